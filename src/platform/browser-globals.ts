@@ -1,0 +1,12 @@
+import { InjectionToken } from '@angular/core';
+
+/** Browser globals behind tokens so tests can replace them. */
+export const WINDOW = new InjectionToken<Window>('WINDOW', {
+  providedIn: 'root',
+  factory: () => window,
+});
+
+export const LOCAL_STORAGE = new InjectionToken<Storage>('LOCAL_STORAGE', {
+  providedIn: 'root',
+  factory: () => window.localStorage,
+});

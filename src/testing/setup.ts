@@ -1,0 +1,1 @@
+// Global set-up of the unit tests (jsdom).
