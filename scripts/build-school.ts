@@ -4,27 +4,35 @@
  * SITE_URL, MAKER_SITE and GA_ID override single settings.
  */
 import { spawnSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { existsSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { loadSchoolSettings, settingsModule, SettingsError } from './build/school-file';
 import { finishStartPage } from './build/start-page';
 
 const root = resolve(__dirname, '..');
 
-export function buildSchool(env: NodeJS.ProcessEnv = process.env): void {
+/** Builds one school's app; returns the folder holding its start page. */
+export function buildSchool(env: NodeJS.ProcessEnv = process.env): string {
   const school = env['SCHOOL'] || 'zerdali_sk';
   const settings = loadSchoolSettings(root, school, env);
   writeFileSync(join(root, 'src/environments/school.build.ts'), settingsModule(settings));
   console.log(`Building "${settings.courseId}" (v${settings.version}) against ${settings.apiBase}`);
-  const ng = spawnSync(process.execPath, [join(root, 'node_modules/@angular/cli/bin/ng.js'), 'build', '--configuration', 'production'], {
+  // OUT_DIR builds elsewhere than www/ (the end-to-end run builds its own copy).
+  const out = env['OUT_DIR'] ? resolve(env['OUT_DIR']) : join(root, 'www');
+  const args = [join(root, 'node_modules/@angular/cli/bin/ng.js'), 'build', '--configuration', 'production'];
+  const ng = spawnSync(process.execPath, env['OUT_DIR'] ? [...args, `--output-path=${out}`] : args, {
     cwd: root,
     stdio: 'inherit',
     env: { ...env, NG_CLI_ANALYTICS: 'false' },
   });
   if (ng.status !== 0) throw new Error(`ng build failed with exit code ${ng.status}`);
-  const manifest = finishStartPage(join(root, 'www'), settings);
-  writeFileSync(join(root, 'www/build/school.json'), JSON.stringify({ school, ...settings }, null, 2));
-  console.log(`Start page written; ${Object.keys(manifest.integrity).length} verified files under www/build/`);
+  // With a plain output path Angular writes the browser files into a "browser" folder.
+  const www = existsSync(join(out, 'browser')) ? join(out, 'browser') : out;
+  rmSync(join(www, 'prerendered-routes.json'), { force: true });
+  const manifest = finishStartPage(www, settings);
+  writeFileSync(join(www, 'build/school.json'), JSON.stringify({ school, ...settings }, null, 2));
+  console.log(`Start page written; ${Object.keys(manifest.integrity).length} verified files under ${www}/build/`);
+  return www;
 }
 
 if (require.main === module) {
