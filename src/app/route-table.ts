@@ -1,0 +1,104 @@
+import { Type } from '@angular/core';
+import { CommentsPage } from '../pages/comments/comments-page';
+import { FramePage } from '../pages/frame/frame-page';
+import { IndexPage } from '../pages/index/index-page';
+import { InfoBankPage } from '../pages/info-bank/info-bank-page';
+import { NewsDetailPage } from '../pages/news-detail/news-detail-page';
+import { NewsIndexPage } from '../pages/news-index/news-index-page';
+import { NotificationsPage } from '../pages/notifications/notifications-page';
+import { OnlineBookDetailPage } from '../pages/online-book-detail/online-book-detail-page';
+import { OnlineBookIndexPage } from '../pages/online-book-index/online-book-index-page';
+import { OnlineBookListPage } from '../pages/online-book-list/online-book-list-page';
+import { OnlineTestDetailPage } from '../pages/online-test-detail/online-test-detail-page';
+import { OnlineTestIndexPage } from '../pages/online-test-index/online-test-index-page';
+import { OnlineTestResultsPage } from '../pages/online-test-results/online-test-results-page';
+import { TextPage } from '../pages/text/text-page';
+import { TrafficSignsDetailPage } from '../pages/traffic-signs-detail/traffic-signs-detail-page';
+import { TrafficSignsIndexPage } from '../pages/traffic-signs-index/traffic-signs-index-page';
+import { UpdatesPage } from '../pages/updates/updates-page';
+import { VideosDetailPage } from '../pages/videos-detail/videos-detail-page';
+import { VideosIndexPage } from '../pages/videos-index/videos-index-page';
+import { YoutubePage } from '../pages/youtube/youtube-page';
+
+export interface RouteRow {
+  name: string;
+  pattern: string;
+  page: Type<unknown>;
+}
+
+/** Links "#/" + path and the screens they open, in matching order. */
+export const ROUTE_TABLE: readonly RouteRow[] = [
+  { name: 'Anasayfa', pattern: 'home', page: IndexPage },
+  { name: 'Görüşler', pattern: 'gorusler', page: CommentsPage },
+  { name: 'Bilgi Bankası', pattern: 'info-bank/:cdn', page: InfoBankPage },
+  { name: 'Haberler', pattern: 'news/:cdn', page: NewsIndexPage },
+  { name: 'Haber Detay', pattern: 'news/:cdn/:newsId', page: NewsDetailPage },
+  { name: 'Videolar', pattern: 'videolar/:cdn', page: VideosIndexPage },
+  { name: 'Video Detay', pattern: 'videolar/:cdn/:videoId', page: VideosDetailPage },
+  { name: 'Youtube', pattern: 'youtube/:videoId', page: YoutubePage },
+  { name: 'Metin', pattern: 'company/:page/:cdn', page: TextPage },
+  { name: 'Metin', pattern: 'text/:page/:cdn', page: TextPage },
+  { name: 'Güncellemeler', pattern: 'updates', page: UpdatesPage },
+  { name: 'Web Sitesi', pattern: 'frame/:url', page: FramePage },
+  { name: 'Trafik İşaretleri', pattern: 'traffic-signs/:cdn', page: TrafficSignsIndexPage },
+  { name: 'Trafik İşaretleri', pattern: 'traffic-signs/detail/:itemId', page: TrafficSignsDetailPage },
+  { name: 'Online Kitap', pattern: 'online-book', page: OnlineBookIndexPage },
+  { name: 'Online Kitap', pattern: 'online-book/:cdn', page: OnlineBookIndexPage },
+  { name: 'Online Kitap', pattern: 'online-book/list/:pageId', page: OnlineBookListPage },
+  { name: 'Online Kitap Detay', pattern: 'online-book/detail/:pageId/:itemId', page: OnlineBookDetailPage },
+  { name: 'Online Test', pattern: 'online-test', page: OnlineTestIndexPage },
+  { name: 'Online Test', pattern: 'online-test/:cdn', page: OnlineTestIndexPage },
+  { name: 'Online Test', pattern: 'online-test/:testId', page: OnlineTestIndexPage },
+  { name: 'Online Test', pattern: 'online-test/:testId/:itemId', page: OnlineTestDetailPage },
+  { name: 'Test Sonuçları', pattern: 'online-test/sonuc', page: OnlineTestResultsPage },
+  { name: 'Bildirimler', pattern: 'bildirimler', page: NotificationsPage },
+];
+
+export interface ResolvedLink {
+  row: RouteRow;
+  /** One text per parameter part, named after it. */
+  params: Record<string, string>;
+}
+
+/** Parameters that screens decode themselves. */
+const KEPT_ENCODED = new Set(['url']);
+
+function fixedBeforeFirstParameter(parts: string[]): number {
+  const first = parts.findIndex((part) => part.startsWith(':'));
+  return first === -1 ? parts.length : first;
+}
+
+function decodeOnce(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * Resolves "#/" + path against the table. A pattern matches when it has as many parts as the
+ * link and its fixed parts are equal; among matches the one with more fixed parts before its
+ * first parameter wins, and the earlier row wins a tie. Parameters are URL-decoded once, except
+ * `url`, which the frame screen decodes itself.
+ */
+export function resolveLink(link: string, table: readonly RouteRow[] = ROUTE_TABLE): ResolvedLink | null {
+  if (!link.startsWith('#/')) return null;
+  const parts = link.slice(2).split('/');
+  let best: { row: RouteRow; score: number } | null = null;
+  for (const row of table) {
+    const pattern = row.pattern.split('/');
+    if (pattern.length !== parts.length) continue;
+    if (!pattern.every((part, i) => part.startsWith(':') || part === parts[i])) continue;
+    const score = fixedBeforeFirstParameter(pattern);
+    if (!best || score > best.score) best = { row, score };
+  }
+  if (!best) return null;
+  const params: Record<string, string> = {};
+  best.row.pattern.split('/').forEach((part, i) => {
+    if (!part.startsWith(':')) return;
+    const name = part.slice(1);
+    params[name] = KEPT_ENCODED.has(name) ? parts[i] : decodeOnce(parts[i]);
+  });
+  return { row: best.row, params };
+}

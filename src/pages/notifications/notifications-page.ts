@@ -1,0 +1,12 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { AppHeader } from '../../shared/header/app-header';
+
+/** Screen not built yet: the standard header over an empty page. */
+@Component({
+  selector: 'page-notifications',
+  imports: [AppHeader, IonContent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<app-header title="Bildirimler"></app-header><ion-content></ion-content>`,
+})
+export class NotificationsPage {}

@@ -1,0 +1,16 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { AppHeader } from '../../shared/header/app-header';
+
+/** Screen not built yet: the standard header over an empty page. */
+@Component({
+  selector: 'page-online-book-list',
+  imports: [AppHeader, IonContent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<app-header title="Online Kitap"></app-header><ion-content></ion-content>`,
+})
+export class OnlineBookListPage {
+  readonly categoryId = input<unknown>();
+  readonly cdn = input<unknown>();
+  readonly pageId = input<unknown>();
+}

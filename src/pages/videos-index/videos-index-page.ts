@@ -1,0 +1,14 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { AppHeader } from '../../shared/header/app-header';
+
+/** Screen not built yet: the standard header over an empty page. */
+@Component({
+  selector: 'page-videos-index',
+  imports: [AppHeader, IonContent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<app-header title="Videolar"></app-header><ion-content></ion-content>`,
+})
+export class VideosIndexPage {
+  readonly cdn = input<unknown>();
+}

@@ -1,0 +1,55 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IonBackButton, IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { GlobalService } from '../../providers/global-service';
+
+/**
+ * The standard screen header: the school's title in small, light type above the screen's own
+ * title, the side menu's button (list icon) at the start and, on a pushed screen, a back button.
+ */
+@Component({
+  selector: 'app-header',
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonTitle],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-header class="ion-no-border">
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-back-button text="" data-testid="back-button"></ion-back-button>
+          <ion-menu-button data-testid="menu-button"></ion-menu-button>
+        </ion-buttons>
+        <ion-title>
+          <small class="header-small" data-testid="header-small">{{ smallText() }}</small>
+          <span class="header-title" data-testid="header-title">{{ title() }}</span>
+        </ion-title>
+        <ng-content></ng-content>
+      </ion-toolbar>
+    </ion-header>
+  `,
+  styles: `
+    ion-title {
+      line-height: 1.15;
+    }
+    .header-small {
+      display: block;
+      font-size: 12px;
+      font-weight: 300;
+      opacity: 0.85;
+    }
+    .header-title {
+      display: block;
+      font-size: 17px;
+      font-weight: 600;
+      min-height: 1em;
+    }
+  `,
+})
+export class AppHeader {
+  readonly #global = inject(GlobalService);
+
+  /** The screen's own title (may be empty). */
+  readonly title = input<string>('');
+  /** The small line; the school's title unless a screen gives its own. */
+  readonly small = input<string | undefined>(undefined);
+
+  protected readonly smallText = computed(() => this.small() ?? this.#global.getTitle());
+}
