@@ -1,0 +1,48 @@
+import { DeviceInfo } from '../device-info';
+
+export type SimPlatform = 'android' | 'ios' | 'web';
+
+/** The simulated device, as a page may describe it in `window.deviceSimConfig` before the app starts. */
+export interface DeviceSimConfig {
+  /** "android", "ios" or "web". */
+  platform: SimPlatform;
+  /** Package names and address schemes the installed-app check answers yes for. */
+  installedApps: string[];
+  /** Whether a browser tab is available. */
+  browserTab: boolean;
+  /** Device-information fields that replace the simulated ones. */
+  device: Partial<DeviceInfo>;
+}
+
+export type DeviceSimConfigInput = Partial<DeviceSimConfig>;
+
+const platforms: readonly SimPlatform[] = ['android', 'ios', 'web'];
+const textFields = ['uuid', 'platform', 'model', 'serial', 'version', 'manufacturer', 'runtimeVersion'] as const;
+
+/** Reads a page-supplied configuration, dropping what has the wrong form. */
+export function resolveSimConfig(raw: unknown): DeviceSimConfig {
+  const input = isObject(raw) ? raw : {};
+  const platform = typeof input['platform'] === 'string' ? input['platform'].toLowerCase() : '';
+  const apps = Array.isArray(input['installedApps']) ? input['installedApps'] : [];
+  return {
+    platform: platforms.find((p) => p === platform) ?? 'web',
+    installedApps: apps.filter((app): app is string => typeof app === 'string'),
+    browserTab: input['browserTab'] !== false,
+    device: deviceOverrides(input['device']),
+  };
+}
+
+function deviceOverrides(raw: unknown): Partial<DeviceInfo> {
+  if (!isObject(raw)) return {};
+  const device: Partial<DeviceInfo> = {};
+  for (const field of textFields) {
+    const value = raw[field];
+    if (typeof value === 'string') device[field] = value;
+  }
+  if (typeof raw['virtual'] === 'boolean') device.virtual = raw['virtual'];
+  return device;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

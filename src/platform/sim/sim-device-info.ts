@@ -1,0 +1,56 @@
+import { inject, Injectable } from '@angular/core';
+import { WINDOW } from '../browser-globals';
+import { DeviceInfo, DeviceInfoSource } from '../device-info';
+import { DEVICE_SIM } from './device-sim';
+import { SimPlatform } from './sim-config';
+import { parseUserAgent } from './user-agent';
+
+const platformNames: Record<SimPlatform, string> = { android: 'Android', ios: 'iOS', web: 'web' };
+const uuidKey = 'deviceSim.uuid';
+
+/** Device information of the simulated device: the configured platform, browser facts, then the configured overrides. */
+@Injectable()
+export class SimDeviceInfo extends DeviceInfoSource {
+  readonly #window = inject(WINDOW);
+  readonly #config = inject(DEVICE_SIM).config;
+
+  async info(): Promise<DeviceInfo> {
+    const navigator = this.#window.navigator;
+    const agent = parseUserAgent(navigator.userAgent);
+    return {
+      uuid: this.#uuid(),
+      platform: platformNames[this.#config.platform],
+      model: 'Simulator',
+      serial: 'unknown',
+      version: agent.osVersion,
+      manufacturer: navigator.vendor || 'unknown',
+      virtual: true,
+      runtimeVersion: agent.chromeVersion,
+      ...this.#config.device,
+    };
+  }
+
+  async platformName(): Promise<string> {
+    return (await this.info()).platform;
+  }
+
+  /** A random identifier that stays the same for the browser tab's session. */
+  #uuid(): string {
+    const storage = this.#sessionStorage();
+    const stored = storage?.getItem(uuidKey);
+    if (stored) return stored;
+    // getRandomValues works outside secure contexts too (a preview served over plain HTTP).
+    const bytes = this.#window.crypto.getRandomValues(new Uint8Array(12));
+    const uuid = 'sim-' + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+    storage?.setItem(uuidKey, uuid);
+    return uuid;
+  }
+
+  #sessionStorage(): Storage | null {
+    try {
+      return this.#window.sessionStorage;
+    } catch {
+      return null; // storage blocked by the browser's privacy settings
+    }
+  }
+}
