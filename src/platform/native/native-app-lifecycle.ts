@@ -24,7 +24,8 @@ export class NativeAppLifecycle extends AppLifecycle {
     void this.#app.addListener('backButton', () => listener());
   }
 
+  /** Android only; iOS apps are not allowed to end themselves. */
   exit(): void {
-    void this.#app.exitApp();
+    this.#app.exitApp().catch((error: unknown) => console.warn('exit not supported here', error));
   }
 }

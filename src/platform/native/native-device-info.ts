@@ -11,7 +11,10 @@ const unknown = 'unknown';
 const platformNames: Record<string, string> = { android: 'Android', ios: 'iOS', web: 'web' };
 
 /** Our device record from Capacitor's answers; a part it could not give reads "unknown". */
-export function toDeviceInfo(info: Partial<CapacitorDeviceInfo> | undefined, id: Partial<DeviceId> | undefined): DeviceInfo {
+export function toDeviceInfo(
+  info: Partial<CapacitorDeviceInfo> | undefined,
+  id: Partial<DeviceId> | undefined,
+): DeviceInfo {
   return {
     uuid: text(id?.identifier),
     platform: platformName(info?.platform),

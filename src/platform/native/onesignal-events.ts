@@ -24,7 +24,8 @@ export interface OneSignalClickEvent {
 
 export function toPushPayload(notification: OneSignalNotification): PushPayload {
   const payload: PushPayload = { title: notification.title, body: notification.body };
-  if (notification.additionalData) payload.additionalData = notification.additionalData as PushPayload['additionalData'];
+  if (notification.additionalData)
+    payload.additionalData = notification.additionalData as PushPayload['additionalData'];
   if (notification.notificationId !== undefined) payload['notificationId'] = notification.notificationId;
   if (notification.launchURL !== undefined) payload['launchURL'] = notification.launchURL;
   return payload;

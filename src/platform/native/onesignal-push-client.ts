@@ -43,7 +43,9 @@ export const ONESIGNAL_SDK = new InjectionToken<() => Promise<OneSignalSdk | und
       const found = findOneSignal(win);
       if (found || !(win as unknown as CordovaHost).cordova) return found;
       // Cordova replays 'deviceready' to listeners added after it has fired.
-      await new Promise<void>((resolve) => win.document.addEventListener('deviceready', () => resolve(), { once: true }));
+      await new Promise<void>((resolve) =>
+        win.document.addEventListener('deviceready', () => resolve(), { once: true }),
+      );
       return findOneSignal(win);
     };
   },

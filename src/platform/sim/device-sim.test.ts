@@ -65,7 +65,12 @@ describe('device simulation configuration', () => {
   });
 
   it('ignores configuration values of the wrong form', () => {
-    const sim = start({ platform: 7, installedApps: ['a', 3, null], browserTab: 'no', device: { model: 5, serial: 'S1' } } as never);
+    const sim = start({
+      platform: 7,
+      installedApps: ['a', 3, null],
+      browserTab: 'no',
+      device: { model: 5, serial: 'S1' },
+    } as never);
     expect(sim.config).toEqual({ platform: 'web', installedApps: ['a'], browserTab: true, device: { serial: 'S1' } });
   });
 });
@@ -105,7 +110,12 @@ describe('simulated openers', () => {
     await TestBed.inject(InAppBrowser).open('geo://38.5,30.5', '_system');
     expect(sim.opened).toEqual([
       { via: 'browserTab', url: 'https://a.example/' },
-      { via: 'inAppBrowser', url: 'https://b.example/', target: '_parent', options: 'location=no,toolbar=no,fullscreen=yes' },
+      {
+        via: 'inAppBrowser',
+        url: 'https://b.example/',
+        target: '_parent',
+        options: 'location=no,toolbar=no,fullscreen=yes',
+      },
       { via: 'system', url: 'vnd.youtube://abc' },
       { via: 'inAppBrowser', url: 'geo://38.5,30.5', target: '_system' },
     ]);
@@ -137,7 +147,12 @@ describe('simulated analytics', () => {
       { category: 'Online Test', action: '/online-test/index', label: 'Online Test / Anasayfa' },
       { category: 'Videolar', action: '/youtube/abc', label: 'Youtube / abc', value: 1 },
     ]);
-    expect(sim.tracker).toEqual({ started: true, trackingId: 'UA-1', allowIdfa: true, dimensions: { 1: 'zerdali_sk' } });
+    expect(sim.tracker).toEqual({
+      started: true,
+      trackingId: 'UA-1',
+      allowIdfa: true,
+      dimensions: { 1: 'zerdali_sk' },
+    });
   });
 });
 
@@ -172,7 +187,9 @@ describe('simulated lifecycle', () => {
 });
 
 describe('simulated push client', () => {
-  const received: PushReceivedEvent = { payload: { title: 'Yeni haber', body: 'Okuyun', additionalData: { newsId: 42 } } };
+  const received: PushReceivedEvent = {
+    payload: { title: 'Yeni haber', body: 'Okuyun', additionalData: { newsId: 42 } },
+  };
   const opened: PushOpenedEvent = { notification: { payload: { title: 'T', body: 'B' } } };
 
   function setUp() {

@@ -11,6 +11,8 @@ export class SimInAppBrowser extends InAppBrowser {
   async open(url: string, target: string, options?: string): Promise<void> {
     const allowed = target === '_system' ? isSystemAddress(url) : isWebAddress(url);
     if (!allowed) throw new RefusedAddressError(url);
-    this.#sim.opened.push(options === undefined ? { via: 'inAppBrowser', url, target } : { via: 'inAppBrowser', url, target, options });
+    this.#sim.opened.push(
+      options === undefined ? { via: 'inAppBrowser', url, target } : { via: 'inAppBrowser', url, target, options },
+    );
   }
 }

@@ -18,7 +18,10 @@ describe('parseUserAgent', () => {
       'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) HeadlessChrome/156.0.0.0 Safari/537.36',
       { osVersion: 'unknown', chromeVersion: '156.0.0.0' },
     ],
-    ['Mozilla/5.0 (Windows NT 10.0; Win64; x64; rv:128.0) Gecko/20100101 Firefox/128.0', { osVersion: '10.0', chromeVersion: 'unknown' }],
+    [
+      'Mozilla/5.0 (Windows NT 10.0; Win64; x64; rv:128.0) Gecko/20100101 Firefox/128.0',
+      { osVersion: '10.0', chromeVersion: 'unknown' },
+    ],
     ['', { osVersion: 'unknown', chromeVersion: 'unknown' }],
   ])('reads %s', (agent, facts) => {
     expect(parseUserAgent(agent)).toEqual(facts);
