@@ -1,0 +1,358 @@
+import { Injectable, inject } from '@angular/core';
+import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { ToastController } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+import { SCHOOL_SETTINGS } from '../app/school-settings';
+import { NetworkStatus } from '../platform/network-status';
+import { isSet, type Flag } from '../shared/flag';
+import type { ApiEnvelope } from './api-envelope';
+import {
+  ApiError,
+  CONFIG_INACTIVE,
+  CONFIG_MISSING,
+  OFFLINE_REASON,
+  SERVER_ERROR,
+  TOKEN_MISSING,
+  TOKEN_NOT_GIVEN,
+  TOKEN_STILL_REFUSED,
+  reasonText,
+} from './api-error';
+import { CLOCK } from './clock';
+import type { CompanyConfig } from './company-config';
+import { CourseSelector } from './course-selector';
+import { EventBus } from './event-bus';
+import { LocalStore, STORE_KEY } from './local-store';
+import { MSG, UNCODED_TEXT } from './messages';
+import { Notifier } from './notifier';
+import { CACHE_KEY, PersistentCache } from './persistent-cache';
+import { withoutNotification, withoutRestApi, withoutToken } from './redaction';
+import { type QueryParams, requestAddress, withCourseSelector } from './request-address';
+import { RequestOverlay } from './request-overlay';
+
+export { OFFLINE_REASON, SERVER_ERROR } from './api-error';
+
+export type HttpMethod = 'GET' | 'POST';
+
+/** The `data` of a token answer. */
+export interface TokenData {
+  token?: string;
+}
+
+/** How long the offline toast stays. */
+export const OFFLINE_TOAST_MS = 5000;
+/** How long the token toasts (tkn203, tkn204, tkn205) stay. */
+export const TOKEN_TOAST_MS = 1500;
+/** How long the failed-renewal toast (rqsTkn1001) stays. */
+export const RENEWAL_TOAST_MS = 3000;
+/** A configuration fetch renews the token and fetches again at most this many times. */
+export const MAX_CONFIG_RENEWALS = 2;
+
+const REFUSED_TOKEN_WARNING = 'token süresi tükendi yada geçersiz token, yeniden token alınıyor.';
+const SESSION_OVER = 'Session over. Please log in to continue.';
+const TOKEN_PATH = '../auth/token';
+const POST_CONTENT_TYPE = 'application/json, application/x-www-form-urlencoded';
+
+interface PreparedRequest {
+  method: HttpMethod;
+  url: string;
+  headers: Readonly<Record<string, string>>;
+  body: string | null;
+  auth: boolean;
+  loader: boolean;
+}
+
+/**
+ * Every backend request (`api`): course selector, address, headers, stored token, offline
+ * check, loading overlay, JSON answer, token renewal on a refused token (once per request),
+ * transport failures as failed results (`ApiError`). Also the token and configuration lifecycle.
+ */
+@Injectable({ providedIn: 'root' })
+export class ApiClient {
+  readonly #http = inject(HttpClient);
+  readonly #store = inject(LocalStore);
+  readonly #network = inject(NetworkStatus);
+  readonly #selector = inject(CourseSelector);
+  readonly #overlay = inject(RequestOverlay);
+  readonly #log = inject(Notifier);
+  readonly #toasts = inject(ToastController);
+  readonly #cache = inject(PersistentCache);
+  readonly #bus = inject(EventBus);
+  readonly #now = inject(CLOCK);
+
+  /** The API base, ending in "/api/". */
+  readonly baseUrl = inject(SCHOOL_SETTINGS).apiBase;
+  /** Sent with every request, in this order. */
+  readonly headers: Readonly<Record<string, string>> = {
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+  };
+
+  /** The loading overlay shown last, or null. */
+  get spinner(): HTMLIonLoadingElement | null {
+    return this.#overlay.current;
+  }
+
+  get<T = unknown>(
+    path: string,
+    params?: QueryParams,
+    auth = true,
+    loader = true,
+    cdn: Flag = false,
+  ): Promise<ApiEnvelope<T>> {
+    return this.request<T>('GET', path, params, undefined, auth, cdn, loader);
+  }
+
+  post<T = unknown>(
+    path: string,
+    params: QueryParams,
+    body: unknown,
+    auth = true,
+    loader = true,
+    cdn: Flag = false,
+  ): Promise<ApiEnvelope<T>> {
+    return this.request<T>('POST', path, params, body, auth, cdn, loader);
+  }
+
+  /**
+   * Completes with the JSON answer of a 2xx response (whatever its `status`); fails with an
+   * `ApiError` when offline, on a transport failure, a non-JSON body, a failed token renewal
+   * or a token still refused after one renewal.
+   */
+  request<T = unknown>(
+    method: HttpMethod,
+    path: string,
+    params: QueryParams,
+    body: unknown,
+    auth = true,
+    cdn: Flag = false,
+    loader = true,
+  ): Promise<ApiEnvelope<T>> {
+    return this.#pipeline<T>(method, path, params, body, auth, cdn, loader, true);
+  }
+
+  withLoader(): Promise<void> {
+    return this.#overlay.show();
+  }
+
+  destroySpinner(): Promise<void> {
+    return this.#overlay.dismiss();
+  }
+
+  /** Closes the request overlay when the screen changes; the shell calls it on every navigation. */
+  screenChanged(): void {
+    void this.#overlay.dismiss();
+  }
+
+  /** The address of one of the six loading animations, each with equal chance. */
+  getLoading(): string {
+    return this.#overlay.animation();
+  }
+
+  /** Fetches a token and stores it under "token"; completes with the token answer. */
+  async setToken(): Promise<ApiEnvelope<TokenData>> {
+    console.log('setToken', 'Token tanımlanıyor');
+    const body = { course_id: this.#selector.own() };
+    let answer: ApiEnvelope<TokenData>;
+    try {
+      answer = await this.#pipeline<TokenData>('POST', TOKEN_PATH, null, body, false, false, false, false);
+    } catch (reason) {
+      void this.#log.notify(MSG.tkn204, { duration: TOKEN_TOAST_MS, extra: reasonText(reason) });
+      throw reason;
+    }
+    // The token request renews nothing itself: a refused answer counts as a refusal to give one.
+    if (!isSet(answer.status) || answer.statusCode === 401) {
+      const safe = withoutToken(answer);
+      void this.#log.notify(MSG.tkn203, { duration: TOKEN_TOAST_MS, extra: safe });
+      throw new ApiError(answer.error || TOKEN_NOT_GIVEN, 'token', safe);
+    }
+    const token = answer.data?.token;
+    try {
+      if (typeof token !== 'string' || token === '') throw new ApiError(TOKEN_MISSING, 'token', withoutToken(answer));
+      console.log('setToken', 'Veriler yüklendi');
+      this.#store.set(STORE_KEY.token, token);
+    } catch (failure) {
+      void this.#log.notify(MSG.tkn205, { duration: TOKEN_TOAST_MS, extra: reasonText(failure) });
+      throw failure instanceof ApiError ? failure : new ApiError(reasonText(failure), 'token');
+    }
+    return answer;
+  }
+
+  /** `setToken` with console notes. */
+  async refreshToken(): Promise<ApiEnvelope<TokenData>> {
+    console.log('refreshToken');
+    try {
+      const answer = await this.setToken();
+      console.log('refreshToken', 'Token tanımlandı');
+      return answer;
+    } catch (reason) {
+      console.error('refreshToken', 'Token tanımlanırken hata !', reasonText(reason));
+      throw reason;
+    }
+  }
+
+  /**
+   * Fetches the configuration; an active record is cached under "config" and published on
+   * "config" without the push settings' `rest_api`, and the full record is the result. A failed
+   * fetch or an answer without a record renews the token and fetches again, at most twice.
+   */
+  async setConfig(): Promise<CompanyConfig> {
+    for (let renewals = 0; ; renewals++) {
+      let answer: ApiEnvelope<CompanyConfig> | null = null;
+      let failure: unknown = null;
+      try {
+        answer = await this.get<CompanyConfig>('getConfig', { time: this.#now() }, true, false, false);
+      } catch (reason) {
+        failure = reason;
+      }
+      const record = answer?.data;
+      if (isRecord(record)) {
+        if (!isSet(record.status)) throw new ApiError(CONFIG_INACTIVE, 'config', withoutRestApi(record));
+        const kept = withoutRestApi(record);
+        await this.#cache.saveItem(CACHE_KEY.config, kept);
+        this.#bus.publish('config', kept);
+        return record;
+      }
+      // Offline, a renewal cannot help either.
+      if (failure instanceof ApiError && failure.kind === 'offline') throw failure;
+      if (renewals >= MAX_CONFIG_RENEWALS) throw failure ?? new ApiError(CONFIG_MISSING, 'config', answer);
+      await this.refreshToken();
+    }
+  }
+
+  /** Completes with the cached record after publishing it; on a miss starts `setConfig` and fails at once. */
+  async getConfig(): Promise<CompanyConfig> {
+    let cached: CompanyConfig;
+    try {
+      cached = await this.#cache.getItem<CompanyConfig>(CACHE_KEY.config);
+    } catch (reason) {
+      console.error('config', reasonText(reason));
+      this.setConfig().catch((failure: unknown) => console.error('config', reasonText(failure)));
+      throw reason;
+    }
+    const record = withoutRestApi(cached);
+    this.#bus.publish('config', record);
+    console.log('config', withoutNotification(record));
+    return record;
+  }
+
+  async #pipeline<T>(
+    method: HttpMethod,
+    path: string,
+    params: QueryParams,
+    body: unknown,
+    auth: boolean,
+    cdn: Flag,
+    loader: boolean,
+    renewToken: boolean,
+  ): Promise<ApiEnvelope<T>> {
+    const query = withCourseSelector(params, this.#selector.select(cdn));
+    if (await this.#isOffline()) {
+      void this.#showOffline();
+      throw new ApiError(OFFLINE_REASON, 'offline');
+    }
+    if (loader) void this.withLoader();
+    let url: string;
+    try {
+      url = requestAddress(this.baseUrl, path, query);
+    } catch (failure) {
+      console.error(reasonText(failure), SESSION_OVER);
+      throw new ApiError(SERVER_ERROR, 'transport');
+    }
+    const request: PreparedRequest = {
+      method,
+      url,
+      headers: method === 'POST' ? { ...this.headers, 'Content-Type': POST_CONTENT_TYPE } : this.headers,
+      body: method === 'POST' ? JSON.stringify(body ?? null) : null,
+      auth,
+      loader,
+    };
+    const answer = await this.#send<T>(request);
+    if (answer.statusCode !== 401 || !renewToken) return answer;
+
+    console.warn(REFUSED_TOKEN_WARNING);
+    try {
+      await this.refreshToken();
+    } catch (reason) {
+      void this.#log.notify(MSG.rqsTkn1001, { duration: RENEWAL_TOAST_MS, extra: reasonText(reason) });
+      throw reason;
+    }
+    const repeat = await this.#send<T>(request);
+    if (repeat.statusCode === 401) {
+      console.error(TOKEN_STILL_REFUSED, url);
+      throw new ApiError(repeat.error || TOKEN_STILL_REFUSED, 'token', repeat);
+    }
+    return repeat;
+  }
+
+  /** Steps 7 to 9 of a request: token, send, JSON answer. Repeated as they are after a renewal. */
+  async #send<T>(request: PreparedRequest): Promise<ApiEnvelope<T>> {
+    let headers = new HttpHeaders(request.headers);
+    const token = request.auth ? this.#store.get(STORE_KEY.token) : null;
+    if (token) headers = headers.set('Authorization', token);
+    let response: HttpResponse<string>;
+    try {
+      response = await firstValueFrom(
+        this.#http.request(request.method, request.url, {
+          body: request.body,
+          headers,
+          observe: 'response',
+          responseType: 'text',
+        }),
+      );
+    } catch (failure) {
+      const body = failure instanceof Object && 'error' in failure ? jsonObject(failure.error) : null;
+      console.error(reasonText(failure), SESSION_OVER);
+      throw new ApiError(errorText(body) ?? SERVER_ERROR, 'transport', body ?? undefined);
+    }
+    if (request.loader) void this.destroySpinner();
+    const envelope = jsonObject(response.body);
+    if (envelope === null) {
+      console.error(`${request.method} ${request.url}: the answer is not JSON`, SESSION_OVER);
+      throw new ApiError(SERVER_ERROR, 'transport');
+    }
+    return envelope as ApiEnvelope<T>;
+  }
+
+  async #isOffline(): Promise<boolean> {
+    try {
+      return (await this.#network.connectionType()) === 'none';
+    } catch {
+      return false;
+    }
+  }
+
+  async #showOffline(): Promise<void> {
+    console.warn(OFFLINE_REASON);
+    try {
+      const toast = await this.#toasts.create({
+        message: UNCODED_TEXT.offline,
+        duration: OFFLINE_TOAST_MS,
+        position: 'bottom',
+        buttons: [{ text: UNCODED_TEXT.close, role: 'cancel' }],
+      });
+      await toast.present();
+    } catch (failure) {
+      console.warn('toast', failure);
+    }
+  }
+}
+
+/** A JSON object parsed from a body text, or null (not a text, not JSON, or not an object). */
+function jsonObject(text: unknown): Record<string, unknown> | null {
+  if (typeof text !== 'string') return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return isRecord(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function errorText(body: Record<string, unknown> | null): string | null {
+  const error = body?.['error'];
+  return typeof error === 'string' && error !== '' ? error : null;
+}

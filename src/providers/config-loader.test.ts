@@ -1,0 +1,75 @@
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { SCHOOL_SETTINGS } from '../app/school-settings';
+import { LOCAL_STORAGE } from '../platform/browser-globals';
+import { TEST_SETTINGS, outcome } from '../testing/api-test-bed';
+import { MemoryStorage, settle } from '../testing/fakes';
+import { CLOCK } from './clock';
+import { ConfigLoader } from './config-loader';
+
+describe('ConfigLoader', () => {
+  let storage: MemoryStorage;
+  let loader: ConfigLoader;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    storage = new MemoryStorage();
+    storage.setItem('company', 'zerdali_sk');
+    storage.setItem('token', 'stored-token');
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: SCHOOL_SETTINGS, useValue: TEST_SETTINGS },
+        { provide: LOCAL_STORAGE, useValue: storage },
+        { provide: CLOCK, useValue: () => 1_700_000_000_123 },
+      ],
+    });
+    loader = TestBed.inject(ConfigLoader);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  it('sends one GET of base + getConfig/?course_id= + company + &time= + now, without a token, and keeps the body', async () => {
+    const loaded = loader.load();
+    const request = http.expectOne('https://api.test/api/getConfig/?course_id=zerdali_sk&time=1700000000123');
+    expect(request.request.method).toBe('GET');
+    expect(request.request.headers.has('Authorization')).toBe(false);
+    request.flush(JSON.stringify({ status: true, data: { id: '2', title: 'Papatya' } }));
+    await loaded;
+    expect(loader.get('data')).toEqual({ id: '2', title: 'Papatya' });
+    expect(loader.get('status')).toBe(true);
+    expect(loader.get('missing')).toBeUndefined();
+  });
+
+  it('joins the pieces without encoding', () => {
+    storage.setItem('company', 'a b&c');
+    expect(loader.address()).toBe('https://api.test/api/getConfig/?course_id=a b&c&time=1700000000123');
+  });
+
+  it('answers nothing before the load', () => {
+    expect(loader.get('data')).toBeUndefined();
+  });
+
+  it.each([
+    ['an HTTP error', '{"error":"x"}', 500],
+    ['a body that is not JSON', '<html></html>', 200],
+    ['a JSON list', '[1,2]', 200],
+    ['JSON null', 'null', 200],
+  ])('fails on %s', async (_case, body, status) => {
+    const loaded = outcome(loader.load());
+    http.expectOne(() => true).flush(body, { status, statusText: 'x' });
+    await settle();
+    expect(loaded.reason).toBeDefined();
+    expect(loader.get('data')).toBeUndefined();
+  });
+
+  it('fails when the server cannot be reached', async () => {
+    const loaded = outcome(loader.load());
+    http.expectOne(() => true).error(new ProgressEvent('error'));
+    await settle();
+    expect(loaded.reason).toBeDefined();
+  });
+});

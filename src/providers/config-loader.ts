@@ -1,0 +1,46 @@
+import { EnvironmentProviders, Injectable, inject, provideAppInitializer } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { firstValueFrom } from 'rxjs';
+import { SCHOOL_SETTINGS } from '../app/school-settings';
+import { CLOCK } from './clock';
+import { LocalStore, STORE_KEY } from './local-store';
+
+/**
+ * The start-up load of the company configuration: one GET of
+ * API base + "getConfig/?course_id=" + course identifier + "&time=" + now, without token,
+ * overlay or offline check. The JSON body is kept unchanged for the whole run.
+ */
+@Injectable({ providedIn: 'root' })
+export class ConfigLoader {
+  readonly #http = inject(HttpClient);
+  readonly #settings = inject(SCHOOL_SETTINGS);
+  readonly #store = inject(LocalStore);
+  readonly #now = inject(CLOCK);
+  #body: Readonly<Record<string, unknown>> | null = null;
+
+  /** The address of the load; the pieces are joined as they are, without encoding. */
+  address(): string {
+    const company = this.#store.get(STORE_KEY.company) ?? '';
+    return this.#settings.apiBase + 'getConfig/?course_id=' + company + '&time=' + String(this.#now());
+  }
+
+  /** Fails when the request fails or the body is not a JSON object; the app then does not start. */
+  async load(): Promise<void> {
+    const text = await firstValueFrom(this.#http.get(this.address(), { responseType: 'text' }));
+    const body: unknown = JSON.parse(text);
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      throw new Error('The configuration answer is not a JSON object');
+    }
+    this.#body = body as Record<string, unknown>;
+  }
+
+  /** A member of the kept answer (`get('data')` is the company configuration); undefined before the load. */
+  get(key: string): unknown {
+    return this.#body?.[key];
+  }
+}
+
+/** The application initializer that holds the start until the configuration has loaded. */
+export function provideConfigPreload(): EnvironmentProviders {
+  return provideAppInitializer(() => inject(ConfigLoader).load());
+}

@@ -1,0 +1,119 @@
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { LoadingController, ToastController } from '@ionic/angular';
+import { SCHOOL_SETTINGS, type SchoolSettings } from '../app/school-settings';
+import { SCHOOL } from '../environments/school';
+import { LOCAL_STORAGE } from '../platform/browser-globals';
+import { NetworkStatus } from '../platform/network-status';
+import { ApiClient } from '../providers/api-client';
+import { CACHE_ENGINE } from '../providers/cache-engine';
+import { CLOCK } from '../providers/clock';
+import { EventBus } from '../providers/event-bus';
+import { GlobalService } from '../providers/global-service';
+import { PersistentCache } from '../providers/persistent-cache';
+import { RANDOM } from '../providers/random-source';
+import { ConsoleCapture } from './console-capture';
+import {
+  FakeClock,
+  FakeLoadingController,
+  FakeNetworkStatus,
+  FakeToastController,
+  MemoryCacheEngine,
+  MemoryStorage,
+  settle,
+} from './fakes';
+
+export const TEST_SETTINGS: SchoolSettings = {
+  ...SCHOOL,
+  courseId: 'zerdali_sk',
+  apiBase: 'https://api.test/api/',
+  cdnBase: 'https://cdn.test/talvensk/',
+};
+
+/** Everything around an ApiClient under test. */
+export interface ApiBed {
+  api: ApiClient;
+  http: HttpTestingController;
+  storage: MemoryStorage;
+  engine: MemoryCacheEngine;
+  cache: PersistentCache;
+  bus: EventBus;
+  global: GlobalService;
+  toasts: FakeToastController;
+  loading: FakeLoadingController;
+  network: FakeNetworkStatus;
+  clock: FakeClock;
+  console: ConsoleCapture;
+  random: { value: number };
+}
+
+/** Sets up TestBed for ApiClient; "company" holds "zerdali_sk" and no token is stored. */
+export function setUpApiBed(): ApiBed {
+  const storage = new MemoryStorage();
+  storage.setItem('company', 'zerdali_sk');
+  const engine = new MemoryCacheEngine();
+  const toasts = new FakeToastController();
+  const loading = new FakeLoadingController();
+  const network = new FakeNetworkStatus();
+  const clock = new FakeClock();
+  const random = { value: 0 };
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: SCHOOL_SETTINGS, useValue: TEST_SETTINGS },
+      { provide: LOCAL_STORAGE, useValue: storage },
+      { provide: CACHE_ENGINE, useValue: engine },
+      { provide: ToastController, useValue: toasts.asController() },
+      { provide: LoadingController, useValue: loading.asController() },
+      { provide: NetworkStatus, useValue: network },
+      { provide: CLOCK, useValue: clock.read },
+      { provide: RANDOM, useValue: () => random.value },
+    ],
+  });
+  return {
+    api: TestBed.inject(ApiClient),
+    http: TestBed.inject(HttpTestingController),
+    storage,
+    engine,
+    cache: TestBed.inject(PersistentCache),
+    bus: TestBed.inject(EventBus),
+    global: TestBed.inject(GlobalService),
+    toasts,
+    loading,
+    network,
+    clock,
+    console: new ConsoleCapture(),
+    random,
+  };
+}
+
+/** The one request now waiting at the testing backend. */
+export async function nextRequest(http: HttpTestingController): Promise<TestRequest> {
+  await settle();
+  return http.expectOne(() => true);
+}
+
+/** Answers a request with a JSON body (or a raw text) and lets the caller's callbacks run. */
+export async function reply(request: TestRequest, body: unknown, status = 200): Promise<void> {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  request.flush(text, { status, statusText: status === 200 ? 'OK' : 'Failed' });
+  await settle();
+}
+
+/** The request does not reach any server. */
+export async function unreachable(request: TestRequest): Promise<void> {
+  request.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+  await settle();
+}
+
+/** Captures the outcome of a deferred result without an unhandled rejection. */
+export function outcome<T>(promise: Promise<T>): { value?: T; reason?: unknown; done: boolean } {
+  const state: { value?: T; reason?: unknown; done: boolean } = { done: false };
+  promise.then(
+    (value) => Object.assign(state, { value, done: true }),
+    (reason: unknown) => Object.assign(state, { reason, done: true }),
+  );
+  return state;
+}
