@@ -1,0 +1,21 @@
+const WEB_PROTOCOLS: ReadonlySet<string> = new Set(['https:', 'http:']);
+
+/**
+ * The one check for web addresses that come from data (configuration, rich text, push, links).
+ * Gives the normalized address (`URL.href`) when the value is an absolute http(s) address,
+ * and null for everything else: other schemes (javascript:, data:, intent:, file:, ...),
+ * relative addresses, non-texts and garbage.
+ */
+export function webAddress(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  if (text === '') return null;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return null;
+  }
+  if (!WEB_PROTOCOLS.has(url.protocol) || url.hostname === '') return null;
+  return url.href;
+}
