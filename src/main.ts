@@ -1,7 +1,6 @@
 import { bootstrapApplication } from '@angular/platform-browser';
-import { provideZonelessChangeDetection, Component } from '@angular/core';
+import { appConfig } from './app/app-config';
+import { AppShell } from './app/app-shell';
 
-@Component({ selector: 'app-root', template: '' })
-class Placeholder {}
-
-bootstrapApplication(Placeholder, { providers: [provideZonelessChangeDetection()] }).catch((err: unknown) => console.error(err));
+// When the start-up load fails the shell is never created and the start page stays as it is.
+bootstrapApplication(AppShell, appConfig).catch((err: unknown) => console.error('start-up failed', err));

@@ -1,0 +1,166 @@
+import { AfterViewInit, ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import {
+  ActionSheetController,
+  IonApp,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonNav,
+  IonToolbar,
+  MenuController,
+} from '@ionic/angular';
+import { IndexPage } from '../pages/index/index-page';
+import { AnalyticsTracker } from '../platform/analytics-tracker';
+import { AppLifecycle } from '../platform/app-lifecycle';
+import { WINDOW } from '../platform/browser-globals';
+import { SplashControl, StatusBarControl } from '../platform/status-bar';
+import { ApiClient } from '../providers/api-client';
+import type { CompanyConfig, PageEntry } from '../providers/company-config';
+import { ConfigLoader } from '../providers/config-loader';
+import { EventBus } from '../providers/event-bus';
+import { GlobalService } from '../providers/global-service';
+import { LocalStore } from '../providers/local-store';
+import { Notifier } from '../providers/notifier';
+import { isSet } from '../shared/flag';
+import { LinkNavigator } from '../shared/link-navigator';
+import { BackButtonRegistry } from './back-button-registry';
+import { contactLink } from './contact-link';
+import { MENU_MODULES, moduleFor, moduleParams } from './module-dispatch';
+import { NavHost } from './nav-host';
+import { PushSetup } from './push-setup';
+import { SCHOOL_SETTINGS } from './school-settings';
+
+export const ERROR_TEXT = 'Hay aksi ! Bir hata meydana geldi, anasayfaya dönüyorsunuz.';
+
+/** The root shell: side menu, navigation stack, global back button, event topics, push and analytics start. */
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonLabel, IonFooter, IonNav],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './app-shell.html',
+  styleUrl: './app-shell.scss',
+})
+export class AppShell implements AfterViewInit {
+  readonly #lifecycle = inject(AppLifecycle);
+  readonly #statusBar = inject(StatusBarControl);
+  readonly #splash = inject(SplashControl);
+  readonly #actionSheet = inject(ActionSheetController);
+  readonly #menu = inject(MenuController);
+  readonly #loader = inject(ConfigLoader);
+  readonly #push = inject(PushSetup);
+  readonly #events = inject(EventBus);
+  readonly #ga = inject(AnalyticsTracker);
+  readonly #log = inject(Notifier);
+  readonly #api = inject(ApiClient);
+  readonly #backButton = inject(BackButtonRegistry);
+  readonly #store = inject(LocalStore);
+  readonly #links = inject(LinkNavigator);
+  readonly #window = inject(WINDOW);
+  readonly #settings = inject(SCHOOL_SETTINGS);
+  protected readonly nav = inject(NavHost);
+  protected readonly global = inject(GlobalService);
+
+  /** The screen the navigation host shows first. */
+  readonly rootPage = IndexPage;
+  /** The configuration last published on "config"; only its `id` is read. */
+  readonly config = signal<CompanyConfig | null>(null);
+
+  protected readonly navHost = viewChild.required(IonNav);
+  protected readonly isSet = isSet;
+  protected readonly footerLabel = `${this.#settings.productLabel} v${this.global.getVersion()}`;
+  protected readonly footerLink = () =>
+    contactLink(this.#settings.makerSite, String(this.config()?.id ?? ''), 'sidebar');
+
+  constructor() {
+    this.initializeApp();
+  }
+
+  ngAfterViewInit(): void {
+    const host = this.navHost();
+    this.nav.attach(host);
+  }
+
+  /** Runs the ready sequence once the platform is ready. */
+  initializeApp(): void {
+    void this.#lifecycle.ready().then(() => this.#onReady());
+  }
+
+  #onReady(): void {
+    const quiet = (step: string) => (err: unknown) => console.warn(step, err);
+    this.#statusBar
+      .styleDefault()
+      .then(() => this.#statusBar.overlaysWebView(true))
+      .then(() => this.#statusBar.styleBlackOpaque())
+      .catch(quiet('statusBar'));
+    this.#splash.hide().catch(quiet('splash'));
+
+    this.#events.subscribe('error', (code) => this.#onError(code));
+    this.#events.subscribe('config', (record) => this.config.set(record ?? null));
+    this.#backButton.install(() => void this.#onBackButton());
+    this.#events.subscribe('redirect', (text) => this.#window.alert(String(text ?? '')));
+
+    this.#push.setOneSignalInitialize(this.#loader.get('data') as CompanyConfig | undefined);
+
+    this.#ga
+      .startTrackerWithId(this.#settings.gaId)
+      .then(() => {
+        void this.#ga.allowIdfa(true);
+        void this.#ga.addCustomDimension(1, this.#store.get('company') ?? '');
+      })
+      .catch((err: unknown) => console.error('Error starting GoogleAnalytics', err));
+
+    this.#window.addEventListener('hashchange', () => this.#followAddressBar());
+    this.#followAddressBar();
+  }
+
+  #onError(code: unknown): void {
+    void this.#log.error(true, ERROR_TEXT, false, typeof code === 'string' ? code : undefined, 3000);
+    void this.nav.setRoot(IndexPage);
+  }
+
+  async #onBackButton(): Promise<void> {
+    if (await this.nav.canGoBack()) {
+      await this.nav.pop();
+      return;
+    }
+    const sheet = await this.#actionSheet.create({
+      header: 'Uygulamadan çıkılsın mı ?',
+      buttons: [
+        { text: 'Evet çıkış yap', handler: () => this.#lifecycle.exit() },
+        { text: 'Geri dön', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  /** A "#/" link typed into the address bar (or handed over by the system) opens its screen. */
+  #followAddressBar(): void {
+    const hash = this.#window.location.hash;
+    if (!hash.startsWith('#/')) return;
+    this.#window.history.replaceState(null, '', this.#window.location.pathname + this.#window.location.search);
+    this.#links.follow(hash);
+  }
+
+  /** Every change of screen ends the request overlay. */
+  protected screenChanged(): void {
+    this.#api.screenChanged();
+  }
+
+  protected followLink(event: Event, link: string): void {
+    event.preventDefault();
+    void this.#menu.close();
+    this.#links.follow(link);
+  }
+
+  /** Opens a module chosen in the side menu on top of a fresh home screen. */
+  async goPage(entry: PageEntry): Promise<void> {
+    void this.#menu.close();
+    const page = moduleFor(MENU_MODULES, entry.type);
+    await this.nav.setRoot(IndexPage);
+    if (page) await this.nav.push(page, moduleParams(entry));
+  }
+}
