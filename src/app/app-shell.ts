@@ -69,7 +69,7 @@ export class AppShell implements AfterViewInit {
   /** The configuration last published on "config"; only its `id` is read. */
   readonly config = signal<CompanyConfig | null>(null);
 
-  protected readonly navHost = viewChild.required(IonNav);
+  protected readonly navHost = viewChild(IonNav);
   protected readonly isSet = isSet;
   protected readonly footerLabel = `${this.#settings.productLabel} v${this.global.getVersion()}`;
   protected readonly footerLink = () =>
@@ -81,7 +81,7 @@ export class AppShell implements AfterViewInit {
 
   ngAfterViewInit(): void {
     const host = this.navHost();
-    this.nav.attach(host);
+    if (host) this.nav.attach(host);
   }
 
   /** Runs the ready sequence once the platform is ready. */
@@ -91,11 +91,10 @@ export class AppShell implements AfterViewInit {
 
   #onReady(): void {
     const quiet = (step: string) => (err: unknown) => console.warn(step, err);
-    this.#statusBar
-      .styleDefault()
-      .then(() => this.#statusBar.overlaysWebView(true))
-      .then(() => this.#statusBar.styleBlackOpaque())
-      .catch(quiet('statusBar'));
+    // Issued in order without waiting, so that the rest of the ready steps run before the home screen's.
+    this.#statusBar.styleDefault().catch(quiet('statusBar'));
+    this.#statusBar.overlaysWebView(true).catch(quiet('statusBar'));
+    this.#statusBar.styleBlackOpaque().catch(quiet('statusBar'));
     this.#splash.hide().catch(quiet('splash'));
 
     this.#events.subscribe('error', (code) => this.#onError(code));

@@ -1,0 +1,194 @@
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActionSheetController, MenuController } from '@ionic/angular';
+import { FramePage } from '../pages/frame/frame-page';
+import { IndexPage } from '../pages/index/index-page';
+import { OnlineTestIndexPage } from '../pages/online-test-index/online-test-index-page';
+import { AnalyticsTracker } from '../platform/analytics-tracker';
+import { AppLifecycle } from '../platform/app-lifecycle';
+import { LOCAL_STORAGE, WINDOW } from '../platform/browser-globals';
+import { SplashControl, StatusBarControl } from '../platform/status-bar';
+import { ApiClient } from '../providers/api-client';
+import type { PageEntry } from '../providers/company-config';
+import { ConfigLoader } from '../providers/config-loader';
+import { EventBus } from '../providers/event-bus';
+import { Notifier } from '../providers/notifier';
+import { LinkNavigator } from '../shared/link-navigator';
+import { MemoryStorage, settle } from '../testing/fakes';
+import { AppShell, ERROR_TEXT } from './app-shell';
+import { NavHost } from './nav-host';
+import { PushSetup } from './push-setup';
+import { SCHOOL_SETTINGS } from './school-settings';
+import { TEST_SETTINGS } from '../testing/api-test-bed';
+
+interface Call {
+  op: string;
+  page?: Type<unknown>;
+  params?: Record<string, unknown>;
+}
+
+function setUp(options: { canGoBack?: boolean; hash?: string } = {}) {
+  const calls: string[] = [];
+  const navCalls: Call[] = [];
+  let backListener: (() => void) | null = null;
+  const sheets: { header?: string; buttons: { text: string; role?: string; handler?: () => void }[] }[] = [];
+  const toasts: unknown[][] = [];
+  const storage = new MemoryStorage();
+  storage.setItem('company', 'zerdali_sk');
+  const preloaded = { id: '2', title: 'Papatya Sürücü Kursu', notification: { status: '0' } };
+  const followed: string[] = [];
+  const win = {
+    location: { hash: options.hash ?? '', pathname: '/', search: '' },
+    history: { replaceState: () => calls.push('replaceState') },
+    addEventListener: () => undefined,
+    alert: (text: string) => calls.push(`alert:${text}`),
+  };
+  TestBed.overrideComponent(AppShell, { set: { template: '', imports: [] } });
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: SCHOOL_SETTINGS, useValue: { ...TEST_SETTINGS, makerSite: 'https://maker.test', productLabel: 'Mobil', gaId: 'UA-9' } },
+      { provide: LOCAL_STORAGE, useValue: storage },
+      { provide: WINDOW, useValue: win },
+      {
+        provide: AppLifecycle,
+        useValue: {
+          ready: () => Promise.resolve(),
+          listenBackButton: (listener: () => void) => (backListener = listener),
+          exit: () => calls.push('exit'),
+        },
+      },
+      {
+        provide: StatusBarControl,
+        useValue: {
+          styleDefault: async () => void calls.push('styleDefault'),
+          overlaysWebView: async (on: boolean) => void calls.push(`overlays:${on}`),
+          styleBlackOpaque: async () => void calls.push('styleBlackOpaque'),
+        },
+      },
+      { provide: SplashControl, useValue: { hide: async () => void calls.push('splash.hide') } },
+      {
+        provide: ActionSheetController,
+        useValue: { create: async (opts: (typeof sheets)[number]) => (sheets.push(opts), { present: async () => undefined }) },
+      },
+      { provide: MenuController, useValue: { close: async () => calls.push('menu.close') } },
+      { provide: ConfigLoader, useValue: { get: (key: string) => (key === 'data' ? preloaded : undefined) } },
+      { provide: PushSetup, useValue: { setOneSignalInitialize: (config: unknown) => calls.push(`push:${JSON.stringify(config)}`) } },
+      {
+        provide: AnalyticsTracker,
+        useValue: {
+          startTrackerWithId: async (id: string) => void calls.push(`ga.start:${id}`),
+          allowIdfa: async (allow: boolean) => void calls.push(`ga.idfa:${allow}`),
+          addCustomDimension: async (i: number, v: string) => void calls.push(`ga.dim:${i}=${v}`),
+          trackEvent: async () => '',
+        },
+      },
+      { provide: Notifier, useValue: { error: async (...args: unknown[]) => void toasts.push(args) } },
+      { provide: ApiClient, useValue: { screenChanged: () => calls.push('screenChanged') } },
+      {
+        provide: LinkNavigator,
+        useValue: { follow: (link: string) => (followed.push(link), true), openExternal: () => undefined },
+      },
+    ],
+  });
+  TestBed.inject(NavHost).attach({
+    push: async (page, params) => (navCalls.push({ op: 'push', page, params }), true),
+    pop: async () => (navCalls.push({ op: 'pop' }), true),
+    setRoot: async (page, params) => (navCalls.push({ op: 'setRoot', page, params }), true),
+    canGoBack: async () => options.canGoBack ?? false,
+  });
+  const fixture = TestBed.createComponent(AppShell);
+  return {
+    shell: fixture.componentInstance,
+    calls,
+    navCalls,
+    sheets,
+    toasts,
+    followed,
+    bus: TestBed.inject(EventBus),
+    pressBack: () => backListener?.(),
+  };
+}
+
+describe('AppShell', () => {
+  it('runs the ready sequence in order: status bar, splash, push from the preloaded record, analytics', async () => {
+    const { calls } = setUp();
+    await settle();
+    expect(calls.filter((c) => !c.startsWith('ga.'))).toEqual([
+      'styleDefault',
+      'overlays:true',
+      'styleBlackOpaque',
+      'splash.hide',
+      'push:{"id":"2","title":"Papatya Sürücü Kursu","notification":{"status":"0"}}',
+    ]);
+    expect(calls.filter((c) => c.startsWith('ga.'))).toEqual(['ga.start:UA-9', 'ga.idfa:true', 'ga.dim:1=zerdali_sk']);
+  });
+
+  it('builds the footer link with an empty id until a "config" publication, then with its id', async () => {
+    const { shell, bus } = setUp();
+    await settle();
+    const link = () => (shell as unknown as { footerLink: () => string }).footerLink();
+    const head = '#/frame/https%3A%2F%2Fmaker.test%2Filetisim%2F%3Futm_source%3Dtalvensk_';
+    expect(link()).toBe(`${head}%26utm_medium%3Dsidebar`);
+    bus.publish('config', { id: '2' } as never);
+    expect(link()).toBe(`${head}2%26utm_medium%3Dsidebar`);
+  });
+
+  it.each<[string, Partial<PageEntry>, Call[]]>([
+    ['OnlineTest', { type: 'OnlineTest', cdn: '1' }, [{ op: 'setRoot', page: IndexPage }, { op: 'push', page: OnlineTestIndexPage, params: { cdn: true } }]],
+    ['Frame', { type: 'Frame', link: 'https%3A%2F%2Fe.test', cdn: 0 }, [{ op: 'setRoot', page: IndexPage }, { op: 'push', page: FramePage, params: { url: 'https%3A%2F%2Fe.test', cdn: false } }]],
+    ['Videos (no menu screen)', { type: 'Videos', cdn: 0 }, [{ op: 'setRoot', page: IndexPage }]],
+    ['an unknown type', { type: 'Nope' }, [{ op: 'setRoot', page: IndexPage }]],
+  ])('goPage with %s resets the stack to a new home screen, then pushes its screen', async (_name, entry, expected) => {
+    const { shell, navCalls, calls } = setUp();
+    await shell.goPage(entry as PageEntry);
+    expect(navCalls).toEqual(expected.map((c) => ({ params: undefined, ...c })));
+    expect(calls).toContain('menu.close');
+  });
+
+  it('pops on the back button when the stack can go back', async () => {
+    const { navCalls, sheets, pressBack } = setUp({ canGoBack: true });
+    await settle();
+    pressBack();
+    await settle();
+    expect(navCalls).toEqual([{ op: 'pop' }]);
+    expect(sheets).toEqual([]);
+  });
+
+  it('offers the exit sheet on the back button at the root; "Evet çıkış yap" exits, "Geri dön" cancels', async () => {
+    const { sheets, calls, pressBack } = setUp({ canGoBack: false });
+    await settle();
+    pressBack();
+    await settle();
+    expect(sheets).toHaveLength(1);
+    expect(sheets[0].header).toBe('Uygulamadan çıkılsın mı ?');
+    expect(sheets[0].buttons.map((b) => [b.text, b.role])).toEqual([
+      ['Evet çıkış yap', undefined],
+      ['Geri dön', 'cancel'],
+    ]);
+    sheets[0].buttons[0].handler?.();
+    expect(calls).toContain('exit');
+  });
+
+  it('shows the error toast with the code and returns to a new home screen on "error"', async () => {
+    const { bus, toasts, navCalls } = setUp();
+    await settle();
+    bus.publish('error', 'x42');
+    await settle();
+    expect(toasts).toEqual([[true, ERROR_TEXT, false, 'x42', 3000]]);
+    expect(navCalls).toEqual([{ op: 'setRoot', page: IndexPage, params: undefined }]);
+  });
+
+  it('shows a "redirect" payload in a plain alert', async () => {
+    const { bus, calls } = setUp();
+    await settle();
+    bus.publish('redirect', 'Merhaba');
+    expect(calls).toContain('alert:Merhaba');
+  });
+
+  it('follows a "#/" link found in the address bar once ready, and clears it', async () => {
+    const { followed, calls } = setUp({ hash: '#/online-test/sonuc' });
+    await settle();
+    expect(followed).toEqual(['#/online-test/sonuc']);
+    expect(calls).toContain('replaceState');
+  });
+});
