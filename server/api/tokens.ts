@@ -1,0 +1,25 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { Db } from '../db/statements';
+import { deleteExpiredTokens, findTokenSchool, insertToken } from '../db/token-queries';
+
+const TOKEN_BYTES = 32;
+
+export function hashToken(token: string): string {
+  return createHash('sha256').update(token, 'utf8').digest('hex');
+}
+
+/** Issues a new random token for a school; only its hash is stored. */
+export function issueToken(db: Db, schoolCode: string, ttlMs: number, now: number): string {
+  const token = randomBytes(TOKEN_BYTES).toString('base64url');
+  db.transaction(() => {
+    deleteExpiredTokens(db, now);
+    insertToken(db, hashToken(token), schoolCode, now, now + ttlMs);
+  })();
+  return token;
+}
+
+/** The school that a live token opens, or undefined. */
+export function tokenSchool(db: Db, token: string, now: number): string | undefined {
+  if (token === '' || token.length > 512) return undefined;
+  return findTokenSchool(db, hashToken(token), now);
+}

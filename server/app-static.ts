@@ -1,0 +1,28 @@
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { MESSAGES } from './api/messages';
+import type { StaticServerOptions } from './content';
+import { installJsonErrors } from './http/json-errors';
+import type { Settings } from './settings';
+
+/**
+ * Serves the built app from `wwwDir`: index.html at "/", the files below it, ETag and
+ * revalidation on every file, no directory listing.
+ */
+export async function buildAppServer(settings: Settings, options: StaticServerOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({ logger: options.logger ?? false });
+  installJsonErrors(app, MESSAGES.fileNotFound);
+  await app.register(fastifyStatic, {
+    root: settings.wwwDir,
+    prefix: '/',
+    index: 'index.html',
+    etag: true,
+    lastModified: true,
+    cacheControl: false,
+    dotfiles: 'deny',
+    setHeaders: (res) => {
+      res.setHeader('Cache-Control', 'no-cache');
+    },
+  });
+  return app;
+}

@@ -1,0 +1,60 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { acceptListedJsonContentType } from './api/json-body';
+import { MESSAGES } from './api/messages';
+import { installRequestRecord, RequestRecord } from './api/request-record';
+import { openDb } from './db/open-db';
+import { installJsonErrors } from './http/json-errors';
+import type { ApiContext } from './routes/api-context';
+import { registerApiRoutes } from './routes/api-routes';
+import { registerTokenRoute } from './routes/token-route';
+import type { Settings } from './settings';
+
+export interface ApiOptions {
+  /** Clock in milliseconds since the epoch (token expiry); `Date.now` by default. */
+  now?: () => number;
+  logger?: FastifyServerOptions['logger'];
+}
+
+const API_BODY_LIMIT = 256 * 1024;
+
+/**
+ * The backend API: "/auth/token" and the endpoints under "/api/". Opens the database
+ * of `settings.dbPath` and closes it with the server. Does not listen.
+ */
+export async function buildApi(settings: Settings, options: ApiOptions = {}): Promise<FastifyInstance> {
+  const db = openDb(settings.dbPath);
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: API_BODY_LIMIT,
+    routerOptions: { ignoreTrailingSlash: true },
+  });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  const ctx: ApiContext = {
+    db,
+    cdnBase: settings.cdnPublicBase,
+    tokenTtlMs: settings.tokenTtlHours * 3600 * 1000,
+    now: options.now ?? Date.now,
+  };
+
+  installJsonErrors(app, MESSAGES.routeNotFound);
+  acceptListedJsonContentType(app);
+  await app.register(cors, {
+    origin: settings.corsOrigins === '*' ? '*' : settings.corsOrigins,
+    methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+    maxAge: 600,
+  });
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('Cache-Control', 'no-store');
+    return payload;
+  });
+  if (settings.recordRequests) installRequestRecord(app, new RequestRecord());
+
+  registerTokenRoute(app, ctx);
+  await app.register(registerApiRoutes(ctx), { prefix: '/api' });
+  return app;
+}

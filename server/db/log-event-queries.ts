@@ -1,0 +1,59 @@
+import { statement, type Db } from './statements';
+
+/** A question report ("postLogEvent") as received from the app. */
+export interface LogEventInput {
+  company_id: string;
+  title: string;
+  code: string;
+  version: string;
+  data: Record<string, unknown>;
+  device: Record<string, unknown>;
+}
+
+export interface StoredLogEvent extends LogEventInput {
+  id: number;
+  /** The school whose token sent the event. */
+  school_code: string;
+  /** Milliseconds since the epoch. */
+  received_at: number;
+}
+
+interface LogEventRow extends Omit<StoredLogEvent, 'data' | 'device'> {
+  data: string;
+  device: string;
+}
+
+export function insertLogEvent(db: Db, schoolCode: string, receivedAt: number, event: LogEventInput): number {
+  const result = statement(
+    db,
+    `INSERT INTO log_event (school_code, received_at, company_id, title, code, version, data, device)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    schoolCode,
+    receivedAt,
+    event.company_id,
+    event.title,
+    event.code,
+    event.version,
+    JSON.stringify(event.data),
+    JSON.stringify(event.device),
+  );
+  return Number(result.lastInsertRowid);
+}
+
+/** Every stored log event, oldest first. */
+export function listLogEvents(db: Db): StoredLogEvent[] {
+  const rows = statement(
+    db,
+    'SELECT id, school_code, received_at, company_id, title, code, version, data, device FROM log_event ORDER BY id',
+  ).all() as LogEventRow[];
+  return rows.map((row) => ({
+    ...row,
+    data: JSON.parse(row.data) as Record<string, unknown>,
+    device: JSON.parse(row.device) as Record<string, unknown>,
+  }));
+}
+
+export function clearLogEvents(db: Db): void {
+  statement(db, 'DELETE FROM log_event').run();
+}

@@ -1,0 +1,34 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+import { MESSAGES } from '../api/messages';
+
+function clientMessage(error: FastifyError, statusCode: number, notFound: string): string {
+  if (statusCode === 413) return MESSAGES.bodyTooLarge;
+  if (statusCode === 415) return MESSAGES.unsupportedMediaType;
+  if (statusCode === 404) return notFound;
+  if (statusCode === 400 && (error.code?.startsWith('FST_ERR_CTP_') || error instanceof SyntaxError)) {
+    return MESSAGES.badJson;
+  }
+  return MESSAGES.badRequest;
+}
+
+/**
+ * One error handler for a server: every error answer is a JSON `{ status: false, error }`;
+ * 5xx answers never carry the error's own text. Unknown routes answer 404 with `notFound`.
+ */
+export function installJsonErrors(app: FastifyInstance, notFound: string): void {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const code = error.statusCode;
+    const statusCode = typeof code === 'number' && code >= 400 && code < 600 ? code : 500;
+    if (statusCode >= 500) {
+      request.log.error({ err: error }, 'request failed');
+      return reply.code(statusCode).type('application/json; charset=utf-8').send({ status: false, error: MESSAGES.serverError });
+    }
+    return reply
+      .code(statusCode)
+      .type('application/json; charset=utf-8')
+      .send({ status: false, error: clientMessage(error, statusCode, notFound) });
+  });
+  app.setNotFoundHandler((_request, reply) => {
+    return reply.code(404).type('application/json; charset=utf-8').send({ status: false, error: notFound });
+  });
+}

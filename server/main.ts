@@ -1,0 +1,124 @@
+import type { FastifyInstance } from 'fastify';
+import { buildApi } from './app';
+import { buildAppServer } from './app-static';
+import { buildContentServer } from './content';
+import { loadSettings, SettingsError, type Settings } from './settings';
+
+export interface RunningServers {
+  /** Base of the backend API, e.g. "http://127.0.0.1:8101/api/". */
+  apiUrl: string;
+  /** Content server edition base, e.g. "http://127.0.0.1:8102/talvensk/". */
+  cdnUrl: string;
+  /** The built app, e.g. "http://127.0.0.1:8100/". */
+  appUrl: string;
+  close(): Promise<void>;
+}
+
+export interface StartOptions {
+  /** Log requests (pino, to stdout); off by default. */
+  log?: boolean;
+}
+
+/** A server that could not start listening; the message names the setting of its port. */
+export class ListenError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'ListenError';
+  }
+}
+
+function urlHost(host: string): string {
+  if (host === '0.0.0.0' || host === '::') return '127.0.0.1';
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+async function listen(app: FastifyInstance, setting: string, port: number, host: string): Promise<number> {
+  try {
+    await app.listen({ port, host });
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    if (code === 'EADDRINUSE') throw new ListenError(`${setting} ${port} is already in use`, { cause: error });
+    if (code === 'EACCES') throw new ListenError(`${setting} ${port} may not be used (permission denied)`, { cause: error });
+    if (code === 'EADDRNOTAVAIL' || code === 'ENOTFOUND') {
+      throw new ListenError(`HOST ${host} is not an address of this machine`, { cause: error });
+    }
+    throw error;
+  }
+  const address = app.server.address();
+  return typeof address === 'object' && address !== null ? address.port : port;
+}
+
+/** Builds the three servers and starts listening with all of them. */
+export async function startServers(settings: Settings, options: StartOptions = {}): Promise<RunningServers> {
+  const logger = options.log === true ? { level: 'info' } : false;
+  const started: FastifyInstance[] = [];
+  const closeAll = async () => {
+    await Promise.allSettled(started.map((app) => app.close()));
+  };
+  try {
+    const api = await buildApi(settings, { logger });
+    started.push(api);
+    const content = await buildContentServer(settings, { logger });
+    started.push(content);
+    const www = await buildAppServer(settings, { logger });
+    started.push(www);
+
+    const host = urlHost(settings.host);
+    const apiPort = await listen(api, 'API_PORT', settings.apiPort, settings.host);
+    const cdnPort = await listen(content, 'CDN_PORT', settings.cdnPort, settings.host);
+    const appPort = await listen(www, 'APP_PORT', settings.appPort, settings.host);
+    return {
+      apiUrl: `http://${host}:${apiPort}/api/`,
+      cdnUrl: `http://${host}:${cdnPort}/talvensk/`,
+      appUrl: `http://${host}:${appPort}/`,
+      close: closeAll,
+    };
+  } catch (error) {
+    await closeAll();
+    throw error;
+  }
+}
+
+async function runFromCommandLine(): Promise<void> {
+  let settings: Settings;
+  try {
+    settings = loadSettings();
+  } catch (error) {
+    if (error instanceof SettingsError) {
+      console.error(`Bad setting: ${error.message}`);
+      process.exit(1);
+    }
+    throw error;
+  }
+  let servers: RunningServers;
+  try {
+    servers = await startServers(settings, { log: true });
+  } catch (error) {
+    console.error(error instanceof ListenError ? error.message : error);
+    process.exit(1);
+  }
+  console.log(`Backend API:    ${servers.apiUrl}`);
+  console.log(`Content server: ${servers.cdnUrl}`);
+  console.log(`App:            ${servers.appUrl}`);
+  if (settings.recordRequests) console.log(`Request record: ${servers.apiUrl.replace(/api\/$/, '__requests')}`);
+
+  let stopping = false;
+  const stop = (signal: string) => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`${signal}: stopping`);
+    servers.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+}
+
+if (typeof require !== 'undefined' && typeof module !== 'undefined' && require.main === module) {
+  void runFromCommandLine();
+}

@@ -1,0 +1,65 @@
+import type { FastifyInstance } from 'fastify';
+import { refused, served } from '../api/envelope';
+import { MESSAGES } from '../api/messages';
+import { queryText } from '../api/query-text';
+import { cdnAddress, wireFlag } from '../api/wire-values';
+import { findCourse, findSchool, listAddresses, listPageEntries, listPhones, listSocial } from '../db/school-queries';
+import type { ApiContext } from './api-context';
+
+/** The school's `CompanyConfig` record as the app reads it. */
+export function companyConfig(ctx: ApiContext, code: string) {
+  const school = findSchool(ctx.db, code);
+  if (school === undefined) return undefined;
+  const base = ctx.cdnBase;
+  return {
+    id: school.id,
+    title: school.title,
+    status: wireFlag(school.status),
+    logo: cdnAddress(base, school.logo),
+    type: school.type,
+    pages: listPageEntries(ctx.db, code).map((page) => ({
+      id: String(page.id),
+      status: wireFlag(page.status),
+      title: page.title,
+      icon: cdnAddress(base, page.icon),
+      type: page.type,
+      link: page.link,
+      cdn: wireFlag(page.cdn),
+      slug: page.slug,
+    })),
+    social: listSocial(ctx.db, code).map((entry) => ({
+      id: String(entry.id),
+      type: entry.type,
+      url: entry.url,
+      scheme: entry.scheme,
+      icon: cdnAddress(base, entry.icon),
+    })),
+    phones: listPhones(ctx.db, code).map((phone) => ({ title: phone.title, phone: phone.phone })),
+    address: listAddresses(ctx.db, code).map((place) => ({
+      title: place.title,
+      address: place.address,
+      lat: place.lat,
+      lng: place.lng,
+    })),
+    notification: {
+      status: wireFlag(school.push_status),
+      app_id: school.push_app_id,
+      rest_api: school.push_rest_api,
+    },
+  };
+}
+
+/**
+ * GET "getConfig": the school's configuration. It needs no token (the app's start-up
+ * load sends none); a token that is sent is not looked at.
+ */
+export function registerConfigRoute(app: FastifyInstance, ctx: ApiContext): void {
+  app.get('/getConfig', async (request) => {
+    const code = queryText(request.query, 'course_id');
+    if (code === undefined || code === '') return refused(MESSAGES.courseMissing);
+    const course = findCourse(ctx.db, code);
+    if (course === undefined) return refused(MESSAGES.courseUnknown);
+    const config = companyConfig(ctx, code);
+    return config === undefined ? refused(MESSAGES.configMissing) : served(config);
+  });
+}

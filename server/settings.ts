@@ -1,0 +1,168 @@
+import { resolve } from 'node:path';
+
+/**
+ * Settings of the three servers (backend API, content server, app server).
+ * This module is the only reader of the process environment; everything else
+ * receives a `Settings` value.
+ */
+export interface Settings {
+  apiPort: number;
+  cdnPort: number;
+  appPort: number;
+  host: string;
+  /** SQLite file of the backend API. */
+  dbPath: string;
+  tokenTtlHours: number;
+  /** The built app, served by the app server. */
+  wwwDir: string;
+  /** Served by the content server as "talvensk/build/android/". */
+  bundleDir: string;
+  /** Folder whose "talvensk/" subfolder and top-level pictures the content server serves. */
+  contentDir: string;
+  /** Absolute base, ending in "/", put in front of every stored picture address. */
+  cdnPublicBase: string;
+  /** Allowed browser origins; `'*'` allows any origin. */
+  corsOrigins: string[] | '*';
+  recordRequests: boolean;
+}
+
+export type Environment = Readonly<Record<string, string | undefined>>;
+
+/** A setting whose value cannot be used; the message names the setting. */
+export class SettingsError extends Error {
+  constructor(
+    readonly setting: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'SettingsError';
+  }
+}
+
+/** Root of the repository (this file lives in <root>/server/). */
+export const REPO_ROOT = resolve(__dirname, '..');
+
+const DEFAULT_CONTENT_DIR = resolve(__dirname, 'content');
+
+function text(env: Environment, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value === undefined || value === '' ? undefined : value;
+}
+
+function port(env: Environment, name: string, fallback: number): number {
+  const raw = text(env, name);
+  if (raw === undefined) return fallback;
+  if (!/^\d{1,5}$/.test(raw) || Number(raw) > 65535) {
+    throw new SettingsError(name, `${name} must be a port number from 0 to 65535, got "${raw}"`);
+  }
+  return Number(raw);
+}
+
+function positiveNumber(env: Environment, name: string, fallback: number): number {
+  const raw = text(env, name);
+  if (raw === undefined) return fallback;
+  const value = Number(raw);
+  if (!/^\d*\.?\d+$/.test(raw) || !Number.isFinite(value) || value <= 0) {
+    throw new SettingsError(name, `${name} must be a positive number of hours, got "${raw}"`);
+  }
+  return value;
+}
+
+function flag(env: Environment, name: string): boolean {
+  const raw = text(env, name)?.toLowerCase();
+  if (raw === undefined) return false;
+  if (['1', 'true', 'yes', 'on'].includes(raw)) return true;
+  if (['0', 'false', 'no', 'off'].includes(raw)) return false;
+  throw new SettingsError(name, `${name} must be on or off (1/0, true/false, yes/no), got "${raw}"`);
+}
+
+function host(env: Environment): string {
+  const raw = text(env, 'HOST') ?? '127.0.0.1';
+  if (/[\s/?#@]/.test(raw)) {
+    throw new SettingsError('HOST', `HOST must be a host name or an IP address, got "${raw}"`);
+  }
+  return raw;
+}
+
+function urlHost(name: string): string {
+  if (name === '0.0.0.0' || name === '::') return '127.0.0.1';
+  return name.includes(':') ? `[${name}]` : name;
+}
+
+function publicBase(env: Environment, hostName: string, cdnPort: number): string {
+  const raw = text(env, 'CDN_PUBLIC_BASE') ?? `http://${urlHost(hostName)}:${cdnPort}/talvensk/`;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new SettingsError('CDN_PUBLIC_BASE', `CDN_PUBLIC_BASE must be an absolute http(s) address, got "${raw}"`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new SettingsError('CDN_PUBLIC_BASE', `CDN_PUBLIC_BASE must be an http or https address, got "${raw}"`);
+  }
+  if (url.search !== '' || url.hash !== '') {
+    throw new SettingsError('CDN_PUBLIC_BASE', `CDN_PUBLIC_BASE must not carry a query or a fragment, got "${raw}"`);
+  }
+  return url.href.endsWith('/') ? url.href : `${url.href}/`;
+}
+
+const ORIGIN = /^[a-z][a-z0-9+.-]*:\/\/[^/\s?#]+$/i;
+
+function origins(env: Environment): string[] | '*' {
+  const raw = text(env, 'CORS_ORIGINS');
+  if (raw === undefined || raw === '*') return '*';
+  const list = raw
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+  for (const origin of list) {
+    if (!ORIGIN.test(origin)) {
+      throw new SettingsError(
+        'CORS_ORIGINS',
+        `CORS_ORIGINS must be "*" or a comma-separated list of origins such as http://localhost, got "${origin}"`,
+      );
+    }
+  }
+  if (list.length === 0) {
+    throw new SettingsError('CORS_ORIGINS', 'CORS_ORIGINS holds no origin');
+  }
+  return list;
+}
+
+function distinctPorts(ports: Record<string, number>): void {
+  const seen = new Map<number, string>();
+  for (const [name, value] of Object.entries(ports)) {
+    const other = seen.get(value);
+    if (value !== 0 && other !== undefined) {
+      throw new SettingsError(name, `${name} ${value} is the same as ${other}`);
+    }
+    seen.set(value, name);
+  }
+}
+
+/**
+ * Reads and checks the settings. Throws `SettingsError` naming the first bad setting.
+ * Relative paths are taken from the current directory.
+ */
+export function loadSettings(env: Environment = process.env): Settings {
+  const apiPort = port(env, 'API_PORT', 8101);
+  const cdnPort = port(env, 'CDN_PORT', 8102);
+  const appPort = port(env, 'APP_PORT', 8100);
+  distinctPorts({ API_PORT: apiPort, CDN_PORT: cdnPort, APP_PORT: appPort });
+  const hostName = host(env);
+  const wwwDir = resolve(text(env, 'WWW_DIR') ?? resolve(REPO_ROOT, 'www'));
+  return {
+    apiPort,
+    cdnPort,
+    appPort,
+    host: hostName,
+    dbPath: text(env, 'DB_PATH') === ':memory:' ? ':memory:' : resolve(text(env, 'DB_PATH') ?? resolve(REPO_ROOT, '.data/backend.sqlite')),
+    tokenTtlHours: positiveNumber(env, 'TOKEN_TTL_HOURS', 24),
+    wwwDir,
+    bundleDir: resolve(text(env, 'BUNDLE_DIR') ?? resolve(wwwDir, 'build')),
+    contentDir: DEFAULT_CONTENT_DIR,
+    cdnPublicBase: publicBase(env, hostName, cdnPort),
+    corsOrigins: origins(env),
+    recordRequests: flag(env, 'RECORD_REQUESTS'),
+  };
+}
