@@ -1,0 +1,108 @@
+import { expect, Page, test as base } from '@playwright/test';
+
+/** A request as the backend recorded it (tokens masked). */
+export interface ServedRequest {
+  seq: number;
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, string | undefined>;
+  body: unknown;
+  statusCode: number;
+}
+
+export interface SimConfig {
+  platform?: 'android' | 'ios' | 'web';
+  installedApps?: string[];
+  browserTab?: boolean;
+  device?: Record<string, unknown>;
+}
+
+export const env = {
+  get appUrl(): string {
+    return process.env['E2E_APP_URL']!;
+  },
+  get apiBase(): string {
+    return process.env['E2E_API_BASE']!;
+  },
+  get cdnBase(): string {
+    return process.env['E2E_CDN_BASE']!;
+  },
+  get dbPath(): string {
+    return process.env['E2E_DB_PATH']!;
+  },
+};
+
+/** Drives the app as a student would, on the simulated device, and reads what the backend saw. */
+export class AppDriver {
+  constructor(
+    readonly page: Page,
+    /** Marks this test's requests in the backend's record (sent in the user agent). */
+    readonly tag: string,
+  ) {}
+
+  async open(options: { hash?: string; sim?: SimConfig } = {}): Promise<void> {
+    if (options.sim) await this.page.addInitScript((config) => ((window as never as Record<string, unknown>)['deviceSimConfig'] = config), options.sim);
+    await this.page.goto(env.appUrl + (options.hash ?? ''));
+  }
+
+  /**
+   * Launches the app on a device without network: the start page and its packaged files are on
+   * the device; the backend and the content server cannot be reached.
+   */
+  async openOffline(): Promise<void> {
+    for (const base of [env.apiBase, env.cdnBase]) {
+      await this.page.route(`${new URL(base).origin}/**`, (route) => route.abort('internetdisconnected'));
+    }
+    await this.page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
+    await this.page.goto(env.appUrl);
+  }
+
+  /** Opens the app and waits for the home screen's module grid. */
+  async openHome(options: { sim?: SimConfig } = {}): Promise<void> {
+    await this.open(options);
+    await expect(this.page.getByTestId('module-tile').first()).toBeVisible();
+  }
+
+  /** The requests this test's browser sent to the backend, oldest first. */
+  async served(filter: (r: ServedRequest) => boolean = () => true): Promise<ServedRequest[]> {
+    const res = await fetch(new URL('/__requests', env.apiBase));
+    const all = (await res.json()) as ServedRequest[];
+    return all.filter((r) => String(r.headers['user-agent'] ?? '').includes(this.tag)).filter(filter);
+  }
+
+  /** Values the device simulation recorded. */
+  sim<T>(read: (sim: DeviceSimRecord) => T): Promise<T> {
+    return this.page.evaluate(read as never) as Promise<T>;
+  }
+
+  pressBack(): Promise<void> {
+    return this.page.evaluate(() => (window as never as { deviceSim: DeviceSimRecord }).deviceSim.pressBack());
+  }
+
+  /** The screen on top of the stack (ion-nav keeps hidden screens in the DOM). */
+  topScreen() {
+    return this.page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+  }
+}
+
+export interface DeviceSimRecord {
+  pressBack(): void;
+  receivePush(event: unknown): void;
+  openPush(event: unknown): void;
+  opened: { via: string; url: string; target?: string; options?: string }[];
+  analytics: { category: string; action: string; label: string; value?: number }[];
+  exits: number;
+  push: { started: boolean; appId?: string };
+}
+
+export const test = base.extend<{ app: AppDriver }>({
+  userAgent: async ({ userAgent }, use, testInfo) => {
+    await use(`${userAgent ?? ''} e2e/${testInfo.testId}`);
+  },
+  app: async ({ page }, use, testInfo) => {
+    await use(new AppDriver(page, `e2e/${testInfo.testId}`));
+  },
+});
+
+export { expect };

@@ -1,0 +1,85 @@
+import { spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { buildSchool } from '../scripts/build-school';
+
+const root = resolve(__dirname, '..');
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => done(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+async function waitFor(url: string, until: number): Promise<void> {
+  for (;;) {
+    try {
+      const res = await fetch(url);
+      if (res.status < 500) return;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > until) throw new Error(`${url} did not answer in time`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+/**
+ * Builds the demo school's app against servers on free ports, starts the backend, content
+ * and app servers on a fresh SQLite file, and hands their addresses to the tests.
+ */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const [apiPort, cdnPort, appPort] = [await freePort(), await freePort(), await freePort()];
+  const host = '127.0.0.1';
+  const apiBase = `http://${host}:${apiPort}/api/`;
+  const cdnBase = `http://${host}:${cdnPort}/talvensk/`;
+  const artifacts = join(root, 'e2e/.artifacts');
+  mkdirSync(artifacts, { recursive: true });
+  const out = join(artifacts, 'www');
+  rmSync(out, { recursive: true, force: true });
+  const www = buildSchool({ ...process.env, SCHOOL: 'zerdali_sk', API_BASE: apiBase, CDN_BASE: cdnBase, OUT_DIR: out });
+
+  const dataDir = mkdtempSync(join(tmpdir(), 'e2e-db-'));
+  const dbPath = join(dataDir, 'backend.sqlite');
+  const env = {
+    ...process.env,
+    HOST: host,
+    API_PORT: String(apiPort),
+    CDN_PORT: String(cdnPort),
+    APP_PORT: String(appPort),
+    DB_PATH: dbPath,
+    WWW_DIR: www,
+    BUNDLE_DIR: join(www, 'build'),
+    CDN_PUBLIC_BASE: cdnBase,
+    RECORD_REQUESTS: '1',
+  };
+  const child = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), join(root, 'server/main.ts')], {
+    env,
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  const exited = new Promise<void>((done) => child.once('exit', () => done()));
+  const until = Date.now() + 30_000;
+  await Promise.all([
+    waitFor(`${apiBase}getConfig/?course_id=zerdali_sk`, until),
+    waitFor(`${cdnBase}assets/icon/home/home.png`, until),
+    waitFor(`http://${host}:${appPort}/`, until),
+  ]);
+
+  process.env['E2E_APP_URL'] = `http://${host}:${appPort}/`;
+  process.env['E2E_API_BASE'] = apiBase;
+  process.env['E2E_CDN_BASE'] = cdnBase;
+  process.env['E2E_DB_PATH'] = dbPath;
+
+  return async () => {
+    child.kill('SIGTERM');
+    await exited;
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+}
