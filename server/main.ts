@@ -38,7 +38,8 @@ async function listen(app: FastifyInstance, setting: string, port: number, host:
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;
     if (code === 'EADDRINUSE') throw new ListenError(`${setting} ${port} is already in use`, { cause: error });
-    if (code === 'EACCES') throw new ListenError(`${setting} ${port} may not be used (permission denied)`, { cause: error });
+    if (code === 'EACCES')
+      throw new ListenError(`${setting} ${port} may not be used (permission denied)`, { cause: error });
     if (code === 'EADDRNOTAVAIL' || code === 'ENOTFOUND') {
       throw new ListenError(`HOST ${host} is not an address of this machine`, { cause: error });
     }

@@ -156,7 +156,10 @@ export function loadSettings(env: Environment = process.env): Settings {
     cdnPort,
     appPort,
     host: hostName,
-    dbPath: text(env, 'DB_PATH') === ':memory:' ? ':memory:' : resolve(text(env, 'DB_PATH') ?? resolve(REPO_ROOT, '.data/backend.sqlite')),
+    dbPath:
+      text(env, 'DB_PATH') === ':memory:'
+        ? ':memory:'
+        : resolve(text(env, 'DB_PATH') ?? resolve(REPO_ROOT, '.data/backend.sqlite')),
     tokenTtlHours: positiveNumber(env, 'TOKEN_TTL_HOURS', 24),
     wwwDir,
     bundleDir: resolve(text(env, 'BUNDLE_DIR') ?? resolve(wwwDir, 'build')),

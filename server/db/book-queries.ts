@@ -21,8 +21,7 @@ export function listBookCategories(db: Db, code: string): BookCategoryRow[] {
 
 export function findBookCategory(db: Db, code: string, id: number): BookCategoryRow | undefined {
   return statement(db, 'SELECT id, title FROM book_category WHERE course_code = ? AND id = ?').get(code, id) as
-    | BookCategoryRow
-    | undefined;
+    BookCategoryRow | undefined;
 }
 
 /** The pages of one chapter, in reading order. */

@@ -73,10 +73,9 @@ export function listPhones(db: Db, code: string): PhoneRow[] {
 }
 
 export function listAddresses(db: Db, code: string): AddressRow[] {
-  return statement(
-    db,
-    'SELECT title, address, lat, lng FROM address WHERE school_code = ? ORDER BY position, id',
-  ).all(code) as AddressRow[];
+  return statement(db, 'SELECT title, address, lat, lng FROM address WHERE school_code = ? ORDER BY position, id').all(
+    code,
+  ) as AddressRow[];
 }
 
 export function listSocial(db: Db, code: string): SocialRow[] {

@@ -88,7 +88,14 @@ function insertContent(db: Db, code: string, content: SeedCourseContent): void {
         db,
         `INSERT INTO question (test_id, position, question, image, option_a, option_b, option_c, option_d, answer)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(testId, questionPosition, question.question, question.image ?? '', ...question.options, String(question.answer));
+      ).run(
+        testId,
+        questionPosition,
+        question.question,
+        question.image ?? '',
+        ...question.options,
+        String(question.answer),
+      );
     });
   });
   content.signs.forEach((category, position) => {

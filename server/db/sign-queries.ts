@@ -20,8 +20,7 @@ export function listSignCategories(db: Db, code: string): SignCategoryRow[] {
 
 export function findSignCategory(db: Db, code: string, id: number): SignCategoryRow | undefined {
   return statement(db, 'SELECT id, title, image FROM sign_category WHERE course_code = ? AND id = ?').get(code, id) as
-    | SignCategoryRow
-    | undefined;
+    SignCategoryRow | undefined;
 }
 
 export function listSigns(db: Db, categoryId: number): SignRow[] {

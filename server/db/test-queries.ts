@@ -26,8 +26,7 @@ export function listTests(db: Db, code: string): TestRow[] {
 
 export function findTest(db: Db, code: string, id: number): TestRow | undefined {
   return statement(db, 'SELECT id, title, image FROM test WHERE course_code = ? AND id = ?').get(code, id) as
-    | TestRow
-    | undefined;
+    TestRow | undefined;
 }
 
 export function listQuestions(db: Db, testId: number): QuestionRow[] {

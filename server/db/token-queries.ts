@@ -13,8 +13,7 @@ export function insertToken(db: Db, hash: string, schoolCode: string, createdAt:
 /** The school of a token that has not expired at `now`. */
 export function findTokenSchool(db: Db, hash: string, now: number): string | undefined {
   const row = statement(db, 'SELECT school_code FROM token WHERE hash = ? AND expires_at > ?').get(hash, now) as
-    | { school_code: string }
-    | undefined;
+    { school_code: string } | undefined;
   return row?.school_code;
 }
 

@@ -21,7 +21,10 @@ export function installJsonErrors(app: FastifyInstance, notFound: string): void 
     const statusCode = typeof code === 'number' && code >= 400 && code < 600 ? code : 500;
     if (statusCode >= 500) {
       request.log.error({ err: error }, 'request failed');
-      return reply.code(statusCode).type('application/json; charset=utf-8').send({ status: false, error: MESSAGES.serverError });
+      return reply
+        .code(statusCode)
+        .type('application/json; charset=utf-8')
+        .send({ status: false, error: MESSAGES.serverError });
     }
     return reply
       .code(statusCode)

@@ -8,7 +8,11 @@ export const ORNEK_SK_SCHOOL: SeedSchool = {
   status: '1',
   logo: 'assets/logo/ornek_sk.png',
   type: 4,
-  notification: { status: '0', app_id: '9b1e7c44-2f60-4d8a-b5c3-71e0a9d2f846', rest_api: 'b3JuZWstc2stZGVtby1yZXN0LWFwaS1hbmFodGFy' },
+  notification: {
+    status: '0',
+    app_id: '9b1e7c44-2f60-4d8a-b5c3-71e0a9d2f846',
+    rest_api: 'b3JuZWstc2stZGVtby1yZXN0LWFwaS1hbmFodGFy',
+  },
   pages: [
     {
       status: '1',
@@ -39,7 +43,9 @@ export const ORNEK_SK_SCHOOL: SeedSchool = {
     },
   ],
   phones: [{ title: 'Santral', phone: '0312 555 90 90' }],
-  address: [{ title: 'Kızılay Şube', address: 'Atatürk Bulvarı No: 101, Çankaya / Ankara', lat: '39.9208', lng: '32.8541' }],
+  address: [
+    { title: 'Kızılay Şube', address: 'Atatürk Bulvarı No: 101, Çankaya / Ankara', lat: '39.9208', lng: '32.8541' },
+  ],
   social: [
     {
       type: 'instagram',

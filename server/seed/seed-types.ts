@@ -6,15 +6,7 @@
 export type SeedFlag = '1' | '0';
 
 export type PageType =
-  | 'OnlineBook'
-  | 'OnlineTest'
-  | 'TrafficSigns'
-  | 'News'
-  | 'Frame'
-  | 'Youtube'
-  | 'InfoBank'
-  | 'Videos'
-  | 'Text';
+  'OnlineBook' | 'OnlineTest' | 'TrafficSigns' | 'News' | 'Frame' | 'Youtube' | 'InfoBank' | 'Videos' | 'Text';
 
 export interface SeedPage {
   status: SeedFlag;

@@ -161,15 +161,18 @@ export const TALVEN_SK_CONTENT: SeedCourseContent = {
   faq: [
     {
       title: 'Genel: E-sınavda geçme notu kaçtır?',
-      content: '<p>Elektronik sınavda başarılı sayılmak için <strong>100 üzerinden en az 70</strong> puan almak gerekir.</p>',
+      content:
+        '<p>Elektronik sınavda başarılı sayılmak için <strong>100 üzerinden en az 70</strong> puan almak gerekir.</p>',
     },
     {
       title: 'Genel: Sürücü belgesi sınıfları nelerdir?',
-      content: '<p>Başlıca sınıflar: <em>M, A1, A2, A, B1, B, BE, C1, C, D1, D, F, G</em>. Otomobil için B sınıfı gerekir.</p>',
+      content:
+        '<p>Başlıca sınıflar: <em>M, A1, A2, A, B1, B, BE, C1, C, D1, D, F, G</em>. Otomobil için B sınıfı gerekir.</p>',
     },
     {
       title: 'Genel: Yabancı ülkede alınan ehliyet geçerli mi?',
-      content: '<p>Yabancı ülkelerden alınan sürücü belgeleri belirli süre ve koşullarla kullanılabilir; ayrıntılar için nüfus müdürlüklerine başvurulmalıdır.</p>',
+      content:
+        '<p>Yabancı ülkelerden alınan sürücü belgeleri belirli süre ve koşullarla kullanılabilir; ayrıntılar için nüfus müdürlüklerine başvurulmalıdır.</p>',
     },
   ],
   videos: [

@@ -5,7 +5,8 @@ export const ZERDALI_SK_COMMENTS: SeedComment[] = [
   {
     name: 'Elif Yılmaz',
     date: '2026-11-10 19:24:00',
-    content: '<p>Eğitmenlerimiz çok sabırlıydı, direksiyon sınavını ilk seferde geçtim. <strong>Herkese tavsiye ederim!</strong></p>',
+    content:
+      '<p>Eğitmenlerimiz çok sabırlıydı, direksiyon sınavını ilk seferde geçtim. <strong>Herkese tavsiye ederim!</strong></p>',
   },
   {
     name: 'Mehmet Kaya',

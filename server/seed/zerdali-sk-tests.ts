@@ -8,7 +8,12 @@ export const ZERDALI_SK_TESTS: SeedTest[] = [
     questions: [
       {
         question: '<p>Kavşaklarda geçiş önceliği sıralamasında <strong>ilk sırada</strong> hangisi yer alır?</p>',
-        options: ['Trafik işaretleri', 'Trafik ışıkları', 'Trafik görevlisinin işaret ve talimatları', 'Trafik kuralları'],
+        options: [
+          'Trafik işaretleri',
+          'Trafik ışıkları',
+          'Trafik görevlisinin işaret ve talimatları',
+          'Trafik kuralları',
+        ],
         answer: 'C',
       },
       {
@@ -130,12 +135,7 @@ export const ZERDALI_SK_TESTS: SeedTest[] = [
       },
       {
         question: '<p>Yanıkta oluşan su kabarcıklarına ne yapılmalıdır?</p>',
-        options: [
-          'Patlatılmalıdır',
-          'Üzerine diş macunu sürülmelidir',
-          'Patlatılmamalıdır',
-          'İğneyle delinmelidir',
-        ],
+        options: ['Patlatılmalıdır', 'Üzerine diş macunu sürülmelidir', 'Patlatılmamalıdır', 'İğneyle delinmelidir'],
         answer: 'C',
       },
       {

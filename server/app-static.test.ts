@@ -1,0 +1,54 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildAppServer } from './app-static';
+import { tempDir } from './testing/temp-dir';
+import { testSettings } from './testing/test-settings';
+
+let www: FastifyInstance;
+
+beforeAll(async () => {
+  const dir = join(tempDir(), 'www');
+  mkdirSync(join(dir, 'build'), { recursive: true });
+  writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Papatya</title>');
+  writeFileSync(join(dir, 'build', 'main.js'), 'export {};\n');
+  www = await buildAppServer(testSettings({ WWW_DIR: dir }));
+});
+
+afterAll(async () => {
+  await www.close();
+});
+
+describe('app server', () => {
+  it('serves index.html at "/" with an ETag and revalidation', async () => {
+    const answer = await www.inject({ url: '/' });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-type']).toMatch(/^text\/html/);
+    expect(answer.body).toContain('<title>Papatya</title>');
+    expect(answer.headers['cache-control']).toBe('no-cache');
+    const again = await www.inject({ url: '/', headers: { 'if-none-match': String(answer.headers.etag) } });
+    expect(again.statusCode).toBe(304);
+  });
+
+  it('serves the files below the folder', async () => {
+    const answer = await www.inject({ url: '/build/main.js' });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.body).toBe('export {};\n');
+  });
+
+  it.each(['/build/', '/nothing.js', '/..%2f..%2fpackage.json', '/build/%2e%2e/%2e%2e/x'])(
+    'answers %s with a JSON 404 (no listing, no traversal)',
+    async (path) => {
+      const answer = await www.inject({ url: path });
+      expect([403, 404]).toContain(answer.statusCode);
+      expect(answer.json()).toEqual({ status: false, error: expect.any(String) });
+    },
+  );
+
+  it('answers 404 while the app has not been built', async () => {
+    const empty = await buildAppServer(testSettings({ WWW_DIR: join(tempDir(), 'not-built') }));
+    expect((await empty.inject({ url: '/' })).statusCode).toBe(404);
+    await empty.close();
+  });
+});

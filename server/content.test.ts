@@ -1,0 +1,122 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildContentServer } from './content';
+import { tempDir } from './testing/temp-dir';
+import { testSettings } from './testing/test-settings';
+
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const GIF = Buffer.from('GIF89a');
+const JPEG = Buffer.from([0xff, 0xd8, 0xff]);
+
+let content: FastifyInstance;
+let missingBundles: FastifyInstance;
+
+beforeAll(async () => {
+  const bundleDir = join(tempDir(), 'bundles');
+  mkdirSync(bundleDir, { recursive: true });
+  writeFileSync(join(bundleDir, 'main.js'), 'console.log("uygulama");\n');
+  writeFileSync(join(bundleDir, '.env'), 'SECRET=1\n');
+  content = await buildContentServer(testSettings({ BUNDLE_DIR: bundleDir }));
+  missingBundles = await buildContentServer(testSettings({ BUNDLE_DIR: join(tempDir(), 'not-built-yet') }));
+});
+
+afterAll(async () => {
+  await content.close();
+  await missingBundles.close();
+});
+
+const PICTURES: [path: string, signature: Buffer, type: string][] = [
+  ['/talvensk/assets/icon/home/home.png', PNG, 'image/png'],
+  ['/talvensk/assets/icon/home/phone.png', PNG, 'image/png'],
+  ['/talvensk/assets/icon/home/map.png', PNG, 'image/png'],
+  ...[1, 2, 3, 4, 5, 6].map((n): [string, Buffer, string] => [`/talvensk/assets/loading/${n}.gif`, GIF, 'image/gif']),
+  ['/talvensk/assets/start/loading.gif', GIF, 'image/gif'],
+  ['/talvensk/assets/start/no-connection.gif', GIF, 'image/gif'],
+  ['/talvensk/assets/news/1.jpg', JPEG, 'image/jpeg'],
+  ['/result-success.jpg', JPEG, 'image/jpeg'],
+  ['/result-danger.jpg', JPEG, 'image/jpeg'],
+  ['/youtube-logo.png', PNG, 'image/png'],
+];
+
+describe('content server files', () => {
+  it.each(PICTURES)('serves %s as a real, small picture', async (path, signature, type) => {
+    const answer = await content.inject({ url: path });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-type']).toBe(type);
+    expect(answer.rawPayload.subarray(0, signature.length).equals(signature)).toBe(true);
+    expect(answer.rawPayload.length).toBeLessThan(40 * 1024);
+  });
+
+  it.each(['/talvensk/assets/icon/home/home.png', '/talvensk/build/android/main.js', '/result-success.jpg'])(
+    'answers %s with an ETag and 304 to a matching If-None-Match',
+    async (path) => {
+      const first = await content.inject({ url: path });
+      const etag = first.headers.etag;
+      expect(etag).toEqual(expect.any(String));
+      const again = await content.inject({ url: path, headers: { 'if-none-match': String(etag) } });
+      expect(again.statusCode).toBe(304);
+      expect(again.rawPayload.length).toBe(0);
+      const changed = await content.inject({ url: path, headers: { 'if-none-match': 'W/"something-else"' } });
+      expect(changed.statusCode).toBe(200);
+    },
+  );
+
+  it.each([
+    ['/talvensk/build/android/main.js', 'no-cache'],
+    ['/talvensk/assets/icon/home/home.png', 'public, max-age=300'],
+    ['/youtube-logo.png', 'public, max-age=300'],
+  ])('sends %s with Cache-Control %s', async (path, cacheControl) => {
+    expect((await content.inject({ url: path })).headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('lets any origin read the bundles (for integrity checks with crossorigin="anonymous")', async () => {
+    const answer = await content.inject({
+      url: '/talvensk/build/android/main.js',
+      headers: { origin: 'http://localhost' },
+    });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['access-control-allow-origin']).toBe('*');
+    expect(answer.body).toBe('console.log("uygulama");\n');
+  });
+});
+
+describe('content server refusals', () => {
+  it.each([
+    ['while the bundle folder does not exist yet', '/talvensk/build/android/main.js'],
+    ['for a bundle that is not there', '/talvensk/build/android/vendor.js'],
+    ['for a missing picture', '/talvensk/assets/nothing.png'],
+  ])('answers 404 JSON %s', async (name, path) => {
+    const server = name.startsWith('while') ? missingBundles : content;
+    const answer = await server.inject({ url: path });
+    expect(answer.statusCode).toBe(404);
+    expect(answer.json()).toEqual({ status: false, error: expect.any(String) });
+  });
+
+  it.each([
+    '/talvensk/../content.ts',
+    '/talvensk/%2e%2e/%2e%2e/settings.ts',
+    '/talvensk/..%2f..%2fsettings.ts',
+    '/talvensk/assets/..%2f..%2f..%2fdraw-assets.sh',
+    '/talvensk/build/android/..%2f..%2f..%2f..%2fpackage.json',
+    '/..%2fdraw-assets.sh',
+    '/%2e%2e/content.ts',
+    '/talvensk/build/android/.env',
+  ])('never serves a file outside its folders: %s', async (path) => {
+    const answer = await content.inject({ url: path });
+    expect(answer.statusCode).toBeGreaterThanOrEqual(400);
+    expect(answer.statusCode).toBeLessThan(500);
+    expect(answer.body).not.toContain('SECRET');
+    expect(answer.body).not.toContain('import');
+    expect(answer.headers['content-type']).toMatch(/^application\/json/);
+  });
+
+  it('lists no folder', async () => {
+    for (const path of ['/talvensk/', '/talvensk/assets/', '/talvensk/assets/icon/', '/talvensk/build/android/', '/']) {
+      const answer = await content.inject({ url: path });
+      expect([403, 404], path).toContain(answer.statusCode);
+      expect(answer.json(), path).toEqual({ status: false, error: expect.any(String) });
+    }
+  });
+});

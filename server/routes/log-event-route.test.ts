@@ -1,0 +1,98 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildApi } from '../app';
+import { clearLogEvents, listLogEvents, openDb, type Db } from '../db';
+import { APP_POST_CONTENT_TYPE, tokenFor } from '../testing/api-calls';
+import { testSettings } from '../testing/test-settings';
+
+const EVENT = {
+  company_id: 'zerdali_sk',
+  title: 'Soru hatalı olarak bildirildi.',
+  data: { question_id: 17 },
+  device: {
+    uuid: 'b1c2d3e4',
+    platform: 'android',
+    model: 'Pixel 8',
+    serial: 'unknown',
+    version: '15',
+    manufacturer: 'Google',
+    virtual: false,
+    webViewVersion: '131.0',
+  },
+  code: 'ontest1002',
+  version: '1.5.30',
+};
+
+let api: FastifyInstance;
+let db: Db;
+let token: string;
+
+beforeAll(async () => {
+  const settings = testSettings();
+  api = await buildApi(settings);
+  db = openDb(settings.dbPath);
+  token = await tokenFor(api, 'zerdali_sk');
+});
+
+afterAll(async () => {
+  await api.close();
+  db.close();
+});
+
+beforeEach(() => {
+  clearLogEvents(db);
+});
+
+function post(payload: string, contentType = APP_POST_CONTENT_TYPE) {
+  return api.inject({
+    method: 'POST',
+    url: '/api/postLogEvent?course_id=zerdali_sk',
+    headers: { 'content-type': contentType, authorization: token },
+    payload,
+  });
+}
+
+describe('POST postLogEvent', () => {
+  it.each([APP_POST_CONTENT_TYPE, 'application/json', 'application/json; charset=utf-8'])(
+    'stores the event sent with Content-Type %s and answers an empty data object',
+    async (contentType) => {
+      const answer = await post(JSON.stringify(EVENT), contentType);
+      expect(answer.statusCode).toBe(200);
+      expect(answer.json()).toEqual({ status: true, data: {} });
+      expect(listLogEvents(db)).toEqual([
+        { ...EVENT, id: expect.any(Number), school_code: 'zerdali_sk', received_at: expect.any(Number) },
+      ]);
+    },
+  );
+
+  it.each([
+    ['text that is not JSON', '{"company_id": "zerdali_sk",'],
+    ['an empty body', ''],
+    ['a JSON array', JSON.stringify([EVENT])],
+    ['a JSON text', JSON.stringify('olay')],
+    ['an object without device', JSON.stringify({ ...EVENT, device: undefined })],
+    ['an object whose data is not an object', JSON.stringify({ ...EVENT, data: 'x' })],
+    ['an object whose code is a number', JSON.stringify({ ...EVENT, code: 1002 })],
+    ['a prototype-poisoning object', '{"__proto__":{"x":1},"company_id":"zerdali_sk"}'],
+  ])('answers 400 JSON to %s and stores nothing', async (_name, payload) => {
+    const answer = await post(payload);
+    expect(answer.statusCode).toBe(400);
+    expect(answer.headers['content-type']).toMatch(/^application\/json/);
+    expect(answer.json()).toEqual({ status: false, error: expect.any(String) });
+    expect(listLogEvents(db)).toEqual([]);
+  });
+
+  it('answers 415 JSON to a body of another media type', async () => {
+    const answer = await post('company_id=zerdali_sk', 'application/x-www-form-urlencoded');
+    expect(answer.statusCode).toBe(415);
+    expect(answer.json()).toEqual({ status: false, error: expect.any(String) });
+    expect(listLogEvents(db)).toEqual([]);
+  });
+
+  it('answers 413 JSON to an oversized body', async () => {
+    const answer = await post(JSON.stringify({ ...EVENT, data: { note: 'x'.repeat(70 * 1024) } }));
+    expect(answer.statusCode).toBe(413);
+    expect(answer.json()).toEqual({ status: false, error: expect.any(String) });
+    expect(listLogEvents(db)).toEqual([]);
+  });
+});

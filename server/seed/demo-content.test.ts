@@ -1,0 +1,127 @@
+import { existsSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { DEMO_COURSES } from './demo-content';
+import type { SeedCourse } from './seed-types';
+
+const EDITION = join(__dirname, '..', 'content', 'talvensk');
+const course = (code: string): SeedCourse => DEMO_COURSES.find((item) => item.code === code)!;
+const school = course('zerdali_sk').school!;
+const content = course('zerdali_sk').content;
+
+/** Every picture address of a course set: fields and pictures inside rich texts. */
+function pictures(item: SeedCourse): string[] {
+  const text = JSON.stringify(item);
+  const fields = [...text.matchAll(/"(?:image|icon|logo)":"([^"]+)"/g)].map((match) => match[1]!);
+  const inline = [...text.matchAll(/\{\{cdn\}\}([^"\\]+)/g)].map((match) => match[1]!);
+  return [...fields, ...inline];
+}
+
+describe('demo content', () => {
+  it('offers one module of each of the nine types, one hidden and one from the shared set', () => {
+    expect(school.pages.map((page) => page.type).sort()).toEqual([
+      'Frame',
+      'InfoBank',
+      'News',
+      'OnlineBook',
+      'OnlineTest',
+      'Text',
+      'TrafficSigns',
+      'Videos',
+      'Youtube',
+    ]);
+    expect(school.pages.filter((page) => page.status === '0')).toHaveLength(1);
+    expect(school.pages.filter((page) => page.cdn)).toHaveLength(1);
+  });
+
+  it('links the Frame, Text and Youtube modules to usable targets', () => {
+    const link = (type: string) => school.pages.find((page) => page.type === type)!.link;
+    const frame = decodeURIComponent(link('Frame'));
+    expect(new URL(frame).protocol).toBe('https:');
+    expect(link('Frame')).not.toContain('/');
+    expect(content.textPages.map((page) => page.ref)).toContain(link('Text'));
+    expect(link('Youtube')).toMatch(/^[A-Za-z0-9_-]{11}$/);
+  });
+
+  it('has the contact entries the home screen shows and hides', () => {
+    expect(school.phones.filter((phone) => phone.phone !== '')).toHaveLength(2);
+    expect(school.phones.filter((phone) => phone.phone === '')).toHaveLength(1);
+    expect(school.address).toHaveLength(2);
+    for (const place of school.address) {
+      expect(Number.isFinite(Number(place.lat)) && Number.isFinite(Number(place.lng))).toBe(true);
+    }
+    expect(school.social.map((entry) => entry.type).sort()).toEqual([
+      'facebook',
+      'instagram',
+      'twitter',
+      'web',
+      'whatsapp',
+      'youtube',
+    ]);
+    const iframe = school.social.find((entry) => entry.scheme === 'iframe')!;
+    expect(new URL(iframe.url).protocol).toBe('https:');
+    expect(school.notification.status).toBe('0');
+  });
+
+  it('has news with and without picture or content, in the backend date format', () => {
+    expect(content.news.length).toBeGreaterThanOrEqual(6);
+    expect(content.news.some((item) => item.image === '')).toBe(true);
+    expect(content.news.some((item) => item.content === '')).toBe(true);
+    for (const item of content.news) expect(item.date).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+  });
+
+  it('has a book of three chapters of five to twelve pages, with headings, lists, a table and a picture', () => {
+    expect(content.book).toHaveLength(3);
+    for (const chapter of content.book) {
+      expect(chapter.pages.length).toBeGreaterThanOrEqual(5);
+      expect(chapter.pages.length).toBeLessThanOrEqual(12);
+    }
+    const html = content.book.flatMap((chapter) => chapter.pages.map((page) => page.content)).join('');
+    for (const tag of ['<h3>', '<ul>', '<ol>', '<table>', '<img ']) expect(html).toContain(tag);
+  });
+
+  it('has three tests of ten to twenty questions, with one faulty question and one with a picture', () => {
+    expect(content.tests).toHaveLength(3);
+    const questions = content.tests.flatMap((test) => test.questions);
+    for (const test of content.tests) {
+      expect(test.questions.length).toBeGreaterThanOrEqual(10);
+      expect(test.questions.length).toBeLessThanOrEqual(20);
+    }
+    expect(questions.filter((question) => question.answer === 0)).toHaveLength(1);
+    expect(questions.some((question) => (question.image ?? '') !== '')).toBe(true);
+  });
+
+  it('has four sign categories, ten info-bank entries, five videos, two text pages and five comments', () => {
+    expect(content.signs).toHaveLength(4);
+    expect(content.faq).toHaveLength(10);
+    expect(content.videos).toHaveLength(5);
+    for (const video of content.videos) expect(video.video).toMatch(/^[A-Za-z0-9_-]{11}$/);
+    expect(content.textPages).toHaveLength(2);
+    expect(content.comments).toHaveLength(5);
+  });
+
+  it('gives the shared sets their own, distinguishable content', () => {
+    const shared = course('talven_sk').content;
+    expect(shared.book.length).toBeGreaterThan(0);
+    expect(shared.tests.length).toBeGreaterThan(0);
+    expect(shared.signs.length).toBeGreaterThan(0);
+    for (const title of [...shared.book, ...shared.tests, ...shared.signs].map((item) => item.title)) {
+      expect(title).toMatch(/^Genel /);
+    }
+    expect(course('talven_src').content.tests.length).toBeGreaterThan(0);
+    expect(course('ornek_sk').school).toMatchObject({ type: 4, status: '1' });
+  });
+
+  it.each(DEMO_COURSES.map((item) => [item.code, item] as const))(
+    'names only pictures that exist under the content folder (%s)',
+    (_code, item) => {
+      const addresses = pictures(item);
+      expect(addresses.length).toBeGreaterThan(0);
+      for (const address of addresses) {
+        expect(address.startsWith('assets/'), address).toBe(true);
+        const file = join(EDITION, address);
+        expect(existsSync(file) && statSync(file).isFile(), address).toBe(true);
+      }
+    },
+  );
+});

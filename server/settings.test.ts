@@ -1,0 +1,87 @@
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { loadSettings, REPO_ROOT, SettingsError } from './settings';
+
+describe('loadSettings', () => {
+  it('uses the documented defaults', () => {
+    const settings = loadSettings({});
+    expect(settings).toMatchObject({
+      apiPort: 8101,
+      cdnPort: 8102,
+      appPort: 8100,
+      host: '127.0.0.1',
+      dbPath: resolve(REPO_ROOT, '.data/backend.sqlite'),
+      tokenTtlHours: 24,
+      wwwDir: resolve(REPO_ROOT, 'www'),
+      bundleDir: resolve(REPO_ROOT, 'www/build'),
+      cdnPublicBase: 'http://127.0.0.1:8102/talvensk/',
+      corsOrigins: '*',
+      recordRequests: false,
+    });
+  });
+
+  it('derives the bundle folder from WWW_DIR and the public base from HOST and CDN_PORT', () => {
+    const settings = loadSettings({ WWW_DIR: '/srv/app', HOST: 'localhost', CDN_PORT: '9000' });
+    expect(settings.bundleDir).toBe('/srv/app/build');
+    expect(settings.cdnPublicBase).toBe('http://localhost:9000/talvensk/');
+  });
+
+  it.each([
+    ['0.0.0.0', 'http://127.0.0.1:8102/talvensk/'],
+    ['::1', 'http://[::1]:8102/talvensk/'],
+  ])('writes a reachable public base for HOST %s', (host, base) => {
+    expect(loadSettings({ HOST: host }).cdnPublicBase).toBe(base);
+  });
+
+  it('adds the closing slash to CDN_PUBLIC_BASE', () => {
+    expect(loadSettings({ CDN_PUBLIC_BASE: 'https://cdn.example/talvensk' }).cdnPublicBase).toBe(
+      'https://cdn.example/talvensk/',
+    );
+  });
+
+  it.each([
+    ['', '*'],
+    ['*', '*'],
+    ['http://localhost, capacitor://localhost', ['http://localhost', 'capacitor://localhost']],
+  ])('reads CORS_ORIGINS %j', (value, expected) => {
+    expect(loadSettings({ CORS_ORIGINS: value }).corsOrigins).toEqual(expected);
+  });
+
+  it.each([
+    ['1', true],
+    ['on', true],
+    ['TRUE', true],
+    ['0', false],
+    ['off', false],
+  ])('reads RECORD_REQUESTS %s', (value, expected) => {
+    expect(loadSettings({ RECORD_REQUESTS: value }).recordRequests).toBe(expected);
+  });
+
+  it('accepts a fractional TOKEN_TTL_HOURS', () => {
+    expect(loadSettings({ TOKEN_TTL_HOURS: '0.5' }).tokenTtlHours).toBe(0.5);
+  });
+
+  it.each([
+    ['API_PORT', { API_PORT: 'abc' }],
+    ['CDN_PORT', { CDN_PORT: '70000' }],
+    ['APP_PORT', { APP_PORT: '-1' }],
+    ['CDN_PORT', { API_PORT: '9000', CDN_PORT: '9000' }],
+    ['TOKEN_TTL_HOURS', { TOKEN_TTL_HOURS: '0' }],
+    ['TOKEN_TTL_HOURS', { TOKEN_TTL_HOURS: 'soon' }],
+    ['HOST', { HOST: 'http://x/' }],
+    ['CDN_PUBLIC_BASE', { CDN_PUBLIC_BASE: 'cdn.example' }],
+    ['CDN_PUBLIC_BASE', { CDN_PUBLIC_BASE: 'ftp://cdn.example/' }],
+    ['CORS_ORIGINS', { CORS_ORIGINS: 'localhost' }],
+    ['RECORD_REQUESTS', { RECORD_REQUESTS: 'maybe' }],
+  ])('refuses a bad %s with a message naming it', (name, env) => {
+    let caught: unknown;
+    try {
+      loadSettings(env);
+    } catch (error) {
+      caught = error;
+    }
+    expect(caught).toBeInstanceOf(SettingsError);
+    expect((caught as SettingsError).setting).toBe(name);
+    expect((caught as SettingsError).message).toContain(name);
+  });
+});
