@@ -64,11 +64,13 @@ export class AppDriver {
     await expect(this.page.getByTestId('module-tile').first()).toBeVisible();
   }
 
-  /** The requests this test's browser sent to the backend, oldest first. */
+  /** The requests this test's browser sent to the backend, oldest first (CORS preflights left out). */
   async served(filter: (r: ServedRequest) => boolean = () => true): Promise<ServedRequest[]> {
     const res = await fetch(new URL('/__requests', env.apiBase));
-    const all = (await res.json()) as ServedRequest[];
-    return all.filter((r) => String(r.headers['user-agent'] ?? '').includes(this.tag)).filter(filter);
+    const all = ((await res.json()) as { data: ServedRequest[] }).data;
+    return all
+      .filter((r) => r.method !== 'OPTIONS' && String(r.headers['user-agent'] ?? '').includes(this.tag))
+      .filter(filter);
   }
 
   /** Values the device simulation recorded. */

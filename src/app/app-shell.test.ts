@@ -185,9 +185,11 @@ describe('AppShell', () => {
     expect(calls).toContain('alert:Merhaba');
   });
 
-  it('follows a "#/" link found in the address bar once ready, and clears it', async () => {
-    const { followed, calls } = setUp({ hash: '#/online-test/sonuc' });
+  it('follows a "#/" link found in the address bar once the first home screen is shown, and clears it', async () => {
+    const { shell, followed, calls } = setUp({ hash: '#/online-test/sonuc' });
     await settle();
+    expect(followed).toEqual([]);
+    (shell as unknown as { screenChanged(): void }).screenChanged();
     expect(followed).toEqual(['#/online-test/sonuc']);
     expect(calls).toContain('replaceState');
   });

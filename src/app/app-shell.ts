@@ -113,7 +113,18 @@ export class AppShell implements AfterViewInit {
       .catch((err: unknown) => console.error('Error starting GoogleAnalytics', err));
 
     this.#window.addEventListener('hashchange', () => this.#followAddressBar());
-    this.#followAddressBar();
+    // A link the app was opened with waits until the first home screen is shown.
+    this.#pendingLink = this.#takeAddressBarLink();
+    if (this.#rootShown) this.#followPending();
+  }
+
+  #pendingLink: string | null = null;
+  #rootShown = false;
+
+  #followPending(): void {
+    const link = this.#pendingLink;
+    this.#pendingLink = null;
+    if (link) this.#links.follow(link);
   }
 
   #onError(code: unknown): void {
@@ -138,15 +149,24 @@ export class AppShell implements AfterViewInit {
 
   /** A "#/" link typed into the address bar (or handed over by the system) opens its screen. */
   #followAddressBar(): void {
+    const link = this.#takeAddressBarLink();
+    if (link) this.#links.follow(link);
+  }
+
+  #takeAddressBarLink(): string | null {
     const hash = this.#window.location.hash;
-    if (!hash.startsWith('#/')) return;
+    if (!hash.startsWith('#/')) return null;
     this.#window.history.replaceState(null, '', this.#window.location.pathname + this.#window.location.search);
-    this.#links.follow(hash);
+    return hash;
   }
 
   /** Every change of screen ends the request overlay. */
   protected screenChanged(): void {
     this.#api.screenChanged();
+    if (!this.#rootShown) {
+      this.#rootShown = true;
+      this.#followPending();
+    }
   }
 
   protected followLink(event: Event, link: string): void {

@@ -1,0 +1,125 @@
+import { env, expect, test } from './fixtures';
+
+test.describe('first launch', () => {
+  test('a fresh install fetches its token after the first refusal and repeats the request with it', async ({ app }) => {
+    await app.openHome();
+    await expect(app.page.getByTestId('news-card').first()).toBeVisible();
+    const news = await app.served((r) => r.path === '/api/getNewsforindex');
+    expect(news.length).toBeGreaterThanOrEqual(2);
+    expect(news[0].headers['authorization']).toBeUndefined();
+    expect(news[0].query['course_id']).toBe('zerdali_sk');
+    const tokens = await app.served((r) => r.path === '/auth/token');
+    expect(tokens.length).toBeGreaterThanOrEqual(1);
+    expect(tokens[0].method).toBe('POST');
+    expect(tokens[0].query['course_id']).toBe('zerdali_sk');
+    expect(tokens[0].body).toEqual({ course_id: 'zerdali_sk' });
+    expect(tokens[0].headers['content-type']).toBe('application/json, application/x-www-form-urlencoded');
+    expect(tokens[0].headers['authorization']).toBeUndefined();
+    const repeat = news[news.length - 1];
+    expect(repeat.headers['authorization']).toMatch(/^<token:[0-9a-f]{8}>$/);
+    expect(repeat.seq).toBeGreaterThan(tokens[0].seq);
+  });
+});
+
+test.describe('home screen', () => {
+  test('shows the demo school: shown modules two per row, phones with numbers, social icons', async ({ app, page }) => {
+    await app.openHome();
+    await expect(page.getByTestId('header-small').first()).toHaveText('Hoşgeldiniz');
+    const tiles = page.getByTestId('module-tile');
+    await expect(tiles).toHaveCount(8);
+    const boxes = await Promise.all([0, 1, 2].map(async (i) => (await tiles.nth(i).boundingBox())!));
+    expect(Math.abs(boxes[0].y - boxes[1].y)).toBeLessThan(2);
+    expect(boxes[1].x).toBeGreaterThan(boxes[0].x);
+    expect(boxes[2].y).toBeGreaterThan(boxes[0].y + boxes[0].height - 2);
+    await expect(page.getByTestId('phone-row')).toHaveCount(2);
+    await expect(page.getByTestId('phone-link').first()).toHaveAttribute('href', /^tel:/);
+    await expect(page.getByTestId('social-icon')).toHaveCount(6);
+    await expect(page.getByTestId('update-link')).toHaveText('GÜNCELLEMELERİ KONTROL ET ( 1.5.30 )');
+    await page.screenshot({ path: 'e2e/.artifacts/screens/home.png', fullPage: true });
+  });
+
+  test('a module tile pushes its screen over the home screen', async ({ app, page }) => {
+    await app.openHome();
+    await page.getByTestId('module-tile').filter({ hasText: 'Online Test' }).click();
+    await expect(app.topScreen()).toHaveJSProperty('tagName', 'PAGE-ONLINE-TEST-INDEX');
+    await expect(page.locator('ion-nav > page-index')).toHaveCount(1);
+  });
+
+  test('a side-menu item opens its screen on a fresh home screen, and the back button returns home', async ({ app, page }) => {
+    await app.openHome();
+    await page.getByTestId('menu-button').first().click();
+    await page.screenshot({ path: 'e2e/.artifacts/screens/menu.png' });
+    await page.getByTestId('menu-item').filter({ hasText: 'Online Kitap' }).click();
+    await expect(app.topScreen()).toHaveJSProperty('tagName', 'PAGE-ONLINE-BOOK-INDEX');
+    await app.pressBack();
+    await expect(app.topScreen()).toHaveJSProperty('tagName', 'PAGE-INDEX');
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  });
+
+  test('the back button at the root offers the three-button exit sheet; "Geri dön" keeps everything', async ({ app, page }) => {
+    await app.openHome();
+    await app.pressBack();
+    const sheet = page.locator('ion-action-sheet');
+    await expect(sheet).toContainText('Uygulamadan çıkılsın mı ?');
+    await expect(sheet.locator('button')).toHaveText(['Evet çıkış yap', 'Anasayfaya dön', 'Geri dön']);
+    await sheet.getByRole('button', { name: 'Geri dön' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(app.topScreen()).toHaveJSProperty('tagName', 'PAGE-INDEX');
+    expect(await app.sim((s) => (window as never as { deviceSim: typeof s }).deviceSim.exits)).toBe(0);
+    await app.pressBack();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Evet çıkış yap' }).click();
+    await expect.poll(() => app.page.evaluate(() => (window as never as { deviceSim: { exits: number } }).deviceSim.exits)).toBe(1);
+  });
+
+  test('the update link clears the data, shows its toast and rebuilds the home screen', async ({ app, page }) => {
+    await app.openHome();
+    await expect(page.getByTestId('news-card').first()).toBeVisible();
+    const before = (await app.served((r) => r.path === '/api/getNewsforindex')).length;
+    await page.getByTestId('update-link').click();
+    await expect(page.locator('ion-toast.success')).toContainText('[upd1001] Uygulama verileri başarıyla güncellendi.');
+    await expect.poll(async () => (await app.served((r) => r.path === '/api/getNewsforindex')).length).toBeGreaterThan(before);
+    const configs = await app.served((r) => r.path === '/api/getConfig');
+    expect(configs.at(-1)?.query['course_id']).toBe('zerdali_sk');
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  });
+});
+
+test.describe('links', () => {
+  for (const [link, tag] of [
+    ['#/bildirimler', 'PAGE-NOTIFICATIONS'],
+    ['#/online-test/sonuc', 'PAGE-ONLINE-TEST-RESULTS'],
+    ['#/online-book', 'PAGE-ONLINE-BOOK-INDEX'],
+  ]) {
+    test(`${link} from the address bar opens its screen as the root`, async ({ app, page }) => {
+      await app.open({ hash: link });
+      await expect(app.topScreen()).toHaveJSProperty('tagName', tag);
+      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    });
+  }
+
+  test('a link that matches nothing leaves the home screen as it was', async ({ app, page }) => {
+    await app.openHome();
+    await page.evaluate(() => (location.hash = '#/gorusler/fazla'));
+    await page.waitForTimeout(500);
+    await expect(app.topScreen()).toHaveJSProperty('tagName', 'PAGE-INDEX');
+  });
+});
+
+test.describe('bundles', () => {
+  test('a tampered bundle on the content server is refused and the packaged copy runs', async ({ app, page }) => {
+    const packaged: string[] = [];
+    page.on('request', (req) => {
+      if (req.url().startsWith(new URL('build/', env.appUrl).href)) packaged.push(req.url());
+    });
+    await page.route(/\/talvensk\/build\/android\/main-[^/]+\.js$/, async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, body: (await response.text()) + '\n;console.log("tampered");' });
+    });
+    const logs: string[] = [];
+    page.on('console', (msg) => logs.push(msg.text()));
+    await app.openHome();
+    expect(logs).not.toContain('tampered');
+    expect(logs.some((l) => l.includes('loading the packaged copy'))).toBe(true);
+    expect(packaged.some((url) => /\/build\/main-[^/]+\.js$/.test(url))).toBe(true);
+  });
+});
