@@ -1,17 +1,283 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonButton, IonContent, IonFooter, IonIcon, IonToolbar, LoadingController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowForward, bugOutline, checkmark, checkmarkCircle, chevronBack, chevronForward, close, list } from 'ionicons/icons';
+import { NavHost } from '../../app/nav-host';
+import { AnalyticsTracker } from '../../platform/analytics-tracker';
+import { WINDOW } from '../../platform/browser-globals';
+import { DeviceInfoSource } from '../../platform/device-info';
+import { ApiClient } from '../../providers/api-client';
+import type { ApiEnvelope } from '../../providers/api-envelope';
+import { reasonText } from '../../providers/api-error';
+import { GlobalService } from '../../providers/global-service';
+import { LocalStore, STORE_KEY } from '../../providers/local-store';
+import { MSG } from '../../providers/messages';
+import { Notifier } from '../../providers/notifier';
+import { CACHE_KEY, PersistentCache } from '../../providers/persistent-cache';
+import { cdnFlag } from '../../shared/cdn-flag';
+import { isSet } from '../../shared/flag';
 import { AppHeader } from '../../shared/header/app-header';
+import { RichTextComponent } from '../../shared/rich-text';
+import { IndexPage } from '../index/index-page';
+import { OnlineTestIndexPage } from '../online-test-index/online-test-index-page';
+import { type LogEvent, deviceBlock } from './log-event';
+import { inList, questionPosition, testPathSegment } from './question-position';
+import { type AnswerOption, type TestQuestion, buildOptions, isFaulty, isRight, markAnswer } from './test-question';
+import { TestTally } from './test-tally';
 
-/** Screen not built yet: the standard header over an empty page. */
+export type MoveDirection = 'next' | 'skip' | 'prev';
+
+/** How long the report toast stays. */
+export const REPORT_TOAST_MS = 1500;
+export const FAULTY_QUESTION_TEXT = 'Hatalı Soru, sıradaki soruya geçiliyor.';
+export const FAULTY_QUESTION_CODE = 'Hata Kodu : QUE';
+
+/**
+ * The question runner: one screen per question of a practice test. The first screen of a test
+ * loads the list; every move pushes a new screen with the same list and the new position. An
+ * answer is marked at once and the test's progress is written under "test-result".
+ */
 @Component({
   selector: 'page-online-test-detail',
-  imports: [AppHeader, IonContent],
+  imports: [AppHeader, IonContent, IonButton, IonIcon, IonFooter, IonToolbar, RichTextComponent],
+  templateUrl: './online-test-detail-page.html',
+  styleUrl: './online-test-detail-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-header title="Online Test"></app-header><ion-content></ion-content>`,
 })
-export class OnlineTestDetailPage {
+export class OnlineTestDetailPage implements OnInit {
+  readonly #api = inject(ApiClient);
+  readonly #global = inject(GlobalService);
+  readonly #log = inject(Notifier);
+  readonly #cache = inject(PersistentCache);
+  readonly #ga = inject(AnalyticsTracker);
+  readonly #nav = inject(NavHost);
+  readonly #store = inject(LocalStore);
+  readonly #device = inject(DeviceInfoSource);
+  readonly #loading = inject(LoadingController);
+  readonly #window = inject(WINDOW);
+  readonly #tally = inject(TestTally);
+
+  /** The test whose list the first screen loads; not handed on. */
   readonly testId = input<unknown>();
+  /** Zero-based position of the question to show (a number, or a text from a link). */
   readonly itemId = input<unknown>();
+  /** The list loaded by an earlier screen of the same test. */
   readonly questions = input<unknown>();
+  /** Set: the maker's shared content set. */
   readonly cdn = input<unknown>();
+
+  /** The pause before every move to another question, in milliseconds. */
+  readonly timeOut = 500;
+
+  protected readonly list = signal<TestQuestion[] | null>(null);
+  protected readonly question = signal<TestQuestion | null>(null);
+  protected readonly position = signal(0);
+  protected readonly options = signal<AnswerOption[]>([]);
+  /** True once the shown question has been answered: the options are locked. */
+  protected readonly clickable = signal(false);
+  /** True once the shown question has been reported. */
+  protected readonly reportButton = signal(false);
+  protected readonly total = computed(() => this.list()?.length ?? 0);
+  protected readonly atFirst = computed(() => this.position() === 0);
+  protected readonly atLast = computed(() => this.position() + 1 >= this.total());
+
+  #moving = false;
+
+  constructor() {
+    addIcons({ arrowForward, bugOutline, checkmark, checkmarkCircle, chevronBack, chevronForward, close, list });
+  }
+
+  ngOnInit(): void {
+    this.#ga
+      .trackEvent('Online Test', '/online-test/detail', 'Online Test / Sorular')
+      .catch((failure: unknown) => console.warn('analytics', reasonText(failure)));
+    const given = this.questions();
+    if (Array.isArray(given)) {
+      this.list.set(given as TestQuestion[]);
+      this.getQuestion(questionPosition(this.itemId()));
+    } else {
+      void this.getQuestionList();
+    }
+  }
+
+  /** Loads the test's list and shows the question at `itemId`; on failure returns with a toast. */
+  async getQuestionList(): Promise<void> {
+    let answer: ApiEnvelope<TestQuestion[]>;
+    try {
+      const segment = testPathSegment(this.testId());
+      if (segment === null) throw new Error('Geçersiz test kimliği: ' + String(this.testId()));
+      answer = await this.#api.get<TestQuestion[]>('getOnlineTest/' + segment + '/', undefined, true, true, cdnFlag(this.cdn()));
+    } catch (failure) {
+      void this.#log.notify(MSG.ot1003, { extra: reasonText(failure) });
+      return this.#returnBack();
+    }
+    if (!isSet(answer.status)) {
+      void this.#log.notify(MSG.ot1002, { extra: answer });
+      return this.#returnBack();
+    }
+    if (!Array.isArray(answer.data)) {
+      void this.#log.notify(MSG.ot1003, { extra: answer });
+      return this.#returnBack();
+    }
+    if (answer.data.length === 0) {
+      void this.#log.notify(MSG.ot1001, { extra: answer });
+      return this.#returnBack();
+    }
+    this.list.set(answer.data);
+    this.getQuestion(questionPosition(this.itemId()));
+  }
+
+  /**
+   * Shows the question at a position. An empty place in the list is skipped to the next one; a
+   * position outside the list returns to the categories screen.
+   */
+  getQuestion(position: number): void {
+    const questions = this.list();
+    if (questions === null) {
+      console.error('Sorular bulunamadı !');
+      void this.getQuestionList();
+      return;
+    }
+    let at = position;
+    while (inList(at, questions.length) && !isQuestion(questions[at])) {
+      this.#logMissing(at);
+      at++;
+    }
+    if (!inList(at, questions.length)) {
+      this.#logMissing(at);
+      void this.goTests();
+      return;
+    }
+    const question = questions[at];
+    this.question.set(question);
+    this.position.set(at);
+    this.clickable.set(false);
+    this.options.set(buildOptions(question));
+  }
+
+  /** Marks the tapped option and records the answer; a faulty question moves on with an alert. */
+  submit(_event: Event | null, option: AnswerOption): void {
+    const question = this.question();
+    const questions = this.list();
+    if (question === null || questions === null || this.clickable() || this.#moving) return;
+    if (isFaulty(question.answer)) {
+      void this.changeQuestion('next');
+      this.#window.alert(FAULTY_QUESTION_TEXT + '\n' + FAULTY_QUESTION_CODE + String(question.id ?? ''));
+      return;
+    }
+    this.options.update((options) => markAnswer(options, option, question.answer));
+    this.clickable.set(true);
+    const record = this.#tally.answer(questions, this.position(), isRight(option, question.answer));
+    this.#cache.saveItem(CACHE_KEY.testResult, record).catch((failure: unknown) => {
+      console.warn(CACHE_KEY.testResult, reasonText(failure));
+    });
+  }
+
+  /**
+   * Moves to another question after `timeOut` ms under an empty overlay: the target is fixed when
+   * the move starts; moving on from the last question returns to the categories screen.
+   */
+  async changeQuestion(direction: MoveDirection): Promise<void> {
+    const questions = this.list();
+    if (questions === null || this.#moving) return;
+    this.#moving = true;
+    const target = direction === 'prev' ? this.position() - 1 : this.position() + 1;
+    const overlay = this.#showOverlay();
+    try {
+      await new Promise<void>((resolve) => setTimeout(resolve, this.timeOut));
+      await dismiss(overlay);
+      if (!inList(target, questions.length)) {
+        await this.goTests();
+      } else {
+        await this.#nav.push(OnlineTestDetailPage, { cdn: cdnFlag(this.cdn()), questions, itemId: target });
+      }
+    } catch (failure) {
+      console.error('online-test', reasonText(failure));
+    } finally {
+      this.#moving = false;
+    }
+  }
+
+  /** The one-based number of the shown question. */
+  calcPage(): number {
+    return this.position() + 1;
+  }
+
+  /** Reports the shown question as faulty. */
+  questionReport(id: TestQuestion['id']): void {
+    if (this.reportButton()) return;
+    void this.#log.notify(MSG.ontest1002, { duration: REPORT_TOAST_MS });
+    void this.sendLog(MSG.ontest1002.text, MSG.ontest1002.code, { question_id: id });
+  }
+
+  /** Sends a `LogEvent` with the device's data to the backend, always for the school's own course. */
+  async sendLog(title: string, code: string, data: Record<string, unknown>): Promise<void> {
+    this.reportButton.set(true);
+    let info: Awaited<ReturnType<DeviceInfoSource['info']>> | null = null;
+    try {
+      info = await this.#device.info();
+    } catch (failure) {
+      console.warn('device', reasonText(failure));
+    }
+    const event: LogEvent = {
+      company_id: this.#store.get(STORE_KEY.company) ?? '',
+      title,
+      data,
+      device: deviceBlock(info),
+      code,
+      version: this.#global.getVersion(),
+    };
+    try {
+      console.log('postLogEvent', await this.#api.post('postLogEvent', undefined, event, true, false, false));
+    } catch (failure) {
+      console.error('postLogEvent', reasonText(failure));
+    }
+  }
+
+  /** Leaves the test: a new home screen as the root, then the categories screen on it. */
+  async goTests(): Promise<void> {
+    try {
+      await this.#nav.setRoot(IndexPage);
+      await this.#nav.push(OnlineTestIndexPage, { cdn: cdnFlag(this.cdn()) });
+    } catch (failure) {
+      console.error('online-test', reasonText(failure));
+    }
+  }
+
+  /** After a failed load: back to the screen beneath, or to the categories when there is none. */
+  async #returnBack(): Promise<void> {
+    try {
+      if (await this.#nav.canGoBack()) await this.#nav.pop();
+      else await this.goTests();
+    } catch (failure) {
+      console.error('online-test', reasonText(failure));
+    }
+  }
+
+  #logMissing(position: number): void {
+    void this.#log.notify(MSG.ontest1000, { show: false, extra: { question_id: position } });
+  }
+
+  async #showOverlay(): Promise<HTMLIonLoadingElement | null> {
+    try {
+      const overlay = await this.#loading.create({});
+      await overlay.present();
+      return overlay;
+    } catch (failure) {
+      console.warn('Loading', reasonText(failure));
+      return null;
+    }
+  }
+}
+
+function isQuestion(value: unknown): value is TestQuestion {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+async function dismiss(overlay: Promise<HTMLIonLoadingElement | null>): Promise<void> {
+  try {
+    await (await overlay)?.dismiss();
+  } catch {
+    // Already gone.
+  }
 }

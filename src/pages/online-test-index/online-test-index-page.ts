@@ -1,15 +1,73 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonContent, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { documentTextOutline } from 'ionicons/icons';
+import { NavHost } from '../../app/nav-host';
+import { AnalyticsTracker } from '../../platform/analytics-tracker';
+import { AppLifecycle } from '../../platform/app-lifecycle';
+import { ApiClient } from '../../providers/api-client';
+import type { ApiEnvelope } from '../../providers/api-envelope';
+import { reasonText } from '../../providers/api-error';
+import { cdnFlag } from '../../shared/cdn-flag';
+import { isSet } from '../../shared/flag';
 import { AppHeader } from '../../shared/header/app-header';
+import { OnlineTestDetailPage } from '../online-test-detail/online-test-detail-page';
+import type { TestCategory } from './test-category';
 
-/** Screen not built yet: the standard header over an empty page. */
+/** The test categories screen: the tests of the course as picture tiles; a tap starts the runner. */
 @Component({
   selector: 'page-online-test-index',
-  imports: [AppHeader, IonContent],
+  imports: [AppHeader, IonContent, IonIcon],
+  templateUrl: './online-test-index-page.html',
+  styleUrl: './online-test-index-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-header title="Online Test"></app-header><ion-content></ion-content>`,
 })
-export class OnlineTestIndexPage {
+export class OnlineTestIndexPage implements OnInit {
+  readonly #api = inject(ApiClient);
+  readonly #ga = inject(AnalyticsTracker);
+  readonly #lifecycle = inject(AppLifecycle);
+  readonly #nav = inject(NavHost);
+
+  /** Set: the maker's shared content set instead of the school's own. */
   readonly cdn = input<unknown>();
+  /** Carried by the link "online-test/:testId"; not read. */
   readonly testId = input<unknown>();
+
+  /** The answer to "getCategories/test", kept whole; absent until it arrives. */
+  protected readonly categories = signal<ApiEnvelope<TestCategory[]> | undefined>(undefined);
+  protected readonly valid = computed(() => isSet(this.categories()?.status));
+  protected readonly tiles = computed<TestCategory[]>(() => {
+    const data = this.categories()?.data;
+    return this.valid() && Array.isArray(data) ? data : [];
+  });
+
+  constructor() {
+    addIcons({ documentTextOutline });
+  }
+
+  ngOnInit(): void {
+    void this.#load();
+  }
+
+  /** Opens the question runner for a test, at its first question. */
+  redirect(id: TestCategory['id']): void {
+    this.#nav
+      .push(OnlineTestDetailPage, { testId: id, itemId: 0, cdn: cdnFlag(this.cdn()) })
+      .catch((failure: unknown) => console.error('online-test', reasonText(failure)));
+  }
+
+  async #load(): Promise<void> {
+    await this.#lifecycle.ready();
+    this.#ga
+      .trackEvent('Online Test', '/online-test/index', 'Online Test / Anasayfa')
+      .catch((failure: unknown) => console.warn('analytics', reasonText(failure)));
+    try {
+      this.categories.set(
+        await this.#api.get<TestCategory[]>('getCategories/test', undefined, true, true, cdnFlag(this.cdn())),
+      );
+    } catch (failure) {
+      // ApiClient has told the student already; the screen keeps its prompt.
+      console.error('getCategories/test', reasonText(failure));
+    }
+  }
 }
