@@ -19,7 +19,7 @@ export interface RecordedRequest {
 }
 
 export const RECORD_PATH = '/__requests';
-const MAX_ENTRIES = 2000;
+const MAX_ENTRIES = 10000;
 
 /** How a token appears in the record: never in the clear. */
 export function maskedToken(value: string): string {
