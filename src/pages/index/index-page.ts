@@ -1,12 +1,202 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ActionSheetController,
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonItem,
+  IonLabel,
+  IonList,
+} from '@ionic/angular';
+import { BackButtonRegistry } from '../../app/back-button-registry';
+import { HOME_MODULES, moduleFor, moduleParams } from '../../app/module-dispatch';
+import { NavHost } from '../../app/nav-host';
+import { AnalyticsTracker } from '../../platform/analytics-tracker';
+import { AppLifecycle } from '../../platform/app-lifecycle';
+import { ApiClient } from '../../providers/api-client';
+import type { ApiEnvelope } from '../../providers/api-envelope';
+import { reasonText } from '../../providers/api-error';
+import type { PageEntry } from '../../providers/company-config';
+import { GlobalService } from '../../providers/global-service';
+import { MSG } from '../../providers/messages';
+import { Notifier } from '../../providers/notifier';
+import { PersistentCache } from '../../providers/persistent-cache';
+import { DateFormatPipe } from '../../shared/date-format-pipe';
+import { isSet } from '../../shared/flag';
 import { AppHeader } from '../../shared/header/app-header';
+import { IndexMapsPage } from '../index-maps/index-maps-page';
+import { MaintenancePage } from '../maintenance/maintenance-page';
+import { NewsDetailPage } from '../news-detail/news-detail-page';
+import { dialablePhones, openableSocial } from './contact-filters';
+import type { NewsHeadline } from './news-headline';
+import { isSchoolActive } from './school-status';
+import { SocialLauncher } from './social-launcher';
 
-/** Screen not built yet: the standard header over an empty page. */
+/** The exit sheet of the hardware back button when there is nothing to go back to. */
+export const EXIT_SHEET = {
+  header: 'Uygulamadan çıkılsın mı ?',
+  exit: 'Evet çıkış yap',
+  home: 'Anasayfaya dön',
+  cancel: 'Geri dön',
+} as const;
+
+/** What the news block shows. */
+export type NewsState = 'loading' | 'error' | 'empty' | 'list';
+
+/**
+ * The home screen (`page-index`), root of the screen stack: logo, latest news, module grid,
+ * phone numbers, directions, social accounts and the data refresh. Everything but the news
+ * comes from the school's configuration and follows `GlobalService`.
+ */
 @Component({
   selector: 'page-index',
-  imports: [AppHeader, IonContent],
+  imports: [AppHeader, IonContent, IonCard, IonCardContent, IonButton, IonList, IonItem, IonLabel, DateFormatPipe],
+  templateUrl: './index-page.html',
+  styleUrl: './index-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-header title="Anasayfa"></app-header><ion-content></ion-content>`,
 })
-export class IndexPage {}
+export class IndexPage implements OnInit {
+  readonly #api = inject(ApiClient);
+  readonly #global = inject(GlobalService);
+  readonly #log = inject(Notifier);
+  readonly #cache = inject(PersistentCache);
+  readonly #ga = inject(AnalyticsTracker);
+  readonly #lifecycle = inject(AppLifecycle);
+  readonly #nav = inject(NavHost);
+  readonly #backButton = inject(BackButtonRegistry);
+  readonly #sheets = inject(ActionSheetController);
+  readonly #social = inject(SocialLauncher);
+
+  /** The latest-news answer; null until it has arrived. */
+  protected readonly news = signal<ApiEnvelope<NewsHeadline[]> | null>(null);
+
+  protected readonly newsState = computed<NewsState>(() => {
+    const answer = this.news();
+    if (answer === null) return 'loading';
+    if (!isSet(answer.status)) return 'error';
+    return this.newsItems().length === 0 ? 'empty' : 'list';
+  });
+  protected readonly newsItems = computed<NewsHeadline[]>(() => {
+    const data = this.news()?.data;
+    return Array.isArray(data) ? data : [];
+  });
+  protected readonly newsError = computed(() => this.news()?.error ?? '');
+
+  protected readonly title = computed(() => this.#global.getTitle());
+  protected readonly logo = computed(() => this.#global.getLogo());
+  protected readonly modules = computed(() => this.#global.getPages().filter((entry) => isSet(entry.status)));
+  protected readonly phones = computed(() => dialablePhones(this.#global.getPhones()));
+  protected readonly social = computed(() => openableSocial(this.#global.getSocial()));
+  protected readonly updateText = computed(() => 'GÜNCELLEMELERİ KONTROL ET ( ' + this.#global.getVersion() + ' )');
+  protected readonly phoneIcon = this.#global.cdn('assets/icon/home/phone.png');
+  protected readonly mapIcon = this.#global.cdn('assets/icon/home/map.png');
+
+  ngOnInit(): void {
+    // An inactive school gets the maintenance screen in place of the home screen, whose own
+    // start work (news, configuration, back button, analytics) then does not run.
+    if (!this.statusAlert(this.#global.getStatus())) return;
+    void this.#whenReady();
+  }
+
+  async #whenReady(): Promise<void> {
+    await this.#lifecycle.ready();
+    void this.getNews();
+    this.#api.getConfig().catch((reason: unknown) => console.warn('getConfig', reasonText(reason)));
+    this.#backButton.install(() => this.backButtonAction());
+    this.#track('Anasayfa', '/index', 'Anasayfa');
+  }
+
+  /** Makes the maintenance screen the root when the flag is not set; gives whether it is set. */
+  statusAlert(flag: unknown): boolean {
+    if (isSchoolActive(flag)) return true;
+    void this.#nav.setRoot(MaintenancePage);
+    return false;
+  }
+
+  /** The latest news, from the school's own content; a failure is logged only. */
+  async getNews(): Promise<void> {
+    try {
+      this.news.set(await this.#api.get<NewsHeadline[]>('getNewsforindex', undefined, true, false, false));
+    } catch (reason) {
+      void this.#log.notify(MSG.inews1000, { show: false, extra: reasonText(reason) });
+    }
+  }
+
+  /** Opens a module entry's screen on top of the home screen; an unknown type opens nothing. */
+  async goPage(entry: Pick<PageEntry, 'type' | 'link' | 'cdn'>): Promise<void> {
+    console.log('record', entry);
+    const page = moduleFor(HOME_MODULES, entry.type);
+    if (!page) return;
+    await this.#nav.push(page, moduleParams(entry));
+  }
+
+  async goAllNews(): Promise<void> {
+    await this.goPage({ type: 'News', cdn: false });
+  }
+
+  async goNews(id: NewsHeadline['id']): Promise<void> {
+    await this.#nav.push(NewsDetailPage, { cdn: false, newsId: id });
+  }
+
+  async goMaps(): Promise<void> {
+    await this.#nav.push(IndexMapsPage);
+  }
+
+  /** Analytics for a tapped phone number; the tel: link then dials it. */
+  setPhoneStats(phone: unknown): void {
+    this.#track('İletişim', String(phone ?? ''), 'Telefon araması');
+  }
+
+  openSocial(type: string | undefined, url: string | undefined, scheme: string | undefined): Promise<boolean> {
+    return this.#social.openSocial(type, url, scheme).catch((reason: unknown) => {
+      console.error('openSocial', reasonText(reason));
+      return false;
+    });
+  }
+
+  /** Refreshes all stored data: clears the cache, fetches the configuration, rebuilds the home screen. */
+  async checkUpdate(): Promise<void> {
+    this.#track('Güncellemeler', 'updates', 'Güncellemeleri kontrol et');
+    try {
+      await this.#cache.clearAll();
+    } catch (reason) {
+      void this.#log.notify(MSG.upd1003, { extra: reasonText(reason) });
+      return;
+    }
+    let record;
+    try {
+      record = await this.#api.setConfig();
+    } catch (reason) {
+      void this.#log.notify(MSG.upd1001Failure, { extra: reasonText(reason) });
+      return;
+    }
+    this.#global.update(record);
+    void this.#log.notify(MSG.upd1001Success, { duration: 3000 });
+    await this.#nav.setRoot(IndexPage);
+  }
+
+  /** Back one screen when possible, otherwise the exit sheet. */
+  async backButtonAction(): Promise<void> {
+    if (await this.#nav.canGoBack()) {
+      await this.#nav.pop();
+      return;
+    }
+    const sheet = await this.#sheets.create({
+      header: EXIT_SHEET.header,
+      buttons: [
+        { text: EXIT_SHEET.exit, role: 'destructive', handler: () => this.#lifecycle.exit() },
+        { text: EXIT_SHEET.home, handler: () => void this.#nav.setRoot(IndexPage) },
+        { text: EXIT_SHEET.cancel, role: 'cancel', handler: () => console.log('Cancel clicked') },
+      ],
+    });
+    await sheet.present();
+  }
+
+  #track(category: string, action: string, label: string): void {
+    this.#ga.trackEvent(category, action, label).then(
+      (answer) => console.log('googletrackEvent.success', answer),
+      (failure: unknown) => console.error('googletrackEvent.error', reasonText(failure)),
+    );
+  }
+}

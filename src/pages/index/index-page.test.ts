@@ -1,0 +1,493 @@
+// The home screen first, as the shell loads it: screens that return to it import it back, and
+// the module table must see them complete.
+import { IndexPage } from './index-page';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { ActionSheetController, ToastController, type ToastOptions } from '@ionic/angular';
+import { BackButtonRegistry } from '../../app/back-button-registry';
+import { NavHost } from '../../app/nav-host';
+import { SCHOOL_SETTINGS } from '../../app/school-settings';
+import { AnalyticsTracker } from '../../platform/analytics-tracker';
+import { AppLifecycle } from '../../platform/app-lifecycle';
+import { ApiClient } from '../../providers/api-client';
+import type { CompanyConfig } from '../../providers/company-config';
+import { ConfigLoader } from '../../providers/config-loader';
+import { GlobalService } from '../../providers/global-service';
+import { PersistentCache } from '../../providers/persistent-cache';
+import { FramePage } from '../frame/frame-page';
+import { IndexMapsPage } from '../index-maps/index-maps-page';
+import { MaintenancePage } from '../maintenance/maintenance-page';
+import { NewsDetailPage } from '../news-detail/news-detail-page';
+import { NewsIndexPage } from '../news-index/news-index-page';
+import { OnlineTestIndexPage } from '../online-test-index/online-test-index-page';
+import { TextPage } from '../text/text-page';
+import { YoutubePage } from '../youtube/youtube-page';
+import { TEST_SETTINGS } from '../../testing/api-test-bed';
+import { ConsoleCapture } from '../../testing/console-capture';
+import { FakeApiClient } from '../../testing/fake-api-client';
+import { FakeBackButtonRegistry } from '../../testing/fake-back-button';
+import { loadedConfig } from '../../testing/fake-config-loader';
+import { FakeNavHost } from '../../testing/fake-nav-host';
+import { FakeActionSheetController } from '../../testing/fake-overlays';
+import { FakeAnalyticsTracker, FakeAppLifecycle } from '../../testing/fake-platform';
+import { FakeToastController, settle } from '../../testing/fakes';
+import { SocialLauncher } from './social-launcher';
+
+const RECORD: CompanyConfig = {
+  id: '2',
+  title: 'Papatya Sürücü Kursu',
+  status: '1',
+  logo: 'https://cdn.test/logo.png',
+  type: 3,
+  pages: [
+    { id: '1', status: '1', title: 'Online Test', icon: 'https://cdn.test/test.png', type: 'OnlineTest', cdn: true },
+    { id: '2', status: false, title: 'Gizli Haberler', type: 'News' },
+    { id: '3', status: 1, title: 'E-Sınav', type: 'Frame', link: 'https%3A%2F%2Fesinav.example%2F', cdn: 0 },
+    { id: '4', status: '', title: 'Boş Metin', type: 'Text' },
+    { id: '5', status: true, title: 'Hakkımızda', type: 'Text', link: 'hakkimizda', cdn: '1' },
+    { id: '6', status: 0, title: 'Sıfır', type: 'Videos' },
+    { id: '7', status: '1', title: 'Tanıtım', type: 'Youtube', link: 'abc123' },
+    { id: '8', title: 'Durumsuz', type: 'InfoBank' },
+    { id: '9', status: '1', title: 'Sohbet', type: 'Chat' },
+  ],
+  phones: [
+    { title: 'Merkez', phone: '0212 555 00 00' },
+    { title: 'Boş', phone: '' },
+    { title: 'Numarasız' },
+    { title: 'Şube', phone: '0532 111 22 33' },
+  ],
+  social: [
+    { id: 1, type: 'twitter', url: 'papatya', scheme: 'twitter://user?screen_name=', icon: 'https://cdn.test/tw.png' },
+    { type: 'facebook', url: 'papatya', scheme: 'fb://', icon: 'https://cdn.test/fb.png' },
+    { id: '', type: 'youtube', url: 'papatya', scheme: 'youtube://', icon: 'https://cdn.test/yt0.png' },
+    { id: 3, type: 'instagram', url: 'papatya', scheme: '', icon: 'https://cdn.test/ig.png' },
+    { id: 4, type: 'whatsapp', url: '', scheme: 'whatsapp://send?phone=', icon: 'https://cdn.test/wa.png' },
+    { id: 5, type: 'youtube', url: 'papatyakurs', scheme: 'youtube://www.youtube.com/user/', icon: 'https://cdn.test/yt.png' },
+  ],
+};
+
+const FRESH: CompanyConfig = {
+  ...RECORD,
+  title: 'Lale Sürücü Kursu',
+  pages: [{ id: '1', status: '1', title: 'Trafik İşaretleri', type: 'TrafficSigns' }],
+};
+
+/** Toasts that also note themselves in the shared event list. */
+class RecordingToasts extends FakeToastController {
+  constructor(private readonly events: string[]) {
+    super();
+  }
+  override create(options: ToastOptions = {}): Promise<HTMLIonToastElement> {
+    this.events.push(`toast ${String(options.message)}`);
+    return super.create(options);
+  }
+}
+
+/** What a test can arrange before the screen is created. */
+interface Setup {
+  events: string[];
+  api: FakeApiClient;
+  nav: FakeNavHost;
+  ga: FakeAnalyticsTracker;
+  lifecycle: FakeAppLifecycle;
+  backButton: FakeBackButtonRegistry;
+  sheets: FakeActionSheetController;
+  toasts: RecordingToasts;
+  cache: { clearAll: () => Promise<void>; fail: boolean };
+  social: { calls: unknown[][] };
+  console: ConsoleCapture;
+}
+
+interface Bed extends Setup {
+  fixture: ComponentFixture<IndexPage>;
+  page: IndexPage;
+  el: HTMLElement;
+}
+
+let capture: ConsoleCapture | undefined;
+afterEach(() => capture?.restore());
+
+/** Sets up the home screen over the given start-up answer; `arrange` runs before it is created. */
+async function open(body: Record<string, unknown> = { data: RECORD }, arrange?: (setup: Setup) => void): Promise<Bed> {
+  capture = new ConsoleCapture();
+  const events: string[] = [];
+  const api = new FakeApiClient(events);
+  const nav = new FakeNavHost(events);
+  const ga = new FakeAnalyticsTracker(events);
+  const lifecycle = new FakeAppLifecycle(events);
+  const backButton = new FakeBackButtonRegistry(events);
+  const sheets = new FakeActionSheetController();
+  const toasts = new RecordingToasts(events);
+  const cache = {
+    fail: false,
+    async clearAll(): Promise<void> {
+      events.push('clearAll');
+      if (cache.fail) throw new Error('the store cannot be cleared');
+    },
+  };
+  const social = {
+    calls: [] as unknown[][],
+    async openSocial(...args: unknown[]): Promise<boolean> {
+      social.calls.push(args);
+      return true;
+    },
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: SCHOOL_SETTINGS, useValue: TEST_SETTINGS },
+      { provide: ConfigLoader, useValue: loadedConfig(body) },
+      { provide: ApiClient, useValue: api.asApiClient() },
+      { provide: NavHost, useValue: nav.asNavHost() },
+      { provide: AnalyticsTracker, useValue: ga },
+      { provide: AppLifecycle, useValue: lifecycle },
+      { provide: BackButtonRegistry, useValue: backButton.asRegistry() },
+      { provide: ActionSheetController, useValue: sheets.asController() },
+      { provide: ToastController, useValue: toasts.asController() },
+      { provide: PersistentCache, useValue: cache },
+      { provide: SocialLauncher, useValue: social },
+    ],
+  });
+  const setup: Setup = { events, api, nav, ga, lifecycle, backButton, sheets, toasts, cache, social, console: capture };
+  arrange?.(setup);
+  const fixture = TestBed.createComponent(IndexPage);
+  await fixture.whenStable();
+  return { ...setup, fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
+}
+
+/** Makes the platform ready and lets the start work and the view catch up. */
+async function ready(bed: Bed): Promise<void> {
+  bed.lifecycle.makeReady();
+  await settle();
+  await bed.fixture.whenStable();
+}
+
+function all(bed: Bed, testId: string): HTMLElement[] {
+  return [...bed.el.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)];
+}
+
+function one(bed: Bed, testId: string): HTMLElement {
+  const found = all(bed, testId);
+  expect(found).toHaveLength(1);
+  return found[0];
+}
+
+function texts(elements: HTMLElement[]): string[] {
+  return elements.map((element) => element.textContent?.trim() ?? '');
+}
+
+async function tap(bed: Bed, element: HTMLElement): Promise<void> {
+  element.click();
+  await settle();
+  await bed.fixture.whenStable();
+}
+
+describe('IndexPage', () => {
+  describe('news block', () => {
+    it('shows the loading card until the answer arrives', async () => {
+      const bed = await open();
+      await ready(bed);
+      const state = one(bed, 'news-state');
+      expect(state.dataset['state']).toBe('loading');
+      expect(state.textContent?.trim()).toBe('Haberler yükleniyor..');
+      expect(all(bed, 'news-card')).toHaveLength(0);
+    });
+
+    it('asks for the latest news of the school itself, authorized, without the overlay', async () => {
+      const bed = await open();
+      await ready(bed);
+      expect(bed.api.calls).toEqual([
+        { method: 'GET', path: 'getNewsforindex', params: undefined, auth: true, loader: false, cdn: false },
+      ]);
+    });
+
+    it.each([
+      ['an answer that is not served', { status: false, error: 'Haber servisi kapalı.' }, 'error', 'Haber servisi kapalı.'],
+      ['an empty list', { status: true, data: [] }, 'empty', 'Henüz haber eklenmemiş.'],
+      ['a served answer without a list', { status: '1' }, 'empty', 'Henüz haber eklenmemiş.'],
+    ])('shows %s as its own state', async (_case, envelope, state, text) => {
+      const bed = await open(undefined, (b) => b.api.answer('getNewsforindex', envelope));
+      await ready(bed);
+      const shown = one(bed, 'news-state');
+      expect(shown.dataset['state']).toBe(state);
+      expect(shown.textContent?.trim()).toBe(text);
+      expect(all(bed, 'news-card')).toHaveLength(0);
+    });
+
+    it('shows one card per news item, in order, with the Turkish date', async () => {
+      const bed = await open(undefined, (b) =>
+        b.api.answer('getNewsforindex', {
+          status: true,
+          data: [
+            { id: 12, title: 'Kayıtlar başladı', date: '2026-11-14 10:30:00' },
+            { id: 9, title: 'Sınav tarihleri', date: '2026-02-03' },
+          ],
+        }),
+      );
+      await ready(bed);
+      expect(all(bed, 'news-state')).toHaveLength(0);
+      const cards = all(bed, 'news-card');
+      expect(texts(cards.map((card) => card.querySelector<HTMLElement>('[data-testid="news-title"]')!))).toEqual([
+        'Kayıtlar başladı',
+        'Sınav tarihleri',
+      ]);
+      expect(texts(cards.map((card) => card.querySelector<HTMLElement>('[data-testid="news-date"]')!))).toEqual([
+        '14 Kasım 2026',
+        '03 Şubat 2026',
+      ]);
+    });
+
+    it('logs a failed request without a toast and keeps the loading card', async () => {
+      const bed = await open(undefined, (b) => b.api.fail('getNewsforindex', new Error('Server error')));
+      await ready(bed);
+      expect(one(bed, 'news-state').dataset['state']).toBe('loading');
+      expect(bed.toasts.toasts).toHaveLength(0);
+      expect(bed.console.of('error')).toContainEqual([false, '[inews1000] Haberler çekilirken hata oluştu !', 'Server error']);
+    });
+
+    it('opens a news item with the school content and its id', async () => {
+      const bed = await open(undefined, (b) =>
+        b.api.answer('getNewsforindex', { status: true, data: [{ id: 12, title: 'Kayıtlar', date: '2026-11-14' }] }),
+      );
+      await ready(bed);
+      await tap(bed, one(bed, 'news-card'));
+      expect(bed.nav.calls).toEqual([{ op: 'push', page: NewsDetailPage, params: { cdn: false, newsId: 12 } }]);
+    });
+
+    it('opens all news with the school content from "Tüm Haberler"', async () => {
+      const bed = await open();
+      await ready(bed);
+      const button = one(bed, 'all-news');
+      expect(button.textContent?.trim()).toBe('Tüm Haberler');
+      await tap(bed, button);
+      expect(bed.nav.calls).toEqual([{ op: 'push', page: NewsIndexPage, params: { cdn: false } }]);
+    });
+  });
+
+  describe('header and logo', () => {
+    it('greets above the school title and shows the logo', async () => {
+      const bed = await open();
+      expect(one(bed, 'header-small').textContent?.trim()).toBe('Hoşgeldiniz');
+      expect(one(bed, 'header-title').textContent?.trim()).toBe('Papatya Sürücü Kursu');
+      expect(one(bed, 'logo').getAttribute('src')).toBe('https://cdn.test/logo.png');
+    });
+  });
+
+  describe('module grid', () => {
+    it('shows the entries whose status is set, in the configuration order', async () => {
+      const bed = await open();
+      expect(texts(all(bed, 'module-tile'))).toEqual(['Online Test', 'E-Sınav', 'Hakkımızda', 'Tanıtım', 'Sohbet']);
+    });
+
+    it.each([
+      ['Online Test', OnlineTestIndexPage, { cdn: true }],
+      ['E-Sınav', FramePage, { url: 'https%3A%2F%2Fesinav.example%2F', cdn: false }],
+      ['Hakkımızda', TextPage, { page: 'hakkimizda', cdn: true }],
+      ['Tanıtım', YoutubePage, { videoId: 'abc123', cdn: false }],
+    ])('a tap on "%s" pushes its screen with its parameters', async (title, screen, params) => {
+      const bed = await open();
+      const tile = all(bed, 'module-tile').find((element) => element.textContent?.trim() === title)!;
+      await tap(bed, tile);
+      expect(bed.nav.calls).toEqual([{ op: 'push', page: screen, params }]);
+      expect(bed.console.of('log').some(([note]) => note === 'record')).toBe(true);
+    });
+
+    it('a tap on an entry of an unknown type pushes nothing', async () => {
+      const bed = await open();
+      const tile = all(bed, 'module-tile').find((element) => element.textContent?.trim() === 'Sohbet')!;
+      await tap(bed, tile);
+      expect(bed.nav.calls).toEqual([]);
+    });
+  });
+
+  describe('contact and social', () => {
+    it('lists the phones that have a number, with a tel: link each', async () => {
+      const bed = await open();
+      const rows = all(bed, 'phone-row');
+      expect(rows.map((row) => row.querySelector('h3')?.textContent?.trim())).toEqual(['Merkez', 'Şube']);
+      expect(rows.map((row) => row.querySelector('a')?.getAttribute('href'))).toEqual([
+        'tel:0212 555 00 00',
+        'tel:0532 111 22 33',
+      ]);
+      expect(rows[0].querySelector('img')?.getAttribute('src')).toBe('https://cdn.test/talvensk/assets/icon/home/phone.png');
+    });
+
+    it('sends the phone analytics event and lets the link dial', async () => {
+      const bed = await open();
+      let dialPrevented: boolean | undefined;
+      bed.el.addEventListener('click', (event) => {
+        dialPrevented = event.defaultPrevented;
+        event.preventDefault(); // jsdom cannot dial
+      });
+      await tap(bed, all(bed, 'phone-link')[1]);
+      expect(dialPrevented).toBe(false);
+      expect(bed.ga.tracked).toEqual([{ category: 'İletişim', action: '0532 111 22 33', label: 'Telefon araması' }]);
+      expect(bed.console.of('log')).toContainEqual(['googletrackEvent.success', 'Track Event: İletişim']);
+    });
+
+    it('opens the directions screen from "Yol Tarifi Alın"', async () => {
+      const bed = await open();
+      const row = one(bed, 'maps-link');
+      expect(row.textContent?.trim()).toBe('Yol Tarifi Alın');
+      expect(row.querySelector('img')?.getAttribute('src')).toBe('https://cdn.test/talvensk/assets/icon/home/map.png');
+      await tap(bed, row);
+      expect(bed.nav.calls).toEqual([{ op: 'push', page: IndexMapsPage, params: undefined }]);
+    });
+
+    it('shows an icon only for accounts with id, url and scheme, and opens the account from it', async () => {
+      const bed = await open();
+      const icons = all(bed, 'social-icon');
+      expect(icons.map((icon) => icon.querySelector('img')?.getAttribute('src'))).toEqual([
+        'https://cdn.test/tw.png',
+        'https://cdn.test/yt.png',
+      ]);
+      await tap(bed, icons[1]);
+      expect(bed.social.calls).toEqual([['youtube', 'papatyakurs', 'youtube://www.youtube.com/user/']]);
+    });
+
+    it('shows the version on the update link', async () => {
+      const bed = await open();
+      expect(one(bed, 'update-link').textContent).toBe('GÜNCELLEMELERİ KONTROL ET ( 1.5.30 )');
+    });
+  });
+
+  describe('start work', () => {
+    it('waits for the platform, then asks for news and configuration, installs the back button and tracks', async () => {
+      const bed = await open();
+      expect(bed.events).toEqual([]);
+      await ready(bed);
+      expect(bed.events).toEqual(['ready', 'get getNewsforindex', 'getConfig', 'backButton', 'track Anasayfa']);
+      expect(bed.ga.tracked).toEqual([{ category: 'Anasayfa', action: '/index', label: 'Anasayfa' }]);
+      expect(bed.console.of('log')).toContainEqual(['googletrackEvent.success', 'Track Event: Anasayfa']);
+    });
+
+    it('notes a failed analytics event on the console', async () => {
+      const bed = await open(undefined, (b) => (b.ga.fail = true));
+      await ready(bed);
+      expect(bed.console.of('error')).toContainEqual(['googletrackEvent.error', 'tracker not started']);
+    });
+
+    it.each([
+      ['an inactive school', { data: { ...RECORD, status: '0' } }],
+      ['a school whose status is missing', { data: { ...RECORD, status: undefined } }],
+      ['a start-up answer without a record', { status: false, error: 'Kurum bulunamadı' }],
+    ])('shows the maintenance screen for %s and skips the start work', async (_case, body) => {
+      const bed = await open(body);
+      await ready(bed);
+      expect(bed.nav.calls).toEqual([{ op: 'setRoot', page: MaintenancePage, params: undefined }]);
+      expect(bed.events).toEqual(['setRoot MaintenancePage', 'ready']);
+    });
+  });
+
+  describe('statusAlert', () => {
+    it.each([
+      ['0', true],
+      ['', true],
+      [false, true],
+      [0, true],
+      [undefined, true],
+      ['1', false],
+      [1, false],
+      [true, false],
+    ])('with %j shows the maintenance screen: %s', async (flag, shown) => {
+      const bed = await open();
+      bed.page.statusAlert(flag);
+      await settle();
+      expect(bed.nav.calls).toEqual(shown ? [{ op: 'setRoot', page: MaintenancePage, params: undefined }] : []);
+    });
+  });
+
+  describe('back button', () => {
+    it('goes back one screen when the stack can go back', async () => {
+      const bed = await open();
+      await ready(bed);
+      bed.nav.canGoBackValue = true;
+      await bed.backButton.press();
+      expect(bed.nav.calls).toEqual([{ op: 'pop' }]);
+      expect(bed.sheets.sheets).toHaveLength(0);
+    });
+
+    it('offers the three-button exit sheet when there is nothing to go back to', async () => {
+      const bed = await open();
+      await ready(bed);
+      await bed.backButton.press();
+      expect(bed.sheets.presented).toHaveLength(1);
+      expect(bed.sheets.presented[0].options.header).toBe('Uygulamadan çıkılsın mı ?');
+      expect(bed.sheets.buttonTexts()).toEqual(['Evet çıkış yap', 'Anasayfaya dön', 'Geri dön']);
+      expect(bed.nav.calls).toEqual([]);
+    });
+
+    it.each([
+      ['Evet çıkış yap', 1, []],
+      ['Anasayfaya dön', 0, [{ op: 'setRoot', page: IndexPage, params: undefined }]],
+      ['Geri dön', 0, []],
+    ])('"%s" on the sheet', async (text, exits, navCalls) => {
+      const bed = await open();
+      await ready(bed);
+      await bed.backButton.press();
+      await bed.sheets.tap(text);
+      await settle();
+      expect(bed.lifecycle.exits).toBe(exits);
+      expect(bed.nav.calls).toEqual(navCalls);
+    });
+
+    it('notes a cancelled sheet and marks its cancel button', async () => {
+      const bed = await open();
+      await ready(bed);
+      await bed.backButton.press();
+      const cancel = bed.sheets.presented[0].options.buttons?.at(-1);
+      expect(typeof cancel === 'object' && cancel.role).toBe('cancel');
+      await bed.sheets.tap('Geri dön');
+      expect(bed.console.of('log')).toContainEqual(['Cancel clicked']);
+    });
+  });
+
+  describe('update', () => {
+    it('clears the cache, fetches the configuration, takes it, confirms and rebuilds the home screen', async () => {
+      const bed = await open(undefined, (b) => (b.api.setConfigResult = async () => structuredClone(FRESH)));
+      await ready(bed);
+      bed.events.length = 0;
+      await tap(bed, one(bed, 'update-link'));
+      expect(bed.events).toEqual([
+        'track Güncellemeler',
+        'clearAll',
+        'setConfig',
+        'toast [upd1001] Uygulama verileri başarıyla güncellendi.',
+        'setRoot IndexPage',
+      ]);
+      expect(bed.ga.tracked.at(-1)).toEqual({
+        category: 'Güncellemeler',
+        action: 'updates',
+        label: 'Güncellemeleri kontrol et',
+      });
+      expect(bed.toasts.shown).toEqual([
+        expect.objectContaining({ duration: 3000, cssClass: 'success', position: 'bottom' }),
+      ]);
+      expect(TestBed.inject(GlobalService).getTitle()).toBe('Lale Sürücü Kursu');
+      // The view follows the new record at once.
+      expect(one(bed, 'header-title').textContent?.trim()).toBe('Lale Sürücü Kursu');
+      expect(texts(all(bed, 'module-tile'))).toEqual(['Trafik İşaretleri']);
+    });
+
+    it('keeps the screen when the configuration cannot be fetched', async () => {
+      const bed = await open(undefined, (b) => (b.api.setConfigResult = () => Promise.reject(new Error('Server error'))));
+      await ready(bed);
+      await tap(bed, one(bed, 'update-link'));
+      expect(bed.toasts.shown).toEqual([
+        expect.objectContaining({ message: '[upd1001] Uygulama verileri güncellenemedi !', cssClass: 'error', duration: 3000 }),
+      ]);
+      expect(bed.nav.calls).toEqual([]);
+      expect(TestBed.inject(GlobalService).getTitle()).toBe('Papatya Sürücü Kursu');
+    });
+
+    it('stops when the cache cannot be cleared', async () => {
+      const bed = await open(undefined, (b) => (b.cache.fail = true));
+      await ready(bed);
+      bed.events.length = 0;
+      await tap(bed, one(bed, 'update-link'));
+      expect(bed.toasts.shown).toEqual([
+        expect.objectContaining({ message: '[upd1003] Uygulama güncellenirken hata !', cssClass: 'error', duration: 3000 }),
+      ]);
+      expect(bed.events).not.toContain('setConfig');
+      expect(bed.nav.calls).toEqual([]);
+    });
+  });
+});

@@ -1,0 +1,76 @@
+import type { ApiClient } from '../providers/api-client';
+import type { ApiEnvelope } from '../providers/api-envelope';
+import type { CompanyConfig } from '../providers/company-config';
+
+/** One call that a screen made of ApiClient, with the arguments as given or defaulted. */
+export interface ApiCall {
+  method: 'GET' | 'POST';
+  path: string;
+  params: unknown;
+  body?: unknown;
+  auth: boolean;
+  loader: boolean;
+  cdn: unknown;
+}
+
+type Outcome = { answer: ApiEnvelope } | { reason: unknown };
+
+/**
+ * Stands in for ApiClient in screen tests. A path completes with what `answer` set for it (a
+ * fresh copy each time) or fails with what `fail` set; a path without either stays pending, as a
+ * request still on its way. Every call is also noted in the shared event list.
+ */
+export class FakeApiClient {
+  readonly calls: ApiCall[] = [];
+  readonly #outcomes = new Map<string, Outcome>();
+  getConfigResult: () => Promise<CompanyConfig> = () => Promise.reject(new Error('Cache entry "config" is missing'));
+  setConfigResult: () => Promise<CompanyConfig> = () => Promise.reject(new Error('Server error'));
+
+  constructor(private readonly events?: string[]) {}
+
+  answer(path: string, envelope: ApiEnvelope): void {
+    this.#outcomes.set(path, { answer: envelope });
+  }
+
+  fail(path: string, reason: unknown): void {
+    this.#outcomes.set(path, { reason });
+  }
+
+  get<T = unknown>(path: string, params?: unknown, auth = true, loader = true, cdn: unknown = false): Promise<ApiEnvelope<T>> {
+    return this.#call<T>({ method: 'GET', path, params, auth, loader, cdn });
+  }
+
+  post<T = unknown>(
+    path: string,
+    params: unknown,
+    body: unknown,
+    auth = true,
+    loader = true,
+    cdn: unknown = false,
+  ): Promise<ApiEnvelope<T>> {
+    return this.#call<T>({ method: 'POST', path, params, body, auth, loader, cdn });
+  }
+
+  getConfig(): Promise<CompanyConfig> {
+    this.events?.push('getConfig');
+    return this.getConfigResult();
+  }
+
+  setConfig(): Promise<CompanyConfig> {
+    this.events?.push('setConfig');
+    return this.setConfigResult();
+  }
+
+  #call<T>(call: ApiCall): Promise<ApiEnvelope<T>> {
+    this.calls.push(call);
+    this.events?.push(`${call.method.toLowerCase()} ${call.path}`);
+    const outcome = this.#outcomes.get(call.path);
+    if (outcome === undefined) return new Promise(() => undefined);
+    if ('reason' in outcome) return Promise.reject(outcome.reason);
+    return Promise.resolve(structuredClone(outcome.answer) as ApiEnvelope<T>);
+  }
+
+  asApiClient(): ApiClient {
+    return this as unknown as ApiClient;
+  }
+}
