@@ -1,12 +1,47 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
-import { AppHeader } from '../../shared/header/app-header';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
+import { IonContent, IonItem, IonLabel, IonList, MenuController } from '@ionic/angular';
+import { contactLink } from '../../app/contact-link';
+import { SCHOOL_SETTINGS } from '../../app/school-settings';
+import { AnalyticsTracker } from '../../platform/analytics-tracker';
+import { reasonText } from '../../providers/api-error';
+import { GlobalService } from '../../providers/global-service';
+import { LinkNavigator } from '../../shared/link-navigator';
+import { dialablePhones } from '../index/contact-filters';
 
-/** Screen not built yet: the standard header over an empty page. */
+/**
+ * The maintenance screen (`page-maintenance`): shown in place of everything else when the school
+ * may not use the app. No header; the school's phone numbers and the maker's contact link.
+ */
 @Component({
   selector: 'page-maintenance',
-  imports: [AppHeader, IonContent],
+  imports: [IonContent, IonList, IonItem, IonLabel],
+  templateUrl: './maintenance-page.html',
+  styleUrl: './maintenance-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-header title=""></app-header><ion-content></ion-content>`,
 })
-export class MaintenancePage {}
+export class MaintenancePage implements OnInit {
+  readonly #global = inject(GlobalService);
+  readonly #menu = inject(MenuController);
+  readonly #ga = inject(AnalyticsTracker);
+  readonly #links = inject(LinkNavigator);
+  readonly #settings = inject(SCHOOL_SETTINGS);
+
+  protected readonly productLabel = this.#settings.productLabel;
+  protected readonly phoneIcon = this.#global.cdn('assets/icon/home/phone.png');
+  protected readonly phones = computed(() => dialablePhones(this.#global.getPhones()));
+  protected readonly contact = computed(() => contactLink(this.#settings.makerSite, this.#global.getId(), 'maintenance'));
+
+  ngOnInit(): void {
+    this.#menu.swipeGesture(false).catch((reason: unknown) => console.warn('swipeGesture', reasonText(reason)));
+    this.#ga.trackEvent('Yapım aşaması', '/maintenance', 'Yapım aşaması').then(
+      (answer) => console.log('googletrackEvent.success', answer),
+      (failure: unknown) => console.error('googletrackEvent.error', reasonText(failure)),
+    );
+  }
+
+  /** Follows the contact link inside the app instead of letting the web view load it. */
+  followContact(event: Event): void {
+    event.preventDefault();
+    this.#links.follow(this.contact());
+  }
+}

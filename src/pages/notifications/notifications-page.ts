@@ -1,12 +1,24 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonCard, IonCardContent, IonContent, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
 import { AppHeader } from '../../shared/header/app-header';
 
-/** Screen not built yet: the standard header over an empty page. */
+/** The fixed notices of the notifications screen, in the order shown. */
+export const NOTICES: readonly string[] = ['Uygulamamıza sürüm güncellemesi geldi.', 'Kursumuzda %50 indirim.'];
+
+/** The notifications screen (`page-notifications`): two fixed notices, neither of them tappable. */
 @Component({
   selector: 'page-notifications',
-  imports: [AppHeader, IonContent],
+  imports: [AppHeader, IonContent, IonCard, IonCardContent, IonIcon],
+  templateUrl: './notifications-page.html',
+  styleUrl: './notifications-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-header title="Bildirimler"></app-header><ion-content></ion-content>`,
 })
-export class NotificationsPage {}
+export class NotificationsPage {
+  protected readonly notices = NOTICES;
+
+  constructor() {
+    addIcons({ 'arrow-forward': arrowForward });
+  }
+}
