@@ -65,7 +65,7 @@ test.describe('home screen', () => {
     await sheet.getByRole('button', { name: 'Geri dön' }).click();
     await expect(sheet).toHaveCount(0);
     await expect(app.topScreen()).toHaveJSProperty('tagName', 'PAGE-INDEX');
-    expect(await app.sim((s) => (window as never as { deviceSim: typeof s }).deviceSim.exits)).toBe(0);
+    expect(await page.evaluate(() => (window as never as { deviceSim: { exits: number } }).deviceSim.exits)).toBe(0);
     await app.pressBack();
     await page.locator('ion-action-sheet').getByRole('button', { name: 'Evet çıkış yap' }).click();
     await expect.poll(() => app.page.evaluate(() => (window as never as { deviceSim: { exits: number } }).deviceSim.exits)).toBe(1);
