@@ -61,7 +61,13 @@ const RECORD: CompanyConfig = {
     { id: '', type: 'youtube', url: 'papatya', scheme: 'youtube://', icon: 'https://cdn.test/yt0.png' },
     { id: 3, type: 'instagram', url: 'papatya', scheme: '', icon: 'https://cdn.test/ig.png' },
     { id: 4, type: 'whatsapp', url: '', scheme: 'whatsapp://send?phone=', icon: 'https://cdn.test/wa.png' },
-    { id: 5, type: 'youtube', url: 'papatyakurs', scheme: 'youtube://www.youtube.com/user/', icon: 'https://cdn.test/yt.png' },
+    {
+      id: 5,
+      type: 'youtube',
+      url: 'papatyakurs',
+      scheme: 'youtube://www.youtube.com/user/',
+      icon: 'https://cdn.test/yt.png',
+    },
   ],
 };
 
@@ -200,7 +206,12 @@ describe('IndexPage', () => {
     });
 
     it.each([
-      ['an answer that is not served', { status: false, error: 'Haber servisi kapalı.' }, 'error', 'Haber servisi kapalı.'],
+      [
+        'an answer that is not served',
+        { status: false, error: 'Haber servisi kapalı.' },
+        'error',
+        'Haber servisi kapalı.',
+      ],
       ['an empty list', { status: true, data: [] }, 'empty', 'Henüz haber eklenmemiş.'],
       ['a served answer without a list', { status: '1' }, 'empty', 'Henüz haber eklenmemiş.'],
     ])('shows %s as its own state', async (_case, envelope, state, text) => {
@@ -240,7 +251,11 @@ describe('IndexPage', () => {
       await ready(bed);
       expect(one(bed, 'news-state').dataset['state']).toBe('loading');
       expect(bed.toasts.toasts).toHaveLength(0);
-      expect(bed.console.of('error')).toContainEqual([false, '[inews1000] Haberler çekilirken hata oluştu !', 'Server error']);
+      expect(bed.console.of('error')).toContainEqual([
+        false,
+        '[inews1000] Haberler çekilirken hata oluştu !',
+        'Server error',
+      ]);
     });
 
     it('opens a news item with the school content and its id', async () => {
@@ -307,7 +322,9 @@ describe('IndexPage', () => {
         'tel:0212 555 00 00',
         'tel:0532 111 22 33',
       ]);
-      expect(rows[0].querySelector('img')?.getAttribute('src')).toBe('https://cdn.test/talvensk/assets/icon/home/phone.png');
+      expect(rows[0].querySelector('img')?.getAttribute('src')).toBe(
+        'https://cdn.test/talvensk/assets/icon/home/phone.png',
+      );
     });
 
     it('sends the phone analytics event and lets the link dial', async () => {
@@ -345,7 +362,7 @@ describe('IndexPage', () => {
 
     it('shows the version on the update link', async () => {
       const bed = await open();
-      expect(one(bed, 'update-link').textContent).toBe('GÜNCELLEMELERİ KONTROL ET ( 1.5.30 )');
+      expect(one(bed, 'update-link').textContent?.trim()).toBe('GÜNCELLEMELERİ KONTROL ET ( 1.5.30 )');
     });
   });
 
@@ -468,11 +485,18 @@ describe('IndexPage', () => {
     });
 
     it('keeps the screen when the configuration cannot be fetched', async () => {
-      const bed = await open(undefined, (b) => (b.api.setConfigResult = () => Promise.reject(new Error('Server error'))));
+      const bed = await open(
+        undefined,
+        (b) => (b.api.setConfigResult = () => Promise.reject(new Error('Server error'))),
+      );
       await ready(bed);
       await tap(bed, one(bed, 'update-link'));
       expect(bed.toasts.shown).toEqual([
-        expect.objectContaining({ message: '[upd1001] Uygulama verileri güncellenemedi !', cssClass: 'error', duration: 3000 }),
+        expect.objectContaining({
+          message: '[upd1001] Uygulama verileri güncellenemedi !',
+          cssClass: 'error',
+          duration: 3000,
+        }),
       ]);
       expect(bed.nav.calls).toEqual([]);
       expect(TestBed.inject(GlobalService).getTitle()).toBe('Papatya Sürücü Kursu');
@@ -484,7 +508,11 @@ describe('IndexPage', () => {
       bed.events.length = 0;
       await tap(bed, one(bed, 'update-link'));
       expect(bed.toasts.shown).toEqual([
-        expect.objectContaining({ message: '[upd1003] Uygulama güncellenirken hata !', cssClass: 'error', duration: 3000 }),
+        expect.objectContaining({
+          message: '[upd1003] Uygulama güncellenirken hata !',
+          cssClass: 'error',
+          duration: 3000,
+        }),
       ]);
       expect(bed.events).not.toContain('setConfig');
       expect(bed.nav.calls).toEqual([]);

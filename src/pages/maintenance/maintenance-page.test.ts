@@ -65,9 +65,11 @@ describe('MaintenancePage', () => {
     const bed = await open({ id: '2', phones: [] });
     expect(bed.el.querySelector('ion-header, app-header')).toBeNull();
     expect(bed.el.querySelector('[data-testid="tick"]')?.tagName.toLowerCase()).toBe('svg');
-    const lines = [...bed.el.querySelectorAll('[data-testid="maintenance-title"] span')].map((line) => line.textContent);
+    const lines = [...bed.el.querySelectorAll('[data-testid="maintenance-title"] span')].map(
+      (line) => line.textContent,
+    );
     expect(lines).toEqual(['Uygulama ', 'Kullanılamıyor !']);
-    expect(bed.el.querySelector('[data-testid="maintenance-text"]')?.textContent).toBe(
+    expect(bed.el.querySelector('[data-testid="maintenance-text"]')?.textContent?.trim()).toBe(
       'Bu uygulamaya kullanılamıyor, lütfen bilgi almak için kursunuz ile görüşünüz.',
     );
   });
@@ -90,11 +92,17 @@ describe('MaintenancePage', () => {
     const bed = await open({ id: '2', phones });
     const shown = all(bed, 'phone-row').map((row) => {
       const link = row.querySelector('a')!;
-      return [row.querySelector('.phone-title')?.textContent, link.getAttribute('href'), link.querySelector('b')?.textContent];
+      return [
+        row.querySelector('.phone-title')?.textContent,
+        link.getAttribute('href'),
+        link.querySelector('b')?.textContent,
+      ];
     });
     expect(shown).toEqual(rows);
     for (const row of all(bed, 'phone-row')) {
-      expect(row.querySelector('img')?.getAttribute('src')).toBe('https://cdn.test/talvensk/assets/icon/home/phone.png');
+      expect(row.querySelector('img')?.getAttribute('src')).toBe(
+        'https://cdn.test/talvensk/assets/icon/home/phone.png',
+      );
     }
   });
 

@@ -29,7 +29,9 @@ export class MaintenancePage implements OnInit {
   protected readonly productLabel = this.#settings.productLabel;
   protected readonly phoneIcon = this.#global.cdn('assets/icon/home/phone.png');
   protected readonly phones = computed(() => dialablePhones(this.#global.getPhones()));
-  protected readonly contact = computed(() => contactLink(this.#settings.makerSite, this.#global.getId(), 'maintenance'));
+  protected readonly contact = computed(() =>
+    contactLink(this.#settings.makerSite, this.#global.getId(), 'maintenance'),
+  );
 
   ngOnInit(): void {
     this.#menu.swipeGesture(false).catch((reason: unknown) => console.warn('swipeGesture', reasonText(reason)));

@@ -7,7 +7,10 @@ import { NotificationsPage } from './notifications-page';
 
 describe('NotificationsPage', () => {
   it.each([
-    ['an ordinary configuration', { title: 'Papatya Sürücü Kursu', pages: [{ status: '1', type: 'News', title: 'Haberler' }] }],
+    [
+      'an ordinary configuration',
+      { title: 'Papatya Sürücü Kursu', pages: [{ status: '1', type: 'News', title: 'Haberler' }] },
+    ],
     ['an empty configuration', {}],
   ])('shows exactly the two fixed notices, in order, for %s', async (_case, record) => {
     TestBed.configureTestingModule({
