@@ -1,0 +1,671 @@
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { LoadingController } from '@ionic/angular';
+import { BackButtonRegistry } from '../../app/back-button-registry';
+import { NavHost } from '../../app/nav-host';
+import { AnalyticsTracker } from '../../platform/analytics-tracker';
+import { LOCAL_STORAGE, WINDOW } from '../../platform/browser-globals';
+import { DeviceInfoSource } from '../../platform/device-info';
+import { ApiClient } from '../../providers/api-client';
+import type { ApiEnvelope } from '../../providers/api-envelope';
+import { CACHE_ENGINE } from '../../providers/cache-engine';
+import { CLOCK } from '../../providers/clock';
+import { GlobalService } from '../../providers/global-service';
+import { Notifier } from '../../providers/notifier';
+import { PersistentCache } from '../../providers/persistent-cache';
+import { ConsoleCapture } from '../../testing/console-capture';
+import { FakeClock, FakeLoadingController, MemoryCacheEngine, MemoryStorage } from '../../testing/fakes';
+import {
+  AlertRecorder,
+  AnalyticsRecorder,
+  ApiRecorder,
+  DeviceInfoStub,
+  NavRecorder,
+  NotifierRecorder,
+  SAMPLE_DEVICE,
+  globalStub,
+} from '../../testing/online-test-fakes';
+import { IndexPage } from '../index/index-page';
+import { OnlineTestIndexPage } from '../online-test-index/online-test-index-page';
+import { OnlineTestDetailPage } from './online-test-detail-page';
+import type { TestQuestion } from './test-question';
+
+const QUESTIONS: TestQuestion[] = [
+  {
+    id: 101,
+    question: '<p>Kavşakta <b>geçiş hakkı</b> kimindir?</p><script>window.ran = true</script>',
+    image: 'https://cdn.test/q101.png',
+    option_a: 'Sağdan gelenin',
+    option_b: 'Soldan gelenin',
+    option_c: 'Büyük aracın',
+    option_d: 'Hızlı olanın',
+    answer: 'A',
+  },
+  {
+    id: 102,
+    question: '<p>Kırmızı ışıkta ne yapılır?</p>',
+    image: '',
+    option_a: 'Geçilir',
+    option_b: 'Yavaşlanır',
+    option_c: 'Durulur',
+    option_d: 'Korna çalınır',
+    answer: 'C',
+  },
+  {
+    id: 103,
+    question: '<p>Emniyet kemeri kimler için zorunludur?</p>',
+    option_a: 'Sürücü',
+    option_b: 'Tüm yolcular',
+    option_c: 'Yalnız çocuklar',
+    option_d: '',
+    answer: 'B',
+  },
+];
+
+const LOADED: ApiEnvelope = { status: true, data: QUESTIONS };
+const ROUTE_HOME = { op: 'setRoot', page: IndexPage };
+const categories = (cdn: boolean) => ({ op: 'push', page: OnlineTestIndexPage, params: { cdn } });
+
+/** One runner screen. */
+class Screen {
+  constructor(readonly fixture: ComponentFixture<OnlineTestDetailPage>) {}
+
+  get el(): HTMLElement {
+    return this.fixture.nativeElement as HTMLElement;
+  }
+
+  all(testId: string): HTMLElement[] {
+    return [...this.el.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)];
+  }
+
+  has(testId: string): boolean {
+    return this.all(testId).length > 0;
+  }
+
+  one(testId: string): HTMLElement {
+    const found = this.all(testId);
+    expect(found, testId).toHaveLength(1);
+    return found[0];
+  }
+
+  text(testId: string): string {
+    return this.one(testId).textContent?.replace(/\s+/g, ' ').trim() ?? '';
+  }
+
+  optionButtons(): HTMLButtonElement[] {
+    return ['a', 'b', 'c', 'd'].map((letter) => this.one(`option-${letter}`) as HTMLButtonElement);
+  }
+
+  states(): (string | null)[] {
+    return this.optionButtons().map((button) => button.getAttribute('data-state'));
+  }
+
+  async tap(testId: string): Promise<void> {
+    this.one(testId).click();
+    await flush(this.fixture);
+  }
+}
+
+async function flush(fixture: ComponentFixture<unknown>, ms = 0): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms);
+  fixture.detectChanges();
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+interface Bed {
+  api: ApiRecorder;
+  nav: NavRecorder;
+  log: NotifierRecorder;
+  ga: AnalyticsRecorder;
+  device: DeviceInfoStub;
+  alerts: AlertRecorder;
+  engine: MemoryCacheEngine;
+  loading: FakeLoadingController;
+  backButton: { install: ReturnType<typeof vi.fn> };
+  cache: PersistentCache;
+  console: ConsoleCapture;
+}
+
+let bed: Bed;
+
+function setUp(): Bed {
+  const storage = new MemoryStorage();
+  storage.setItem('company', 'zerdali_sk');
+  const api = new ApiRecorder();
+  api.reply = (request) => (request.path === 'postLogEvent' ? { status: true } : LOADED);
+  const parts = {
+    api,
+    nav: new NavRecorder(),
+    log: new NotifierRecorder(),
+    ga: new AnalyticsRecorder(),
+    device: new DeviceInfoStub(),
+    alerts: new AlertRecorder(),
+    engine: new MemoryCacheEngine(),
+    loading: new FakeLoadingController(),
+    backButton: { install: vi.fn() },
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ApiClient, useValue: api.asClient() },
+      { provide: NavHost, useValue: parts.nav.asHost() },
+      { provide: Notifier, useValue: parts.log.asNotifier() },
+      { provide: AnalyticsTracker, useValue: parts.ga },
+      { provide: DeviceInfoSource, useValue: parts.device },
+      { provide: WINDOW, useValue: parts.alerts.asWindow() },
+      { provide: CACHE_ENGINE, useValue: parts.engine },
+      { provide: CLOCK, useValue: new FakeClock().read },
+      { provide: LoadingController, useValue: parts.loading.asController() },
+      { provide: LOCAL_STORAGE, useValue: storage },
+      { provide: GlobalService, useValue: globalStub() },
+      { provide: BackButtonRegistry, useValue: parts.backButton },
+    ],
+  });
+  return { ...parts, cache: TestBed.inject(PersistentCache), console: new ConsoleCapture() };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  bed = setUp();
+});
+
+afterEach(() => {
+  bed.console.restore();
+  vi.useRealTimers();
+});
+
+/** Opens a runner screen with navigation parameters, as ion-nav does. */
+async function open(params: Record<string, unknown>): Promise<Screen> {
+  const fixture = TestBed.createComponent(OnlineTestDetailPage);
+  for (const [name, value] of Object.entries(params)) fixture.componentRef.setInput(name, value);
+  await flush(fixture);
+  return new Screen(fixture);
+}
+
+/** Opens the screen that the last move pushed. */
+async function follow(): Promise<Screen> {
+  const params = bed.nav.lastPush();
+  expect(params).toBeDefined();
+  return open(params!);
+}
+
+/** Runs a move from a control and lets its pause pass. */
+async function move(screen: Screen, testId: string): Promise<void> {
+  await screen.tap(testId);
+  await flush(screen.fixture, 500);
+}
+
+function stored(): Promise<unknown> {
+  return bed.cache.getItem('test-result').catch(() => 'none');
+}
+
+describe('OnlineTestDetailPage', () => {
+  describe('loading the list', () => {
+    it.each<[string, unknown, boolean]>([
+      ['no cdn', undefined, false],
+      ['cdn true', true, true],
+      ['cdn false', false, false],
+      ['the link text "false"', 'false', false],
+      ['the link text "1"', '1', true],
+    ])('the first screen asks for the test\'s questions, with %s', async (_case, cdn, shared) => {
+      await open(cdn === undefined ? { testId: 5, itemId: 0 } : { testId: 5, itemId: 0, cdn });
+      expect(bed.api.requests).toEqual([
+        { method: 'GET', path: 'getOnlineTest/5/', params: undefined, auth: true, loader: true, cdn: shared },
+      ]);
+    });
+
+    it('shows the first question with its label, number, picture, text and four options', async () => {
+      const screen = await open({ testId: 5, itemId: 0 });
+      expect(screen.text('header-title')).toBe('Online Test');
+      expect(screen.text('header-small')).toBe('Papatya Sürücü Kursu');
+      expect(screen.text('topic')).toBe('Trafik ve Çevre');
+      expect(screen.text('question-id')).toBe('#101');
+      expect(screen.one('question-image').getAttribute('src')).toBe('https://cdn.test/q101.png');
+      const rich = screen.one('question-text');
+      expect(rich.querySelector('b')?.textContent).toBe('geçiş hakkı');
+      expect(rich.querySelector('script')).toBeNull();
+      expect(screen.optionButtons().map((button) => button.querySelector('[data-testid="option-text"]')?.textContent)).toEqual([
+        'Sağdan gelenin',
+        'Soldan gelenin',
+        'Büyük aracın',
+        'Hızlı olanın',
+      ]);
+      expect(screen.all('option')).toHaveLength(4);
+      expect(screen.states()).toEqual(['default', 'default', 'default', 'default']);
+      expect(screen.optionButtons().every((button) => !button.disabled)).toBe(true);
+      expect(screen.has('next-button')).toBe(false);
+      expect(screen.has('no-questions')).toBe(false);
+    });
+
+    it('sends its analytics event', async () => {
+      await open({ testId: 5, itemId: 0 });
+      expect(bed.ga.events).toEqual([
+        { category: 'Online Test', action: '/online-test/detail', label: 'Online Test / Sorular' },
+      ]);
+    });
+
+    it('opens at the position of an address, given as texts', async () => {
+      const screen = await open({ testId: '5', itemId: '1' });
+      expect(bed.api.requests[0].path).toBe('getOnlineTest/5/');
+      expect(screen.text('question-id')).toBe('#102');
+      expect(screen.text('position')).toBe('2/3');
+      expect(screen.has('question-image')).toBe(false);
+    });
+
+    it('says that there are no questions while the list is on its way, without a footer', async () => {
+      bed.api.reply = () => new Promise<ApiEnvelope>(() => undefined);
+      const screen = await open({ testId: 5, itemId: 0 });
+      expect(screen.text('no-questions')).toBe('Henüz soru eklenmemiş.');
+      expect(screen.has('position')).toBe(false);
+      expect(screen.has('list-button')).toBe(false);
+    });
+
+    it.each<[string, () => ApiEnvelope | Promise<ApiEnvelope>, string, string, string]>([
+      ['an empty list', () => ({ status: true, data: [] }), 'ot1001', 'warning', 'Bu kategoriye henüz soru eklenmemiş.'],
+      [
+        'an answer that is not served',
+        () => ({ status: false, error: 'Test bulunamadı' }),
+        'ot1002',
+        'error',
+        'Sorulara ulaşılamıyor, lütfen daha sonra tekrar deneyiniz.!',
+      ],
+      [
+        'a served answer without a list',
+        () => ({ status: true }),
+        'ot1003',
+        'error',
+        'Sorulara ulaşılamadı, lütfen daha sonra tekrar deneyiniz.',
+      ],
+      [
+        'a failed request',
+        () => Promise.reject(new Error('Server error')),
+        'ot1003',
+        'error',
+        'Sorulara ulaşılamadı, lütfen daha sonra tekrar deneyiniz.',
+      ],
+    ])('returns to the screen beneath with a toast after %s', async (_case, reply, code, kind, text) => {
+      bed.api.reply = reply;
+      const screen = await open({ testId: 5, itemId: 0 });
+      expect(bed.log.shown).toEqual([{ kind, code, text, show: true, duration: 3000, extra: expect.anything() }]);
+      expect(bed.nav.steps).toEqual([{ op: 'pop' }]);
+      expect(screen.text('no-questions')).toBe('Henüz soru eklenmemiş.');
+    });
+
+    it('goes to the categories after a failed load when nothing is beneath (opened from an address)', async () => {
+      bed.api.reply = () => ({ status: true, data: [] });
+      bed.nav.canGoBackValue = false;
+      await open({ testId: '5', itemId: '0' });
+      expect(bed.nav.steps).toEqual([ROUTE_HOME, categories(false)]);
+    });
+
+    it('sends nothing for a test id that is not a plain identifier', async () => {
+      await open({ testId: '../auth/token', itemId: '0' });
+      expect(bed.api.requests).toEqual([]);
+      expect(bed.log.shown.map((message) => message.code)).toEqual(['ot1003']);
+      expect(bed.nav.steps).toEqual([{ op: 'pop' }]);
+    });
+  });
+
+  describe('answering', () => {
+    it('marks a right answer green, dims the others and locks all four', async () => {
+      const screen = await open({ testId: 5, itemId: 0 });
+      await screen.tap('option-a');
+      expect(screen.states()).toEqual(['success', 'default', 'default', 'default']);
+      expect(screen.optionButtons().map((button) => button.disabled)).toEqual([true, true, true, true]);
+      expect(screen.optionButtons().map((button) => button.classList.contains('dimmed'))).toEqual([false, true, true, true]);
+      expect(screen.text('next-button')).toBe('SIRADAKİ SORUYA GEÇ');
+    });
+
+    it('marks a wrong answer red and the right one green', async () => {
+      const screen = await open({ testId: 5, itemId: 1 });
+      await screen.tap('option-a');
+      expect(screen.states()).toEqual(['danger', 'default', 'success', 'default']);
+      expect(screen.optionButtons().map((button) => button.classList.contains('dimmed'))).toEqual([false, true, false, true]);
+      expect(screen.has('next-button')).toBe(true);
+    });
+
+    it('marks only the tapped option red when the answer matches no letter', async () => {
+      bed.api.reply = () => ({ status: true, data: [{ ...QUESTIONS[0], answer: 'E' }] });
+      const screen = await open({ testId: 5, itemId: 0 });
+      await screen.tap('option-c');
+      expect(screen.states()).toEqual(['default', 'default', 'danger', 'default']);
+    });
+
+    it('shows four buttons when option_d is empty, the fourth without text', async () => {
+      const screen = await open({ testId: 5, itemId: 2 });
+      expect(screen.all('option')).toHaveLength(4);
+      expect(screen.one('option-d').querySelector('[data-testid="option-text"]')?.textContent).toBe('');
+    });
+
+    it('ignores a second tap on the answered question', async () => {
+      const screen = await open({ testId: 5, itemId: 1 });
+      await screen.tap('option-c');
+      await screen.tap('option-a');
+      expect(screen.states()).toEqual(['default', 'default', 'success', 'default']);
+      expect(await stored()).toEqual({ count: 3, success: 1 });
+    });
+
+    it('does not move on by itself', async () => {
+      const screen = await open({ testId: 5, itemId: 0 });
+      await screen.tap('option-a');
+      await flush(screen.fixture, 5000);
+      expect(bed.nav.steps).toEqual([]);
+      expect(bed.loading.overlays).toHaveLength(0);
+    });
+
+    it('keeps the marking when the record cannot be written', async () => {
+      bed.engine.failWrites = true;
+      const screen = await open({ testId: 5, itemId: 0 });
+      await screen.tap('option-b');
+      expect(screen.states()).toEqual(['success', 'danger', 'default', 'default']);
+      expect(bed.console.of('warn')).toContainEqual(['test-result', 'the store refused the entry']);
+    });
+  });
+
+  describe('the progress record', () => {
+    it('is written after every answer with the list size and the right answers', async () => {
+      const screen = await open({ testId: 5, itemId: 0 });
+      await screen.tap('option-a');
+      expect(await stored()).toEqual({ count: 3, success: 1 });
+      await move(screen, 'next-button');
+      const second = await follow();
+      await second.tap('option-c');
+      expect(await stored()).toEqual({ count: 3, success: 2 });
+    });
+
+    it('counts a question once, with its latest answer, after going back', async () => {
+      const first = await open({ testId: 5, itemId: 0 });
+      await first.tap('option-a');
+      await move(first, 'next-button');
+      const second = await follow();
+      await second.tap('option-a');
+      expect(await stored()).toEqual({ count: 3, success: 1 });
+      await move(second, 'prev');
+      const again = await follow();
+      expect(again.text('question-id')).toBe('#101');
+      expect(again.states()).toEqual(['default', 'default', 'default', 'default']);
+      expect(again.optionButtons().every((button) => !button.disabled)).toBe(true);
+      await again.tap('option-d');
+      expect(await stored()).toEqual({ count: 3, success: 0 });
+      await move(again, 'next');
+      const secondAgain = await follow();
+      await secondAgain.tap('option-c');
+      expect(await stored()).toEqual({ count: 3, success: 1 });
+    });
+
+    it('starts from zero for a list loaded afresh', async () => {
+      const first = await open({ testId: 5, itemId: 0 });
+      await first.tap('option-a');
+      await move(first, 'next-button');
+      await (await follow()).tap('option-c');
+      expect(await stored()).toEqual({ count: 3, success: 2 });
+      const fresh = await open({ testId: 5, itemId: 0 });
+      await fresh.tap('option-a');
+      expect(await stored()).toEqual({ count: 3, success: 1 });
+    });
+
+    it.each<[string, (screen: Screen) => Promise<void>]>([
+      ['skipping', (screen) => move(screen, 'skip')],
+      ['reporting', (screen) => screen.tap('report-button')],
+      ['a faulty question', (screen) => move(screen, 'option-b')],
+    ])('is not changed by %s', async (_case, act) => {
+      bed.api.reply = (request) =>
+        request.path === 'postLogEvent'
+          ? { status: true }
+          : { status: true, data: [QUESTIONS[0], { ...QUESTIONS[1], answer: 0 }, QUESTIONS[2]] };
+      const untouched = await open({ testId: 5, itemId: 1 });
+      await act(untouched);
+      await flush(untouched.fixture, 1000);
+      expect(await stored()).toBe('none');
+
+      const first = await open({ testId: 5, itemId: 0 });
+      await first.tap('option-a');
+      await move(first, 'next-button');
+      const second = await follow();
+      await act(second);
+      await flush(second.fixture, 1000);
+      expect(await stored()).toEqual({ count: 3, success: 1 });
+    });
+  });
+
+  describe('moving', () => {
+    it.each<[string, number, string, number]>([
+      ['the forward arrow', 0, 'next', 1],
+      ['"Atla"', 0, 'skip', 1],
+      ['the back arrow', 2, 'prev', 1],
+    ])('%s pushes a new screen with the same list after 500 ms under an empty overlay', async (_case, from, control, target) => {
+      const screen = await open({ testId: 5, itemId: from, cdn: '1' });
+      await screen.tap(control);
+      expect(bed.loading.overlays).toHaveLength(1);
+      expect(bed.loading.overlays[0].options).toEqual({});
+      expect(bed.loading.overlays[0].presented).toBe(true);
+      await flush(screen.fixture, 499);
+      expect(bed.nav.steps).toEqual([]);
+      await flush(screen.fixture, 1);
+      expect(bed.loading.overlays[0].gone).toBe(true);
+      expect(bed.nav.steps).toEqual([
+        { op: 'push', page: OnlineTestDetailPage, params: { cdn: true, questions: QUESTIONS, itemId: target } },
+      ]);
+    });
+
+    it('moves on from an answered question with "SIRADAKİ SORUYA GEÇ"', async () => {
+      const screen = await open({ testId: 5, itemId: 0 });
+      await screen.tap('option-b');
+      await move(screen, 'next-button');
+      expect(bed.nav.lastPush()).toEqual({ cdn: false, questions: QUESTIONS, itemId: 1 });
+    });
+
+    it('hands the very same list on from screen to screen, without loading it again', async () => {
+      const first = await open({ testId: 5, itemId: 0 });
+      await move(first, 'next');
+      const list = bed.nav.lastPush()!['questions'];
+      const second = await follow();
+      await move(second, 'next');
+      expect(bed.nav.lastPush()!['questions']).toBe(list);
+      expect(bed.api.requests).toHaveLength(1);
+      expect(bed.ga.events).toHaveLength(2);
+      expect(second.text('question-id')).toBe('#102');
+    });
+
+    it('starts one move for taps in quick succession', async () => {
+      const screen = await open({ testId: 5, itemId: 0 });
+      await screen.tap('skip');
+      await screen.tap('next');
+      await flush(screen.fixture, 1000);
+      expect(bed.nav.steps).toHaveLength(1);
+    });
+
+    it('shows the position with its number in bold and hides the back arrow on the first question', async () => {
+      const screen = await open({ testId: 5, itemId: 0 });
+      expect(screen.text('position')).toBe('1/3');
+      expect(screen.one('position').querySelector('strong')?.textContent).toBe('1');
+      expect(screen.has('prev')).toBe(false);
+      expect(screen.has('next')).toBe(true);
+      expect(screen.text('skip')).toBe('Atla');
+    });
+
+    it('hides the forward arrow on the last question, where every way forward returns to the categories', async () => {
+      const screen = await open({ testId: 5, itemId: '2', cdn: true });
+      expect(screen.text('position')).toBe('3/3');
+      expect(screen.has('next')).toBe(false);
+      expect(screen.has('prev')).toBe(true);
+      await move(screen, 'skip');
+      expect(bed.nav.steps).toEqual([ROUTE_HOME, categories(true)]);
+      bed.nav.steps.length = 0;
+      await screen.tap('option-b');
+      await move(screen, 'next-button');
+      expect(bed.nav.steps).toEqual([ROUTE_HOME, categories(true)]);
+    });
+
+    it('shows neither arrow for a test of one question', async () => {
+      bed.api.reply = () => ({ status: true, data: [QUESTIONS[1]] });
+      const screen = await open({ testId: 5, itemId: 0 });
+      expect(screen.text('position')).toBe('1/1');
+      expect(screen.has('prev')).toBe(false);
+      expect(screen.has('next')).toBe(false);
+      await move(screen, 'skip');
+      expect(bed.nav.steps).toEqual([ROUTE_HOME, categories(false)]);
+    });
+
+    it('leaves the test from the list button at once, with the screen\'s content set', async () => {
+      const screen = await open({ testId: 5, itemId: 1, cdn: true });
+      await screen.tap('list-button');
+      expect(bed.nav.steps).toEqual([ROUTE_HOME, categories(true)]);
+      expect(bed.loading.overlays).toHaveLength(0);
+    });
+
+    it('installs no back-button action of its own', async () => {
+      const screen = await open({ testId: 5, itemId: 0 });
+      await move(screen, 'next');
+      await follow();
+      expect(bed.backButton.install).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('positions outside the list', () => {
+    it.each<[unknown, number]>([
+      [3, 3],
+      [999, 999],
+      ['999', 999],
+      [-1, -1],
+      ['-1', -1],
+      ['abc', Number.NaN],
+    ])('position %j returns to the categories with the "ontest1000" line', async (itemId, logged) => {
+      const screen = await open({ questions: QUESTIONS, itemId, cdn: false });
+      expect(bed.nav.steps).toEqual([ROUTE_HOME, categories(false)]);
+      expect(bed.log.messages).toEqual([
+        {
+          kind: 'error',
+          code: 'ontest1000',
+          text: 'Soru bulunamadı için atlanıyor',
+          show: false,
+          duration: 3000,
+          extra: { question_id: logged },
+        },
+      ]);
+      expect(screen.has('question')).toBe(false);
+    });
+
+    it('returns from a position of an address after loading the list', async () => {
+      await open({ testId: '5', itemId: '999' });
+      expect(bed.api.requests).toHaveLength(1);
+      expect(bed.nav.steps).toEqual([ROUTE_HOME, categories(false)]);
+      expect(bed.log.messages.map((message) => message.code)).toEqual(['ontest1000']);
+    });
+
+    it('skips an empty place in the list to the next question', async () => {
+      const screen = await open({ questions: [QUESTIONS[0], null, QUESTIONS[2]], itemId: 1 });
+      expect(screen.text('question-id')).toBe('#103');
+      expect(screen.text('position')).toBe('3/3');
+      expect(bed.log.messages).toEqual([expect.objectContaining({ code: 'ontest1000', show: false, extra: { question_id: 1 } })]);
+      expect(bed.nav.steps).toEqual([]);
+    });
+  });
+
+  describe('a faulty question', () => {
+    it.each<[unknown]>([[0], ['0'], ['']])('with answer %j starts the move, alerts, then shows the next question', async (answer) => {
+      bed.api.reply = () => ({ status: true, data: [QUESTIONS[0], { ...QUESTIONS[1], id: 'x77', answer }, QUESTIONS[2]] });
+      const screen = await open({ testId: 5, itemId: 1 });
+      const overlaysAtAlert: number[] = [];
+      const record = bed.alerts.alert.bind(bed.alerts);
+      bed.alerts.alert = (message?: unknown) => {
+        overlaysAtAlert.push(bed.loading.overlays.length);
+        record(message);
+      };
+      await screen.tap('option-b');
+      expect(bed.alerts.alerts).toEqual(['Hatalı Soru, sıradaki soruya geçiliyor.\nHata Kodu : QUEx77']);
+      expect(overlaysAtAlert).toEqual([1]);
+      expect(screen.states()).toEqual(['default', 'default', 'default', 'default']);
+      expect(screen.has('next-button')).toBe(false);
+      await flush(screen.fixture, 499);
+      expect(bed.nav.steps).toEqual([]);
+      await flush(screen.fixture, 1);
+      expect(bed.nav.lastPush()?.['itemId']).toBe(2);
+      expect(await stored()).toBe('none');
+    });
+  });
+
+  describe('reporting', () => {
+    it('confirms at once for 1.5 s and turns the button into its reported state', async () => {
+      const screen = await open({ testId: 5, itemId: 0 });
+      const button = screen.one('report-button') as HTMLIonButtonElement;
+      expect(screen.text('report-button')).toBe('Hatalı soru olarak bildirin');
+      expect(button.disabled).toBe(false);
+      expect(button.querySelector('ion-icon')?.getAttribute('name')).toBe('bug-outline');
+      await screen.tap('report-button');
+      expect(bed.log.shown).toEqual([
+        { kind: 'success', code: 'ontest1002', text: 'Soru hatalı olarak bildirildi.', show: true, duration: 1500 },
+      ]);
+      expect(screen.text('report-button')).toBe('Soru hatalı olarak bildirildi.');
+      expect(screen.one('report-button').querySelector('ion-icon')?.getAttribute('name')).toBe('checkmark-circle');
+      expect((screen.one('report-button') as HTMLIonButtonElement).disabled).toBe(true);
+    });
+
+    it.each<[string, unknown]>([
+      ['without cdn', undefined],
+      ['with cdn set', true],
+      ['with the link text "1"', '1'],
+    ])('posts the log event for the school\'s own course %s', async (_case, cdn) => {
+      const screen = await open(cdn === undefined ? { testId: 5, itemId: 0 } : { testId: 5, itemId: 0, cdn });
+      await screen.tap('report-button');
+      expect(bed.api.requests.at(-1)).toEqual({
+        method: 'POST',
+        path: 'postLogEvent',
+        params: undefined,
+        body: {
+          company_id: 'zerdali_sk',
+          title: 'Soru hatalı olarak bildirildi.',
+          data: { question_id: 101 },
+          device: SAMPLE_DEVICE,
+          code: 'ontest1002',
+          version: '1.5.30',
+        },
+        auth: true,
+        loader: false,
+        cdn: false,
+      });
+    });
+
+    it('sends only the eight device fields', async () => {
+      bed.device.device = { ...SAMPLE_DEVICE, name: 'Ayşe’nin telefonu', memUsed: 123 };
+      const screen = await open({ testId: 5, itemId: 0 });
+      await screen.tap('report-button');
+      expect(bed.api.requests.at(-1)?.body).toEqual(expect.objectContaining({ device: SAMPLE_DEVICE }));
+    });
+
+    it('stays reported when the request fails, writing the failure to the console only', async () => {
+      bed.api.reply = (request) => (request.path === 'postLogEvent' ? Promise.reject(new Error('Server error')) : LOADED);
+      const screen = await open({ testId: 5, itemId: 0 });
+      await screen.tap('report-button');
+      expect(screen.text('report-button')).toBe('Soru hatalı olarak bildirildi.');
+      expect(bed.log.shown).toHaveLength(1);
+      expect(bed.console.of('error')).toContainEqual(['postLogEvent', 'Server error']);
+    });
+
+    it('still reports when the device information cannot be read', async () => {
+      bed.device.fail = true;
+      const screen = await open({ testId: 5, itemId: 0 });
+      await screen.tap('report-button');
+      const body = bed.api.requests.at(-1)?.body as { device: Record<string, unknown> };
+      expect(body.device).toEqual(expect.objectContaining({ uuid: 'unknown', runtimeVersion: 'unknown', virtual: false }));
+    });
+
+    it('is available after answering and sends one report per screen', async () => {
+      const screen = await open({ testId: 5, itemId: 1 });
+      await screen.tap('option-c');
+      await screen.tap('report-button');
+      await screen.tap('report-button');
+      const reports = bed.api.requests.filter((request) => request.path === 'postLogEvent');
+      expect(reports).toHaveLength(1);
+      expect(reports[0].body).toEqual(expect.objectContaining({ data: { question_id: 102 } }));
+    });
+
+    it('is reportable again on a new screen of the same question', async () => {
+      const first = await open({ testId: 5, itemId: 0 });
+      await first.tap('report-button');
+      await move(first, 'next');
+      const second = await follow();
+      await move(second, 'prev');
+      const again = await follow();
+      expect(again.text('report-button')).toBe('Hatalı soru olarak bildirin');
+    });
+  });
+});
