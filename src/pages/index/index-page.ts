@@ -17,7 +17,7 @@ import { AppLifecycle } from '../../platform/app-lifecycle';
 import { ApiClient } from '../../providers/api-client';
 import type { ApiEnvelope } from '../../providers/api-envelope';
 import { reasonText } from '../../providers/api-error';
-import type { PageEntry } from '../../providers/company-config';
+import type { CompanyConfig, PageEntry } from '../../providers/company-config';
 import { GlobalService } from '../../providers/global-service';
 import { MSG } from '../../providers/messages';
 import { Notifier } from '../../providers/notifier';
@@ -164,7 +164,7 @@ export class IndexPage implements OnInit {
       void this.#log.notify(MSG.upd1003, { extra: reasonText(reason) });
       return;
     }
-    let record;
+    let record: CompanyConfig;
     try {
       record = await this.#api.setConfig();
     } catch (reason) {
