@@ -11,31 +11,34 @@ import { YoutubePage } from '../pages/youtube/youtube-page';
 import type { PageEntry } from '../providers/company-config';
 import { isSet } from '../shared/flag';
 
+/** Screens import each other (several return to the home screen), so the tables name them lazily. */
+export type ModuleTable = Readonly<Record<string, () => Type<unknown>>>;
+
 /** Module `type` to screen, as the home grid opens them. */
-export const HOME_MODULES: Readonly<Record<string, Type<unknown>>> = {
-  OnlineBook: OnlineBookIndexPage,
-  OnlineTest: OnlineTestIndexPage,
-  TrafficSigns: TrafficSignsIndexPage,
-  News: NewsIndexPage,
-  Frame: FramePage,
-  Youtube: YoutubePage,
-  InfoBank: InfoBankPage,
-  Videos: VideosIndexPage,
-  Text: TextPage,
+export const HOME_MODULES: ModuleTable = {
+  OnlineBook: () => OnlineBookIndexPage,
+  OnlineTest: () => OnlineTestIndexPage,
+  TrafficSigns: () => TrafficSignsIndexPage,
+  News: () => NewsIndexPage,
+  Frame: () => FramePage,
+  Youtube: () => YoutubePage,
+  InfoBank: () => InfoBankPage,
+  Videos: () => VideosIndexPage,
+  Text: () => TextPage,
 };
 
 /** Module `type` to screen, as the side menu opens them. */
-export const MENU_MODULES: Readonly<Record<string, Type<unknown>>> = {
-  OnlineBook: OnlineBookIndexPage,
-  OnlineTest: OnlineTestIndexPage,
-  TrafficSigns: TrafficSignsIndexPage,
-  News: NewsIndexPage,
-  Frame: FramePage,
-  Text: TextPage,
+export const MENU_MODULES: ModuleTable = {
+  OnlineBook: () => OnlineBookIndexPage,
+  OnlineTest: () => OnlineTestIndexPage,
+  TrafficSigns: () => TrafficSignsIndexPage,
+  News: () => NewsIndexPage,
+  Frame: () => FramePage,
+  Text: () => TextPage,
 };
 
-export function moduleFor(table: Readonly<Record<string, Type<unknown>>>, type: unknown): Type<unknown> | null {
-  return typeof type === 'string' && Object.hasOwn(table, type) ? table[type] : null;
+export function moduleFor(table: ModuleTable, type: unknown): Type<unknown> | null {
+  return typeof type === 'string' && Object.hasOwn(table, type) ? table[type]() : null;
 }
 
 /** The navigation parameters a module entry opens its screen with. */

@@ -23,35 +23,46 @@ import { YoutubePage } from '../pages/youtube/youtube-page';
 export interface RouteRow {
   name: string;
   pattern: string;
-  page: Type<unknown>;
+  readonly page: Type<unknown>;
+}
+
+/** Screens import each other (several return to the home screen), so each row names its screen lazily. */
+function row(name: string, pattern: string, page: () => Type<unknown>): RouteRow {
+  return {
+    name,
+    pattern,
+    get page() {
+      return page();
+    },
+  };
 }
 
 /** Links "#/" + path and the screens they open, in matching order. */
 export const ROUTE_TABLE: readonly RouteRow[] = [
-  { name: 'Anasayfa', pattern: 'home', page: IndexPage },
-  { name: 'Görüşler', pattern: 'gorusler', page: CommentsPage },
-  { name: 'Bilgi Bankası', pattern: 'info-bank/:cdn', page: InfoBankPage },
-  { name: 'Haberler', pattern: 'news/:cdn', page: NewsIndexPage },
-  { name: 'Haber Detay', pattern: 'news/:cdn/:newsId', page: NewsDetailPage },
-  { name: 'Videolar', pattern: 'videolar/:cdn', page: VideosIndexPage },
-  { name: 'Video Detay', pattern: 'videolar/:cdn/:videoId', page: VideosDetailPage },
-  { name: 'Youtube', pattern: 'youtube/:videoId', page: YoutubePage },
-  { name: 'Metin', pattern: 'company/:page/:cdn', page: TextPage },
-  { name: 'Metin', pattern: 'text/:page/:cdn', page: TextPage },
-  { name: 'Güncellemeler', pattern: 'updates', page: UpdatesPage },
-  { name: 'Web Sitesi', pattern: 'frame/:url', page: FramePage },
-  { name: 'Trafik İşaretleri', pattern: 'traffic-signs/:cdn', page: TrafficSignsIndexPage },
-  { name: 'Trafik İşaretleri', pattern: 'traffic-signs/detail/:itemId', page: TrafficSignsDetailPage },
-  { name: 'Online Kitap', pattern: 'online-book', page: OnlineBookIndexPage },
-  { name: 'Online Kitap', pattern: 'online-book/:cdn', page: OnlineBookIndexPage },
-  { name: 'Online Kitap', pattern: 'online-book/list/:pageId', page: OnlineBookListPage },
-  { name: 'Online Kitap Detay', pattern: 'online-book/detail/:pageId/:itemId', page: OnlineBookDetailPage },
-  { name: 'Online Test', pattern: 'online-test', page: OnlineTestIndexPage },
-  { name: 'Online Test', pattern: 'online-test/:cdn', page: OnlineTestIndexPage },
-  { name: 'Online Test', pattern: 'online-test/:testId', page: OnlineTestIndexPage },
-  { name: 'Online Test', pattern: 'online-test/:testId/:itemId', page: OnlineTestDetailPage },
-  { name: 'Test Sonuçları', pattern: 'online-test/sonuc', page: OnlineTestResultsPage },
-  { name: 'Bildirimler', pattern: 'bildirimler', page: NotificationsPage },
+  row('Anasayfa', 'home', () => IndexPage),
+  row('Görüşler', 'gorusler', () => CommentsPage),
+  row('Bilgi Bankası', 'info-bank/:cdn', () => InfoBankPage),
+  row('Haberler', 'news/:cdn', () => NewsIndexPage),
+  row('Haber Detay', 'news/:cdn/:newsId', () => NewsDetailPage),
+  row('Videolar', 'videolar/:cdn', () => VideosIndexPage),
+  row('Video Detay', 'videolar/:cdn/:videoId', () => VideosDetailPage),
+  row('Youtube', 'youtube/:videoId', () => YoutubePage),
+  row('Metin', 'company/:page/:cdn', () => TextPage),
+  row('Metin', 'text/:page/:cdn', () => TextPage),
+  row('Güncellemeler', 'updates', () => UpdatesPage),
+  row('Web Sitesi', 'frame/:url', () => FramePage),
+  row('Trafik İşaretleri', 'traffic-signs/:cdn', () => TrafficSignsIndexPage),
+  row('Trafik İşaretleri', 'traffic-signs/detail/:itemId', () => TrafficSignsDetailPage),
+  row('Online Kitap', 'online-book', () => OnlineBookIndexPage),
+  row('Online Kitap', 'online-book/:cdn', () => OnlineBookIndexPage),
+  row('Online Kitap', 'online-book/list/:pageId', () => OnlineBookListPage),
+  row('Online Kitap Detay', 'online-book/detail/:pageId/:itemId', () => OnlineBookDetailPage),
+  row('Online Test', 'online-test', () => OnlineTestIndexPage),
+  row('Online Test', 'online-test/:cdn', () => OnlineTestIndexPage),
+  row('Online Test', 'online-test/:testId', () => OnlineTestIndexPage),
+  row('Online Test', 'online-test/:testId/:itemId', () => OnlineTestDetailPage),
+  row('Test Sonuçları', 'online-test/sonuc', () => OnlineTestResultsPage),
+  row('Bildirimler', 'bildirimler', () => NotificationsPage),
 ];
 
 export interface ResolvedLink {

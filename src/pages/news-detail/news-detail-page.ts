@@ -10,5 +10,6 @@ import { AppHeader } from '../../shared/header/app-header';
   template: `<app-header title="Haber Detay"></app-header><ion-content></ion-content>`,
 })
 export class NewsDetailPage {
+  readonly cdn = input<unknown>();
   readonly newsId = input<unknown>();
 }

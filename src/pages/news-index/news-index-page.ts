@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { AppHeader } from '../../shared/header/app-header';
 
@@ -10,5 +10,6 @@ import { AppHeader } from '../../shared/header/app-header';
   template: `<app-header title="Haberler"></app-header><ion-content></ion-content>`,
 })
 export class NewsIndexPage {
+  readonly cdn = input<unknown>();
 
 }
