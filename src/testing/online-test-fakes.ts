@@ -10,9 +10,7 @@ import type { GlobalService } from '../providers/global-service';
 import type { Message, MessageKind } from '../providers/messages';
 import type { Notifier, NotifyOptions } from '../providers/notifier';
 
-export type NavStep =
-  | { op: 'push' | 'setRoot'; page: Type<unknown>; params?: Record<string, unknown> }
-  | { op: 'pop' };
+export type NavStep = { op: 'push' | 'setRoot'; page: Type<unknown>; params?: Record<string, unknown> } | { op: 'pop' };
 
 /** Records what a screen does with the navigation stack. */
 export class NavRecorder {

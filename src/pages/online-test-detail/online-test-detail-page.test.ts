@@ -205,7 +205,7 @@ describe('OnlineTestDetailPage', () => {
       ['cdn false', false, false],
       ['the link text "false"', 'false', false],
       ['the link text "1"', '1', true],
-    ])('the first screen asks for the test\'s questions, with %s', async (_case, cdn, shared) => {
+    ])("the first screen asks for the test's questions, with %s", async (_case, cdn, shared) => {
       await open(cdn === undefined ? { testId: 5, itemId: 0 } : { testId: 5, itemId: 0, cdn });
       expect(bed.api.requests).toEqual([
         { method: 'GET', path: 'getOnlineTest/5/', params: undefined, auth: true, loader: true, cdn: shared },
@@ -222,12 +222,9 @@ describe('OnlineTestDetailPage', () => {
       const rich = screen.one('question-text');
       expect(rich.querySelector('b')?.textContent).toBe('geçiş hakkı');
       expect(rich.querySelector('script')).toBeNull();
-      expect(screen.optionButtons().map((button) => button.querySelector('[data-testid="option-text"]')?.textContent)).toEqual([
-        'Sağdan gelenin',
-        'Soldan gelenin',
-        'Büyük aracın',
-        'Hızlı olanın',
-      ]);
+      expect(
+        screen.optionButtons().map((button) => button.querySelector('[data-testid="option-text"]')?.textContent),
+      ).toEqual(['Sağdan gelenin', 'Soldan gelenin', 'Büyük aracın', 'Hızlı olanın']);
       expect(screen.all('option')).toHaveLength(4);
       expect(screen.states()).toEqual(['default', 'default', 'default', 'default']);
       expect(screen.optionButtons().every((button) => !button.disabled)).toBe(true);
@@ -259,7 +256,13 @@ describe('OnlineTestDetailPage', () => {
     });
 
     it.each<[string, () => ApiEnvelope | Promise<ApiEnvelope>, string, string, string]>([
-      ['an empty list', () => ({ status: true, data: [] }), 'ot1001', 'warning', 'Bu kategoriye henüz soru eklenmemiş.'],
+      [
+        'an empty list',
+        () => ({ status: true, data: [] }),
+        'ot1001',
+        'warning',
+        'Bu kategoriye henüz soru eklenmemiş.',
+      ],
       [
         'an answer that is not served',
         () => ({ status: false, error: 'Test bulunamadı' }),
@@ -310,7 +313,12 @@ describe('OnlineTestDetailPage', () => {
       await screen.tap('option-a');
       expect(screen.states()).toEqual(['success', 'default', 'default', 'default']);
       expect(screen.optionButtons().map((button) => button.disabled)).toEqual([true, true, true, true]);
-      expect(screen.optionButtons().map((button) => button.classList.contains('dimmed'))).toEqual([false, true, true, true]);
+      expect(screen.optionButtons().map((button) => button.classList.contains('dimmed'))).toEqual([
+        false,
+        true,
+        true,
+        true,
+      ]);
       expect(screen.text('next-button')).toBe('SIRADAKİ SORUYA GEÇ');
     });
 
@@ -318,7 +326,12 @@ describe('OnlineTestDetailPage', () => {
       const screen = await open({ testId: 5, itemId: 1 });
       await screen.tap('option-a');
       expect(screen.states()).toEqual(['danger', 'default', 'success', 'default']);
-      expect(screen.optionButtons().map((button) => button.classList.contains('dimmed'))).toEqual([false, true, false, true]);
+      expect(screen.optionButtons().map((button) => button.classList.contains('dimmed'))).toEqual([
+        false,
+        true,
+        false,
+        true,
+      ]);
       expect(screen.has('next-button')).toBe(true);
     });
 
@@ -431,20 +444,23 @@ describe('OnlineTestDetailPage', () => {
       ['the forward arrow', 0, 'next', 1],
       ['"Atla"', 0, 'skip', 1],
       ['the back arrow', 2, 'prev', 1],
-    ])('%s pushes a new screen with the same list after 500 ms under an empty overlay', async (_case, from, control, target) => {
-      const screen = await open({ testId: 5, itemId: from, cdn: '1' });
-      await screen.tap(control);
-      expect(bed.loading.overlays).toHaveLength(1);
-      expect(bed.loading.overlays[0].options).toEqual({});
-      expect(bed.loading.overlays[0].presented).toBe(true);
-      await flush(screen.fixture, 499);
-      expect(bed.nav.steps).toEqual([]);
-      await flush(screen.fixture, 1);
-      expect(bed.loading.overlays[0].gone).toBe(true);
-      expect(bed.nav.steps).toEqual([
-        { op: 'push', page: OnlineTestDetailPage, params: { cdn: true, questions: QUESTIONS, itemId: target } },
-      ]);
-    });
+    ])(
+      '%s pushes a new screen with the same list after 500 ms under an empty overlay',
+      async (_case, from, control, target) => {
+        const screen = await open({ testId: 5, itemId: from, cdn: '1' });
+        await screen.tap(control);
+        expect(bed.loading.overlays).toHaveLength(1);
+        expect(bed.loading.overlays[0].options).toEqual({});
+        expect(bed.loading.overlays[0].presented).toBe(true);
+        await flush(screen.fixture, 499);
+        expect(bed.nav.steps).toEqual([]);
+        await flush(screen.fixture, 1);
+        expect(bed.loading.overlays[0].gone).toBe(true);
+        expect(bed.nav.steps).toEqual([
+          { op: 'push', page: OnlineTestDetailPage, params: { cdn: true, questions: QUESTIONS, itemId: target } },
+        ]);
+      },
+    );
 
     it('moves on from an answered question with "SIRADAKİ SORUYA GEÇ"', async () => {
       const screen = await open({ testId: 5, itemId: 0 });
@@ -505,7 +521,7 @@ describe('OnlineTestDetailPage', () => {
       expect(bed.nav.steps).toEqual([ROUTE_HOME, categories(false)]);
     });
 
-    it('leaves the test from the list button at once, with the screen\'s content set', async () => {
+    it("leaves the test from the list button at once, with the screen's content set", async () => {
       const screen = await open({ testId: 5, itemId: 1, cdn: true });
       await screen.tap('list-button');
       expect(bed.nav.steps).toEqual([ROUTE_HOME, categories(true)]);
@@ -555,32 +571,40 @@ describe('OnlineTestDetailPage', () => {
       const screen = await open({ questions: [QUESTIONS[0], null, QUESTIONS[2]], itemId: 1 });
       expect(screen.text('question-id')).toBe('#103');
       expect(screen.text('position')).toBe('3/3');
-      expect(bed.log.messages).toEqual([expect.objectContaining({ code: 'ontest1000', show: false, extra: { question_id: 1 } })]);
+      expect(bed.log.messages).toEqual([
+        expect.objectContaining({ code: 'ontest1000', show: false, extra: { question_id: 1 } }),
+      ]);
       expect(bed.nav.steps).toEqual([]);
     });
   });
 
   describe('a faulty question', () => {
-    it.each<[unknown]>([[0], ['0'], ['']])('with answer %j starts the move, alerts, then shows the next question', async (answer) => {
-      bed.api.reply = () => ({ status: true, data: [QUESTIONS[0], { ...QUESTIONS[1], id: 'x77', answer }, QUESTIONS[2]] });
-      const screen = await open({ testId: 5, itemId: 1 });
-      const overlaysAtAlert: number[] = [];
-      const record = bed.alerts.alert.bind(bed.alerts);
-      bed.alerts.alert = (message?: unknown) => {
-        overlaysAtAlert.push(bed.loading.overlays.length);
-        record(message);
-      };
-      await screen.tap('option-b');
-      expect(bed.alerts.alerts).toEqual(['Hatalı Soru, sıradaki soruya geçiliyor.\nHata Kodu : QUEx77']);
-      expect(overlaysAtAlert).toEqual([1]);
-      expect(screen.states()).toEqual(['default', 'default', 'default', 'default']);
-      expect(screen.has('next-button')).toBe(false);
-      await flush(screen.fixture, 499);
-      expect(bed.nav.steps).toEqual([]);
-      await flush(screen.fixture, 1);
-      expect(bed.nav.lastPush()?.['itemId']).toBe(2);
-      expect(await stored()).toBe('none');
-    });
+    it.each<[unknown]>([[0], ['0'], ['']])(
+      'with answer %j starts the move, alerts, then shows the next question',
+      async (answer) => {
+        bed.api.reply = () => ({
+          status: true,
+          data: [QUESTIONS[0], { ...QUESTIONS[1], id: 'x77', answer }, QUESTIONS[2]],
+        });
+        const screen = await open({ testId: 5, itemId: 1 });
+        const overlaysAtAlert: number[] = [];
+        const record = bed.alerts.alert.bind(bed.alerts);
+        bed.alerts.alert = (message?: unknown) => {
+          overlaysAtAlert.push(bed.loading.overlays.length);
+          record(message);
+        };
+        await screen.tap('option-b');
+        expect(bed.alerts.alerts).toEqual(['Hatalı Soru, sıradaki soruya geçiliyor.\nHata Kodu : QUEx77']);
+        expect(overlaysAtAlert).toEqual([1]);
+        expect(screen.states()).toEqual(['default', 'default', 'default', 'default']);
+        expect(screen.has('next-button')).toBe(false);
+        await flush(screen.fixture, 499);
+        expect(bed.nav.steps).toEqual([]);
+        await flush(screen.fixture, 1);
+        expect(bed.nav.lastPush()?.['itemId']).toBe(2);
+        expect(await stored()).toBe('none');
+      },
+    );
   });
 
   describe('reporting', () => {
@@ -603,7 +627,7 @@ describe('OnlineTestDetailPage', () => {
       ['without cdn', undefined],
       ['with cdn set', true],
       ['with the link text "1"', '1'],
-    ])('posts the log event for the school\'s own course %s', async (_case, cdn) => {
+    ])("posts the log event for the school's own course %s", async (_case, cdn) => {
       const screen = await open(cdn === undefined ? { testId: 5, itemId: 0 } : { testId: 5, itemId: 0, cdn });
       await screen.tap('report-button');
       expect(bed.api.requests.at(-1)).toEqual({
@@ -632,7 +656,8 @@ describe('OnlineTestDetailPage', () => {
     });
 
     it('stays reported when the request fails, writing the failure to the console only', async () => {
-      bed.api.reply = (request) => (request.path === 'postLogEvent' ? Promise.reject(new Error('Server error')) : LOADED);
+      bed.api.reply = (request) =>
+        request.path === 'postLogEvent' ? Promise.reject(new Error('Server error')) : LOADED;
       const screen = await open({ testId: 5, itemId: 0 });
       await screen.tap('report-button');
       expect(screen.text('report-button')).toBe('Soru hatalı olarak bildirildi.');
@@ -645,7 +670,9 @@ describe('OnlineTestDetailPage', () => {
       const screen = await open({ testId: 5, itemId: 0 });
       await screen.tap('report-button');
       const body = bed.api.requests.at(-1)?.body as { device: Record<string, unknown> };
-      expect(body.device).toEqual(expect.objectContaining({ uuid: 'unknown', runtimeVersion: 'unknown', virtual: false }));
+      expect(body.device).toEqual(
+        expect.objectContaining({ uuid: 'unknown', runtimeVersion: 'unknown', virtual: false }),
+      );
     });
 
     it('is available after answering and sends one report per screen', async () => {

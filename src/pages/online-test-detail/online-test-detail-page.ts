@@ -1,7 +1,16 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton, IonContent, IonFooter, IonIcon, IonToolbar, LoadingController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowForward, bugOutline, checkmark, checkmarkCircle, chevronBack, chevronForward, close, list } from 'ionicons/icons';
+import {
+  arrowForward,
+  bugOutline,
+  checkmark,
+  checkmarkCircle,
+  chevronBack,
+  chevronForward,
+  close,
+  list,
+} from 'ionicons/icons';
 import { NavHost } from '../../app/nav-host';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { WINDOW } from '../../platform/browser-globals';
@@ -106,7 +115,13 @@ export class OnlineTestDetailPage implements OnInit {
     try {
       const segment = testPathSegment(this.testId());
       if (segment === null) throw new Error('Geçersiz test kimliği: ' + String(this.testId()));
-      answer = await this.#api.get<TestQuestion[]>('getOnlineTest/' + segment + '/', undefined, true, true, cdnFlag(this.cdn()));
+      answer = await this.#api.get<TestQuestion[]>(
+        'getOnlineTest/' + segment + '/',
+        undefined,
+        true,
+        true,
+        cdnFlag(this.cdn()),
+      );
     } catch (failure) {
       void this.#log.notify(MSG.ot1003, { extra: reasonText(failure) });
       return this.#returnBack();

@@ -75,7 +75,12 @@ describe('markAnswer', () => {
     ['a right tap turns only the tapped option green', 'C', 2, ['default', 'default', 'success', 'default']],
     ['a wrong tap turns it red and the right one green', 'C', 0, ['danger', 'default', 'success', 'default']],
     ['a wrong tap on D with the right answer A', 'A', 3, ['success', 'default', 'default', 'danger']],
-    ['an answer matching no letter turns the tapped one red and none green', 'E', 1, ['default', 'danger', 'default', 'default']],
+    [
+      'an answer matching no letter turns the tapped one red and none green',
+      'E',
+      1,
+      ['default', 'danger', 'default', 'default'],
+    ],
     ['a lower-case answer still names its option', 'b', 1, ['default', 'success', 'default', 'default']],
   ])('%s', (_case, answer, tappedIndex, expected) => {
     const options = buildOptions({ ...QUESTION, answer });

@@ -8,8 +8,23 @@ const list = (length: number): TestQuestion[] => Array.from({ length }, (_, i) =
 describe('testResult', () => {
   it.each<[string, [number, boolean][], number]>([
     ['no answers', [], 0],
-    ['two right, one wrong', [[0, true], [1, false], [2, true]], 2],
-    ['all wrong', [[0, false], [1, false]], 0],
+    [
+      'two right, one wrong',
+      [
+        [0, true],
+        [1, false],
+        [2, true],
+      ],
+      2,
+    ],
+    [
+      'all wrong',
+      [
+        [0, false],
+        [1, false],
+      ],
+      0,
+    ],
   ])('%s', (_case, outcomes, success) => {
     expect(testResult(5, new Map(outcomes))).toEqual({ count: 5, success });
   });

@@ -168,7 +168,7 @@ describe('OnlineTestIndexPage', () => {
     it.each<[string, ApiEnvelope]>([
       ['false', { status: false, error: 'Bu kursa ait test bulunamadı.', data: CATEGORIES.data }],
       ['0', { status: 0, error: 'Bu kursa ait test bulunamadı.' }],
-    ])('shows the answer\'s error in place of the tiles when status is %s', async (_case, answer) => {
+    ])("shows the answer's error in place of the tiles when status is %s", async (_case, answer) => {
       const bed = await open({}, () => answer);
       expect(text(all(bed, 'error')[0])).toBe('Bu kursa ait test bulunamadı.');
       expect(all(bed, 'category-tile')).toHaveLength(0);
