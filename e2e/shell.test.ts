@@ -43,6 +43,9 @@ test.describe('home screen', () => {
     await page.getByTestId('module-tile').filter({ hasText: 'Online Test' }).click();
     await expect(app.topScreen()).toHaveJSProperty('tagName', 'PAGE-ONLINE-TEST-INDEX');
     await expect(page.locator('ion-nav > page-index')).toHaveCount(1);
+    await app.topScreen().getByTestId('back-button').click();
+    await expect(app.topScreen()).toHaveJSProperty('tagName', 'PAGE-INDEX');
+    await expect(page.locator('page-index').getByTestId('back-button')).toBeHidden();
   });
 
   test('a side-menu item opens its screen on a fresh home screen, and the back button returns home', async ({ app, page }) => {
