@@ -42,7 +42,11 @@ export class AppDriver {
   ) {}
 
   async open(options: { hash?: string; sim?: SimConfig } = {}): Promise<void> {
-    if (options.sim) await this.page.addInitScript((config) => ((window as never as Record<string, unknown>)['deviceSimConfig'] = config), options.sim);
+    if (options.sim)
+      await this.page.addInitScript(
+        (config) => ((window as never as Record<string, unknown>)['deviceSimConfig'] = config),
+        options.sim,
+      );
     await this.page.goto(env.appUrl + (options.hash ?? ''));
   }
 

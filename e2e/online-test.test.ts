@@ -93,7 +93,9 @@ test.describe('a practice test', () => {
       void alert.accept();
     });
     await answer(app, 'a');
-    await expect.poll(() => messages).toEqual([`Hatalı Soru, sıradaki soruya geçiliyor.\nHata Kodu : QUE${questions[faulty].id}`]);
+    await expect
+      .poll(() => messages)
+      .toEqual([`Hatalı Soru, sıradaki soruya geçiliyor.\nHata Kodu : QUE${questions[faulty].id}`]);
     await expect(app.topScreen().getByTestId('position')).toHaveText(`${faulty + 2}/${questions.length}`);
   });
 
@@ -109,7 +111,7 @@ test.describe('a practice test', () => {
     }
   });
 
-  test('the report of a question from the shared set is stored with the school\'s own course id', async ({ app }) => {
+  test("the report of a question from the shared set is stored with the school's own course id", async ({ app }) => {
     await app.open({ hash: '#/online-test/1' });
     await app.topScreen().getByTestId('category-tile').filter({ hasText: 'Genel Deneme Sınavı 1' }).click();
     const questionId = (await app.topScreen().getByTestId('question-id').innerText()).replace('#', '').trim();

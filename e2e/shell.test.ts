@@ -48,7 +48,10 @@ test.describe('home screen', () => {
     await expect(page.locator('page-index').getByTestId('back-button')).toBeHidden();
   });
 
-  test('a side-menu item opens its screen on a fresh home screen, and the back button returns home', async ({ app, page }) => {
+  test('a side-menu item opens its screen on a fresh home screen, and the back button returns home', async ({
+    app,
+    page,
+  }) => {
     await app.openHome();
     await page.getByTestId('menu-button').first().click();
     await page.screenshot({ path: 'e2e/.artifacts/screens/menu.png' });
@@ -59,7 +62,10 @@ test.describe('home screen', () => {
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
   });
 
-  test('the back button at the root offers the three-button exit sheet; "Geri dön" keeps everything', async ({ app, page }) => {
+  test('the back button at the root offers the three-button exit sheet; "Geri dön" keeps everything', async ({
+    app,
+    page,
+  }) => {
     await app.openHome();
     await app.pressBack();
     const sheet = page.locator('ion-action-sheet');
@@ -71,7 +77,9 @@ test.describe('home screen', () => {
     expect(await page.evaluate(() => (window as never as { deviceSim: { exits: number } }).deviceSim.exits)).toBe(0);
     await app.pressBack();
     await page.locator('ion-action-sheet').getByRole('button', { name: 'Evet çıkış yap' }).click();
-    await expect.poll(() => app.page.evaluate(() => (window as never as { deviceSim: { exits: number } }).deviceSim.exits)).toBe(1);
+    await expect
+      .poll(() => app.page.evaluate(() => (window as never as { deviceSim: { exits: number } }).deviceSim.exits))
+      .toBe(1);
   });
 
   test('the update link clears the data, shows its toast and rebuilds the home screen', async ({ app, page }) => {
@@ -80,7 +88,9 @@ test.describe('home screen', () => {
     const before = (await app.served((r) => r.path === '/api/getNewsforindex')).length;
     await page.getByTestId('update-link').click();
     await expect(page.locator('ion-toast.success')).toContainText('[upd1001] Uygulama verileri başarıyla güncellendi.');
-    await expect.poll(async () => (await app.served((r) => r.path === '/api/getNewsforindex')).length).toBeGreaterThan(before);
+    await expect
+      .poll(async () => (await app.served((r) => r.path === '/api/getNewsforindex')).length)
+      .toBeGreaterThan(before);
     const configs = await app.served((r) => r.path === '/api/getConfig');
     expect(configs.at(-1)?.query['course_id']).toBe('zerdali_sk');
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);

@@ -11,7 +11,13 @@ async function main(): Promise<void> {
   if (!url || !out) throw new Error('usage: tsx scripts/screenshot.ts <url> <out.png> [steps...]');
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', '--no-first-run'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+      '--no-first-run',
+    ],
   });
   const context = await browser.newContext({ ...devices['Pixel 5'], locale: 'tr-TR' });
   const page = await context.newPage();
@@ -25,7 +31,8 @@ async function main(): Promise<void> {
   for (const step of steps) {
     if (step.startsWith('click:')) await page.locator(step.slice(6)).first().click();
     else if (step.startsWith('wait:')) await page.waitForTimeout(Number(step.slice(5)));
-    else if (step === 'back') await page.evaluate(() => (window as unknown as { deviceSim: { pressBack(): void } }).deviceSim.pressBack());
+    else if (step === 'back')
+      await page.evaluate(() => (window as unknown as { deviceSim: { pressBack(): void } }).deviceSim.pressBack());
     await page.waitForTimeout(700);
   }
   await page.screenshot({ path: out });

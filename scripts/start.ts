@@ -25,7 +25,12 @@ function buildIsCurrent(www: string, wanted: object): boolean {
   const built = JSON.parse(readFileSync(stamp, 'utf8')) as Record<string, unknown>;
   if (Object.entries(wanted).some(([key, value]) => built[key] !== value)) return false;
   const sources = ['src', 'schools', 'angular.json', 'package-lock.json', 'scripts/build', 'scripts/build-school.ts'];
-  const newest = Math.max(...sources.map((p) => join(root, p)).filter(existsSync).map(newestChange));
+  const newest = Math.max(
+    ...sources
+      .map((p) => join(root, p))
+      .filter(existsSync)
+      .map(newestChange),
+  );
   return newest <= statSync(stamp).mtimeMs;
 }
 
@@ -47,7 +52,9 @@ async function main(): Promise<void> {
   }
   const servers = await startServers(settings, { log: false });
   console.log(`\nBackend API:    ${servers.apiUrl}\nContent server: ${servers.cdnUrl}`);
-  console.log(`\n  Open the app:  ${servers.appUrl}\n  (a phone-sized window shows it as a student sees it; Ctrl-C stops)\n`);
+  console.log(
+    `\n  Open the app:  ${servers.appUrl}\n  (a phone-sized window shows it as a student sees it; Ctrl-C stops)\n`,
+  );
   let stopping = false;
   const stop = () => {
     if (stopping) return;

@@ -29,7 +29,10 @@ function root(files: Record<string, unknown>): string {
 describe('loadSchoolSettings', () => {
   it('reads the file, trims the site addresses and applies every environment override', () => {
     const dir = root({ 'zerdali_sk.json': good });
-    expect(loadSchoolSettings(dir, 'zerdali_sk', {})).toMatchObject({ ...good, siteUrl: 'https://school.example.test' });
+    expect(loadSchoolSettings(dir, 'zerdali_sk', {})).toMatchObject({
+      ...good,
+      siteUrl: 'https://school.example.test',
+    });
     const env = {
       COURSE_ID: 'other_sk',
       API_BASE: 'http://127.0.0.1:9999/api/',
@@ -53,10 +56,25 @@ describe('loadSchoolSettings', () => {
     ['a missing file', {}, {}, /schools\/zerdali_sk\.json: cannot read .*file not found/],
     ['broken JSON', { 'zerdali_sk.json': '{ nope' }, {}, /schools\/zerdali_sk\.json: cannot read/],
     ['a missing field', { 'zerdali_sk.json': { ...good, gaId: undefined } }, {}, /field "gaId" is missing/],
-    ['an API base without /api/', { 'zerdali_sk.json': { ...good, apiBase: 'https://a.test/' } }, {}, /field "apiBase".*"\/api\/"/],
-    ['a content base without /talvensk/', { 'zerdali_sk.json': { ...good, cdnBase: 'https://c.test/x/' } }, {}, /field "cdnBase"/],
+    [
+      'an API base without /api/',
+      { 'zerdali_sk.json': { ...good, apiBase: 'https://a.test/' } },
+      {},
+      /field "apiBase".*"\/api\/"/,
+    ],
+    [
+      'a content base without /talvensk/',
+      { 'zerdali_sk.json': { ...good, cdnBase: 'https://c.test/x/' } },
+      {},
+      /field "cdnBase"/,
+    ],
     ['a javascript: site', { 'zerdali_sk.json': { ...good, siteUrl: 'javascript:alert(1)' } }, {}, /field "siteUrl"/],
-    ['a bad override', { 'zerdali_sk.json': good }, { API_BASE: 'ftp://x/api/' }, /environment variable API_BASE \(field "apiBase"\)/],
+    [
+      'a bad override',
+      { 'zerdali_sk.json': good },
+      { API_BASE: 'ftp://x/api/' },
+      /environment variable API_BASE \(field "apiBase"\)/,
+    ],
     ['a course id with quotes', { 'zerdali_sk.json': good }, { COURSE_ID: "x');alert(1)//" }, /COURSE_ID/],
   ])('stops on %s with a message naming the file or variable and the field', (_case, files, env, message) => {
     const dir = root(files as Record<string, unknown>);

@@ -46,7 +46,8 @@ const CHECKS: Partial<Record<keyof SchoolSettings, Check>> = {
     webAddress(v) && v.endsWith('/talvensk/') ? null : 'must be an http(s) address ending in "/talvensk/"',
   siteUrl: (v) => (webAddress(v) ? null : 'must be an http(s) address'),
   makerSite: (v) => (webAddress(v) ? null : 'must be an http(s) address'),
-  appId: (v) => (/^[a-zA-Z][\w]*(\.[a-zA-Z][\w]*)+$/.test(v) ? null : 'must be a reverse-domain id such as "tr.example.app"'),
+  appId: (v) =>
+    /^[a-zA-Z][\w]*(\.[a-zA-Z][\w]*)+$/.test(v) ? null : 'must be a reverse-domain id such as "tr.example.app"',
 };
 
 /**

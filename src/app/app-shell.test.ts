@@ -46,7 +46,10 @@ function setUp(options: { canGoBack?: boolean; hash?: string } = {}) {
   TestBed.overrideComponent(AppShell, { set: { template: '', imports: [] } });
   TestBed.configureTestingModule({
     providers: [
-      { provide: SCHOOL_SETTINGS, useValue: { ...TEST_SETTINGS, makerSite: 'https://maker.test', productLabel: 'Mobil', gaId: 'UA-9' } },
+      {
+        provide: SCHOOL_SETTINGS,
+        useValue: { ...TEST_SETTINGS, makerSite: 'https://maker.test', productLabel: 'Mobil', gaId: 'UA-9' },
+      },
       { provide: LOCAL_STORAGE, useValue: storage },
       { provide: WINDOW, useValue: win },
       {
@@ -68,11 +71,16 @@ function setUp(options: { canGoBack?: boolean; hash?: string } = {}) {
       { provide: SplashControl, useValue: { hide: async () => void calls.push('splash.hide') } },
       {
         provide: ActionSheetController,
-        useValue: { create: async (opts: (typeof sheets)[number]) => (sheets.push(opts), { present: async () => undefined }) },
+        useValue: {
+          create: async (opts: (typeof sheets)[number]) => (sheets.push(opts), { present: async () => undefined }),
+        },
       },
       { provide: MenuController, useValue: { close: async () => calls.push('menu.close') } },
       { provide: ConfigLoader, useValue: { get: (key: string) => (key === 'data' ? preloaded : undefined) } },
-      { provide: PushSetup, useValue: { setOneSignalInitialize: (config: unknown) => calls.push(`push:${JSON.stringify(config)}`) } },
+      {
+        provide: PushSetup,
+        useValue: { setOneSignalInitialize: (config: unknown) => calls.push(`push:${JSON.stringify(config)}`) },
+      },
       {
         provide: AnalyticsTracker,
         useValue: {
@@ -134,8 +142,22 @@ describe('AppShell', () => {
   });
 
   it.each<[string, Partial<PageEntry>, Call[]]>([
-    ['OnlineTest', { type: 'OnlineTest', cdn: '1' }, [{ op: 'setRoot', page: IndexPage }, { op: 'push', page: OnlineTestIndexPage, params: { cdn: true } }]],
-    ['Frame', { type: 'Frame', link: 'https%3A%2F%2Fe.test', cdn: 0 }, [{ op: 'setRoot', page: IndexPage }, { op: 'push', page: FramePage, params: { url: 'https%3A%2F%2Fe.test', cdn: false } }]],
+    [
+      'OnlineTest',
+      { type: 'OnlineTest', cdn: '1' },
+      [
+        { op: 'setRoot', page: IndexPage },
+        { op: 'push', page: OnlineTestIndexPage, params: { cdn: true } },
+      ],
+    ],
+    [
+      'Frame',
+      { type: 'Frame', link: 'https%3A%2F%2Fe.test', cdn: 0 },
+      [
+        { op: 'setRoot', page: IndexPage },
+        { op: 'push', page: FramePage, params: { url: 'https%3A%2F%2Fe.test', cdn: false } },
+      ],
+    ],
     ['Videos (no menu screen)', { type: 'Videos', cdn: 0 }, [{ op: 'setRoot', page: IndexPage }]],
     ['an unknown type', { type: 'Nope' }, [{ op: 'setRoot', page: IndexPage }]],
   ])('goPage with %s resets the stack to a new home screen, then pushes its screen', async (_name, entry, expected) => {

@@ -21,9 +21,18 @@ describe('module dispatch', () => {
   });
 
   it.each([
-    [{ type: 'Frame', link: 'https%3A%2F%2Fe.test', cdn: 0 }, { url: 'https%3A%2F%2Fe.test', cdn: false }],
-    [{ type: 'Text', link: 'hakkimizda', cdn: '1' }, { page: 'hakkimizda', cdn: true }],
-    [{ type: 'Youtube', link: 'abc', cdn: '' }, { videoId: 'abc', cdn: false }],
+    [
+      { type: 'Frame', link: 'https%3A%2F%2Fe.test', cdn: 0 },
+      { url: 'https%3A%2F%2Fe.test', cdn: false },
+    ],
+    [
+      { type: 'Text', link: 'hakkimizda', cdn: '1' },
+      { page: 'hakkimizda', cdn: true },
+    ],
+    [
+      { type: 'Youtube', link: 'abc', cdn: '' },
+      { videoId: 'abc', cdn: false },
+    ],
     [{ type: 'OnlineTest', link: 'ignored', cdn: true }, { cdn: true }],
     [{ type: 'News', link: '', cdn: undefined }, { cdn: false }],
   ])('%o opens with %o', (entry, params) => {

@@ -65,11 +65,30 @@ describe('resolveLink', () => {
 
   it('has the rows in the order the links are matched in, and every screen it names exists', () => {
     expect(ROUTE_TABLE.map((row) => row.pattern)).toEqual([
-      'home', 'gorusler', 'info-bank/:cdn', 'news/:cdn', 'news/:cdn/:newsId', 'videolar/:cdn',
-      'videolar/:cdn/:videoId', 'youtube/:videoId', 'company/:page/:cdn', 'text/:page/:cdn', 'updates',
-      'frame/:url', 'traffic-signs/:cdn', 'traffic-signs/detail/:itemId', 'online-book', 'online-book/:cdn',
-      'online-book/list/:pageId', 'online-book/detail/:pageId/:itemId', 'online-test', 'online-test/:cdn',
-      'online-test/:testId', 'online-test/:testId/:itemId', 'online-test/sonuc', 'bildirimler',
+      'home',
+      'gorusler',
+      'info-bank/:cdn',
+      'news/:cdn',
+      'news/:cdn/:newsId',
+      'videolar/:cdn',
+      'videolar/:cdn/:videoId',
+      'youtube/:videoId',
+      'company/:page/:cdn',
+      'text/:page/:cdn',
+      'updates',
+      'frame/:url',
+      'traffic-signs/:cdn',
+      'traffic-signs/detail/:itemId',
+      'online-book',
+      'online-book/:cdn',
+      'online-book/list/:pageId',
+      'online-book/detail/:pageId/:itemId',
+      'online-test',
+      'online-test/:cdn',
+      'online-test/:testId',
+      'online-test/:testId/:itemId',
+      'online-test/sonuc',
+      'bildirimler',
     ]);
     expect(ROUTE_TABLE.every((row) => typeof row.page === 'function')).toBe(true);
   });

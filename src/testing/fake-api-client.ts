@@ -36,7 +36,13 @@ export class FakeApiClient {
     this.#outcomes.set(path, { reason });
   }
 
-  get<T = unknown>(path: string, params?: unknown, auth = true, loader = true, cdn: unknown = false): Promise<ApiEnvelope<T>> {
+  get<T = unknown>(
+    path: string,
+    params?: unknown,
+    auth = true,
+    loader = true,
+    cdn: unknown = false,
+  ): Promise<ApiEnvelope<T>> {
     return this.#call<T>({ method: 'GET', path, params, auth, loader, cdn });
   }
 

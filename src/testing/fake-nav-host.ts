@@ -2,8 +2,7 @@ import type { Type } from '@angular/core';
 import type { NavHost } from '../app/nav-host';
 
 export type NavCall =
-  | { op: 'push' | 'setRoot'; page: Type<unknown>; params: Record<string, unknown> | undefined }
-  | { op: 'pop' };
+  { op: 'push' | 'setRoot'; page: Type<unknown>; params: Record<string, unknown> | undefined } | { op: 'pop' };
 
 /** Records what a screen does with the navigation stack; `canGoBackValue` answers `canGoBack`. */
 export class FakeNavHost {

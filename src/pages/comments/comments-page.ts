@@ -9,6 +9,4 @@ import { AppHeader } from '../../shared/header/app-header';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<app-header title="Görüşler"></app-header><ion-content></ion-content>`,
 })
-export class CommentsPage {
-
-}
+export class CommentsPage {}

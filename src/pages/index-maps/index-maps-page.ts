@@ -9,6 +9,4 @@ import { AppHeader } from '../../shared/header/app-header';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<app-header title="Yol Tarifi Alın"></app-header><ion-content></ion-content>`,
 })
-export class IndexMapsPage {
-
-}
+export class IndexMapsPage {}

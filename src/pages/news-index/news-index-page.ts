@@ -11,5 +11,4 @@ import { AppHeader } from '../../shared/header/app-header';
 })
 export class NewsIndexPage {
   readonly cdn = input<unknown>();
-
 }
