@@ -1,7 +1,8 @@
 /**
  * Phone-sized screenshots of the running app, for looking at what was built:
  *   tsx scripts/screenshot.ts <url> <out.png> [steps...]
- * A step is "click:<selector>", "wait:<ms>", "back" (hardware back button) or "sim:<json>" (device config).
+ * A step is "click:<selector>", "wait:<ms>", "scroll:<px>" (the top screen's content), "back" (hardware
+ * back button) or "sim:<json>" (device config).
  */
 import { chromium, devices } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium-path';
@@ -31,7 +32,13 @@ async function main(): Promise<void> {
   for (const step of steps) {
     if (step.startsWith('click:')) await page.locator(step.slice(6)).first().click();
     else if (step.startsWith('wait:')) await page.waitForTimeout(Number(step.slice(5)));
-    else if (step === 'back')
+    else if (step.startsWith('scroll:')) {
+      const px = Number(step.slice(7));
+      await page.evaluate(async (y) => {
+        const contents = document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden) ion-content');
+        await (contents[contents.length - 1] as HTMLElement & { scrollToPoint(x: number, y: number): Promise<void> })?.scrollToPoint(0, y);
+      }, px);
+    } else if (step === 'back')
       await page.evaluate(() => (window as unknown as { deviceSim: { pressBack(): void } }).deviceSim.pressBack());
     await page.waitForTimeout(700);
   }
