@@ -16,3 +16,16 @@ export function chromiumPath(env: NodeJS.ProcessEnv = process.env): string {
   }
   throw new Error('Chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH');
 }
+
+/** Flags for Chromium on a machine with a closed network (it otherwise tries hosts it cannot reach). */
+export const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+  '--no-first-run',
+];
+
+export function chromiumLaunchOptions(): { executablePath: string; args: string[] } {
+  return { executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] };
+}

@@ -1,21 +1,11 @@
 import { defineConfig, devices } from '@playwright/test';
-import { chromiumPath } from './chromium-path';
+import { chromiumLaunchOptions } from './chromium-path';
 
 const ci = !!process.env['CI'];
 
 const phone = {
   ...devices['Pixel 5'],
-  launchOptions: {
-    executablePath: chromiumPath(),
-    // Chromium otherwise tries hosts this machine cannot reach.
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-      '--no-first-run',
-    ],
-  },
+  launchOptions: chromiumLaunchOptions(),
 };
 
 export default defineConfig({

@@ -5,21 +5,12 @@
  * back button) or "sim:<json>" (device config).
  */
 import { chromium, devices } from '@playwright/test';
-import { chromiumPath } from '../e2e/chromium-path';
+import { chromiumLaunchOptions } from '../e2e/chromium-path';
 
 async function main(): Promise<void> {
   const [url, out, ...steps] = process.argv.slice(2);
   if (!url || !out) throw new Error('usage: tsx scripts/screenshot.ts <url> <out.png> [steps...]');
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-      '--no-first-run',
-    ],
-  });
+  const browser = await chromium.launch(chromiumLaunchOptions());
   const context = await browser.newContext({ ...devices['Pixel 5'], locale: 'tr-TR' });
   const page = await context.newPage();
   page.on('console', (msg) => console.log(`[${msg.type()}]`, msg.text()));
