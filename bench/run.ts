@@ -29,15 +29,20 @@ interface BenchTarget extends StartTarget {
 }
 
 const cleanups: (() => Promise<void> | void)[] = [];
+let cleaning: Promise<void> | null = null;
 
-async function cleanUp(): Promise<void> {
-  for (const step of cleanups.splice(0).reverse()) {
-    try {
-      await step();
-    } catch (err) {
-      console.warn('clean-up:', err);
+/** Runs the clean-up steps once, newest first (browser, servers, temporary folder). */
+function cleanUp(): Promise<void> {
+  cleaning ??= (async () => {
+    for (const step of cleanups.splice(0).reverse()) {
+      try {
+        await step();
+      } catch (err) {
+        console.warn('clean-up:', err);
+      }
     }
-  }
+  })();
+  return cleaning;
 }
 
 async function series(browser: Browser, targets: BenchTarget[], profile: Profile): Promise<Map<string, StartRun[]>> {
@@ -115,6 +120,9 @@ async function main(): Promise<number> {
 
   const browser = await chromium.launch({
     executablePath,
+    // This script closes the browser itself on an interrupt, after the runs in progress.
+    handleSIGINT: false,
+    handleSIGTERM: false,
     args: [
       '--disable-background-networking',
       '--disable-component-update',
@@ -169,19 +177,19 @@ async function main(): Promise<number> {
 let interrupted = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
-    if (interrupted) return;
     interrupted = true;
-    console.error(`${signal}: cleaning up`);
+    console.error(`${signal}: stopping`);
     void cleanUp().then(() => process.exit(130));
   });
 }
 
 main()
   .catch((err: unknown) => {
-    console.error('Benchmark failed:', err);
+    // A run cut short by an interrupt fails as well; the interrupt is the news.
+    if (!interrupted) console.error('Benchmark failed:', err);
     return 2;
   })
   .then(async (code) => {
     await cleanUp();
-    process.exit(code);
+    process.exit(interrupted ? 130 : code);
   });

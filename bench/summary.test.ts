@@ -55,6 +55,14 @@ describe('summarizeLongTasks', () => {
     ];
     const summary = summarizeLongTasks(runs);
     expect(summary).toMatchObject({ longestMs: 200, medianLongestMs: 120, medianCount: 1, medianBlockingMs: 80 });
+    expect(summary.runs).toEqual([
+      [
+        { startMs: 100, durationMs: 60 },
+        { startMs: 400, durationMs: 120 },
+      ],
+      [{ startMs: 300, durationMs: 200 }],
+      [],
+    ]);
     expect(summary.longest).toEqual({
       startMs: 300,
       scripts: [

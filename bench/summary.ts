@@ -12,6 +12,8 @@ export interface LongTaskSummary {
   medianCount: number;
   /** Median over the runs of the summed time beyond 50 ms of every long task. */
   medianBlockingMs: number;
+  /** Every run's long tasks (start and duration, rounded to the millisecond). */
+  runs: { startMs: number; durationMs: number }[][];
   /** When the longest one started and what ran in the long animation frame around it. */
   longest: { startMs: number; scripts: { source: string; fn: string; invoker: string; durationMs: number }[] } | null;
 }
@@ -72,6 +74,9 @@ export function summarizeLongTasks(runs: readonly StartRun[]): LongTaskSummary {
     medianCount: median(runs.map((run) => run.longTasks.length)),
     medianBlockingMs: Math.round(
       median(runs.map((run) => run.longTasks.reduce((sum, t) => sum + Math.max(0, t.duration - LONG_TASK_MS), 0))),
+    ),
+    runs: runs.map((run) =>
+      run.longTasks.map((t) => ({ startMs: Math.round(t.start), durationMs: Math.round(t.duration) })),
     ),
     longest: attribution,
   };
