@@ -8,7 +8,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
-import { chromiumPath } from '../e2e/chromium-path';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium-path';
 import { checkBudgets } from './budgets';
 import { buildApp, buildBareShell, codeFiles } from './build-targets';
 import { freePort } from './free-port';
@@ -123,13 +123,7 @@ async function main(): Promise<number> {
     // This script closes the browser itself on an interrupt, after the runs in progress.
     handleSIGINT: false,
     handleSIGTERM: false,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-      '--no-first-run',
-    ],
+    args: [...CHROMIUM_ARGS],
   });
   cleanups.push(() => browser.close());
   console.log(`Chromium ${browser.version()}, ${RUNS} runs per target and profile`);
