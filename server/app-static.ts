@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { MESSAGES } from './api/messages';
@@ -12,6 +13,7 @@ import type { Settings } from './settings';
 export async function buildAppServer(settings: Settings, options: StaticServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false });
   installJsonErrors(app, MESSAGES.fileNotFound);
+  await app.register(compress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] });
   await app.register(fastifyStatic, {
     root: settings.wwwDir,
     prefix: '/',

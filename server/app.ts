@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { acceptListedJsonContentType } from './api/json-body';
@@ -42,6 +43,8 @@ export async function buildApi(settings: Settings, options: ApiOptions = {}): Pr
 
   installJsonErrors(app, MESSAGES.routeNotFound);
   acceptListedJsonContentType(app);
+  // Long answers (book pages, news bodies) travel compressed.
+  await app.register(compress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] });
   await app.register(cors, {
     origin: settings.corsOrigins === '*' ? '*' : settings.corsOrigins,
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],

@@ -1,5 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildContentServer } from './content';
@@ -17,6 +18,7 @@ beforeAll(async () => {
   const bundleDir = join(tempDir(), 'bundles');
   mkdirSync(bundleDir, { recursive: true });
   writeFileSync(join(bundleDir, 'main.js'), 'console.log("uygulama");\n');
+  writeFileSync(join(bundleDir, 'chunk-rows.js'), `export const rows = [${'"satır", '.repeat(400)}];\n`);
   writeFileSync(join(bundleDir, '.env'), 'SECRET=1\n');
   content = await buildContentServer(testSettings({ BUNDLE_DIR: bundleDir }));
   missingBundles = await buildContentServer(testSettings({ BUNDLE_DIR: join(tempDir(), 'not-built-yet') }));
@@ -79,6 +81,20 @@ describe('content server files', () => {
     expect(answer.statusCode).toBe(200);
     expect(answer.headers['access-control-allow-origin']).toBe('*');
     expect(answer.body).toBe('console.log("uygulama");\n');
+  });
+});
+
+describe('content server compression', () => {
+  it('sends a large bundle compressed to a browser that accepts it, and plain to one that does not', async () => {
+    const plain = await content.inject({ url: '/talvensk/build/android/chunk-rows.js' });
+    const zipped = await content.inject({
+      url: '/talvensk/build/android/chunk-rows.js',
+      headers: { 'accept-encoding': 'gzip' },
+    });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    expect(zipped.rawPayload.length).toBeLessThan(plain.rawPayload.length / 4);
+    expect(gunzipSync(zipped.rawPayload).toString()).toBe(plain.body);
   });
 });
 

@@ -25,7 +25,7 @@ describe('finishStartPage', () => {
     finishStartPage(www, settings);
     const html = readFileSync(join(www, 'index.html'), 'utf8');
     expect(html).toContain(`localStorage.setItem('company', "okul_sk")`);
-    expect(html).not.toMatch(/<script src="main|modulepreload|<link rel="stylesheet"/);
+    expect(html).not.toMatch(/<script src="main|<link rel="modulepreload"|<link rel="stylesheet"/);
     expect(existsSync(join(www, 'build/main-CCC.js'))).toBe(true);
     expect(existsSync(join(www, 'main-CCC.js'))).toBe(false);
 
@@ -36,6 +36,7 @@ describe('finishStartPage', () => {
     expect(map.integrity['./build/main-CCC.js']).toBe(integrityOf(Buffer.from('import "./chunk-BBB.js";')));
     expect(html).toContain('"remote":"https://cdn.test/talvensk/build/android/"');
     expect(html).toContain(`["styles-AAA.css","${integrityOf(Buffer.from('body{}'))}"]`);
+    expect(html).toContain(`"preloads":[["chunk-BBB.js","${chunkHash}"]]`);
   });
 
   it('keeps markup out of the inline scripts', () => {

@@ -14,12 +14,19 @@ export function integrityOf(bytes: Buffer): string {
 export interface BundleManifest {
   styles: string[];
   scripts: string[];
+  /** Chunks the entry scripts import at once: fetched alongside them instead of after them. */
+  preloads: string[];
   /** Every JS and CSS file with its integrity value. */
   integrity: Record<string, string>;
 }
 
 /** Moves the built code (JS, CSS and the fonts they name) into www/build/ and lists it. */
-export function packageBundles(www: string, entryScripts: string[], entryStyles: string[]): BundleManifest {
+export function packageBundles(
+  www: string,
+  entryScripts: string[],
+  entryStyles: string[],
+  preloads: string[] = [],
+): BundleManifest {
   const target = join(www, PACKAGED_DIR);
   rmSync(target, { recursive: true, force: true });
   mkdirSync(target, { recursive: true });
@@ -35,13 +42,19 @@ export function packageBundles(www: string, entryScripts: string[], entryStyles:
       rmSync(path);
     }
   }
-  return { styles: entryStyles, scripts: entryScripts, integrity };
+  return { styles: entryStyles, scripts: entryScripts, preloads, integrity };
 }
 
 /** Reads the entry files that the Angular build put into index.html and removes its tags. */
-export function takeAngularTags(html: string): { html: string; scripts: string[]; styles: string[] } {
+export function takeAngularTags(html: string): {
+  html: string;
+  scripts: string[];
+  styles: string[];
+  preloads: string[];
+} {
   const scripts: string[] = [];
   const styles: string[] = [];
+  const preloads: string[] = [];
   let out = html.replace(/<script src="([^"]+\.js)" type="module"><\/script>/g, (_m, src: string) => {
     scripts.push(src);
     return '';
@@ -51,8 +64,11 @@ export function takeAngularTags(html: string): { html: string; scripts: string[]
     return '';
   });
   out = out.replace(/<noscript><link rel="stylesheet"[^>]*><\/noscript>/g, '');
-  out = out.replace(/<link rel="modulepreload" href="[^"]+">/g, '');
-  return { html: out, scripts, styles };
+  out = out.replace(/<link rel="modulepreload" href="([^"]+)">/g, (_m, href: string) => {
+    preloads.push(href);
+    return '';
+  });
+  return { html: out, scripts, styles, preloads };
 }
 
 function escapeScriptJson(value: unknown): string {
@@ -77,6 +93,7 @@ export function loaderMarkup(settings: SchoolSettings, manifest: BundleManifest)
     packaged: `${PACKAGED_DIR}/`,
     styles: manifest.styles.map((name) => [name, manifest.integrity[name]]),
     scripts: manifest.scripts.map((name) => [name, manifest.integrity[name]]),
+    preloads: manifest.preloads.map((name) => [name, manifest.integrity[name]]),
   };
   return `<script type="importmap">${escapeScriptJson({ imports: {}, integrity })}</script>
     <script>
@@ -104,6 +121,15 @@ export function loaderMarkup(settings: SchoolSettings, manifest: BundleManifest)
           };
           document.head.appendChild(el);
         }
+        // The chunks that the entry scripts import at once are fetched beside them, not after them.
+        plan.preloads.forEach(function (f) {
+          var link = document.createElement('link');
+          link.rel = 'modulepreload';
+          link.href = plan.remote + f[0];
+          link.integrity = f[1];
+          link.crossOrigin = 'anonymous';
+          document.head.appendChild(link);
+        });
         plan.styles.forEach(function (f) { load('style', f[0], f[1], plan.remote, plan.packaged); });
         plan.scripts.forEach(function (f) { load('script', f[0], f[1], plan.remote, plan.packaged); });
       })(${escapeScriptJson(plan)});
@@ -125,7 +151,7 @@ export function finishStartPage(www: string, settings: SchoolSettings): BundleMa
   const indexPath = join(www, 'index.html');
   const taken = takeAngularTags(readFileSync(indexPath, 'utf8'));
   if (taken.scripts.length === 0) throw new Error('the Angular build wrote no module script into index.html');
-  const manifest = packageBundles(www, taken.scripts, taken.styles);
+  const manifest = packageBundles(www, taken.scripts, taken.styles, taken.preloads);
   writeFileSync(indexPath, renderStartPage(taken.html, settings, loaderMarkup(settings, manifest)));
   writeFileSync(join(www, PACKAGED_DIR, 'manifest.json'), JSON.stringify(manifest, null, 2));
   return manifest;

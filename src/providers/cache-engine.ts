@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import localforage from 'localforage';
 
 /** The storage engine under the persistent cache: the part of localforage's instance API that it uses. */
 export interface CacheEngine {
@@ -10,15 +9,53 @@ export interface CacheEngine {
   clear(): Promise<void>;
 }
 
+/** localforage's driver names: IndexedDB, WebSQL, local storage. */
+const DRIVERS = ['asyncStorage', 'webSQLStorage', 'localStorageWrapper'] as const;
+
 /** The cache's own store: IndexedDB first, then WebSQL, then local storage (under its own key prefix). */
 export const CACHE_STORE_OPTIONS = {
   name: 'talvensk',
   storeName: 'app_cache',
   description: 'Cached configuration, test progress and book page lists',
-  driver: [localforage.INDEXEDDB, localforage.WEBSQL, localforage.LOCALSTORAGE],
+  driver: DRIVERS,
 } as const;
+
+/**
+ * localforage, loaded on first use: the cache is only read after start-up, so the storage
+ * library stays out of the code the start page has to load.
+ */
+export class LazyLocalforage implements CacheEngine {
+  #instance: Promise<LocalForage> | null = null;
+
+  /** The localforage instance, once it has picked its driver. */
+  instance(): Promise<LocalForage> {
+    this.#instance ??= import('localforage').then(async (module) => {
+      const localforage = (module as { default?: LocalForage }).default ?? (module as unknown as LocalForage);
+      const store = localforage.createInstance({ ...CACHE_STORE_OPTIONS, driver: [...CACHE_STORE_OPTIONS.driver] });
+      await store.ready();
+      return store;
+    });
+    return this.#instance;
+  }
+
+  async getItem<T>(key: string): Promise<T | null> {
+    return (await this.instance()).getItem<T>(key);
+  }
+
+  async setItem<T>(key: string, value: T): Promise<T> {
+    return (await this.instance()).setItem<T>(key, value);
+  }
+
+  async removeItem(key: string): Promise<void> {
+    return (await this.instance()).removeItem(key);
+  }
+
+  async clear(): Promise<void> {
+    return (await this.instance()).clear();
+  }
+}
 
 export const CACHE_ENGINE = new InjectionToken<CacheEngine>('CACHE_ENGINE', {
   providedIn: 'root',
-  factory: () => localforage.createInstance({ ...CACHE_STORE_OPTIONS, driver: [...CACHE_STORE_OPTIONS.driver] }),
+  factory: () => new LazyLocalforage(),
 });

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import localforage from 'localforage';
 import { LOCAL_STORAGE } from '../platform/browser-globals';
 import { FakeClock, MemoryCacheEngine } from '../testing/fakes';
-import { CACHE_ENGINE, CACHE_STORE_OPTIONS } from './cache-engine';
+import { CACHE_ENGINE, CACHE_STORE_OPTIONS, LazyLocalforage } from './cache-engine';
 import { CLOCK } from './clock';
 import { CACHE_KEY, CacheMiss, PersistentCache } from './persistent-cache';
 
@@ -123,9 +123,8 @@ describe('the default cache engine', () => {
   });
 
   it('falls back to local storage where neither database exists, and clearAll keeps "company" and "token"', async () => {
-    const engine = TestBed.inject(CACHE_ENGINE) as LocalForage;
-    await engine.ready();
-    expect(engine.driver()).toBe(localforage.LOCALSTORAGE);
+    const engine = TestBed.inject(CACHE_ENGINE) as LazyLocalforage;
+    expect((await engine.instance()).driver()).toBe(localforage.LOCALSTORAGE);
 
     window.localStorage.setItem('company', 'zerdali_sk');
     window.localStorage.setItem('token', 'abc');
