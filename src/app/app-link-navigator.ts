@@ -14,7 +14,10 @@ export class AppLinkNavigator extends LinkNavigator {
   override follow(link: string): boolean {
     const resolved = resolveLink(link);
     if (!resolved) return false;
-    void this.#nav.setRoot(resolved.row.page, resolved.params);
+    resolved.row
+      .load()
+      .then((page) => this.#nav.setRoot(page, resolved.params))
+      .catch((err: unknown) => console.error('link', link, err));
     return true;
   }
 

@@ -178,8 +178,8 @@ export class AppShell implements AfterViewInit {
   /** Opens a module chosen in the side menu on top of a fresh home screen. */
   async goPage(entry: PageEntry): Promise<void> {
     void this.#menu.close();
-    const page = moduleFor(MENU_MODULES, entry.type);
+    const load = moduleFor(MENU_MODULES, entry.type);
     await this.nav.setRoot(IndexPage);
-    if (page) await this.nav.push(page, moduleParams(entry));
+    if (load) await this.nav.push(await load(), moduleParams(entry));
   }
 }

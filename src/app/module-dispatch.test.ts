@@ -15,9 +15,9 @@ describe('module dispatch', () => {
     ['Unknown', null, null],
     ['toString', null, null],
     [undefined, null, null],
-  ])('type %s: home grid opens %o, side menu opens %o', (type, home, menu) => {
-    expect(moduleFor(HOME_MODULES, type)).toBe(home);
-    expect(moduleFor(MENU_MODULES, type)).toBe(menu);
+  ])('type %s: home grid opens %o, side menu opens %o', async (type, home, menu) => {
+    expect((await moduleFor(HOME_MODULES, type)?.()) ?? null).toBe(home);
+    expect((await moduleFor(MENU_MODULES, type)?.()) ?? null).toBe(menu);
   });
 
   it.each([

@@ -1,44 +1,35 @@
-import { Type } from '@angular/core';
-import { FramePage } from '../pages/frame/frame-page';
-import { InfoBankPage } from '../pages/info-bank/info-bank-page';
-import { NewsIndexPage } from '../pages/news-index/news-index-page';
-import { OnlineBookIndexPage } from '../pages/online-book-index/online-book-index-page';
-import { OnlineTestIndexPage } from '../pages/online-test-index/online-test-index-page';
-import { TextPage } from '../pages/text/text-page';
-import { TrafficSignsIndexPage } from '../pages/traffic-signs-index/traffic-signs-index-page';
-import { VideosIndexPage } from '../pages/videos-index/videos-index-page';
-import { YoutubePage } from '../pages/youtube/youtube-page';
 import type { PageEntry } from '../providers/company-config';
+import { SCREENS, ScreenLoader } from './screens';
 import { isSet } from '../shared/flag';
 
-/** Screens import each other (several return to the home screen), so the tables name them lazily. */
-export type ModuleTable = Readonly<Record<string, () => Type<unknown>>>;
+/** Module `type` to the loader of its screen. */
+export type ModuleTable = Readonly<Record<string, ScreenLoader>>;
 
 /** Module `type` to screen, as the home grid opens them. */
 export const HOME_MODULES: ModuleTable = {
-  OnlineBook: () => OnlineBookIndexPage,
-  OnlineTest: () => OnlineTestIndexPage,
-  TrafficSigns: () => TrafficSignsIndexPage,
-  News: () => NewsIndexPage,
-  Frame: () => FramePage,
-  Youtube: () => YoutubePage,
-  InfoBank: () => InfoBankPage,
-  Videos: () => VideosIndexPage,
-  Text: () => TextPage,
+  OnlineBook: SCREENS.onlineBookIndex,
+  OnlineTest: SCREENS.onlineTestIndex,
+  TrafficSigns: SCREENS.trafficSignsIndex,
+  News: SCREENS.newsIndex,
+  Frame: SCREENS.frame,
+  Youtube: SCREENS.youtube,
+  InfoBank: SCREENS.infoBank,
+  Videos: SCREENS.videosIndex,
+  Text: SCREENS.text,
 };
 
 /** Module `type` to screen, as the side menu opens them. */
 export const MENU_MODULES: ModuleTable = {
-  OnlineBook: () => OnlineBookIndexPage,
-  OnlineTest: () => OnlineTestIndexPage,
-  TrafficSigns: () => TrafficSignsIndexPage,
-  News: () => NewsIndexPage,
-  Frame: () => FramePage,
-  Text: () => TextPage,
+  OnlineBook: SCREENS.onlineBookIndex,
+  OnlineTest: SCREENS.onlineTestIndex,
+  TrafficSigns: SCREENS.trafficSignsIndex,
+  News: SCREENS.newsIndex,
+  Frame: SCREENS.frame,
+  Text: SCREENS.text,
 };
 
-export function moduleFor(table: ModuleTable, type: unknown): Type<unknown> | null {
-  return typeof type === 'string' && Object.hasOwn(table, type) ? table[type]() : null;
+export function moduleFor(table: ModuleTable, type: unknown): ScreenLoader | null {
+  return typeof type === 'string' && Object.hasOwn(table, type) ? table[type] : null;
 }
 
 /** The navigation parameters a module entry opens its screen with. */

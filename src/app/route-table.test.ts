@@ -34,15 +34,15 @@ describe('resolveLink', () => {
     ['#/text/ders%20saatleri/1', TextPage, { page: 'ders saatleri', cdn: '1' }],
     ['#/youtube/dQw4w9WgXcQ', YoutubePage, { videoId: 'dQw4w9WgXcQ' }],
     ['#/bildirimler', NotificationsPage, {}],
-  ])('%s opens its screen with its parameters as texts', (link, page, params) => {
+  ])('%s opens its screen with its parameters as texts', async (link, page, params) => {
     const resolved = resolveLink(link);
-    expect(resolved?.row.page).toBe(page);
+    expect(await resolved?.row.load()).toBe(page);
     expect(resolved?.params).toEqual(params);
   });
 
-  it('hands the frame address over still encoded, for the frame screen to decode', () => {
+  it('hands the frame address over still encoded, for the frame screen to decode', async () => {
     const resolved = resolveLink('#/frame/https%3A%2F%2Fwww.example.test%2Filetisim%2F%3Fa%3D1');
-    expect(resolved?.row.page).toBe(FramePage);
+    expect(await resolved?.row.load()).toBe(FramePage);
     expect(resolved?.params).toEqual({ url: 'https%3A%2F%2Fwww.example.test%2Filetisim%2F%3Fa%3D1' });
   });
 
@@ -57,13 +57,13 @@ describe('resolveLink', () => {
 
   it('prefers more fixed parts before the first parameter, whatever the row order', () => {
     const table: RouteRow[] = [
-      { name: 'a', pattern: 'x/:p/y', page: IndexPage },
-      { name: 'b', pattern: 'x/z/:q', page: CommentsPage },
+      { name: 'a', pattern: 'x/:p/y', load: async () => IndexPage },
+      { name: 'b', pattern: 'x/z/:q', load: async () => CommentsPage },
     ];
     expect(resolveLink('#/x/z/y', table)?.row.name).toBe('b');
   });
 
-  it('has the rows in the order the links are matched in, and every screen it names exists', () => {
+  it('has the rows in the order the links are matched in, and every screen it names loads', async () => {
     expect(ROUTE_TABLE.map((row) => row.pattern)).toEqual([
       'home',
       'gorusler',
@@ -90,6 +90,7 @@ describe('resolveLink', () => {
       'online-test/sonuc',
       'bildirimler',
     ]);
-    expect(ROUTE_TABLE.every((row) => typeof row.page === 'function')).toBe(true);
+    const pages = await Promise.all(ROUTE_TABLE.map((row) => row.load()));
+    expect(pages.every((page) => typeof page === 'function')).toBe(true);
   });
 });

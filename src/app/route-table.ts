@@ -1,68 +1,46 @@
 import { Type } from '@angular/core';
-import { CommentsPage } from '../pages/comments/comments-page';
-import { FramePage } from '../pages/frame/frame-page';
 import { IndexPage } from '../pages/index/index-page';
-import { InfoBankPage } from '../pages/info-bank/info-bank-page';
-import { NewsDetailPage } from '../pages/news-detail/news-detail-page';
-import { NewsIndexPage } from '../pages/news-index/news-index-page';
-import { NotificationsPage } from '../pages/notifications/notifications-page';
-import { OnlineBookDetailPage } from '../pages/online-book-detail/online-book-detail-page';
-import { OnlineBookIndexPage } from '../pages/online-book-index/online-book-index-page';
-import { OnlineBookListPage } from '../pages/online-book-list/online-book-list-page';
-import { OnlineTestDetailPage } from '../pages/online-test-detail/online-test-detail-page';
-import { OnlineTestIndexPage } from '../pages/online-test-index/online-test-index-page';
-import { OnlineTestResultsPage } from '../pages/online-test-results/online-test-results-page';
-import { TextPage } from '../pages/text/text-page';
-import { TrafficSignsDetailPage } from '../pages/traffic-signs-detail/traffic-signs-detail-page';
-import { TrafficSignsIndexPage } from '../pages/traffic-signs-index/traffic-signs-index-page';
-import { UpdatesPage } from '../pages/updates/updates-page';
-import { VideosDetailPage } from '../pages/videos-detail/videos-detail-page';
-import { VideosIndexPage } from '../pages/videos-index/videos-index-page';
-import { YoutubePage } from '../pages/youtube/youtube-page';
+import { SCREENS, ScreenLoader } from './screens';
 
 export interface RouteRow {
   name: string;
   pattern: string;
-  readonly page: Type<unknown>;
+  /** Loads the screen the row opens. */
+  load: ScreenLoader;
 }
 
-/** Screens import each other (several return to the home screen), so each row names its screen lazily. */
-function row(name: string, pattern: string, page: () => Type<unknown>): RouteRow {
-  return {
-    name,
-    pattern,
-    get page() {
-      return page();
-    },
-  };
+function row(name: string, pattern: string, load: ScreenLoader): RouteRow {
+  return { name, pattern, load };
 }
+
+const home: ScreenLoader = () => Promise.resolve(IndexPage as Type<unknown>);
 
 /** Links "#/" + path and the screens they open, in matching order. */
 export const ROUTE_TABLE: readonly RouteRow[] = [
-  row('Anasayfa', 'home', () => IndexPage),
-  row('Görüşler', 'gorusler', () => CommentsPage),
-  row('Bilgi Bankası', 'info-bank/:cdn', () => InfoBankPage),
-  row('Haberler', 'news/:cdn', () => NewsIndexPage),
-  row('Haber Detay', 'news/:cdn/:newsId', () => NewsDetailPage),
-  row('Videolar', 'videolar/:cdn', () => VideosIndexPage),
-  row('Video Detay', 'videolar/:cdn/:videoId', () => VideosDetailPage),
-  row('Youtube', 'youtube/:videoId', () => YoutubePage),
-  row('Metin', 'company/:page/:cdn', () => TextPage),
-  row('Metin', 'text/:page/:cdn', () => TextPage),
-  row('Güncellemeler', 'updates', () => UpdatesPage),
-  row('Web Sitesi', 'frame/:url', () => FramePage),
-  row('Trafik İşaretleri', 'traffic-signs/:cdn', () => TrafficSignsIndexPage),
-  row('Trafik İşaretleri', 'traffic-signs/detail/:itemId', () => TrafficSignsDetailPage),
-  row('Online Kitap', 'online-book', () => OnlineBookIndexPage),
-  row('Online Kitap', 'online-book/:cdn', () => OnlineBookIndexPage),
-  row('Online Kitap', 'online-book/list/:pageId', () => OnlineBookListPage),
-  row('Online Kitap Detay', 'online-book/detail/:pageId/:itemId', () => OnlineBookDetailPage),
-  row('Online Test', 'online-test', () => OnlineTestIndexPage),
-  row('Online Test', 'online-test/:cdn', () => OnlineTestIndexPage),
-  row('Online Test', 'online-test/:testId', () => OnlineTestIndexPage),
-  row('Online Test', 'online-test/:testId/:itemId', () => OnlineTestDetailPage),
-  row('Test Sonuçları', 'online-test/sonuc', () => OnlineTestResultsPage),
-  row('Bildirimler', 'bildirimler', () => NotificationsPage),
+  row('Anasayfa', 'home', home),
+  row('Görüşler', 'gorusler', SCREENS.comments),
+  row('Bilgi Bankası', 'info-bank/:cdn', SCREENS.infoBank),
+  row('Haberler', 'news/:cdn', SCREENS.newsIndex),
+  row('Haber Detay', 'news/:cdn/:newsId', SCREENS.newsDetail),
+  row('Videolar', 'videolar/:cdn', SCREENS.videosIndex),
+  row('Video Detay', 'videolar/:cdn/:videoId', SCREENS.videosDetail),
+  row('Youtube', 'youtube/:videoId', SCREENS.youtube),
+  row('Metin', 'company/:page/:cdn', SCREENS.text),
+  row('Metin', 'text/:page/:cdn', SCREENS.text),
+  row('Güncellemeler', 'updates', SCREENS.updates),
+  row('Web Sitesi', 'frame/:url', SCREENS.frame),
+  row('Trafik İşaretleri', 'traffic-signs/:cdn', SCREENS.trafficSignsIndex),
+  row('Trafik İşaretleri', 'traffic-signs/detail/:itemId', SCREENS.trafficSignsDetail),
+  row('Online Kitap', 'online-book', SCREENS.onlineBookIndex),
+  row('Online Kitap', 'online-book/:cdn', SCREENS.onlineBookIndex),
+  row('Online Kitap', 'online-book/list/:pageId', SCREENS.onlineBookList),
+  row('Online Kitap Detay', 'online-book/detail/:pageId/:itemId', SCREENS.onlineBookDetail),
+  row('Online Test', 'online-test', SCREENS.onlineTestIndex),
+  row('Online Test', 'online-test/:cdn', SCREENS.onlineTestIndex),
+  row('Online Test', 'online-test/:testId', SCREENS.onlineTestIndex),
+  row('Online Test', 'online-test/:testId/:itemId', SCREENS.onlineTestDetail),
+  row('Test Sonuçları', 'online-test/sonuc', SCREENS.onlineTestResults),
+  row('Bildirimler', 'bildirimler', SCREENS.notifications),
 ];
 
 export interface ResolvedLink {

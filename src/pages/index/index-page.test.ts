@@ -264,7 +264,9 @@ describe('IndexPage', () => {
       );
       await ready(bed);
       await tap(bed, one(bed, 'news-card'));
-      expect(bed.nav.calls).toEqual([{ op: 'push', page: NewsDetailPage, params: { cdn: false, newsId: 12 } }]);
+      await vi.waitFor(() =>
+        expect(bed.nav.calls).toEqual([{ op: 'push', page: NewsDetailPage, params: { cdn: false, newsId: 12 } }]),
+      );
     });
 
     it('opens all news with the school content from "Tüm Haberler"', async () => {
@@ -273,7 +275,9 @@ describe('IndexPage', () => {
       const button = one(bed, 'all-news');
       expect(button.textContent?.trim()).toBe('Tüm Haberler');
       await tap(bed, button);
-      expect(bed.nav.calls).toEqual([{ op: 'push', page: NewsIndexPage, params: { cdn: false } }]);
+      await vi.waitFor(() =>
+        expect(bed.nav.calls).toEqual([{ op: 'push', page: NewsIndexPage, params: { cdn: false } }]),
+      );
     });
   });
 
@@ -301,7 +305,7 @@ describe('IndexPage', () => {
       const bed = await open();
       const tile = all(bed, 'module-tile').find((element) => element.textContent?.trim() === title)!;
       await tap(bed, tile);
-      expect(bed.nav.calls).toEqual([{ op: 'push', page: screen, params }]);
+      await vi.waitFor(() => expect(bed.nav.calls).toEqual([{ op: 'push', page: screen, params }]));
       expect(bed.console.of('log').some(([note]) => note === 'record')).toBe(true);
     });
 
@@ -346,7 +350,7 @@ describe('IndexPage', () => {
       expect(row.textContent?.trim()).toBe('Yol Tarifi Alın');
       expect(row.querySelector('img')?.getAttribute('src')).toBe('https://cdn.test/talvensk/assets/icon/home/map.png');
       await tap(bed, row);
-      expect(bed.nav.calls).toEqual([{ op: 'push', page: IndexMapsPage, params: undefined }]);
+      await vi.waitFor(() => expect(bed.nav.calls).toEqual([{ op: 'push', page: IndexMapsPage, params: undefined }]));
     });
 
     it('shows an icon only for accounts with id, url and scheme, and opens the account from it', async () => {

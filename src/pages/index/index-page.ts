@@ -12,6 +12,7 @@ import {
 import { BackButtonRegistry } from '../../app/back-button-registry';
 import { HOME_MODULES, moduleFor, moduleParams } from '../../app/module-dispatch';
 import { NavHost } from '../../app/nav-host';
+import { SCREENS } from '../../app/screens';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { ApiClient } from '../../providers/api-client';
@@ -25,9 +26,7 @@ import { PersistentCache } from '../../providers/persistent-cache';
 import { DateFormatPipe } from '../../shared/date-format-pipe';
 import { isSet } from '../../shared/flag';
 import { AppHeader } from '../../shared/header/app-header';
-import { IndexMapsPage } from '../index-maps/index-maps-page';
 import { MaintenancePage } from '../maintenance/maintenance-page';
-import { NewsDetailPage } from '../news-detail/news-detail-page';
 import { dialablePhones, openableSocial } from './contact-filters';
 import type { NewsHeadline } from './news-headline';
 import { isSchoolActive } from './school-status';
@@ -126,9 +125,9 @@ export class IndexPage implements OnInit {
   /** Opens a module entry's screen on top of the home screen; an unknown type opens nothing. */
   async goPage(entry: Pick<PageEntry, 'type' | 'link' | 'cdn'>): Promise<void> {
     console.log('record', entry);
-    const page = moduleFor(HOME_MODULES, entry.type);
-    if (!page) return;
-    await this.#nav.push(page, moduleParams(entry));
+    const load = moduleFor(HOME_MODULES, entry.type);
+    if (!load) return;
+    await this.#nav.push(await load(), moduleParams(entry));
   }
 
   async goAllNews(): Promise<void> {
@@ -136,11 +135,11 @@ export class IndexPage implements OnInit {
   }
 
   async goNews(id: NewsHeadline['id']): Promise<void> {
-    await this.#nav.push(NewsDetailPage, { cdn: false, newsId: id });
+    await this.#nav.push(await SCREENS.newsDetail(), { cdn: false, newsId: id });
   }
 
   async goMaps(): Promise<void> {
-    await this.#nav.push(IndexMapsPage);
+    await this.#nav.push(await SCREENS.indexMaps());
   }
 
   /** Analytics for a tapped phone number; the tel: link then dials it. */
