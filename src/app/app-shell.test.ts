@@ -1,6 +1,7 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController, MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular';
+import { ActionSheetController } from '../platform/overlay-controllers';
 import { FramePage } from '../pages/frame/frame-page';
 import { IndexPage } from '../pages/index/index-page';
 import { OnlineTestIndexPage } from '../pages/online-test-index/online-test-index-page';

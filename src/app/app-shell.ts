@@ -1,6 +1,5 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import {
-  ActionSheetController,
   IonApp,
   IonContent,
   IonFooter,
@@ -13,6 +12,7 @@ import {
   IonToolbar,
   MenuController,
 } from '@ionic/angular';
+import { ActionSheetController } from '../platform/overlay-controllers';
 import { IndexPage } from '../pages/index/index-page';
 import { AnalyticsTracker } from '../platform/analytics-tracker';
 import { AppLifecycle } from '../platform/app-lifecycle';

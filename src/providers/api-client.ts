@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '../platform/overlay-controllers';
 import { firstValueFrom } from 'rxjs';
 import { SCHOOL_SETTINGS } from '../app/school-settings';
 import { NetworkStatus } from '../platform/network-status';

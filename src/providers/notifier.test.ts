@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '../platform/overlay-controllers';
 import { ConsoleCapture } from '../testing/console-capture';
 import { FakeToastController, settle } from '../testing/fakes';
 import { MSG } from './messages';

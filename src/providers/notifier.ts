@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '../platform/overlay-controllers';
 import { MESSAGE_KIND_NUMBER, type Message, type MessageKind } from './messages';
 
 /** How long a toast stays unless told otherwise. */

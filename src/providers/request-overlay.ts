@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '../platform/overlay-controllers';
 import { SCHOOL_SETTINGS } from '../app/school-settings';
 import { RANDOM } from './random-source';
 

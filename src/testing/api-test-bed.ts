@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { LoadingController, ToastController } from '@ionic/angular';
+import { LoadingController, ToastController } from '../platform/overlay-controllers';
 import { SCHOOL_SETTINGS, type SchoolSettings } from '../app/school-settings';
 import { SCHOOL } from '../environments/school';
 import { LOCAL_STORAGE } from '../platform/browser-globals';

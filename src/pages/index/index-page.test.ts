@@ -2,7 +2,8 @@
 // the module table must see them complete.
 import { IndexPage } from './index-page';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { ActionSheetController, ToastController, type ToastOptions } from '@ionic/angular';
+import { type ToastOptions } from '@ionic/angular';
+import { ActionSheetController, ToastController } from '../../platform/overlay-controllers';
 import { BackButtonRegistry } from '../../app/back-button-registry';
 import { NavHost } from '../../app/nav-host';
 import { SCHOOL_SETTINGS } from '../../app/school-settings';

@@ -1,14 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import {
-  ActionSheetController,
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonItem,
-  IonLabel,
-  IonList,
-} from '@ionic/angular';
+import { IonButton, IonCard, IonCardContent, IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { ActionSheetController } from '../../platform/overlay-controllers';
 import { BackButtonRegistry } from '../../app/back-button-registry';
 import { HOME_MODULES, moduleFor, moduleParams } from '../../app/module-dispatch';
 import { NavHost } from '../../app/nav-host';

@@ -1,5 +1,5 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '../../platform/overlay-controllers';
 import { BackButtonRegistry } from '../../app/back-button-registry';
 import { NavHost } from '../../app/nav-host';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';

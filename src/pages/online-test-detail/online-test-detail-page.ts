@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonIcon, IonToolbar, LoadingController } from '@ionic/angular';
+import { IonButton, IonContent, IonFooter, IonIcon, IonToolbar } from '@ionic/angular';
+import { LoadingController } from '../../platform/overlay-controllers';
 import { addIcons } from 'ionicons';
 import {
   arrowForward,
