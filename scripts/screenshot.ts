@@ -27,7 +27,9 @@ async function main(): Promise<void> {
       const px = Number(step.slice(7));
       await page.evaluate(async (y) => {
         const contents = document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden) ion-content');
-        await (contents[contents.length - 1] as HTMLElement & { scrollToPoint(x: number, y: number): Promise<void> })?.scrollToPoint(0, y);
+        await (
+          contents[contents.length - 1] as HTMLElement & { scrollToPoint(x: number, y: number): Promise<void> }
+        )?.scrollToPoint(0, y);
       }, px);
     } else if (step === 'back')
       await page.evaluate(() => (window as unknown as { deviceSim: { pressBack(): void } }).deviceSim.pressBack());

@@ -21,7 +21,12 @@ function built(): string {
 describe('finishStartPage', () => {
   it('seeds the course id, moves the code under build/ and covers every module in the import map', () => {
     const www = built();
-    const settings = { ...SCHOOL, courseId: 'okul_sk', cdnBase: 'https://cdn.test/talvensk/' };
+    const settings = {
+      ...SCHOOL,
+      courseId: 'okul_sk',
+      apiBase: 'https://api.test/api/',
+      cdnBase: 'https://cdn.test/talvensk/',
+    };
     finishStartPage(www, settings);
     const html = readFileSync(join(www, 'index.html'), 'utf8');
     expect(html).toContain(`localStorage.setItem('company', "okul_sk")`);
@@ -37,6 +42,11 @@ describe('finishStartPage', () => {
     expect(html).toContain('"remote":"https://cdn.test/talvensk/build/android/"');
     expect(html).toContain(`["styles-AAA.css","${integrityOf(Buffer.from('body{}'))}"]`);
     expect(html).toContain(`"preloads":[["chunk-BBB.js","${chunkHash}"]]`);
+    // The start-up load of the configuration leaves with the code, to the school's API.
+    expect(html).toContain('"api":"https://api.test/api/"');
+    expect(html).toContain(
+      "plan.api + 'getConfig/?course_id=' + (localStorage.getItem('company') || '') + '&time=' + Date.now()",
+    );
   });
 
   it('keeps markup out of the inline scripts', () => {

@@ -89,6 +89,7 @@ export function loaderMarkup(settings: SchoolSettings, manifest: BundleManifest)
     integrity[`./${PACKAGED_DIR}/${name}`] = value;
   }
   const plan = {
+    api: settings.apiBase,
     remote,
     packaged: `${PACKAGED_DIR}/`,
     styles: manifest.styles.map((name) => [name, manifest.integrity[name]]),
@@ -99,6 +100,15 @@ export function loaderMarkup(settings: SchoolSettings, manifest: BundleManifest)
     <script>
       // Loads the app's code from the content server, falling back to the packaged copy.
       (function (plan) {
+        // The start-up load of the configuration goes out now, beside the code; the app takes its answer.
+        var address = plan.api + 'getConfig/?course_id=' + (localStorage.getItem('company') || '') + '&time=' + Date.now();
+        var text = fetch(address, { credentials: 'omit' }).then(function (res) {
+          if (!res.ok) throw new Error('HTTP ' + res.status);
+          return res.text();
+        });
+        text.catch(function () {});
+        window.startupConfigLoad = { address: address, text: text };
+
         function load(kind, name, hash, base, fallback) {
           var el = document.createElement(kind === 'style' ? 'link' : 'script');
           if (kind === 'style') {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { SCHOOL_SETTINGS } from '../app/school-settings';
-import { LOCAL_STORAGE } from '../platform/browser-globals';
+import { LOCAL_STORAGE, WINDOW } from '../platform/browser-globals';
 import { TEST_SETTINGS, outcome } from '../testing/api-test-bed';
 import { MemoryStorage, settle } from '../testing/fakes';
 import { CLOCK } from './clock';
@@ -12,8 +12,10 @@ describe('ConfigLoader', () => {
   let storage: MemoryStorage;
   let loader: ConfigLoader;
   let http: HttpTestingController;
+  let win: Pick<Window, 'startupConfigLoad'>;
 
   beforeEach(() => {
+    win = {};
     storage = new MemoryStorage();
     storage.setItem('company', 'zerdali_sk');
     storage.setItem('token', 'stored-token');
@@ -24,6 +26,7 @@ describe('ConfigLoader', () => {
         { provide: SCHOOL_SETTINGS, useValue: TEST_SETTINGS },
         { provide: LOCAL_STORAGE, useValue: storage },
         { provide: CLOCK, useValue: () => 1_700_000_000_123 },
+        { provide: WINDOW, useValue: win },
       ],
     });
     loader = TestBed.inject(ConfigLoader);
@@ -71,5 +74,29 @@ describe('ConfigLoader', () => {
     http.expectOne(() => true).error(new ProgressEvent('error'));
     await settle();
     expect(loaded.reason).toBeDefined();
+  });
+
+  describe('when the start page has already sent the load', () => {
+    it('takes its answer and sends no request of its own', async () => {
+      win.startupConfigLoad = {
+        address: 'https://api.test/api/getConfig/?course_id=zerdali_sk&time=1',
+        text: Promise.resolve(JSON.stringify({ status: true, data: { id: '2' } })),
+      };
+      await loader.load();
+      http.expectNone(() => true);
+      expect(loader.get('data')).toEqual({ id: '2' });
+    });
+
+    it.each([
+      ['its request failed', () => Promise.reject(new Error('HTTP 500'))],
+      ['its answer is not a JSON object', () => Promise.resolve('<html></html>')],
+    ])('fails when %s, without trying again', async (_case, answer) => {
+      win.startupConfigLoad = { address: 'x', text: answer() };
+      const loaded = outcome(loader.load());
+      await settle();
+      http.expectNone(() => true);
+      expect(loaded.reason).toBeDefined();
+      expect(loader.get('data')).toBeUndefined();
+    });
   });
 });

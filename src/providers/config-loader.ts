@@ -2,8 +2,25 @@ import { EnvironmentProviders, Injectable, inject, provideAppInitializer } from 
 import { HttpClient } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 import { SCHOOL_SETTINGS } from '../app/school-settings';
+import { WINDOW } from '../platform/browser-globals';
 import { CLOCK } from './clock';
 import { LocalStore, STORE_KEY } from './local-store';
+
+/**
+ * The start page sends the start-up load itself, at once, while the app's code is still on its
+ * way; the loader then takes over that one request instead of sending its own.
+ */
+export interface EarlyConfigLoad {
+  address: string;
+  /** The answer's body text; fails when the request fails or is not answered with 2xx. */
+  text: Promise<string>;
+}
+
+declare global {
+  interface Window {
+    startupConfigLoad?: EarlyConfigLoad;
+  }
+}
 
 /**
  * The start-up load of the company configuration: one GET of
@@ -16,6 +33,7 @@ export class ConfigLoader {
   readonly #settings = inject(SCHOOL_SETTINGS);
   readonly #store = inject(LocalStore);
   readonly #now = inject(CLOCK);
+  readonly #window = inject(WINDOW);
   #body: Readonly<Record<string, unknown>> | null = null;
 
   /** The address of the load; the pieces are joined as they are, without encoding. */
@@ -26,7 +44,10 @@ export class ConfigLoader {
 
   /** Fails when the request fails or the body is not a JSON object; the app then does not start. */
   async load(): Promise<void> {
-    const text = await firstValueFrom(this.#http.get(this.address(), { responseType: 'text' }));
+    const early = this.#window.startupConfigLoad;
+    const text = early
+      ? await early.text
+      : await firstValueFrom(this.#http.get(this.address(), { responseType: 'text' }));
     const body: unknown = JSON.parse(text);
     if (typeof body !== 'object' || body === null || Array.isArray(body)) {
       throw new Error('The configuration answer is not a JSON object');
