@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { finishStartPage, integrityOf } from './start-page';
+import { chunksBeforeStart, finishStartPage, integrityOf } from './start-page';
 import { SCHOOL } from '../../src/environments/school';
 
 const angularIndex = `<html><head><script>localStorage.setItem('company', '__COURSE_ID__');</script><title>__APP_NAME__</title>
@@ -17,6 +17,18 @@ function built(): string {
   writeFileSync(join(www, 'main-CCC.js'), 'import "./chunk-BBB.js";');
   return www;
 }
+
+describe('chunksBeforeStart', () => {
+  it('follows the static imports of the entry, and leaves out what is imported on demand', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'chunks-'));
+    writeFileSync(join(dir, 'main-A.js'), 'import{a as b}from"./chunk-B.js";import"./chunk-C.js";const x=()=>import("./chunk-L.js");');
+    writeFileSync(join(dir, 'chunk-B.js'), 'import{c}from"./chunk-D.js";export const a=1;');
+    writeFileSync(join(dir, 'chunk-C.js'), 'import{a}from"./chunk-B.js";');
+    writeFileSync(join(dir, 'chunk-D.js'), 'export const c=1;');
+    writeFileSync(join(dir, 'chunk-L.js'), 'import"./chunk-M.js";');
+    expect(chunksBeforeStart(dir, ['main-A.js'])).toEqual(['chunk-B.js', 'chunk-C.js', 'chunk-D.js']);
+  });
+});
 
 describe('finishStartPage', () => {
   it('seeds the course id, moves the code under build/ and covers every module in the import map', () => {

@@ -45,6 +45,32 @@ export function packageBundles(
   return { styles: entryStyles, scripts: entryScripts, preloads, integrity };
 }
 
+/** The chunks a module imports statically (esbuild writes them as `import ... from"./chunk-X.js"`). */
+export function staticImports(code: string): string[] {
+  const found = new Set<string>();
+  for (const match of code.matchAll(/(?:^|[;\s}])import\s*(?:[\w$*{}\s,]+?\s*from\s*)?["']\.\/([\w.-]+\.js)["']/g)) {
+    found.add(match[1]);
+  }
+  return [...found];
+}
+
+/** Every chunk the entry scripts need before they run: the static imports, followed to the end. */
+export function chunksBeforeStart(dir: string, entries: string[]): string[] {
+  const seen = new Set<string>(entries);
+  const queue = [...entries];
+  const chunks: string[] = [];
+  while (queue.length > 0) {
+    const name = queue.shift()!;
+    for (const chunk of staticImports(readFileSync(join(dir, name), 'utf8'))) {
+      if (seen.has(chunk)) continue;
+      seen.add(chunk);
+      chunks.push(chunk);
+      queue.push(chunk);
+    }
+  }
+  return chunks;
+}
+
 /** Reads the entry files that the Angular build put into index.html and removes its tags. */
 export function takeAngularTags(html: string): {
   html: string;
@@ -161,7 +187,9 @@ export function finishStartPage(www: string, settings: SchoolSettings): BundleMa
   const indexPath = join(www, 'index.html');
   const taken = takeAngularTags(readFileSync(indexPath, 'utf8'));
   if (taken.scripts.length === 0) throw new Error('the Angular build wrote no module script into index.html');
-  const manifest = packageBundles(www, taken.scripts, taken.styles, taken.preloads);
+  // Angular names only the first few of them; the start page preloads them all.
+  const preloads = chunksBeforeStart(www, taken.scripts);
+  const manifest = packageBundles(www, taken.scripts, taken.styles, preloads);
   writeFileSync(indexPath, renderStartPage(taken.html, settings, loaderMarkup(settings, manifest)));
   writeFileSync(join(www, PACKAGED_DIR, 'manifest.json'), JSON.stringify(manifest, null, 2));
   return manifest;
