@@ -21,7 +21,10 @@ function built(): string {
 describe('chunksBeforeStart', () => {
   it('follows the static imports of the entry, and leaves out what is imported on demand', () => {
     const dir = mkdtempSync(join(tmpdir(), 'chunks-'));
-    writeFileSync(join(dir, 'main-A.js'), 'import{a as b}from"./chunk-B.js";import"./chunk-C.js";const x=()=>import("./chunk-L.js");');
+    writeFileSync(
+      join(dir, 'main-A.js'),
+      'import{a as b}from"./chunk-B.js";import"./chunk-C.js";const x=()=>import("./chunk-L.js");',
+    );
     writeFileSync(join(dir, 'chunk-B.js'), 'import{c}from"./chunk-D.js";export const a=1;');
     writeFileSync(join(dir, 'chunk-C.js'), 'import{a}from"./chunk-B.js";');
     writeFileSync(join(dir, 'chunk-D.js'), 'export const c=1;');

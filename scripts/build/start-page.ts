@@ -49,7 +49,7 @@ export function packageBundles(
 export function staticImports(code: string): string[] {
   const found = new Set<string>();
   for (const match of code.matchAll(/(?:^|[;\s}])import\s*(?:[\w$*{}\s,]+?\s*from\s*)?["']\.\/([\w.-]+\.js)["']/g)) {
-    found.add(match[1]);
+    if (match[1]) found.add(match[1]);
   }
   return [...found];
 }
