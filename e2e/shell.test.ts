@@ -55,6 +55,15 @@ test.describe('home screen', () => {
     await app.openHome();
     await page.getByTestId('menu-button').first().click();
     await page.screenshot({ path: 'e2e/.artifacts/screens/menu.png' });
+    const items = page.getByTestId('menu-item');
+    await expect(items).toHaveCount(8);
+    await expect(items.filter({ hasText: 'Tanıtım' })).toHaveCount(0);
+    // The home screen's configuration request has published the record: its id tags the contact link.
+    await expect(page.getByTestId('menu-footer')).toHaveText('Talvensk Mobil v1.5.30');
+    await expect(page.getByTestId('menu-footer')).toHaveAttribute(
+      'href',
+      '#/frame/https%3A%2F%2Fwww.talvensk.example%2Filetisim%2F%3Futm_source%3Dtalvensk_2%26utm_medium%3Dsidebar',
+    );
     await page.getByTestId('menu-item').filter({ hasText: 'Online Kitap' }).click();
     await expect(app.topScreen()).toHaveJSProperty('tagName', 'PAGE-ONLINE-BOOK-INDEX');
     await app.pressBack();
