@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import {
   IonApp,
   IonContent,
@@ -13,7 +13,7 @@ import {
   MenuController,
 } from '@ionic/angular';
 import { ActionSheetController } from '../platform/overlay-controllers';
-import { IndexPage } from '../pages/index/index-page';
+import { EXIT_SHEET, IndexPage } from '../pages/index/index-page';
 import { AnalyticsTracker } from '../platform/analytics-tracker';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { WINDOW } from '../platform/browser-globals';
@@ -72,8 +72,9 @@ export class AppShell implements AfterViewInit {
   protected readonly navHost = viewChild(IonNav);
   protected readonly isSet = isSet;
   protected readonly footerLabel = `${this.#settings.productLabel} v${this.global.getVersion()}`;
-  protected readonly footerLink = () =>
-    contactLink(this.#settings.makerSite, String(this.config()?.id ?? ''), 'sidebar');
+  protected readonly footerLink = computed(() =>
+    contactLink(this.#settings.makerSite, String(this.config()?.id ?? ''), 'sidebar'),
+  );
 
   constructor() {
     this.initializeApp();
@@ -138,10 +139,10 @@ export class AppShell implements AfterViewInit {
       return;
     }
     const sheet = await this.#actionSheet.create({
-      header: 'Uygulamadan çıkılsın mı ?',
+      header: EXIT_SHEET.header,
       buttons: [
-        { text: 'Evet çıkış yap', handler: () => this.#lifecycle.exit() },
-        { text: 'Geri dön', role: 'cancel' },
+        { text: EXIT_SHEET.exit, handler: () => this.#lifecycle.exit() },
+        { text: EXIT_SHEET.cancel, role: 'cancel' },
       ],
     });
     await sheet.present();

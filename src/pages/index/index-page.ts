@@ -23,6 +23,7 @@ import { dialablePhones, openableSocial } from './contact-filters';
 import type { NewsHeadline } from './news-headline';
 import { isSchoolActive } from './school-status';
 import { SocialLauncher } from './social-launcher';
+import { trackEvent } from '../../shared/track-event';
 
 /** The exit sheet of the hardware back button when there is nothing to go back to. */
 export const EXIT_SHEET = {
@@ -185,9 +186,6 @@ export class IndexPage implements OnInit {
   }
 
   #track(category: string, action: string, label: string): void {
-    this.#ga.trackEvent(category, action, label).then(
-      (answer) => console.log('googletrackEvent.success', answer),
-      (failure: unknown) => console.error('googletrackEvent.error', reasonText(failure)),
-    );
+    trackEvent(this.#ga, category, action, label);
   }
 }

@@ -7,6 +7,7 @@ import { reasonText } from '../../providers/api-error';
 import { GlobalService } from '../../providers/global-service';
 import { LinkNavigator } from '../../shared/link-navigator';
 import { dialablePhones } from '../index/contact-filters';
+import { trackEvent } from '../../shared/track-event';
 
 /**
  * The maintenance screen (`page-maintenance`): shown in place of everything else when the school
@@ -35,10 +36,7 @@ export class MaintenancePage implements OnInit {
 
   ngOnInit(): void {
     this.#menu.swipeGesture(false).catch((reason: unknown) => console.warn('swipeGesture', reasonText(reason)));
-    this.#ga.trackEvent('Yapım aşaması', '/maintenance', 'Yapım aşaması').then(
-      (answer) => console.log('googletrackEvent.success', answer),
-      (failure: unknown) => console.error('googletrackEvent.error', reasonText(failure)),
-    );
+    trackEvent(this.#ga, 'Yapım aşaması', '/maintenance', 'Yapım aşaması');
   }
 
   /** Follows the contact link inside the app instead of letting the web view load it. */

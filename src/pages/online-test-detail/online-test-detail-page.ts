@@ -34,6 +34,7 @@ import { type LogEvent, deviceBlock } from './log-event';
 import { inList, questionPosition, testPathSegment } from './question-position';
 import { type AnswerOption, type TestQuestion, buildOptions, isFaulty, isRight, markAnswer } from './test-question';
 import { TestTally } from './test-tally';
+import { trackEvent } from '../../shared/track-event';
 
 export type MoveDirection = 'next' | 'skip' | 'prev';
 
@@ -98,9 +99,7 @@ export class OnlineTestDetailPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.#ga
-      .trackEvent('Online Test', '/online-test/detail', 'Online Test / Sorular')
-      .catch((failure: unknown) => console.warn('analytics', reasonText(failure)));
+    trackEvent(this.#ga, 'Online Test', '/online-test/detail', 'Online Test / Sorular');
     const given = this.questions();
     if (Array.isArray(given)) {
       this.list.set(given as TestQuestion[]);

@@ -13,6 +13,7 @@ import { isSet } from '../../shared/flag';
 import { AppHeader } from '../../shared/header/app-header';
 import { OnlineTestDetailPage } from '../online-test-detail/online-test-detail-page';
 import type { TestCategory } from './test-category';
+import { trackEvent } from '../../shared/track-event';
 
 /** The test categories screen: the tests of the course as picture tiles; a tap starts the runner. */
 @Component({
@@ -58,9 +59,7 @@ export class OnlineTestIndexPage implements OnInit {
 
   async #load(): Promise<void> {
     await this.#lifecycle.ready();
-    this.#ga
-      .trackEvent('Online Test', '/online-test/index', 'Online Test / Anasayfa')
-      .catch((failure: unknown) => console.warn('analytics', reasonText(failure)));
+    trackEvent(this.#ga, 'Online Test', '/online-test/index', 'Online Test / Anasayfa');
     try {
       this.categories.set(
         await this.#api.get<TestCategory[]>('getCategories/test', undefined, true, true, cdnFlag(this.cdn())),

@@ -12,6 +12,7 @@ import { AppHeader } from '../../shared/header/app-header';
 import { LinkNavigator } from '../../shared/link-navigator';
 import { IndexPage } from '../index/index-page';
 import { type TestReport, readTestResult, report } from './score';
+import { trackEvent } from '../../shared/track-event';
 
 /** The record is removed this long after it has been read. */
 export const REMOVE_AFTER_MS = 1000;
@@ -88,9 +89,7 @@ export class OnlineTestResultsPage implements OnInit {
   }
 
   async #load(): Promise<void> {
-    this.#ga
-      .trackEvent('Online Test', '/online-test/results', 'Online Test / Sonuçlar')
-      .catch((failure: unknown) => console.warn('analytics', reasonText(failure)));
+    trackEvent(this.#ga, 'Online Test', '/online-test/results', 'Online Test / Sonuçlar');
     try {
       this.config.set(await this.#cache.getItem<CompanyConfig>(CACHE_KEY.config));
     } catch (failure) {

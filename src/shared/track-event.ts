@@ -1,0 +1,10 @@
+import type { AnalyticsTracker } from '../platform/analytics-tracker';
+import { reasonText } from '../providers/api-error';
+
+/** Sends a screen's analytics event; the console notes the tracker's answer or its failure. */
+export function trackEvent(ga: AnalyticsTracker, category: string, action: string, label: string): void {
+  ga.trackEvent(category, action, label).then(
+    (answer) => console.log('googletrackEvent.success', answer),
+    (failure: unknown) => console.error('googletrackEvent.error', reasonText(failure)),
+  );
+}
