@@ -77,11 +77,6 @@ export class AppDriver {
       .filter(filter);
   }
 
-  /** Values the device simulation recorded. */
-  sim<T>(read: (sim: DeviceSimRecord) => T): Promise<T> {
-    return this.page.evaluate(read as never) as Promise<T>;
-  }
-
   pressBack(): Promise<void> {
     return this.page.evaluate(() => (window as never as { deviceSim: DeviceSimRecord }).deviceSim.pressBack());
   }

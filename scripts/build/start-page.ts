@@ -76,11 +76,9 @@ export function takeAngularTags(html: string): {
   html: string;
   scripts: string[];
   styles: string[];
-  preloads: string[];
 } {
   const scripts: string[] = [];
   const styles: string[] = [];
-  const preloads: string[] = [];
   let out = html.replace(/<script src="([^"]+\.js)" type="module"><\/script>/g, (_m, src: string) => {
     scripts.push(src);
     return '';
@@ -90,11 +88,9 @@ export function takeAngularTags(html: string): {
     return '';
   });
   out = out.replace(/<noscript><link rel="stylesheet"[^>]*><\/noscript>/g, '');
-  out = out.replace(/<link rel="modulepreload" href="([^"]+)">/g, (_m, href: string) => {
-    preloads.push(href);
-    return '';
-  });
-  return { html: out, scripts, styles, preloads };
+  // Angular names only the first few preloads; the loader preloads every chunk the entry needs.
+  out = out.replace(/<link rel="modulepreload" href="[^"]+">/g, '');
+  return { html: out, scripts, styles };
 }
 
 function escapeScriptJson(value: unknown): string {
@@ -187,9 +183,7 @@ export function finishStartPage(www: string, settings: SchoolSettings): BundleMa
   const indexPath = join(www, 'index.html');
   const taken = takeAngularTags(readFileSync(indexPath, 'utf8'));
   if (taken.scripts.length === 0) throw new Error('the Angular build wrote no module script into index.html');
-  // Angular names only the first few of them; the start page preloads them all.
-  const preloads = chunksBeforeStart(www, taken.scripts);
-  const manifest = packageBundles(www, taken.scripts, taken.styles, preloads);
+  const manifest = packageBundles(www, taken.scripts, taken.styles, chunksBeforeStart(www, taken.scripts));
   writeFileSync(indexPath, renderStartPage(taken.html, settings, loaderMarkup(settings, manifest)));
   writeFileSync(join(www, PACKAGED_DIR, 'manifest.json'), JSON.stringify(manifest, null, 2));
   return manifest;
