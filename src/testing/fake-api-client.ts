@@ -15,14 +15,19 @@ export interface ApiCall {
 
 type Outcome = { answer: ApiEnvelope } | { reason: unknown };
 
+/** Answers a call from its method, path and arguments; throwing or rejecting fails it. */
+export type ApiReply = (call: ApiCall) => ApiEnvelope | Promise<ApiEnvelope>;
+
 /**
  * Stands in for ApiClient in screen tests. A path completes with what `answer` set for it (a
- * fresh copy each time) or fails with what `fail` set; a path without either stays pending, as a
- * request still on its way. Every call is also noted in the shared event list.
+ * fresh copy each time) or fails with what `fail` set; any other call goes to `reply` when a test
+ * set one (its answer is copied too), or else stays pending, as a request still on its way. Every
+ * call is also noted in the shared event list.
  */
 export class FakeApiClient {
   readonly calls: ApiCall[] = [];
   readonly #outcomes = new Map<string, Outcome>();
+  reply: ApiReply | undefined = undefined;
   getConfigResult: () => Promise<CompanyConfig> = () => Promise.reject(new Error('Cache entry "config" is missing'));
   setConfigResult: () => Promise<CompanyConfig> = () => Promise.reject(new Error('Server error'));
 
@@ -71,9 +76,13 @@ export class FakeApiClient {
     this.calls.push(call);
     this.events?.push(`${call.method.toLowerCase()} ${call.path}`);
     const outcome = this.#outcomes.get(call.path);
-    if (outcome === undefined) return new Promise(() => undefined);
+    if (outcome === undefined) return this.reply ? this.#replied<T>(call, this.reply) : new Promise(() => undefined);
     if ('reason' in outcome) return Promise.reject(outcome.reason);
     return Promise.resolve(structuredClone(outcome.answer) as ApiEnvelope<T>);
+  }
+
+  async #replied<T>(call: ApiCall, reply: ApiReply): Promise<ApiEnvelope<T>> {
+    return structuredClone(await reply(call)) as ApiEnvelope<T>;
   }
 
   asApiClient(): ApiClient {

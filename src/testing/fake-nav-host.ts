@@ -33,6 +33,12 @@ export class FakeNavHost {
     return this.canGoBackValue;
   }
 
+  /** The parameters of the last push. */
+  lastPush(): Record<string, unknown> | undefined {
+    const call = this.calls.filter((candidate) => candidate.op === 'push').at(-1);
+    return call?.op === 'push' ? call.params : undefined;
+  }
+
   asNavHost(): NavHost {
     return this as unknown as NavHost;
   }

@@ -28,15 +28,22 @@ export class FakeAnalyticsTracker extends AnalyticsTracker {
   }
 }
 
-/** The platform becomes ready when the test calls `makeReady` (noted as "ready"); exits are counted. */
+/**
+ * The platform becomes ready when the test calls `makeReady`, or at once with `readyAtOnce` (noted
+ * as "ready" either way); exits are counted.
+ */
 export class FakeAppLifecycle extends AppLifecycle {
   readonly backListeners: (() => void)[] = [];
   exits = 0;
   #resolve!: () => void;
   readonly #ready = new Promise<void>((resolve) => (this.#resolve = resolve));
 
-  constructor(private readonly events?: string[]) {
+  constructor(
+    private readonly events?: string[],
+    { readyAtOnce = false }: { readyAtOnce?: boolean } = {},
+  ) {
     super();
+    if (readyAtOnce) this.makeReady();
   }
 
   makeReady(): void {

@@ -1,88 +1,9 @@
-// Fakes for the practice-test screens (categories, runner, results), provided through DI with `useValue`.
-import type { Type } from '@angular/core';
-import type { NavHost } from '../app/nav-host';
-import { AnalyticsTracker } from '../platform/analytics-tracker';
-import { AppLifecycle } from '../platform/app-lifecycle';
+// Fakes for the practice-test screens (categories, runner, results) that the shared fakes do not
+// cover, provided through DI with `useValue`.
 import { type DeviceInfo, DeviceInfoSource } from '../platform/device-info';
-import type { ApiClient } from '../providers/api-client';
-import type { ApiEnvelope } from '../providers/api-envelope';
 import type { GlobalService } from '../providers/global-service';
 import type { Message, MessageKind } from '../providers/messages';
 import type { Notifier, NotifyOptions } from '../providers/notifier';
-
-export type NavStep = { op: 'push' | 'setRoot'; page: Type<unknown>; params?: Record<string, unknown> } | { op: 'pop' };
-
-/** Records what a screen does with the navigation stack. */
-export class NavRecorder {
-  readonly steps: NavStep[] = [];
-  canGoBackValue = true;
-
-  async push(page: Type<unknown>, params?: Record<string, unknown>): Promise<boolean> {
-    this.steps.push(params === undefined ? { op: 'push', page } : { op: 'push', page, params });
-    return true;
-  }
-
-  async setRoot(page: Type<unknown>, params?: Record<string, unknown>): Promise<boolean> {
-    this.steps.push(params === undefined ? { op: 'setRoot', page } : { op: 'setRoot', page, params });
-    return true;
-  }
-
-  async pop(): Promise<boolean> {
-    this.steps.push({ op: 'pop' });
-    return true;
-  }
-
-  async canGoBack(): Promise<boolean> {
-    return this.canGoBackValue;
-  }
-
-  /** The parameters of the last push. */
-  lastPush(): Record<string, unknown> | undefined {
-    const step = this.steps.filter((candidate) => candidate.op === 'push').at(-1);
-    return step?.op === 'push' ? step.params : undefined;
-  }
-
-  asHost(): NavHost {
-    return this as unknown as NavHost;
-  }
-}
-
-/** One call of ApiClient as a screen made it, with the defaults filled in. */
-export interface ApiRequest {
-  method: 'GET' | 'POST';
-  path: string;
-  params: unknown;
-  body?: unknown;
-  auth: boolean;
-  loader: boolean;
-  cdn: unknown;
-}
-
-/**
- * Stands in for ApiClient: records every call and completes it with a fresh copy of what
- * `reply` gives (as a new backend answer would be), or fails when `reply` throws or rejects.
- */
-export class ApiRecorder {
-  readonly requests: ApiRequest[] = [];
-  reply: (request: ApiRequest) => ApiEnvelope | Promise<ApiEnvelope> = () => ({ status: true, data: [] });
-
-  get(path: string, params?: unknown, auth = true, loader = true, cdn: unknown = false): Promise<ApiEnvelope> {
-    return this.#send({ method: 'GET', path, params, auth, loader, cdn });
-  }
-
-  post(path: string, params: unknown, body: unknown, auth = true, loader = true, cdn: unknown = false) {
-    return this.#send({ method: 'POST', path, params, body, auth, loader, cdn });
-  }
-
-  async #send(request: ApiRequest): Promise<ApiEnvelope> {
-    this.requests.push(request);
-    return structuredClone(await this.reply(request));
-  }
-
-  asClient(): ApiClient {
-    return this as unknown as ApiClient;
-  }
-}
 
 /** One message as a screen handed it to the notifier. */
 export interface NotedMessage {
@@ -118,50 +39,6 @@ export class NotifierRecorder {
   asNotifier(): Notifier {
     return this as unknown as Notifier;
   }
-}
-
-export interface AnalyticsEvent {
-  category: string;
-  action: string;
-  label: string;
-}
-
-/** Records analytics events; `onEvent` lets a test order them among other calls. */
-export class AnalyticsRecorder extends AnalyticsTracker {
-  readonly events: AnalyticsEvent[] = [];
-  onEvent: () => void = () => undefined;
-
-  async startTrackerWithId(): Promise<void> {}
-  async allowIdfa(): Promise<void> {}
-  async addCustomDimension(): Promise<void> {}
-
-  async trackEvent(category: string, action: string, label: string): Promise<string> {
-    this.events.push({ category, action, label });
-    this.onEvent();
-    return `Track Event: ${category}`;
-  }
-}
-
-/** Ready at once, or when the test calls `makeReady` (`new ReadyLifecycle(false)`). */
-export class ReadyLifecycle extends AppLifecycle {
-  #resolve!: () => void;
-  readonly #ready = new Promise<void>((resolve) => (this.#resolve = resolve));
-
-  constructor(readyAtOnce = true) {
-    super();
-    if (readyAtOnce) this.#resolve();
-  }
-
-  makeReady(): void {
-    this.#resolve();
-  }
-
-  ready(): Promise<void> {
-    return this.#ready;
-  }
-
-  listenBackButton(): void {}
-  exit(): void {}
 }
 
 export const SAMPLE_DEVICE: DeviceInfo = {

@@ -13,13 +13,13 @@ import { GlobalService } from '../../providers/global-service';
 import { Notifier } from '../../providers/notifier';
 import { PersistentCache } from '../../providers/persistent-cache';
 import { ConsoleCapture } from '../../testing/console-capture';
+import { FakeApiClient } from '../../testing/fake-api-client';
+import { FakeNavHost } from '../../testing/fake-nav-host';
+import { FakeAnalyticsTracker } from '../../testing/fake-platform';
 import { FakeClock, FakeLoadingController, MemoryCacheEngine, MemoryStorage } from '../../testing/fakes';
 import {
   AlertRecorder,
-  AnalyticsRecorder,
-  ApiRecorder,
   DeviceInfoStub,
-  NavRecorder,
   NotifierRecorder,
   SAMPLE_DEVICE,
   globalStub,
@@ -112,10 +112,10 @@ async function flush(fixture: ComponentFixture<unknown>, ms = 0): Promise<void> 
 }
 
 interface Bed {
-  api: ApiRecorder;
-  nav: NavRecorder;
+  api: FakeApiClient;
+  nav: FakeNavHost;
   log: NotifierRecorder;
-  ga: AnalyticsRecorder;
+  ga: FakeAnalyticsTracker;
   device: DeviceInfoStub;
   alerts: AlertRecorder;
   engine: MemoryCacheEngine;
@@ -130,13 +130,15 @@ let bed: Bed;
 function setUp(): Bed {
   const storage = new MemoryStorage();
   storage.setItem('company', 'zerdali_sk');
-  const api = new ApiRecorder();
+  const api = new FakeApiClient();
   api.reply = (request) => (request.path === 'postLogEvent' ? { status: true } : LOADED);
+  const nav = new FakeNavHost();
+  nav.canGoBackValue = true;
   const parts = {
     api,
-    nav: new NavRecorder(),
+    nav,
     log: new NotifierRecorder(),
-    ga: new AnalyticsRecorder(),
+    ga: new FakeAnalyticsTracker(),
     device: new DeviceInfoStub(),
     alerts: new AlertRecorder(),
     engine: new MemoryCacheEngine(),
@@ -145,8 +147,8 @@ function setUp(): Bed {
   };
   TestBed.configureTestingModule({
     providers: [
-      { provide: ApiClient, useValue: api.asClient() },
-      { provide: NavHost, useValue: parts.nav.asHost() },
+      { provide: ApiClient, useValue: api.asApiClient() },
+      { provide: NavHost, useValue: parts.nav.asNavHost() },
       { provide: Notifier, useValue: parts.log.asNotifier() },
       { provide: AnalyticsTracker, useValue: parts.ga },
       { provide: DeviceInfoSource, useValue: parts.device },
@@ -207,7 +209,7 @@ describe('OnlineTestDetailPage', () => {
       ['the link text "1"', '1', true],
     ])("the first screen asks for the test's questions, with %s", async (_case, cdn, shared) => {
       await open(cdn === undefined ? { testId: 5, itemId: 0 } : { testId: 5, itemId: 0, cdn });
-      expect(bed.api.requests).toEqual([
+      expect(bed.api.calls).toEqual([
         { method: 'GET', path: 'getOnlineTest/5/', params: undefined, auth: true, loader: true, cdn: shared },
       ]);
     });
@@ -234,14 +236,14 @@ describe('OnlineTestDetailPage', () => {
 
     it('sends its analytics event', async () => {
       await open({ testId: 5, itemId: 0 });
-      expect(bed.ga.events).toEqual([
+      expect(bed.ga.tracked).toEqual([
         { category: 'Online Test', action: '/online-test/detail', label: 'Online Test / Sorular' },
       ]);
     });
 
     it('opens at the position of an address, given as texts', async () => {
       const screen = await open({ testId: '5', itemId: '1' });
-      expect(bed.api.requests[0].path).toBe('getOnlineTest/5/');
+      expect(bed.api.calls[0].path).toBe('getOnlineTest/5/');
       expect(screen.text('question-id')).toBe('#102');
       expect(screen.text('position')).toBe('2/3');
       expect(screen.has('question-image')).toBe(false);
@@ -288,7 +290,7 @@ describe('OnlineTestDetailPage', () => {
       bed.api.reply = reply;
       const screen = await open({ testId: 5, itemId: 0 });
       expect(bed.log.shown).toEqual([{ kind, code, text, show: true, duration: 3000, extra: expect.anything() }]);
-      expect(bed.nav.steps).toEqual([{ op: 'pop' }]);
+      expect(bed.nav.calls).toEqual([{ op: 'pop' }]);
       expect(screen.text('no-questions')).toBe('Henüz soru eklenmemiş.');
     });
 
@@ -296,14 +298,14 @@ describe('OnlineTestDetailPage', () => {
       bed.api.reply = () => ({ status: true, data: [] });
       bed.nav.canGoBackValue = false;
       await open({ testId: '5', itemId: '0' });
-      expect(bed.nav.steps).toEqual([ROUTE_HOME, categories(false)]);
+      expect(bed.nav.calls).toEqual([ROUTE_HOME, categories(false)]);
     });
 
     it('sends nothing for a test id that is not a plain identifier', async () => {
       await open({ testId: '../auth/token', itemId: '0' });
-      expect(bed.api.requests).toEqual([]);
+      expect(bed.api.calls).toEqual([]);
       expect(bed.log.shown.map((message) => message.code)).toEqual(['ot1003']);
-      expect(bed.nav.steps).toEqual([{ op: 'pop' }]);
+      expect(bed.nav.calls).toEqual([{ op: 'pop' }]);
     });
   });
 
@@ -360,7 +362,7 @@ describe('OnlineTestDetailPage', () => {
       const screen = await open({ testId: 5, itemId: 0 });
       await screen.tap('option-a');
       await flush(screen.fixture, 5000);
-      expect(bed.nav.steps).toEqual([]);
+      expect(bed.nav.calls).toEqual([]);
       expect(bed.loading.overlays).toHaveLength(0);
     });
 
@@ -453,10 +455,10 @@ describe('OnlineTestDetailPage', () => {
         expect(bed.loading.overlays[0].options).toEqual({});
         expect(bed.loading.overlays[0].presented).toBe(true);
         await flush(screen.fixture, 499);
-        expect(bed.nav.steps).toEqual([]);
+        expect(bed.nav.calls).toEqual([]);
         await flush(screen.fixture, 1);
         expect(bed.loading.overlays[0].gone).toBe(true);
-        expect(bed.nav.steps).toEqual([
+        expect(bed.nav.calls).toEqual([
           { op: 'push', page: OnlineTestDetailPage, params: { cdn: true, questions: QUESTIONS, itemId: target } },
         ]);
       },
@@ -476,8 +478,8 @@ describe('OnlineTestDetailPage', () => {
       const second = await follow();
       await move(second, 'next');
       expect(bed.nav.lastPush()!['questions']).toBe(list);
-      expect(bed.api.requests).toHaveLength(1);
-      expect(bed.ga.events).toHaveLength(2);
+      expect(bed.api.calls).toHaveLength(1);
+      expect(bed.ga.tracked).toHaveLength(2);
       expect(second.text('question-id')).toBe('#102');
     });
 
@@ -486,7 +488,7 @@ describe('OnlineTestDetailPage', () => {
       await screen.tap('skip');
       await screen.tap('next');
       await flush(screen.fixture, 1000);
-      expect(bed.nav.steps).toHaveLength(1);
+      expect(bed.nav.calls).toHaveLength(1);
     });
 
     it('shows the position with its number in bold and hides the back arrow on the first question', async () => {
@@ -504,11 +506,11 @@ describe('OnlineTestDetailPage', () => {
       expect(screen.has('next')).toBe(false);
       expect(screen.has('prev')).toBe(true);
       await move(screen, 'skip');
-      expect(bed.nav.steps).toEqual([ROUTE_HOME, categories(true)]);
-      bed.nav.steps.length = 0;
+      expect(bed.nav.calls).toEqual([ROUTE_HOME, categories(true)]);
+      bed.nav.calls.length = 0;
       await screen.tap('option-b');
       await move(screen, 'next-button');
-      expect(bed.nav.steps).toEqual([ROUTE_HOME, categories(true)]);
+      expect(bed.nav.calls).toEqual([ROUTE_HOME, categories(true)]);
     });
 
     it('shows neither arrow for a test of one question', async () => {
@@ -518,13 +520,13 @@ describe('OnlineTestDetailPage', () => {
       expect(screen.has('prev')).toBe(false);
       expect(screen.has('next')).toBe(false);
       await move(screen, 'skip');
-      expect(bed.nav.steps).toEqual([ROUTE_HOME, categories(false)]);
+      expect(bed.nav.calls).toEqual([ROUTE_HOME, categories(false)]);
     });
 
     it("leaves the test from the list button at once, with the screen's content set", async () => {
       const screen = await open({ testId: 5, itemId: 1, cdn: true });
       await screen.tap('list-button');
-      expect(bed.nav.steps).toEqual([ROUTE_HOME, categories(true)]);
+      expect(bed.nav.calls).toEqual([ROUTE_HOME, categories(true)]);
       expect(bed.loading.overlays).toHaveLength(0);
     });
 
@@ -546,7 +548,7 @@ describe('OnlineTestDetailPage', () => {
       ['abc', Number.NaN],
     ])('position %j returns to the categories with the "ontest1000" line', async (itemId, logged) => {
       const screen = await open({ questions: QUESTIONS, itemId, cdn: false });
-      expect(bed.nav.steps).toEqual([ROUTE_HOME, categories(false)]);
+      expect(bed.nav.calls).toEqual([ROUTE_HOME, categories(false)]);
       expect(bed.log.messages).toEqual([
         {
           kind: 'error',
@@ -562,8 +564,8 @@ describe('OnlineTestDetailPage', () => {
 
     it('returns from a position of an address after loading the list', async () => {
       await open({ testId: '5', itemId: '999' });
-      expect(bed.api.requests).toHaveLength(1);
-      expect(bed.nav.steps).toEqual([ROUTE_HOME, categories(false)]);
+      expect(bed.api.calls).toHaveLength(1);
+      expect(bed.nav.calls).toEqual([ROUTE_HOME, categories(false)]);
       expect(bed.log.messages.map((message) => message.code)).toEqual(['ontest1000']);
     });
 
@@ -574,7 +576,7 @@ describe('OnlineTestDetailPage', () => {
       expect(bed.log.messages).toEqual([
         expect.objectContaining({ code: 'ontest1000', show: false, extra: { question_id: 1 } }),
       ]);
-      expect(bed.nav.steps).toEqual([]);
+      expect(bed.nav.calls).toEqual([]);
     });
   });
 
@@ -599,7 +601,7 @@ describe('OnlineTestDetailPage', () => {
         expect(screen.states()).toEqual(['default', 'default', 'default', 'default']);
         expect(screen.has('next-button')).toBe(false);
         await flush(screen.fixture, 499);
-        expect(bed.nav.steps).toEqual([]);
+        expect(bed.nav.calls).toEqual([]);
         await flush(screen.fixture, 1);
         expect(bed.nav.lastPush()?.['itemId']).toBe(2);
         expect(await stored()).toBe('none');
@@ -630,7 +632,7 @@ describe('OnlineTestDetailPage', () => {
     ])("posts the log event for the school's own course %s", async (_case, cdn) => {
       const screen = await open(cdn === undefined ? { testId: 5, itemId: 0 } : { testId: 5, itemId: 0, cdn });
       await screen.tap('report-button');
-      expect(bed.api.requests.at(-1)).toEqual({
+      expect(bed.api.calls.at(-1)).toEqual({
         method: 'POST',
         path: 'postLogEvent',
         params: undefined,
@@ -652,7 +654,7 @@ describe('OnlineTestDetailPage', () => {
       bed.device.device = { ...SAMPLE_DEVICE, name: 'Ayşe’nin telefonu', memUsed: 123 };
       const screen = await open({ testId: 5, itemId: 0 });
       await screen.tap('report-button');
-      expect(bed.api.requests.at(-1)?.body).toEqual(expect.objectContaining({ device: SAMPLE_DEVICE }));
+      expect(bed.api.calls.at(-1)?.body).toEqual(expect.objectContaining({ device: SAMPLE_DEVICE }));
     });
 
     it('stays reported when the request fails, writing the failure to the console only', async () => {
@@ -669,7 +671,7 @@ describe('OnlineTestDetailPage', () => {
       bed.device.fail = true;
       const screen = await open({ testId: 5, itemId: 0 });
       await screen.tap('report-button');
-      const body = bed.api.requests.at(-1)?.body as { device: Record<string, unknown> };
+      const body = bed.api.calls.at(-1)?.body as { device: Record<string, unknown> };
       expect(body.device).toEqual(
         expect.objectContaining({ uuid: 'unknown', runtimeVersion: 'unknown', virtual: false }),
       );
@@ -680,7 +682,7 @@ describe('OnlineTestDetailPage', () => {
       await screen.tap('option-c');
       await screen.tap('report-button');
       await screen.tap('report-button');
-      const reports = bed.api.requests.filter((request) => request.path === 'postLogEvent');
+      const reports = bed.api.calls.filter((request) => request.path === 'postLogEvent');
       expect(reports).toHaveLength(1);
       expect(reports[0].body).toEqual(expect.objectContaining({ data: { question_id: 102 } }));
     });

@@ -7,15 +7,11 @@ import type { ApiEnvelope } from '../../providers/api-envelope';
 import { GlobalService } from '../../providers/global-service';
 import { Notifier } from '../../providers/notifier';
 import { ConsoleCapture } from '../../testing/console-capture';
+import { type ApiReply, FakeApiClient } from '../../testing/fake-api-client';
+import { FakeNavHost } from '../../testing/fake-nav-host';
+import { FakeAnalyticsTracker, FakeAppLifecycle } from '../../testing/fake-platform';
 import { settle } from '../../testing/fakes';
-import {
-  AnalyticsRecorder,
-  ApiRecorder,
-  NavRecorder,
-  NotifierRecorder,
-  ReadyLifecycle,
-  globalStub,
-} from '../../testing/online-test-fakes';
+import { NotifierRecorder, globalStub } from '../../testing/online-test-fakes';
 import { OnlineTestDetailPage } from '../online-test-detail/online-test-detail-page';
 import { OnlineTestIndexPage } from './online-test-index-page';
 
@@ -31,11 +27,11 @@ const CATEGORIES: ApiEnvelope = {
 interface Bed {
   fixture: ComponentFixture<OnlineTestIndexPage>;
   el: HTMLElement;
-  api: ApiRecorder;
-  nav: NavRecorder;
-  ga: AnalyticsRecorder;
+  api: FakeApiClient;
+  nav: FakeNavHost;
+  ga: FakeAnalyticsTracker;
   log: NotifierRecorder;
-  lifecycle: ReadyLifecycle;
+  lifecycle: FakeAppLifecycle;
   order: string[];
 }
 
@@ -45,24 +41,20 @@ afterEach(() => capture.restore());
 
 async function open(
   inputs: Record<string, unknown> = {},
-  reply: ApiRecorder['reply'] = () => CATEGORIES,
+  reply: ApiReply = () => CATEGORIES,
   readyAtOnce = true,
 ): Promise<Bed> {
   const order: string[] = [];
-  const api = new ApiRecorder();
-  api.reply = (request) => {
-    order.push(`${request.method} ${request.path}`);
-    return reply(request);
-  };
-  const nav = new NavRecorder();
-  const ga = new AnalyticsRecorder();
-  ga.onEvent = () => order.push('analytics');
+  const api = new FakeApiClient(order);
+  api.reply = reply;
+  const nav = new FakeNavHost();
+  const ga = new FakeAnalyticsTracker(order);
   const log = new NotifierRecorder();
-  const lifecycle = new ReadyLifecycle(readyAtOnce);
+  const lifecycle = new FakeAppLifecycle(undefined, { readyAtOnce });
   TestBed.configureTestingModule({
     providers: [
-      { provide: ApiClient, useValue: api.asClient() },
-      { provide: NavHost, useValue: nav.asHost() },
+      { provide: ApiClient, useValue: api.asApiClient() },
+      { provide: NavHost, useValue: nav.asNavHost() },
       { provide: AnalyticsTracker, useValue: ga },
       { provide: AppLifecycle, useValue: lifecycle },
       { provide: Notifier, useValue: log.asNotifier() },
@@ -87,11 +79,11 @@ describe('OnlineTestIndexPage', () => {
     it('waits for the platform, then sends the analytics event and then the request', async () => {
       const bed = await open({}, () => CATEGORIES, false);
       expect(bed.order).toEqual([]);
-      expect(bed.api.requests).toEqual([]);
+      expect(bed.api.calls).toEqual([]);
       bed.lifecycle.makeReady();
       await settle();
-      expect(bed.order).toEqual(['analytics', 'GET getCategories/test']);
-      expect(bed.ga.events).toEqual([
+      expect(bed.order).toEqual(['track Online Test', 'get getCategories/test']);
+      expect(bed.ga.tracked).toEqual([
         { category: 'Online Test', action: '/online-test/index', label: 'Online Test / Anasayfa' },
       ]);
     });
@@ -105,7 +97,7 @@ describe('OnlineTestIndexPage', () => {
       ['the link text "1"', '1', true],
     ])('asks for the categories, authorized with the overlay, for %s', async (_case, cdn, shared) => {
       const bed = await open(cdn === undefined ? {} : { cdn });
-      expect(bed.api.requests).toEqual([
+      expect(bed.api.calls).toEqual([
         { method: 'GET', path: 'getCategories/test', params: undefined, auth: true, loader: true, cdn: shared },
       ]);
     });
@@ -144,7 +136,7 @@ describe('OnlineTestIndexPage', () => {
       const bed = await open({ cdn: '1' });
       all(bed, 'category-tile')[index].click();
       await settle();
-      expect(bed.nav.steps).toEqual([
+      expect(bed.nav.calls).toEqual([
         { op: 'push', page: OnlineTestDetailPage, params: { testId: id, itemId: 0, cdn: true } },
       ]);
     });

@@ -9,8 +9,10 @@ import { PersistentCache } from '../../providers/persistent-cache';
 import { LinkNavigator } from '../../shared/link-navigator';
 import { TEST_SETTINGS } from '../../testing/api-test-bed';
 import { ConsoleCapture } from '../../testing/console-capture';
+import { FakeNavHost } from '../../testing/fake-nav-host';
+import { FakeAnalyticsTracker } from '../../testing/fake-platform';
 import { FakeClock, MemoryCacheEngine } from '../../testing/fakes';
-import { AnalyticsRecorder, NavRecorder, globalStub } from '../../testing/online-test-fakes';
+import { globalStub } from '../../testing/online-test-fakes';
 import { IndexPage } from '../index/index-page';
 import { OnlineTestResultsPage } from './online-test-results-page';
 
@@ -26,8 +28,8 @@ class LinkRecorder extends LinkNavigator {
 interface Bed {
   engine: MemoryCacheEngine;
   cache: PersistentCache;
-  nav: NavRecorder;
-  ga: AnalyticsRecorder;
+  nav: FakeNavHost;
+  ga: FakeAnalyticsTracker;
   links: LinkRecorder;
   reads: string[];
   console: ConsoleCapture;
@@ -44,16 +46,15 @@ beforeEach(() => {
     reads.push(key);
     return read<T>(key);
   };
-  const nav = new NavRecorder();
-  const ga = new AnalyticsRecorder();
-  ga.onEvent = () => reads.push('analytics');
+  const nav = new FakeNavHost();
+  const ga = new FakeAnalyticsTracker(reads);
   const links = new LinkRecorder();
   TestBed.configureTestingModule({
     providers: [
       { provide: SCHOOL_SETTINGS, useValue: TEST_SETTINGS },
       { provide: CACHE_ENGINE, useValue: engine },
       { provide: CLOCK, useValue: new FakeClock().read },
-      { provide: NavHost, useValue: nav.asHost() },
+      { provide: NavHost, useValue: nav.asNavHost() },
       { provide: AnalyticsTracker, useValue: ga },
       { provide: LinkNavigator, useValue: links },
       { provide: GlobalService, useValue: globalStub() },
@@ -99,8 +100,8 @@ describe('OnlineTestResultsPage', () => {
   it('sends its analytics event, then reads the configuration, then the record', async () => {
     await seed({ count: 10, success: 8 });
     await open();
-    expect(bed.reads).toEqual(['analytics', 'config', 'test-result']);
-    expect(bed.ga.events).toEqual([
+    expect(bed.reads).toEqual(['track Online Test', 'config', 'test-result']);
+    expect(bed.ga.tracked).toEqual([
       { category: 'Online Test', action: '/online-test/results', label: 'Online Test / Sonuçlar' },
     ]);
   });
@@ -146,9 +147,9 @@ describe('OnlineTestResultsPage', () => {
     await seed({ count: 10, success: 8 });
     const first = await open();
     await flush(first.fixture, 1000);
-    expect(bed.nav.steps).toEqual([]);
+    expect(bed.nav.calls).toEqual([]);
     const second = await open();
-    expect(bed.nav.steps).toEqual([{ op: 'setRoot', page: IndexPage }]);
+    expect(bed.nav.calls).toEqual([{ op: 'setRoot', page: IndexPage }]);
     expect(second.el.querySelector('[data-testid="result-panel"]')).toBeNull();
   });
 
@@ -158,7 +159,7 @@ describe('OnlineTestResultsPage', () => {
   ])('makes the home screen the root for %s, silently', async (_case, record) => {
     await seed(record);
     const { el, fixture } = await open();
-    expect(bed.nav.steps).toEqual([{ op: 'setRoot', page: IndexPage }]);
+    expect(bed.nav.calls).toEqual([{ op: 'setRoot', page: IndexPage }]);
     expect(el.querySelector('[data-testid="result-panel"]')).toBeNull();
     await flush(fixture, 2000);
     expect(bed.engine.items.has('test-result')).toBe(record !== null);
@@ -168,9 +169,9 @@ describe('OnlineTestResultsPage', () => {
     await seed({ count: 10, success: 8 }, null);
     const { el, fixture } = await open();
     await flush(fixture, 2000);
-    expect(bed.reads).toEqual(['analytics', 'config']);
+    expect(bed.reads).toEqual(['track Online Test', 'config']);
     expect(await stored()).toEqual({ count: 10, success: 8 });
-    expect(bed.nav.steps).toEqual([]);
+    expect(bed.nav.calls).toEqual([]);
     expect(el.querySelector('[data-testid="result-panel"]')).toBeNull();
     expect(text(el, 'header-title')).toBe('Online Test');
   });
