@@ -77,6 +77,11 @@ export class AppDriver {
       .filter(filter);
   }
 
+  /** How many times the app asked the device to exit. */
+  exits(): Promise<number> {
+    return this.page.evaluate(() => (window as never as { deviceSim: DeviceSimRecord }).deviceSim.exits);
+  }
+
   pressBack(): Promise<void> {
     return this.page.evaluate(() => (window as never as { deviceSim: DeviceSimRecord }).deviceSim.pressBack());
   }

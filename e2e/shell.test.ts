@@ -83,12 +83,10 @@ test.describe('home screen', () => {
     await sheet.getByRole('button', { name: 'Geri dön' }).click();
     await expect(sheet).toHaveCount(0);
     await expect(app.topScreen()).toHaveJSProperty('tagName', 'PAGE-INDEX');
-    expect(await page.evaluate(() => (window as never as { deviceSim: { exits: number } }).deviceSim.exits)).toBe(0);
+    expect(await app.exits()).toBe(0);
     await app.pressBack();
     await page.locator('ion-action-sheet').getByRole('button', { name: 'Evet çıkış yap' }).click();
-    await expect
-      .poll(() => app.page.evaluate(() => (window as never as { deviceSim: { exits: number } }).deviceSim.exits))
-      .toBe(1);
+    await expect.poll(() => app.exits()).toBe(1);
   });
 
   test('the update link clears the data, shows its toast and rebuilds the home screen', async ({ app, page }) => {
