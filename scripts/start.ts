@@ -6,7 +6,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { ListenError, startServers } from '../server/main';
-import { loadSettings, SettingsError } from '../server/settings';
+import { loadSettings, SettingsError, urlHost } from '../server/settings';
 import { buildSchool } from './build-school';
 import { loadSchoolSettings } from './build/school-file';
 
@@ -36,7 +36,7 @@ function buildIsCurrent(www: string, wanted: object): boolean {
 
 async function main(): Promise<void> {
   const settings = loadSettings();
-  const host = settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host;
+  const host = urlHost(settings.host);
   const school = process.env['SCHOOL'] || 'zerdali_sk';
   const buildEnv = {
     ...process.env,

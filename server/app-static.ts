@@ -1,8 +1,8 @@
-import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { MESSAGES } from './api/messages';
 import type { StaticServerOptions } from './content';
+import { registerCompression } from './http/compression';
 import { installJsonErrors } from './http/json-errors';
 import type { Settings } from './settings';
 
@@ -13,7 +13,7 @@ import type { Settings } from './settings';
 export async function buildAppServer(settings: Settings, options: StaticServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false });
   installJsonErrors(app, MESSAGES.fileNotFound);
-  await app.register(compress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] });
+  await registerCompression(app);
   await app.register(fastifyStatic, {
     root: settings.wwwDir,
     prefix: '/',

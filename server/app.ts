@@ -1,10 +1,10 @@
-import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { acceptListedJsonContentType } from './api/json-body';
 import { MESSAGES } from './api/messages';
 import { installRequestRecord, RequestRecord } from './api/request-record';
 import { openDb } from './db/open-db';
+import { registerCompression } from './http/compression';
 import { installJsonErrors } from './http/json-errors';
 import type { ApiContext } from './routes/api-context';
 import { registerApiRoutes } from './routes/api-routes';
@@ -44,7 +44,7 @@ export async function buildApi(settings: Settings, options: ApiOptions = {}): Pr
   installJsonErrors(app, MESSAGES.routeNotFound);
   acceptListedJsonContentType(app);
   // Long answers (book pages, news bodies) travel compressed.
-  await app.register(compress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] });
+  await registerCompression(app);
   await app.register(cors, {
     origin: settings.corsOrigins === '*' ? '*' : settings.corsOrigins,
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],

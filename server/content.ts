@@ -1,9 +1,9 @@
 import { join } from 'node:path';
 import cors from '@fastify/cors';
-import compress from '@fastify/compress';
 import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { MESSAGES } from './api/messages';
+import { registerCompression } from './http/compression';
 import { installJsonErrors } from './http/json-errors';
 import type { Settings } from './settings';
 
@@ -40,7 +40,7 @@ export async function buildContentServer(
   installJsonErrors(app, MESSAGES.fileNotFound);
   await app.register(cors, { origin: '*', methods: ['GET', 'HEAD', 'OPTIONS'] });
   // Text files (bundles, style sheets) travel compressed; the integrity checks apply to the decoded bytes.
-  await app.register(compress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] });
+  await registerCompression(app);
 
   const common = { etag: true, lastModified: true, cacheControl: false, index: false, dotfiles: 'deny' } as const;
   await app.register(fastifyStatic, {

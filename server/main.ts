@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildApi } from './app';
 import { buildAppServer } from './app-static';
 import { buildContentServer } from './content';
-import { loadSettings, SettingsError, type Settings } from './settings';
+import { loadSettings, SettingsError, urlHost, type Settings } from './settings';
 
 export interface RunningServers {
   /** Base of the backend API, e.g. "http://127.0.0.1:8101/api/". */
@@ -25,11 +25,6 @@ export class ListenError extends Error {
     super(message, options);
     this.name = 'ListenError';
   }
-}
-
-function urlHost(host: string): string {
-  if (host === '0.0.0.0' || host === '::') return '127.0.0.1';
-  return host.includes(':') ? `[${host}]` : host;
 }
 
 async function listen(app: FastifyInstance, setting: string, port: number, host: string): Promise<number> {

@@ -84,7 +84,8 @@ function host(env: Environment): string {
   return raw;
 }
 
-function urlHost(name: string): string {
+/** The host as it stands in an address that this machine can open (a wildcard becomes loopback). */
+export function urlHost(name: string): string {
   if (name === '0.0.0.0' || name === '::') return '127.0.0.1';
   return name.includes(':') ? `[${name}]` : name;
 }

@@ -5,11 +5,14 @@ export interface BookCategoryRow {
   title: string;
 }
 
-export interface BookPageRow {
+export interface BookPageEntryRow {
   id: number;
   title: string;
-  content: string;
   category_id: number;
+}
+
+export interface BookPageRow extends BookPageEntryRow {
+  content: string;
   category_title: string;
 }
 
@@ -24,14 +27,11 @@ export function findBookCategory(db: Db, code: string, id: number): BookCategory
     BookCategoryRow | undefined;
 }
 
-/** The pages of one chapter, in reading order. */
-export function listBookPages(db: Db, categoryId: number): BookPageRow[] {
-  return statement(
-    db,
-    `SELECT p.id, p.title, p.content, c.id AS category_id, c.title AS category_title
-     FROM book_page p JOIN book_category c ON c.id = p.category_id
-     WHERE p.category_id = ? ORDER BY p.position, p.id`,
-  ).all(categoryId) as BookPageRow[];
+/** The pages of one chapter, in reading order, without their bodies. */
+export function listBookPages(db: Db, categoryId: number): BookPageEntryRow[] {
+  return statement(db, 'SELECT id, title, category_id FROM book_page WHERE category_id = ? ORDER BY position, id').all(
+    categoryId,
+  ) as BookPageEntryRow[];
 }
 
 export function findBookPage(db: Db, code: string, id: number): BookPageRow | undefined {

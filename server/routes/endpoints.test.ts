@@ -1,3 +1,4 @@
+import { gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApi } from '../app';
@@ -194,6 +195,14 @@ describe('school records of zerdali_sk', () => {
     expect(contents.some((page) => page.data!.content.includes(`src="${settings.cdnPublicBase}assets/book/`))).toBe(
       true,
     );
+  });
+  it('sends a long answer compressed to a client that accepts it', async () => {
+    const url = '/api/getConfig?course_id=zerdali_sk';
+    const plain = await api.inject({ url });
+    const zipped = await api.inject({ url, headers: { 'accept-encoding': 'gzip' } });
+    expect(plain.body.length).toBeGreaterThan(1024);
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(zipped.rawPayload).toString()).toBe(plain.body);
   });
 });
 
