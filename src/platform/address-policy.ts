@@ -1,7 +1,8 @@
+import { webAddress } from '../shared/safe-url';
+
 /** Web pages (browser tab, in-app web view) open only over HTTP(S). */
 export function isWebAddress(url: string): boolean {
-  const parsed = parse(url);
-  return parsed !== null && (parsed.protocol === 'https:' || parsed.protocol === 'http:');
+  return webAddress(url) !== null;
 }
 
 /** Schemes never handed to the operating system: they run code, read local data or build arbitrary intents. */
@@ -18,21 +19,16 @@ const refusedSystemSchemes = new Set([
 
 /** Addresses handed to the operating system (app schemes such as "vnd.youtube://", "geo:", web pages). */
 export function isSystemAddress(url: string): boolean {
-  const parsed = parse(url);
-  return parsed !== null && !refusedSystemSchemes.has(parsed.protocol);
+  try {
+    return !refusedSystemSchemes.has(new URL(url.trim()).protocol);
+  } catch {
+    return false;
+  }
 }
 
 export class RefusedAddressError extends Error {
   constructor(readonly url: string) {
     super(`Refused to open address: ${url}`);
     this.name = 'RefusedAddressError';
-  }
-}
-
-function parse(url: string): URL | null {
-  try {
-    return new URL(url.trim());
-  } catch {
-    return null;
   }
 }

@@ -12,6 +12,9 @@ export interface DeviceInfo {
   runtimeVersion: string;
 }
 
+/** The platform names that device information reports, by the platform's own key. */
+export const PLATFORM_NAMES: Readonly<Record<string, string>> = { android: 'Android', ios: 'iOS', web: 'web' };
+
 export abstract class DeviceInfoSource {
   abstract info(): Promise<DeviceInfo>;
   /** Platform name alone: "Android", "iOS" or "web". */

@@ -28,6 +28,7 @@ import { CACHE_KEY, PersistentCache } from './persistent-cache';
 import { withoutNotification, withoutRestApi, withoutToken } from './redaction';
 import { type QueryParams, requestAddress, withCourseSelector } from './request-address';
 import { RequestOverlay } from './request-overlay';
+import { isPlainObject } from '../shared/plain-object';
 
 export { OFFLINE_REASON, SERVER_ERROR } from './api-error';
 
@@ -205,7 +206,7 @@ export class ApiClient {
         failure = reason;
       }
       const record = answer?.data;
-      if (isRecord(record)) {
+      if (isPlainObject(record)) {
         if (!isSet(record.status)) throw new ApiError(CONFIG_INACTIVE, 'config', withoutRestApi(record));
         const kept = withoutRestApi(record);
         await this.#cache.saveItem(CACHE_KEY.config, kept);
@@ -342,14 +343,10 @@ function jsonObject(text: unknown): Record<string, unknown> | null {
   if (typeof text !== 'string') return null;
   try {
     const value: unknown = JSON.parse(text);
-    return isRecord(value) ? value : null;
+    return isPlainObject(value) ? value : null;
   } catch {
     return null;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function errorText(body: Record<string, unknown> | null): string | null {

@@ -8,6 +8,8 @@ import { MemoryStorage, settle } from '../testing/fakes';
 import { CLOCK } from './clock';
 import { ConfigLoader } from './config-loader';
 
+const NOT_AN_OBJECT = 'The configuration answer is not a JSON object';
+
 describe('ConfigLoader', () => {
   let storage: MemoryStorage;
   let loader: ConfigLoader;
@@ -56,16 +58,16 @@ describe('ConfigLoader', () => {
     expect(loader.get('data')).toBeUndefined();
   });
 
-  it.each([
-    ['an HTTP error', '{"error":"x"}', 500],
-    ['a body that is not JSON', '<html></html>', 200],
-    ['a JSON list', '[1,2]', 200],
-    ['JSON null', 'null', 200],
-  ])('fails on %s', async (_case, body, status) => {
+  it.each<[string, string, number, (reason: unknown) => void]>([
+    ['an HTTP error', '{"error":"x"}', 500, (reason) => expect(reason).toMatchObject({ status: 500 })],
+    ['a body that is not JSON', '<html></html>', 200, (reason) => expect(reason).toBeInstanceOf(SyntaxError)],
+    ['a JSON list', '[1,2]', 200, (reason) => expect(reason).toEqual(new Error(NOT_AN_OBJECT))],
+    ['JSON null', 'null', 200, (reason) => expect(reason).toEqual(new Error(NOT_AN_OBJECT))],
+  ])('fails on %s', async (_case, body, status, check) => {
     const loaded = outcome(loader.load());
     http.expectOne(() => true).flush(body, { status, statusText: 'x' });
     await settle();
-    expect(loaded.reason).toBeDefined();
+    check(loaded.reason);
     expect(loader.get('data')).toBeUndefined();
   });
 
@@ -73,7 +75,7 @@ describe('ConfigLoader', () => {
     const loaded = outcome(loader.load());
     http.expectOne(() => true).error(new ProgressEvent('error'));
     await settle();
-    expect(loaded.reason).toBeDefined();
+    expect(loaded.reason).toMatchObject({ status: 0 });
   });
 
   describe('when the start page has already sent the load', () => {
@@ -87,15 +89,20 @@ describe('ConfigLoader', () => {
       expect(loader.get('data')).toEqual({ id: '2' });
     });
 
-    it.each([
-      ['its request failed', () => Promise.reject(new Error('HTTP 500'))],
-      ['its answer is not a JSON object', () => Promise.resolve('<html></html>')],
-    ])('fails when %s, without trying again', async (_case, answer) => {
+    it.each<[string, () => Promise<string>, (reason: unknown) => void]>([
+      [
+        'its request failed',
+        () => Promise.reject(new Error('HTTP 500')),
+        (r) => expect(r).toEqual(new Error('HTTP 500')),
+      ],
+      ['its answer is not JSON', () => Promise.resolve('<html></html>'), (r) => expect(r).toBeInstanceOf(SyntaxError)],
+      ['its answer is a list', () => Promise.resolve('[]'), (r) => expect(r).toEqual(new Error(NOT_AN_OBJECT))],
+    ])('fails when %s, without trying again', async (_case, answer, check) => {
       win.startupConfigLoad = { address: 'x', text: answer() };
       const loaded = outcome(loader.load());
       await settle();
       http.expectNone(() => true);
-      expect(loaded.reason).toBeDefined();
+      check(loaded.reason);
       expect(loader.get('data')).toBeUndefined();
     });
   });

@@ -3,6 +3,7 @@ import { HttpClient } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 import { SCHOOL_SETTINGS } from '../app/school-settings';
 import { WINDOW } from '../platform/browser-globals';
+import { isPlainObject } from '../shared/plain-object';
 import { CLOCK } from './clock';
 import { LocalStore, STORE_KEY } from './local-store';
 
@@ -49,10 +50,8 @@ export class ConfigLoader {
       ? await early.text
       : await firstValueFrom(this.#http.get(this.address(), { responseType: 'text' }));
     const body: unknown = JSON.parse(text);
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-      throw new Error('The configuration answer is not a JSON object');
-    }
-    this.#body = body as Record<string, unknown>;
+    if (!isPlainObject(body)) throw new Error('The configuration answer is not a JSON object');
+    this.#body = body;
   }
 
   /** A member of the kept answer (`get('data')` is the company configuration); undefined before the load. */

@@ -3,6 +3,7 @@ import { SCHOOL_SETTINGS } from '../app/school-settings';
 import type { Flag } from '../shared/flag';
 import type { AddressEntry, CompanyConfig, PageEntry, PhoneEntry, SocialEntry } from './company-config';
 import { ConfigLoader } from './config-loader';
+import { isPlainObject } from '../shared/plain-object';
 
 /** Content-source codes by the record's `type`. */
 export const CDN_TYPES: Readonly<Record<string, string>> = { '3': 'talven_sk', '4': 'talven_src' };
@@ -93,7 +94,7 @@ export class GlobalService {
 }
 
 function asRecord(value: unknown): CompanyConfig {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as CompanyConfig) : {};
+  return isPlainObject(value) ? (value as CompanyConfig) : {};
 }
 
 function text(value: unknown): string {

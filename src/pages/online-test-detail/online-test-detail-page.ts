@@ -34,6 +34,7 @@ import { type LogEvent, deviceBlock } from './log-event';
 import { inList, questionPosition, testPathSegment } from './question-position';
 import { type AnswerOption, type TestQuestion, buildOptions, isFaulty, isRight, markAnswer } from './test-question';
 import { TestTally } from './test-tally';
+import { isPlainObject } from '../../shared/plain-object';
 import { trackEvent } from '../../shared/track-event';
 
 export type MoveDirection = 'next' | 'skip' | 'prev';
@@ -286,7 +287,7 @@ export class OnlineTestDetailPage implements OnInit {
 }
 
 function isQuestion(value: unknown): value is TestQuestion {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isPlainObject(value);
 }
 
 async function dismiss(overlay: Promise<HTMLIonLoadingElement | null>): Promise<void> {

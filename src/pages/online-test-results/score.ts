@@ -1,4 +1,5 @@
 import type { TestResult } from '../online-test-detail/test-result';
+import { isPlainObject } from '../../shared/plain-object';
 
 /** A score above this passes the test (70 fails, 71 passes). */
 export const PASS_ABOVE = 70;
@@ -36,8 +37,8 @@ export function passed(points: number): boolean {
  * Counts that are not whole non-negative numbers read as 0; right answers never exceed the count.
  */
 export function readTestResult(value: unknown): ShownResult | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const record = value as Partial<Record<keyof TestResult, unknown>>;
+  if (!isPlainObject(value)) return null;
+  const record: Partial<Record<keyof TestResult, unknown>> = value;
   const count = wholeNumber(record.count);
   const success = Math.min(wholeNumber(record.success), count);
   return { count, success, wrong: count - success };

@@ -1,6 +1,6 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import { Device, DeviceId, DeviceInfo as CapacitorDeviceInfo, DevicePlugin } from '@capacitor/device';
-import { DeviceInfo, DeviceInfoSource } from '../device-info';
+import { DeviceInfo, DeviceInfoSource, PLATFORM_NAMES } from '../device-info';
 
 export const DEVICE_PLUGIN = new InjectionToken<Pick<DevicePlugin, 'getInfo' | 'getId'>>('DEVICE_PLUGIN', {
   providedIn: 'root',
@@ -8,7 +8,6 @@ export const DEVICE_PLUGIN = new InjectionToken<Pick<DevicePlugin, 'getInfo' | '
 });
 
 const unknown = 'unknown';
-const platformNames: Record<string, string> = { android: 'Android', ios: 'iOS', web: 'web' };
 
 /** Our device record from Capacitor's answers; a part it could not give reads "unknown". */
 export function toDeviceInfo(
@@ -28,7 +27,7 @@ export function toDeviceInfo(
 }
 
 export function platformName(platform: string | undefined): string {
-  return (platform && platformNames[platform]) || unknown;
+  return (platform && PLATFORM_NAMES[platform]) || unknown;
 }
 
 function text(value: string | undefined): string {

@@ -1,4 +1,5 @@
 import { DeviceInfo } from '../device-info';
+import { isPlainObject } from '../../shared/plain-object';
 
 export type SimPlatform = 'android' | 'ios' | 'web';
 
@@ -21,7 +22,7 @@ const textFields = ['uuid', 'platform', 'model', 'serial', 'version', 'manufactu
 
 /** Reads a page-supplied configuration, dropping what has the wrong form. */
 export function resolveSimConfig(raw: unknown): DeviceSimConfig {
-  const input = isObject(raw) ? raw : {};
+  const input = isPlainObject(raw) ? raw : {};
   const platform = typeof input['platform'] === 'string' ? input['platform'].toLowerCase() : '';
   const apps = Array.isArray(input['installedApps']) ? input['installedApps'] : [];
   return {
@@ -33,7 +34,7 @@ export function resolveSimConfig(raw: unknown): DeviceSimConfig {
 }
 
 function deviceOverrides(raw: unknown): Partial<DeviceInfo> {
-  if (!isObject(raw)) return {};
+  if (!isPlainObject(raw)) return {};
   const device: Partial<DeviceInfo> = {};
   for (const field of textFields) {
     const value = raw[field];
@@ -41,8 +42,4 @@ function deviceOverrides(raw: unknown): Partial<DeviceInfo> {
   }
   if (typeof raw['virtual'] === 'boolean') device.virtual = raw['virtual'];
   return device;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

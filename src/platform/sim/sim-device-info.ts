@@ -1,11 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 import { WINDOW } from '../browser-globals';
-import { DeviceInfo, DeviceInfoSource } from '../device-info';
+import { DeviceInfo, DeviceInfoSource, PLATFORM_NAMES } from '../device-info';
 import { DEVICE_SIM } from './device-sim';
-import { SimPlatform } from './sim-config';
 import { parseUserAgent } from './user-agent';
 
-const platformNames: Record<SimPlatform, string> = { android: 'Android', ios: 'iOS', web: 'web' };
 const uuidKey = 'deviceSim.uuid';
 
 /** Device information of the simulated device: the configured platform, browser facts, then the configured overrides. */
@@ -19,7 +17,7 @@ export class SimDeviceInfo extends DeviceInfoSource {
     const agent = parseUserAgent(navigator.userAgent);
     return {
       uuid: this.#uuid(),
-      platform: platformNames[this.#config.platform],
+      platform: PLATFORM_NAMES[this.#config.platform]!,
       model: 'Simulator',
       serial: 'unknown',
       version: agent.osVersion,
@@ -31,7 +29,7 @@ export class SimDeviceInfo extends DeviceInfoSource {
   }
 
   async platformName(): Promise<string> {
-    return (await this.info()).platform;
+    return this.#config.device.platform ?? PLATFORM_NAMES[this.#config.platform]!;
   }
 
   /** A random identifier that stays the same for the browser tab's session. */
