@@ -43,11 +43,11 @@ beforeEach(() => {
   clearLogEvents(db);
 });
 
-function post(payload: string, contentType = APP_POST_CONTENT_TYPE) {
+function post(payload: string, contentType = APP_POST_CONTENT_TYPE, courseId = 'zerdali_sk', auth = token) {
   return api.inject({
     method: 'POST',
-    url: '/api/postLogEvent?course_id=zerdali_sk',
-    headers: { 'content-type': contentType, authorization: token },
+    url: `/api/postLogEvent?course_id=${courseId}`,
+    headers: { 'content-type': contentType, authorization: auth },
     payload,
   });
 }
@@ -94,5 +94,21 @@ describe('POST postLogEvent', () => {
     expect(answer.statusCode).toBe(413);
     expect(answer.json()).toEqual({ status: false, error: expect.any(String) });
     expect(listLogEvents(db)).toEqual([]);
+  });
+});
+
+describe('postLogEvent across schools', () => {
+  it("refuses another school's course id with a Turkish message, not a 401, and stores nothing", async () => {
+    const ornek = await tokenFor(api, 'ornek_sk');
+    const answer = await post(JSON.stringify(EVENT), APP_POST_CONTENT_TYPE, 'zerdali_sk', ornek);
+    expect(answer.json()).toEqual({ status: false, error: expect.any(String) });
+    expect(answer.json().statusCode).toBeUndefined();
+    expect(listLogEvents(db)).toEqual([]);
+  });
+
+  it('stores a report sent with a shared content set under the school of its token', async () => {
+    const answer = await post(JSON.stringify(EVENT), APP_POST_CONTENT_TYPE, 'talven_sk');
+    expect(answer.json()).toEqual({ status: true, data: {} });
+    expect(listLogEvents(db)).toMatchObject([{ school_code: 'zerdali_sk' }]);
   });
 });
