@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { BrowserTab } from '../platform/browser-tab';
 import { LinkNavigator } from '../shared/link-navigator';
 import { webAddress } from '../shared/safe-url';
-import { NavHost } from './nav-host';
+import { NavHost } from '../providers/nav-host';
 import { resolveLink } from './route-table';
 
 /** Follows "#/" links through the route table; the opened screen becomes the root of the stack. */
@@ -14,10 +14,7 @@ export class AppLinkNavigator extends LinkNavigator {
   override follow(link: string): boolean {
     const resolved = resolveLink(link);
     if (!resolved) return false;
-    resolved.row
-      .load()
-      .then((page) => this.#nav.setRoot(page, resolved.params))
-      .catch((err: unknown) => console.error('link', link, err));
+    this.#nav.setRoot(resolved.row.screen, resolved.params).catch((err: unknown) => console.error('link', link, err));
     return true;
   }
 

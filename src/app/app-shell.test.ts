@@ -17,9 +17,11 @@ import { Notifier } from '../providers/notifier';
 import { LinkNavigator } from '../shared/link-navigator';
 import { MemoryStorage, settle } from '../testing/fakes';
 import { AppShell, ERROR_TEXT } from './app-shell';
-import { NavHost } from './nav-host';
+import { NavHost } from '../providers/nav-host';
+import { SCREEN_TABLE } from '../providers/screen-names';
+import { SCREEN_LOADERS } from './screens';
 import { PushSetup } from './push-setup';
-import { SCHOOL_SETTINGS } from './school-settings';
+import { SCHOOL_SETTINGS } from '../environments/school-settings-token';
 import { TEST_SETTINGS } from '../testing/api-test-bed';
 
 interface Call {
@@ -32,7 +34,11 @@ function setUp(options: { canGoBack?: boolean; hash?: string } = {}) {
   const calls: string[] = [];
   const navCalls: Call[] = [];
   let backListener: (() => void) | null = null;
-  const sheets: { header?: string; buttons: { text: string; role?: string; handler?: () => void }[] }[] = [];
+  const sheets: {
+    header?: string;
+    buttons: { text: string; role?: string; handler?: () => void }[];
+    dismissed?: boolean;
+  }[] = [];
   const toasts: unknown[][] = [];
   const storage = new MemoryStorage();
   storage.setItem('company', 'zerdali_sk');
@@ -73,9 +79,19 @@ function setUp(options: { canGoBack?: boolean; hash?: string } = {}) {
       {
         provide: ActionSheetController,
         useValue: {
-          create: async (opts: (typeof sheets)[number]) => (sheets.push(opts), { present: async () => undefined }),
+          create: async (opts: (typeof sheets)[number]) => {
+            sheets.push(opts);
+            let closed!: () => void;
+            const didDismiss = new Promise<void>((resolve) => (closed = resolve));
+            return {
+              present: async () => undefined,
+              dismiss: async () => ((opts.dismissed = true), closed(), true),
+              onDidDismiss: () => didDismiss,
+            };
+          },
         },
       },
+      { provide: SCREEN_TABLE, useValue: SCREEN_LOADERS },
       { provide: MenuController, useValue: { close: async () => calls.push('menu.close') } },
       { provide: ConfigLoader, useValue: { get: (key: string) => (key === 'data' ? preloaded : undefined) } },
       {
@@ -190,6 +206,29 @@ describe('AppShell', () => {
     ]);
     sheets[0].buttons[0].handler?.();
     expect(calls).toContain('exit');
+  });
+
+  it('closes the exit sheet on a back press while it is open, instead of stacking a second one', async () => {
+    const { sheets, pressBack } = setUp({ canGoBack: false });
+    await settle();
+    pressBack();
+    await settle();
+    pressBack();
+    await settle();
+    expect(sheets).toHaveLength(1);
+    expect(sheets[0].dismissed).toBe(true);
+    pressBack();
+    await settle();
+    expect(sheets).toHaveLength(2);
+  });
+
+  it('opens one screen for two quick taps on a side-menu entry', async () => {
+    const { shell, navCalls } = setUp();
+    await Promise.all([
+      shell.goPage({ type: 'OnlineTest', cdn: 0 } as PageEntry),
+      shell.goPage({ type: 'OnlineTest', cdn: 0 } as PageEntry),
+    ]);
+    expect(navCalls.filter((call) => call.op === 'push')).toHaveLength(1);
   });
 
   it('shows the error toast with the code and returns to a new home screen on "error"', async () => {

@@ -12,8 +12,7 @@ import {
   IonToolbar,
   MenuController,
 } from '@ionic/angular';
-import { ActionSheetController } from '../platform/overlay-controllers';
-import { EXIT_SHEET, IndexPage } from '../pages/index/index-page';
+import { IndexPage } from '../pages/index/index-page';
 import { AnalyticsTracker } from '../platform/analytics-tracker';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { WINDOW } from '../platform/browser-globals';
@@ -27,12 +26,13 @@ import { LocalStore } from '../providers/local-store';
 import { Notifier } from '../providers/notifier';
 import { isSet } from '../shared/flag';
 import { LinkNavigator } from '../shared/link-navigator';
-import { BackButtonRegistry } from './back-button-registry';
-import { contactLink } from './contact-link';
-import { MENU_MODULES, moduleFor, moduleParams } from './module-dispatch';
-import { NavHost } from './nav-host';
+import { BackButtonRegistry } from '../providers/back-button-registry';
+import { EXIT_SHEET, ExitPrompt } from '../providers/exit-prompt';
+import { MENU_MODULES, moduleFor, moduleParams } from '../providers/module-dispatch';
+import { NavHost } from '../providers/nav-host';
+import { contactLink } from '../shared/contact-link';
 import { PushSetup } from './push-setup';
-import { SCHOOL_SETTINGS } from './school-settings';
+import { SCHOOL_SETTINGS } from '../environments/school-settings-token';
 
 export const ERROR_TEXT = 'Hay aksi ! Bir hata meydana geldi, anasayfaya dönüyorsunuz.';
 
@@ -48,7 +48,7 @@ export class AppShell implements AfterViewInit {
   readonly #lifecycle = inject(AppLifecycle);
   readonly #statusBar = inject(StatusBarControl);
   readonly #splash = inject(SplashControl);
-  readonly #actionSheet = inject(ActionSheetController);
+  readonly #exitPrompt = inject(ExitPrompt);
   readonly #menu = inject(MenuController);
   readonly #loader = inject(ConfigLoader);
   readonly #push = inject(PushSetup);
@@ -130,7 +130,7 @@ export class AppShell implements AfterViewInit {
 
   #onError(code: unknown): void {
     void this.#log.error(true, ERROR_TEXT, false, typeof code === 'string' ? code : undefined, 3000);
-    void this.nav.setRoot(IndexPage);
+    void this.nav.setRoot('index');
   }
 
   async #onBackButton(): Promise<void> {
@@ -138,14 +138,10 @@ export class AppShell implements AfterViewInit {
       await this.nav.pop();
       return;
     }
-    const sheet = await this.#actionSheet.create({
-      header: EXIT_SHEET.header,
-      buttons: [
-        { text: EXIT_SHEET.exit, handler: () => this.#lifecycle.exit() },
-        { text: EXIT_SHEET.cancel, role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+    await this.#exitPrompt.toggle([
+      { text: EXIT_SHEET.exit, handler: () => this.#lifecycle.exit() },
+      { text: EXIT_SHEET.cancel, role: 'cancel' },
+    ]);
   }
 
   /** A "#/" link typed into the address bar (or handed over by the system) opens its screen. */
@@ -179,8 +175,8 @@ export class AppShell implements AfterViewInit {
   /** Opens a module chosen in the side menu on top of a fresh home screen. */
   async goPage(entry: PageEntry): Promise<void> {
     void this.#menu.close();
-    const load = moduleFor(MENU_MODULES, entry.type);
-    await this.nav.setRoot(IndexPage);
-    if (load) await this.nav.push(await load(), moduleParams(entry));
+    const screen = moduleFor(MENU_MODULES, entry.type);
+    if (screen) await this.nav.openOnHome(screen, moduleParams(entry));
+    else await this.nav.setRoot('index');
   }
 }

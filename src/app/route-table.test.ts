@@ -1,48 +1,33 @@
-import { Type } from '@angular/core';
-import { CommentsPage } from '../pages/comments/comments-page';
-import { FramePage } from '../pages/frame/frame-page';
-import { IndexPage } from '../pages/index/index-page';
-import { NewsDetailPage } from '../pages/news-detail/news-detail-page';
-import { NotificationsPage } from '../pages/notifications/notifications-page';
-import { OnlineBookDetailPage } from '../pages/online-book-detail/online-book-detail-page';
-import { OnlineBookIndexPage } from '../pages/online-book-index/online-book-index-page';
-import { OnlineBookListPage } from '../pages/online-book-list/online-book-list-page';
-import { OnlineTestDetailPage } from '../pages/online-test-detail/online-test-detail-page';
-import { OnlineTestIndexPage } from '../pages/online-test-index/online-test-index-page';
-import { OnlineTestResultsPage } from '../pages/online-test-results/online-test-results-page';
-import { TextPage } from '../pages/text/text-page';
-import { TrafficSignsDetailPage } from '../pages/traffic-signs-detail/traffic-signs-detail-page';
-import { VideosDetailPage } from '../pages/videos-detail/videos-detail-page';
-import { YoutubePage } from '../pages/youtube/youtube-page';
+import type { ScreenName } from '../providers/screen-names';
 import { resolveLink, ROUTE_TABLE, RouteRow } from './route-table';
 
 describe('resolveLink', () => {
-  it.each<[string, Type<unknown>, Record<string, string>]>([
-    ['#/home', IndexPage, {}],
-    ['#/gorusler', CommentsPage, {}],
-    ['#/online-test/sonuc', OnlineTestResultsPage, {}],
-    ['#/online-test/5/0', OnlineTestDetailPage, { testId: '5', itemId: '0' }],
-    ['#/online-test', OnlineTestIndexPage, {}],
-    ['#/online-test/1', OnlineTestIndexPage, { cdn: '1' }],
-    ['#/online-book', OnlineBookIndexPage, {}],
-    ['#/online-book/list/7', OnlineBookListPage, { pageId: '7' }],
-    ['#/online-book/detail/7/3', OnlineBookDetailPage, { pageId: '7', itemId: '3' }],
-    ['#/news/false/12', NewsDetailPage, { cdn: 'false', newsId: '12' }],
-    ['#/videolar/0/9', VideosDetailPage, { cdn: '0', videoId: '9' }],
-    ['#/traffic-signs/detail/4', TrafficSignsDetailPage, { itemId: '4' }],
-    ['#/company/hakkimizda/false', TextPage, { page: 'hakkimizda', cdn: 'false' }],
-    ['#/text/ders%20saatleri/1', TextPage, { page: 'ders saatleri', cdn: '1' }],
-    ['#/youtube/dQw4w9WgXcQ', YoutubePage, { videoId: 'dQw4w9WgXcQ' }],
-    ['#/bildirimler', NotificationsPage, {}],
-  ])('%s opens its screen with its parameters as texts', async (link, page, params) => {
+  it.each<[string, ScreenName, Record<string, string>]>([
+    ['#/home', 'index', {}],
+    ['#/gorusler', 'comments', {}],
+    ['#/online-test/sonuc', 'online-test-results', {}],
+    ['#/online-test/5/0', 'online-test-detail', { testId: '5', itemId: '0' }],
+    ['#/online-test', 'online-test-index', {}],
+    ['#/online-test/1', 'online-test-index', { cdn: '1' }],
+    ['#/online-book', 'online-book-index', {}],
+    ['#/online-book/list/7', 'online-book-list', { pageId: '7' }],
+    ['#/online-book/detail/7/3', 'online-book-detail', { pageId: '7', itemId: '3' }],
+    ['#/news/false/12', 'news-detail', { cdn: 'false', newsId: '12' }],
+    ['#/videolar/0/9', 'videos-detail', { cdn: '0', videoId: '9' }],
+    ['#/traffic-signs/detail/4', 'traffic-signs-detail', { itemId: '4' }],
+    ['#/company/hakkimizda/false', 'text', { page: 'hakkimizda', cdn: 'false' }],
+    ['#/text/ders%20saatleri/1', 'text', { page: 'ders saatleri', cdn: '1' }],
+    ['#/youtube/dQw4w9WgXcQ', 'youtube', { videoId: 'dQw4w9WgXcQ' }],
+    ['#/bildirimler', 'notifications', {}],
+  ])('%s opens its screen with its parameters as texts', (link, screen, params) => {
     const resolved = resolveLink(link);
-    expect(await resolved?.row.load()).toBe(page);
+    expect(resolved?.row.screen).toBe(screen);
     expect(resolved?.params).toEqual(params);
   });
 
-  it('hands the frame address over still encoded, for the frame screen to decode', async () => {
+  it('hands the frame address over still encoded, for the frame screen to decode', () => {
     const resolved = resolveLink('#/frame/https%3A%2F%2Fwww.example.test%2Filetisim%2F%3Fa%3D1');
-    expect(await resolved?.row.load()).toBe(FramePage);
+    expect(resolved?.row.screen).toBe('frame');
     expect(resolved?.params).toEqual({ url: 'https%3A%2F%2Fwww.example.test%2Filetisim%2F%3Fa%3D1' });
   });
 
@@ -57,13 +42,13 @@ describe('resolveLink', () => {
 
   it('prefers more fixed parts before the first parameter, whatever the row order', () => {
     const table: RouteRow[] = [
-      { name: 'a', pattern: 'x/:p/y', load: async () => IndexPage },
-      { name: 'b', pattern: 'x/z/:q', load: async () => CommentsPage },
+      { name: 'a', pattern: 'x/:p/y', screen: 'index' },
+      { name: 'b', pattern: 'x/z/:q', screen: 'comments' },
     ];
     expect(resolveLink('#/x/z/y', table)?.row.name).toBe('b');
   });
 
-  it('has the rows in the order the links are matched in, and every screen it names loads', async () => {
+  it('has the rows in the order the links are matched in', () => {
     expect(ROUTE_TABLE.map((row) => row.pattern)).toEqual([
       'home',
       'gorusler',
@@ -90,7 +75,5 @@ describe('resolveLink', () => {
       'online-test/sonuc',
       'bildirimler',
     ]);
-    const pages = await Promise.all(ROUTE_TABLE.map((row) => row.load()));
-    expect(pages.every((page) => typeof page === 'function')).toBe(true);
   });
 });

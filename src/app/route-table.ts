@@ -1,46 +1,42 @@
-import { Type } from '@angular/core';
-import { IndexPage } from '../pages/index/index-page';
-import { SCREENS, ScreenLoader } from './screens';
+import type { ScreenName } from '../providers/screen-names';
 
 export interface RouteRow {
   name: string;
   pattern: string;
-  /** Loads the screen the row opens. */
-  load: ScreenLoader;
+  /** The screen the row opens. */
+  screen: ScreenName;
 }
 
-function row(name: string, pattern: string, load: ScreenLoader): RouteRow {
-  return { name, pattern, load };
+function row(name: string, pattern: string, screen: ScreenName): RouteRow {
+  return { name, pattern, screen };
 }
-
-const home: ScreenLoader = () => Promise.resolve(IndexPage as Type<unknown>);
 
 /** Links "#/" + path and the screens they open, in matching order. */
 export const ROUTE_TABLE: readonly RouteRow[] = [
-  row('Anasayfa', 'home', home),
-  row('Görüşler', 'gorusler', SCREENS.comments),
-  row('Bilgi Bankası', 'info-bank/:cdn', SCREENS.infoBank),
-  row('Haberler', 'news/:cdn', SCREENS.newsIndex),
-  row('Haber Detay', 'news/:cdn/:newsId', SCREENS.newsDetail),
-  row('Videolar', 'videolar/:cdn', SCREENS.videosIndex),
-  row('Video Detay', 'videolar/:cdn/:videoId', SCREENS.videosDetail),
-  row('Youtube', 'youtube/:videoId', SCREENS.youtube),
-  row('Metin', 'company/:page/:cdn', SCREENS.text),
-  row('Metin', 'text/:page/:cdn', SCREENS.text),
-  row('Güncellemeler', 'updates', SCREENS.updates),
-  row('Web Sitesi', 'frame/:url', SCREENS.frame),
-  row('Trafik İşaretleri', 'traffic-signs/:cdn', SCREENS.trafficSignsIndex),
-  row('Trafik İşaretleri', 'traffic-signs/detail/:itemId', SCREENS.trafficSignsDetail),
-  row('Online Kitap', 'online-book', SCREENS.onlineBookIndex),
-  row('Online Kitap', 'online-book/:cdn', SCREENS.onlineBookIndex),
-  row('Online Kitap', 'online-book/list/:pageId', SCREENS.onlineBookList),
-  row('Online Kitap Detay', 'online-book/detail/:pageId/:itemId', SCREENS.onlineBookDetail),
-  row('Online Test', 'online-test', SCREENS.onlineTestIndex),
-  row('Online Test', 'online-test/:cdn', SCREENS.onlineTestIndex),
-  row('Online Test', 'online-test/:testId', SCREENS.onlineTestIndex),
-  row('Online Test', 'online-test/:testId/:itemId', SCREENS.onlineTestDetail),
-  row('Test Sonuçları', 'online-test/sonuc', SCREENS.onlineTestResults),
-  row('Bildirimler', 'bildirimler', SCREENS.notifications),
+  row('Anasayfa', 'home', 'index'),
+  row('Görüşler', 'gorusler', 'comments'),
+  row('Bilgi Bankası', 'info-bank/:cdn', 'info-bank'),
+  row('Haberler', 'news/:cdn', 'news-index'),
+  row('Haber Detay', 'news/:cdn/:newsId', 'news-detail'),
+  row('Videolar', 'videolar/:cdn', 'videos-index'),
+  row('Video Detay', 'videolar/:cdn/:videoId', 'videos-detail'),
+  row('Youtube', 'youtube/:videoId', 'youtube'),
+  row('Metin', 'company/:page/:cdn', 'text'),
+  row('Metin', 'text/:page/:cdn', 'text'),
+  row('Güncellemeler', 'updates', 'updates'),
+  row('Web Sitesi', 'frame/:url', 'frame'),
+  row('Trafik İşaretleri', 'traffic-signs/:cdn', 'traffic-signs-index'),
+  row('Trafik İşaretleri', 'traffic-signs/detail/:itemId', 'traffic-signs-detail'),
+  row('Online Kitap', 'online-book', 'online-book-index'),
+  row('Online Kitap', 'online-book/:cdn', 'online-book-index'),
+  row('Online Kitap', 'online-book/list/:pageId', 'online-book-list'),
+  row('Online Kitap Detay', 'online-book/detail/:pageId/:itemId', 'online-book-detail'),
+  row('Online Test', 'online-test', 'online-test-index'),
+  row('Online Test', 'online-test/:cdn', 'online-test-index'),
+  row('Online Test', 'online-test/:testId', 'online-test-index'),
+  row('Online Test', 'online-test/:testId/:itemId', 'online-test-detail'),
+  row('Test Sonuçları', 'online-test/sonuc', 'online-test-results'),
+  row('Bildirimler', 'bildirimler', 'notifications'),
 ];
 
 export interface ResolvedLink {

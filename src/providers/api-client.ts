@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { ToastController } from '../platform/overlay-controllers';
 import { firstValueFrom } from 'rxjs';
-import { SCHOOL_SETTINGS } from '../app/school-settings';
+import { SCHOOL_SETTINGS } from '../environments/school-settings-token';
 import { NetworkStatus } from '../platform/network-status';
 import { isSet, type Flag } from '../shared/flag';
 import type { ApiEnvelope } from './api-envelope';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { SCHOOL_SETTINGS } from '../app/school-settings';
+import { SCHOOL_SETTINGS } from '../environments/school-settings-token';
 import { LOCAL_STORAGE, WINDOW } from '../platform/browser-globals';
 import { TEST_SETTINGS, outcome } from '../testing/api-test-bed';
 import { MemoryStorage, settle } from '../testing/fakes';

@@ -1,7 +1,7 @@
 import { EnvironmentProviders, Injectable, inject, provideAppInitializer } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
-import { SCHOOL_SETTINGS } from '../app/school-settings';
+import { SCHOOL_SETTINGS } from '../environments/school-settings-token';
 import { WINDOW } from '../platform/browser-globals';
 import { isPlainObject } from '../shared/plain-object';
 import { CLOCK } from './clock';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { computed } from '@angular/core';
-import { SCHOOL_SETTINGS } from '../app/school-settings';
+import { SCHOOL_SETTINGS } from '../environments/school-settings-token';
 import { TEST_SETTINGS } from '../testing/api-test-bed';
 import type { CompanyConfig } from './company-config';
 import { ConfigLoader } from './config-loader';

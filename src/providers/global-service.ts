@@ -1,5 +1,5 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { SCHOOL_SETTINGS } from '../app/school-settings';
+import { SCHOOL_SETTINGS } from '../environments/school-settings-token';
 import type { Flag } from '../shared/flag';
 import type { AddressEntry, CompanyConfig, PageEntry, PhoneEntry, SocialEntry } from './company-config';
 import { ConfigLoader } from './config-loader';

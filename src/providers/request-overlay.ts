@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '../platform/overlay-controllers';
-import { SCHOOL_SETTINGS } from '../app/school-settings';
+import { SCHOOL_SETTINGS } from '../environments/school-settings-token';
 import { RANDOM } from './random-source';
 
 /** The request overlay closes by itself after this many milliseconds. */

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { LoadingController, ToastController } from '../platform/overlay-controllers';
-import { SCHOOL_SETTINGS, type SchoolSettings } from '../app/school-settings';
+import { SCHOOL_SETTINGS, type SchoolSettings } from '../environments/school-settings-token';
 import { SCHOOL } from '../environments/school';
 import { LOCAL_STORAGE } from '../platform/browser-globals';
 import { NetworkStatus } from '../platform/network-status';

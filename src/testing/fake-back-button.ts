@@ -1,4 +1,4 @@
-import type { BackButtonHandler, BackButtonRegistry } from '../app/back-button-registry';
+import type { BackButtonHandler, BackButtonRegistry } from '../providers/back-button-registry';
 
 /** Records installed back-button handlers; `press` runs the latest, as the real registry does. */
 export class FakeBackButtonRegistry {

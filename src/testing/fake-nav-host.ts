@@ -1,26 +1,33 @@
-import type { Type } from '@angular/core';
-import type { NavHost } from '../app/nav-host';
+import type { NavHost, NavParams } from '../providers/nav-host';
+import type { ScreenName } from '../providers/screen-names';
 
-export type NavCall =
-  { op: 'push' | 'setRoot'; page: Type<unknown>; params: Record<string, unknown> | undefined } | { op: 'pop' };
+export type NavCall = { op: 'push' | 'setRoot'; screen: ScreenName; params: NavParams | undefined } | { op: 'pop' };
 
-/** Records what a screen does with the navigation stack; `canGoBackValue` answers `canGoBack`. */
+/**
+ * Records what a screen does with the navigation stack; `canGoBackValue` answers `canGoBack`.
+ * `openOnHome` is recorded as what it does: a new home screen as the root, then the push.
+ */
 export class FakeNavHost {
   readonly calls: NavCall[] = [];
   canGoBackValue = false;
 
   constructor(private readonly events?: string[]) {}
 
-  async push(page: Type<unknown>, params?: Record<string, unknown>): Promise<boolean> {
-    this.calls.push({ op: 'push', page, params });
-    this.events?.push(`push ${pageName(page)}`);
+  async push(screen: ScreenName, params?: NavParams): Promise<boolean> {
+    this.calls.push({ op: 'push', screen, params });
+    this.events?.push(`push ${screen}`);
     return true;
   }
 
-  async setRoot(page: Type<unknown>, params?: Record<string, unknown>): Promise<boolean> {
-    this.calls.push({ op: 'setRoot', page, params });
-    this.events?.push(`setRoot ${pageName(page)}`);
+  async setRoot(screen: ScreenName, params?: NavParams): Promise<boolean> {
+    this.calls.push({ op: 'setRoot', screen, params });
+    this.events?.push(`setRoot ${screen}`);
     return true;
+  }
+
+  async openOnHome(screen: ScreenName, params?: NavParams): Promise<boolean> {
+    await this.setRoot('index');
+    return this.push(screen, params);
   }
 
   async pop(): Promise<boolean> {
@@ -34,7 +41,7 @@ export class FakeNavHost {
   }
 
   /** The parameters of the last push. */
-  lastPush(): Record<string, unknown> | undefined {
+  lastPush(): NavParams | undefined {
     const call = this.calls.filter((candidate) => candidate.op === 'push').at(-1);
     return call?.op === 'push' ? call.params : undefined;
   }
@@ -42,9 +49,4 @@ export class FakeNavHost {
   asNavHost(): NavHost {
     return this as unknown as NavHost;
   }
-}
-
-/** A screen's class name as written (the build may put underscores in front of it). */
-function pageName(page: Type<unknown>): string {
-  return page.name.replace(/^_+/, '');
 }

@@ -4,9 +4,9 @@ import { IndexPage } from './index-page';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { type ToastOptions } from '@ionic/angular';
 import { ActionSheetController, ToastController } from '../../platform/overlay-controllers';
-import { BackButtonRegistry } from '../../app/back-button-registry';
-import { NavHost } from '../../app/nav-host';
-import { SCHOOL_SETTINGS } from '../../app/school-settings';
+import { BackButtonRegistry } from '../../providers/back-button-registry';
+import { NavHost } from '../../providers/nav-host';
+import { SCHOOL_SETTINGS } from '../../environments/school-settings-token';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { ApiClient } from '../../providers/api-client';
@@ -14,14 +14,6 @@ import type { CompanyConfig } from '../../providers/company-config';
 import { ConfigLoader } from '../../providers/config-loader';
 import { GlobalService } from '../../providers/global-service';
 import { PersistentCache } from '../../providers/persistent-cache';
-import { FramePage } from '../frame/frame-page';
-import { IndexMapsPage } from '../index-maps/index-maps-page';
-import { MaintenancePage } from '../maintenance/maintenance-page';
-import { NewsDetailPage } from '../news-detail/news-detail-page';
-import { NewsIndexPage } from '../news-index/news-index-page';
-import { OnlineTestIndexPage } from '../online-test-index/online-test-index-page';
-import { TextPage } from '../text/text-page';
-import { YoutubePage } from '../youtube/youtube-page';
 import { TEST_SETTINGS } from '../../testing/api-test-bed';
 import { ConsoleCapture } from '../../testing/console-capture';
 import { FakeApiClient } from '../../testing/fake-api-client';
@@ -266,7 +258,7 @@ describe('IndexPage', () => {
       await ready(bed);
       await tap(bed, one(bed, 'news-card'));
       await vi.waitFor(() =>
-        expect(bed.nav.calls).toEqual([{ op: 'push', page: NewsDetailPage, params: { cdn: false, newsId: 12 } }]),
+        expect(bed.nav.calls).toEqual([{ op: 'push', screen: 'news-detail', params: { cdn: false, newsId: 12 } }]),
       );
     });
 
@@ -277,7 +269,7 @@ describe('IndexPage', () => {
       expect(button.textContent?.trim()).toBe('Tüm Haberler');
       await tap(bed, button);
       await vi.waitFor(() =>
-        expect(bed.nav.calls).toEqual([{ op: 'push', page: NewsIndexPage, params: { cdn: false } }]),
+        expect(bed.nav.calls).toEqual([{ op: 'push', screen: 'news-index', params: { cdn: false } }]),
       );
     });
   });
@@ -298,15 +290,15 @@ describe('IndexPage', () => {
     });
 
     it.each([
-      ['Online Test', OnlineTestIndexPage, { cdn: true }],
-      ['E-Sınav', FramePage, { url: 'https%3A%2F%2Fesinav.example%2F', cdn: false }],
-      ['Hakkımızda', TextPage, { page: 'hakkimizda', cdn: true }],
-      ['Tanıtım', YoutubePage, { videoId: 'abc123', cdn: false }],
+      ['Online Test', 'online-test-index', { cdn: true }],
+      ['E-Sınav', 'frame', { url: 'https%3A%2F%2Fesinav.example%2F', cdn: false }],
+      ['Hakkımızda', 'text', { page: 'hakkimizda', cdn: true }],
+      ['Tanıtım', 'youtube', { videoId: 'abc123', cdn: false }],
     ])('a tap on "%s" pushes its screen with its parameters', async (title, screen, params) => {
       const bed = await open();
       const tile = all(bed, 'module-tile').find((element) => element.textContent?.trim() === title)!;
       await tap(bed, tile);
-      await vi.waitFor(() => expect(bed.nav.calls).toEqual([{ op: 'push', page: screen, params }]));
+      await vi.waitFor(() => expect(bed.nav.calls).toEqual([{ op: 'push', screen, params }]));
       expect(bed.console.of('log').some(([note]) => note === 'record')).toBe(true);
     });
 
@@ -351,7 +343,7 @@ describe('IndexPage', () => {
       expect(row.textContent?.trim()).toBe('Yol Tarifi Alın');
       expect(row.querySelector('img')?.getAttribute('src')).toBe('https://cdn.test/talvensk/assets/icon/home/map.png');
       await tap(bed, row);
-      await vi.waitFor(() => expect(bed.nav.calls).toEqual([{ op: 'push', page: IndexMapsPage, params: undefined }]));
+      await vi.waitFor(() => expect(bed.nav.calls).toEqual([{ op: 'push', screen: 'index-maps', params: undefined }]));
     });
 
     it('shows an icon only for accounts with id, url and scheme, and opens the account from it', async () => {
@@ -394,8 +386,8 @@ describe('IndexPage', () => {
     ])('shows the maintenance screen for %s and skips the start work', async (_case, body) => {
       const bed = await open(body);
       await ready(bed);
-      expect(bed.nav.calls).toEqual([{ op: 'setRoot', page: MaintenancePage, params: undefined }]);
-      expect(bed.events).toEqual(['setRoot MaintenancePage', 'ready']);
+      expect(bed.nav.calls).toEqual([{ op: 'setRoot', screen: 'maintenance', params: undefined }]);
+      expect(bed.events).toEqual(['setRoot maintenance', 'ready']);
     });
   });
 
@@ -413,7 +405,7 @@ describe('IndexPage', () => {
       const bed = await open();
       bed.page.statusAlert(flag);
       await settle();
-      expect(bed.nav.calls).toEqual(shown ? [{ op: 'setRoot', page: MaintenancePage, params: undefined }] : []);
+      expect(bed.nav.calls).toEqual(shown ? [{ op: 'setRoot', screen: 'maintenance', params: undefined }] : []);
     });
   });
 
@@ -439,7 +431,7 @@ describe('IndexPage', () => {
 
     it.each([
       ['Evet çıkış yap', 1, []],
-      ['Anasayfaya dön', 0, [{ op: 'setRoot', page: IndexPage, params: undefined }]],
+      ['Anasayfaya dön', 0, [{ op: 'setRoot', screen: 'index', params: undefined }]],
       ['Geri dön', 0, []],
     ])('"%s" on the sheet', async (text, exits, navCalls) => {
       const bed = await open();
@@ -473,7 +465,7 @@ describe('IndexPage', () => {
         'clearAll',
         'setConfig',
         'toast [upd1001] Uygulama verileri başarıyla güncellendi.',
-        'setRoot IndexPage',
+        'setRoot index',
       ]);
       expect(bed.ga.tracked.at(-1)).toEqual({
         category: 'Güncellemeler',

@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton, IonCard, IonCardContent, IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
-import { ActionSheetController } from '../../platform/overlay-controllers';
-import { BackButtonRegistry } from '../../app/back-button-registry';
-import { HOME_MODULES, moduleFor, moduleParams } from '../../app/module-dispatch';
-import { NavHost } from '../../app/nav-host';
-import { SCREENS } from '../../app/screens';
+import { BackButtonRegistry } from '../../providers/back-button-registry';
+import { EXIT_SHEET, ExitPrompt } from '../../providers/exit-prompt';
+import { HOME_MODULES, moduleFor, moduleParams } from '../../providers/module-dispatch';
+import { NavHost } from '../../providers/nav-host';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { ApiClient } from '../../providers/api-client';
@@ -18,20 +17,11 @@ import { PersistentCache } from '../../providers/persistent-cache';
 import { DateFormatPipe } from '../../shared/date-format-pipe';
 import { isSet } from '../../shared/flag';
 import { AppHeader } from '../../shared/header/app-header';
-import { MaintenancePage } from '../maintenance/maintenance-page';
-import { dialablePhones, openableSocial } from './contact-filters';
+import { dialablePhones, openableSocial } from '../../shared/contact-filters';
 import type { NewsHeadline } from './news-headline';
 import { isSchoolActive } from './school-status';
 import { SocialLauncher } from './social-launcher';
 import { trackEvent } from '../../shared/track-event';
-
-/** The exit sheet of the hardware back button when there is nothing to go back to. */
-export const EXIT_SHEET = {
-  header: 'Uygulamadan çıkılsın mı ?',
-  exit: 'Evet çıkış yap',
-  home: 'Anasayfaya dön',
-  cancel: 'Geri dön',
-} as const;
 
 /** What the news block shows. */
 export type NewsState = 'loading' | 'error' | 'empty' | 'list';
@@ -57,7 +47,7 @@ export class IndexPage implements OnInit {
   readonly #lifecycle = inject(AppLifecycle);
   readonly #nav = inject(NavHost);
   readonly #backButton = inject(BackButtonRegistry);
-  readonly #sheets = inject(ActionSheetController);
+  readonly #exitPrompt = inject(ExitPrompt);
   readonly #social = inject(SocialLauncher);
 
   /** The latest-news answer; null until it has arrived. */
@@ -102,7 +92,7 @@ export class IndexPage implements OnInit {
   /** Makes the maintenance screen the root when the flag is not set; gives whether it is set. */
   statusAlert(flag: unknown): boolean {
     if (isSchoolActive(flag)) return true;
-    void this.#nav.setRoot(MaintenancePage);
+    void this.#nav.setRoot('maintenance');
     return false;
   }
 
@@ -118,9 +108,8 @@ export class IndexPage implements OnInit {
   /** Opens a module entry's screen on top of the home screen; an unknown type opens nothing. */
   async goPage(entry: Pick<PageEntry, 'type' | 'link' | 'cdn'>): Promise<void> {
     console.log('record', entry);
-    const load = moduleFor(HOME_MODULES, entry.type);
-    if (!load) return;
-    await this.#nav.push(await load(), moduleParams(entry));
+    const screen = moduleFor(HOME_MODULES, entry.type);
+    if (screen) await this.#nav.push(screen, moduleParams(entry));
   }
 
   async goAllNews(): Promise<void> {
@@ -128,11 +117,11 @@ export class IndexPage implements OnInit {
   }
 
   async goNews(id: NewsHeadline['id']): Promise<void> {
-    await this.#nav.push(await SCREENS.newsDetail(), { cdn: false, newsId: id });
+    await this.#nav.push('news-detail', { cdn: false, newsId: id });
   }
 
   async goMaps(): Promise<void> {
-    await this.#nav.push(await SCREENS.indexMaps());
+    await this.#nav.push('index-maps');
   }
 
   /** Analytics for a tapped phone number; the tel: link then dials it. */
@@ -165,7 +154,7 @@ export class IndexPage implements OnInit {
     }
     this.#global.update(record);
     void this.#log.notify(MSG.upd1001Success, { duration: 3000 });
-    await this.#nav.setRoot(IndexPage);
+    await this.#nav.setRoot('index');
   }
 
   /** Back one screen when possible, otherwise the exit sheet. */
@@ -174,15 +163,11 @@ export class IndexPage implements OnInit {
       await this.#nav.pop();
       return;
     }
-    const sheet = await this.#sheets.create({
-      header: EXIT_SHEET.header,
-      buttons: [
-        { text: EXIT_SHEET.exit, role: 'destructive', handler: () => this.#lifecycle.exit() },
-        { text: EXIT_SHEET.home, handler: () => void this.#nav.setRoot(IndexPage) },
-        { text: EXIT_SHEET.cancel, role: 'cancel', handler: () => console.log('Cancel clicked') },
-      ],
-    });
-    await sheet.present();
+    await this.#exitPrompt.toggle([
+      { text: EXIT_SHEET.exit, role: 'destructive', handler: () => this.#lifecycle.exit() },
+      { text: EXIT_SHEET.home, handler: () => void this.#nav.setRoot('index') },
+      { text: EXIT_SHEET.cancel, role: 'cancel', handler: () => console.log('Cancel clicked') },
+    ]);
   }
 
   #track(category: string, action: string, label: string): void {

@@ -1,6 +1,6 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular';
-import { SCHOOL_SETTINGS } from '../../app/school-settings';
+import { SCHOOL_SETTINGS } from '../../environments/school-settings-token';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import type { CompanyConfig } from '../../providers/company-config';
 import { ConfigLoader } from '../../providers/config-loader';

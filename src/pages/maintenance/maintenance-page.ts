@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
 import { IonContent, IonItem, IonLabel, IonList, MenuController } from '@ionic/angular';
-import { contactLink } from '../../app/contact-link';
-import { SCHOOL_SETTINGS } from '../../app/school-settings';
+import { contactLink } from '../../shared/contact-link';
+import { SCHOOL_SETTINGS } from '../../environments/school-settings-token';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { reasonText } from '../../providers/api-error';
 import { GlobalService } from '../../providers/global-service';
 import { LinkNavigator } from '../../shared/link-navigator';
-import { dialablePhones } from '../index/contact-filters';
+import { dialablePhones } from '../../shared/contact-filters';
 import { trackEvent } from '../../shared/track-event';
 
 /**

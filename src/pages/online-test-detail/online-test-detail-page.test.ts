@@ -1,7 +1,7 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { LoadingController } from '../../platform/overlay-controllers';
-import { BackButtonRegistry } from '../../app/back-button-registry';
-import { NavHost } from '../../app/nav-host';
+import { BackButtonRegistry } from '../../providers/back-button-registry';
+import { NavHost } from '../../providers/nav-host';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { LOCAL_STORAGE, WINDOW } from '../../platform/browser-globals';
 import { DeviceInfoSource } from '../../platform/device-info';
@@ -24,8 +24,6 @@ import {
   SAMPLE_DEVICE,
   globalStub,
 } from '../../testing/online-test-fakes';
-import { IndexPage } from '../index/index-page';
-import { OnlineTestIndexPage } from '../online-test-index/online-test-index-page';
 import { OnlineTestDetailPage } from './online-test-detail-page';
 import type { TestQuestion } from './test-question';
 
@@ -62,8 +60,8 @@ const QUESTIONS: TestQuestion[] = [
 ];
 
 const LOADED: ApiEnvelope = { status: true, data: QUESTIONS };
-const ROUTE_HOME = { op: 'setRoot', page: IndexPage };
-const categories = (cdn: boolean) => ({ op: 'push', page: OnlineTestIndexPage, params: { cdn } });
+const ROUTE_HOME = { op: 'setRoot', screen: 'index' };
+const categories = (cdn: boolean) => ({ op: 'push', screen: 'online-test-index', params: { cdn } });
 
 /** One runner screen. */
 class Screen {
@@ -459,7 +457,7 @@ describe('OnlineTestDetailPage', () => {
         await flush(screen.fixture, 1);
         expect(bed.loading.overlays[0].gone).toBe(true);
         expect(bed.nav.calls).toEqual([
-          { op: 'push', page: OnlineTestDetailPage, params: { cdn: true, questions: QUESTIONS, itemId: target } },
+          { op: 'push', screen: 'online-test-detail', params: { cdn: true, questions: QUESTIONS, itemId: target } },
         ]);
       },
     );
@@ -481,6 +479,29 @@ describe('OnlineTestDetailPage', () => {
       expect(bed.api.calls).toHaveLength(1);
       expect(bed.ga.tracked).toHaveLength(2);
       expect(second.text('question-id')).toBe('#102');
+    });
+
+    it.each<[string, (page: OnlineTestDetailPage, fixture: ComponentFixture<OnlineTestDetailPage>) => void]>([
+      ['a back press takes the student off the screen', (page) => page.ionViewWillLeave()],
+      ['the screen is removed', (_page, fixture) => fixture.destroy()],
+    ])('cancels a move under way when %s: nothing is pushed, the overlay goes', async (_case, leave) => {
+      const screen = await open({ testId: 5, itemId: 0 });
+      await screen.tap('next');
+      await flush(screen.fixture, 200);
+      leave(screen.fixture.componentInstance, screen.fixture);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(bed.loading.overlays[0].gone).toBe(true);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(bed.nav.calls).toEqual([]);
+    });
+
+    it('moves again after a cancelled move when the student comes back to the screen', async () => {
+      const screen = await open({ testId: 5, itemId: 0 });
+      await screen.tap('next');
+      screen.fixture.componentInstance.ionViewWillLeave();
+      await flush(screen.fixture, 500);
+      await move(screen, 'next');
+      expect(bed.nav.lastPush()?.['itemId']).toBe(1);
     });
 
     it('starts one move for taps in quick succession', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton, IonContent, IonFooter, IonIcon, IonToolbar } from '@ionic/angular';
 import { LoadingController } from '../../platform/overlay-controllers';
 import { addIcons } from 'ionicons';
@@ -12,7 +12,7 @@ import {
   close,
   list,
 } from 'ionicons/icons';
-import { NavHost } from '../../app/nav-host';
+import { NavHost } from '../../providers/nav-host';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { WINDOW } from '../../platform/browser-globals';
 import { DeviceInfoSource } from '../../platform/device-info';
@@ -28,8 +28,6 @@ import { cdnFlag } from '../../shared/cdn-flag';
 import { isSet } from '../../shared/flag';
 import { AppHeader } from '../../shared/header/app-header';
 import { RichTextComponent } from '../../shared/rich-text';
-import { IndexPage } from '../index/index-page';
-import { OnlineTestIndexPage } from '../online-test-index/online-test-index-page';
 import { type LogEvent, deviceBlock } from './log-event';
 import { inList, questionPosition, testPathSegment } from './question-position';
 import { type AnswerOption, type TestQuestion, buildOptions, isFaulty, isRight, markAnswer } from './test-question';
@@ -56,7 +54,7 @@ export const FAULTY_QUESTION_CODE = 'Hata Kodu : QUE';
   styleUrl: './online-test-detail-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class OnlineTestDetailPage implements OnInit {
+export class OnlineTestDetailPage implements OnInit, OnDestroy {
   readonly #api = inject(ApiClient);
   readonly #global = inject(GlobalService);
   readonly #log = inject(Notifier);
@@ -94,6 +92,8 @@ export class OnlineTestDetailPage implements OnInit {
   protected readonly atLast = computed(() => this.position() + 1 >= this.total());
 
   #moving = false;
+  /** The move under way; leaving the screen aborts it. */
+  #move: AbortController | null = null;
 
   constructor() {
     addIcons({ arrowForward, bugOutline, checkmark, checkmarkCircle, chevronBack, chevronForward, close, list });
@@ -189,28 +189,42 @@ export class OnlineTestDetailPage implements OnInit {
     });
   }
 
+  /** A back press during a move takes the student off this screen: the move is cancelled. */
+  ionViewWillLeave(): void {
+    this.#move?.abort();
+  }
+
+  ngOnDestroy(): void {
+    this.#move?.abort();
+  }
+
   /**
    * Moves to another question after `timeOut` ms under an empty overlay: the target is fixed when
-   * the move starts; moving on from the last question returns to the categories screen.
+   * the move starts; moving on from the last question returns to the categories screen. Leaving
+   * the screen before then cancels the move.
    */
   async changeQuestion(direction: MoveDirection): Promise<void> {
     const questions = this.list();
     if (questions === null || this.#moving) return;
     this.#moving = true;
+    const move = new AbortController();
+    this.#move = move;
     const target = direction === 'prev' ? this.position() - 1 : this.position() + 1;
     const overlay = this.#showOverlay();
     try {
-      await new Promise<void>((resolve) => setTimeout(resolve, this.timeOut));
+      await pause(this.timeOut, move.signal);
       await dismiss(overlay);
+      if (move.signal.aborted) return;
       if (!inList(target, questions.length)) {
         await this.goTests();
       } else {
-        await this.#nav.push(OnlineTestDetailPage, { cdn: cdnFlag(this.cdn()), questions, itemId: target });
+        await this.#nav.push('online-test-detail', { cdn: cdnFlag(this.cdn()), questions, itemId: target });
       }
     } catch (failure) {
       console.error('online-test', reasonText(failure));
     } finally {
       this.#moving = false;
+      if (this.#move === move) this.#move = null;
     }
   }
 
@@ -253,8 +267,7 @@ export class OnlineTestDetailPage implements OnInit {
   /** Leaves the test: a new home screen as the root, then the categories screen on it. */
   async goTests(): Promise<void> {
     try {
-      await this.#nav.setRoot(IndexPage);
-      await this.#nav.push(OnlineTestIndexPage, { cdn: cdnFlag(this.cdn()) });
+      await this.#nav.openOnHome('online-test-index', { cdn: cdnFlag(this.cdn()) });
     } catch (failure) {
       console.error('online-test', reasonText(failure));
     }
@@ -288,6 +301,21 @@ export class OnlineTestDetailPage implements OnInit {
 
 function isQuestion(value: unknown): value is TestQuestion {
   return isPlainObject(value);
+}
+
+/** Waits `ms`, or less when the signal aborts first. */
+function pause(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    signal.addEventListener(
+      'abort',
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      { once: true },
+    );
+  });
 }
 
 async function dismiss(overlay: Promise<HTMLIonLoadingElement | null>): Promise<void> {

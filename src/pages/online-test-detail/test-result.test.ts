@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { TestQuestion } from './test-question';
-import { testResult, withOutcome } from './test-result';
+import { testResult, withOutcome } from '../../providers/test-result';
 import { TestTally } from './test-tally';
 
 const list = (length: number): TestQuestion[] => Array.from({ length }, (_, i) => ({ id: i + 1, answer: 'A' }));

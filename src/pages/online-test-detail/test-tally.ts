@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { TestQuestion } from './test-question';
-import { type Outcomes, type TestResult, testResult, withOutcome } from './test-result';
+import { type Outcomes, type TestResult, testResult, withOutcome } from '../../providers/test-result';
 
 /**
  * The answers of the test being taken, across its runner screens. A test is one question list as

@@ -1,5 +1,5 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { NavHost } from '../../app/nav-host';
+import { NavHost } from '../../providers/nav-host';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { ApiClient } from '../../providers/api-client';
@@ -12,7 +12,6 @@ import { FakeNavHost } from '../../testing/fake-nav-host';
 import { FakeAnalyticsTracker, FakeAppLifecycle } from '../../testing/fake-platform';
 import { settle } from '../../testing/fakes';
 import { NotifierRecorder, globalStub } from '../../testing/online-test-fakes';
-import { OnlineTestDetailPage } from '../online-test-detail/online-test-detail-page';
 import { OnlineTestIndexPage } from './online-test-index-page';
 
 const CATEGORIES: ApiEnvelope = {
@@ -137,7 +136,7 @@ describe('OnlineTestIndexPage', () => {
       all(bed, 'category-tile')[index].click();
       await settle();
       expect(bed.nav.calls).toEqual([
-        { op: 'push', page: OnlineTestDetailPage, params: { testId: id, itemId: 0, cdn: true } },
+        { op: 'push', screen: 'online-test-detail', params: { testId: id, itemId: 0, cdn: true } },
       ]);
     });
 

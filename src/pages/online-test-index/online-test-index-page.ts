@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, si
 import { IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { documentTextOutline } from 'ionicons/icons';
-import { NavHost } from '../../app/nav-host';
+import { NavHost } from '../../providers/nav-host';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { ApiClient } from '../../providers/api-client';
@@ -11,7 +11,6 @@ import { reasonText } from '../../providers/api-error';
 import { cdnFlag } from '../../shared/cdn-flag';
 import { isSet } from '../../shared/flag';
 import { AppHeader } from '../../shared/header/app-header';
-import { OnlineTestDetailPage } from '../online-test-detail/online-test-detail-page';
 import type { TestCategory } from './test-category';
 import { trackEvent } from '../../shared/track-event';
 
@@ -53,7 +52,7 @@ export class OnlineTestIndexPage implements OnInit {
   /** Opens the question runner for a test, at its first question. */
   redirect(id: TestCategory['id']): void {
     this.#nav
-      .push(OnlineTestDetailPage, { testId: id, itemId: 0, cdn: cdnFlag(this.cdn()) })
+      .push('online-test-detail', { testId: id, itemId: 0, cdn: cdnFlag(this.cdn()) })
       .catch((failure: unknown) => console.error('online-test', reasonText(failure)));
   }
 

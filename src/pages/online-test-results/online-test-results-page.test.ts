@@ -1,6 +1,6 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { NavHost } from '../../app/nav-host';
-import { SCHOOL_SETTINGS } from '../../app/school-settings';
+import { NavHost } from '../../providers/nav-host';
+import { SCHOOL_SETTINGS } from '../../environments/school-settings-token';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { CACHE_ENGINE } from '../../providers/cache-engine';
 import { CLOCK } from '../../providers/clock';
@@ -13,7 +13,6 @@ import { FakeNavHost } from '../../testing/fake-nav-host';
 import { FakeAnalyticsTracker } from '../../testing/fake-platform';
 import { FakeClock, MemoryCacheEngine } from '../../testing/fakes';
 import { globalStub } from '../../testing/online-test-fakes';
-import { IndexPage } from '../index/index-page';
 import { OnlineTestResultsPage } from './online-test-results-page';
 
 class LinkRecorder extends LinkNavigator {
@@ -149,7 +148,7 @@ describe('OnlineTestResultsPage', () => {
     await flush(first.fixture, 1000);
     expect(bed.nav.calls).toEqual([]);
     const second = await open();
-    expect(bed.nav.calls).toEqual([{ op: 'setRoot', page: IndexPage }]);
+    expect(bed.nav.calls).toEqual([{ op: 'setRoot', screen: 'index' }]);
     expect(second.el.querySelector('[data-testid="result-panel"]')).toBeNull();
   });
 
@@ -159,7 +158,7 @@ describe('OnlineTestResultsPage', () => {
   ])('makes the home screen the root for %s, silently', async (_case, record) => {
     await seed(record);
     const { el, fixture } = await open();
-    expect(bed.nav.calls).toEqual([{ op: 'setRoot', page: IndexPage }]);
+    expect(bed.nav.calls).toEqual([{ op: 'setRoot', screen: 'index' }]);
     expect(el.querySelector('[data-testid="result-panel"]')).toBeNull();
     await flush(fixture, 2000);
     expect(bed.engine.items.has('test-result')).toBe(record !== null);

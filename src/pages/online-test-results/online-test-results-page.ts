@@ -2,15 +2,14 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, si
 import { IonButton, IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
-import { NavHost } from '../../app/nav-host';
-import { SCHOOL_SETTINGS } from '../../app/school-settings';
+import { NavHost } from '../../providers/nav-host';
+import { SCHOOL_SETTINGS } from '../../environments/school-settings-token';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { reasonText } from '../../providers/api-error';
 import type { CompanyConfig } from '../../providers/company-config';
 import { CACHE_KEY, PersistentCache } from '../../providers/persistent-cache';
 import { AppHeader } from '../../shared/header/app-header';
 import { LinkNavigator } from '../../shared/link-navigator';
-import { IndexPage } from '../index/index-page';
 import { type TestReport, readTestResult, report } from './score';
 import { trackEvent } from '../../shared/track-event';
 
@@ -68,7 +67,7 @@ export class OnlineTestResultsPage implements OnInit {
     }
     const record = readTestResult(stored);
     if (record === null) {
-      await this.#nav.setRoot(IndexPage).catch((failure: unknown) => console.error('online-test', reasonText(failure)));
+      await this.#nav.setRoot('index').catch((failure: unknown) => console.error('online-test', reasonText(failure)));
       return;
     }
     this.setNote(record);

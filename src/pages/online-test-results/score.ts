@@ -1,4 +1,4 @@
-import type { TestResult } from '../online-test-detail/test-result';
+import type { TestResult } from '../../providers/test-result';
 import { isPlainObject } from '../../shared/plain-object';
 
 /** A score above this passes the test (70 fails, 71 passes). */

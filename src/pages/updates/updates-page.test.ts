@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { SCHOOL_SETTINGS } from '../../app/school-settings';
+import { SCHOOL_SETTINGS } from '../../environments/school-settings-token';
 import { WINDOW } from '../../platform/browser-globals';
 import { ConfigLoader } from '../../providers/config-loader';
 import { TEST_SETTINGS } from '../../testing/api-test-bed';

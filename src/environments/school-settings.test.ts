@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { SCHOOL_SETTINGS } from './school-settings';
+import { SCHOOL_SETTINGS } from './school-settings-token';
 
 describe('SCHOOL_SETTINGS', () => {
   it('carries the API and content bases with their folders', () => {

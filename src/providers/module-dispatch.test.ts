@@ -1,23 +1,22 @@
-import { FramePage } from '../pages/frame/frame-page';
-import { InfoBankPage } from '../pages/info-bank/info-bank-page';
-import { TextPage } from '../pages/text/text-page';
-import { VideosIndexPage } from '../pages/videos-index/videos-index-page';
-import { YoutubePage } from '../pages/youtube/youtube-page';
 import { HOME_MODULES, MENU_MODULES, moduleFor, moduleParams } from './module-dispatch';
 
 describe('module dispatch', () => {
   it.each([
-    ['Youtube', YoutubePage, null],
-    ['InfoBank', InfoBankPage, null],
-    ['Videos', VideosIndexPage, null],
-    ['Frame', FramePage, FramePage],
-    ['Text', TextPage, TextPage],
+    ['OnlineBook', 'online-book-index', 'online-book-index'],
+    ['OnlineTest', 'online-test-index', 'online-test-index'],
+    ['TrafficSigns', 'traffic-signs-index', 'traffic-signs-index'],
+    ['News', 'news-index', 'news-index'],
+    ['Youtube', 'youtube', null],
+    ['InfoBank', 'info-bank', null],
+    ['Videos', 'videos-index', null],
+    ['Frame', 'frame', 'frame'],
+    ['Text', 'text', 'text'],
     ['Unknown', null, null],
     ['toString', null, null],
     [undefined, null, null],
-  ])('type %s: home grid opens %o, side menu opens %o', async (type, home, menu) => {
-    expect((await moduleFor(HOME_MODULES, type)?.()) ?? null).toBe(home);
-    expect((await moduleFor(MENU_MODULES, type)?.()) ?? null).toBe(menu);
+  ])('type %s: home grid opens %o, side menu opens %o', (type, home, menu) => {
+    expect(moduleFor(HOME_MODULES, type)).toBe(home);
+    expect(moduleFor(MENU_MODULES, type)).toBe(menu);
   });
 
   it.each([

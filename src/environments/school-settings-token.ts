@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
-import { SCHOOL } from '../environments/school';
-import { SchoolSettings } from '../environments/school-settings';
+import { SCHOOL } from './school';
+import type { SchoolSettings } from './school-settings';
 
 export type { SchoolSettings };
 

@@ -1,4 +1,4 @@
-import type { PhoneEntry, SocialEntry } from '../../providers/company-config';
+import type { PhoneEntry, SocialEntry } from '../providers/company-config';
 
 /** A field that is present and, written out, not empty. */
 export function isFilled(value: unknown): boolean {

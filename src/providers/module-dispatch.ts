@@ -1,34 +1,34 @@
-import type { PageEntry } from '../providers/company-config';
-import { SCREENS, ScreenLoader } from './screens';
+import type { PageEntry } from './company-config';
+import type { ScreenName } from './screen-names';
 import { isSet } from '../shared/flag';
 
-/** Module `type` to the loader of its screen. */
-export type ModuleTable = Readonly<Record<string, ScreenLoader>>;
+/** Module `type` to the name of its screen. */
+export type ModuleTable = Readonly<Record<string, ScreenName>>;
 
 /** Module `type` to screen, as the home grid opens them. */
 export const HOME_MODULES: ModuleTable = {
-  OnlineBook: SCREENS.onlineBookIndex,
-  OnlineTest: SCREENS.onlineTestIndex,
-  TrafficSigns: SCREENS.trafficSignsIndex,
-  News: SCREENS.newsIndex,
-  Frame: SCREENS.frame,
-  Youtube: SCREENS.youtube,
-  InfoBank: SCREENS.infoBank,
-  Videos: SCREENS.videosIndex,
-  Text: SCREENS.text,
+  OnlineBook: 'online-book-index',
+  OnlineTest: 'online-test-index',
+  TrafficSigns: 'traffic-signs-index',
+  News: 'news-index',
+  Frame: 'frame',
+  Youtube: 'youtube',
+  InfoBank: 'info-bank',
+  Videos: 'videos-index',
+  Text: 'text',
 };
 
 /** Module `type` to screen, as the side menu opens them. */
 export const MENU_MODULES: ModuleTable = {
-  OnlineBook: SCREENS.onlineBookIndex,
-  OnlineTest: SCREENS.onlineTestIndex,
-  TrafficSigns: SCREENS.trafficSignsIndex,
-  News: SCREENS.newsIndex,
-  Frame: SCREENS.frame,
-  Text: SCREENS.text,
+  OnlineBook: 'online-book-index',
+  OnlineTest: 'online-test-index',
+  TrafficSigns: 'traffic-signs-index',
+  News: 'news-index',
+  Frame: 'frame',
+  Text: 'text',
 };
 
-export function moduleFor(table: ModuleTable, type: unknown): ScreenLoader | null {
+export function moduleFor(table: ModuleTable, type: unknown): ScreenName | null {
   return typeof type === 'string' && Object.hasOwn(table, type) ? table[type] : null;
 }
 

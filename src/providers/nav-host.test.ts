@@ -1,0 +1,112 @@
+import { Component, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ToastController } from '../platform/overlay-controllers';
+import { ConsoleCapture } from '../testing/console-capture';
+import { deferred } from '../testing/deferred';
+import { FakeToastController, settle } from '../testing/fakes';
+import { NavHost, type NavStack } from './nav-host';
+import { SCREEN_NAMES, SCREEN_TABLE, type ScreenLoader, type ScreenName, type ScreenTable } from './screen-names';
+
+@Component({ selector: 'page-index', template: '' })
+class HomeStub {}
+@Component({ selector: 'page-comments', template: '' })
+class CommentsStub {}
+
+type Call = [op: string, page?: Type<unknown>, params?: Record<string, unknown>];
+
+function setUp(overrides: Partial<Record<ScreenName, ScreenLoader>> = {}, attach = true) {
+  const capture = new ConsoleCapture();
+  const calls: Call[] = [];
+  let pushDone: Promise<void> = Promise.resolve();
+  const stack: NavStack = {
+    push: async (page, params) => (calls.push(['push', page, params]), await pushDone, true),
+    pop: async () => (calls.push(['pop']), true),
+    setRoot: async (page, params) => (calls.push(['setRoot', page, params]), true),
+    canGoBack: async () => true,
+  };
+  const table = Object.fromEntries(SCREEN_NAMES.map((name) => [name, async () => CommentsStub])) as Record<
+    ScreenName,
+    ScreenLoader
+  >;
+  table.index = async () => HomeStub;
+  const toasts = new FakeToastController();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: SCREEN_TABLE, useValue: { ...table, ...overrides } satisfies ScreenTable },
+      { provide: ToastController, useValue: toasts.asController() },
+    ],
+  });
+  const nav = TestBed.inject(NavHost);
+  if (attach) nav.attach(stack);
+  return {
+    nav,
+    calls,
+    toasts,
+    stack,
+    capture,
+    holdPushes: (until: Promise<void>) => (pushDone = until),
+  };
+}
+
+describe('NavHost', () => {
+  let capture: ConsoleCapture | undefined;
+  afterEach(() => capture?.restore());
+
+  it('opens screens by name with their parameters', async () => {
+    const bed = setUp();
+    capture = bed.capture;
+    expect(await bed.nav.push('comments', { cdn: true })).toBe(true);
+    await bed.nav.setRoot('index');
+    expect(await bed.nav.openOnHome('comments', { cdn: false })).toBe(true);
+    expect(bed.calls).toEqual([
+      ['push', CommentsStub, { cdn: true }],
+      ['setRoot', HomeStub, undefined],
+      ['setRoot', HomeStub, undefined],
+      ['push', CommentsStub, { cdn: false }],
+    ]);
+  });
+
+  it('holds calls made before the shell attaches its stack', async () => {
+    const bed = setUp({}, false);
+    capture = bed.capture;
+    const pushed = bed.nav.push('comments');
+    await settle();
+    expect(bed.calls).toEqual([]);
+    bed.nav.attach(bed.stack);
+    expect(await pushed).toBe(true);
+    expect(bed.calls).toEqual([['push', CommentsStub, undefined]]);
+  });
+
+  it.each<[string, (nav: NavHost) => Promise<boolean>]>([
+    ['push', (nav) => nav.push('comments')],
+    ['openOnHome', (nav) => nav.openOnHome('comments')],
+  ])('ignores a second %s while a screen is being opened, and opens again once it is shown', async (_op, open) => {
+    const gate = deferred<void>();
+    const bed = setUp();
+    capture = bed.capture;
+    bed.holdPushes(gate.promise);
+    const first = open(bed.nav);
+    const second = open(bed.nav);
+    expect(await second).toBe(false);
+    gate.resolve();
+    expect(await first).toBe(true);
+    expect(bed.calls.filter(([op]) => op === 'push')).toHaveLength(1);
+    expect(await open(bed.nav)).toBe(true);
+    expect(bed.calls.filter(([op]) => op === 'push')).toHaveLength(2);
+  });
+
+  it('tells the student when a screen cannot be loaded, leaves the stack alone and stays usable', async () => {
+    const bed = setUp({ comments: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')) });
+    capture = bed.capture;
+    expect(await bed.nav.push('comments')).toBe(false);
+    expect(await bed.nav.openOnHome('comments')).toBe(false);
+    expect(await bed.nav.setRoot('comments')).toBe(false);
+    await settle();
+    expect(bed.calls).toEqual([]);
+    expect(bed.toasts.shown.map((toast) => toast.message)).toEqual(
+      Array(3).fill('[nav1000] Sayfa açılamadı, lütfen internet bağlantınızı kontrol edip tekrar deneyiniz.'),
+    );
+    expect(bed.capture.dump()).toContain('Failed to fetch dynamically imported module');
+    expect(await bed.nav.push('info-bank')).toBe(true);
+  });
+});

@@ -1,0 +1,89 @@
+import { inject, Injectable, Type } from '@angular/core';
+import { MSG } from './messages';
+import { Notifier } from './notifier';
+import { SCREEN_TABLE, type ScreenName } from './screen-names';
+
+/** What the app needs of the root navigation stack (Ionic's `ion-nav`). */
+export interface NavStack {
+  push(page: Type<unknown>, params?: Record<string, unknown>): Promise<boolean>;
+  pop(): Promise<boolean>;
+  setRoot(page: Type<unknown>, params?: Record<string, unknown>): Promise<boolean>;
+  canGoBack(): Promise<boolean>;
+}
+
+export type NavParams = Record<string, unknown>;
+
+/**
+ * The shell's root navigation stack, handed to every screen. Screens open each other by name;
+ * the shell gives the table of names and loaders. Calls made before the shell has attached its
+ * stack wait for it.
+ *
+ * While a screen is being opened (`push`, `openOnHome`), a second opening is ignored: a double
+ * tap opens one screen. A screen whose code cannot be loaded opens nothing and tells the student.
+ */
+@Injectable({ providedIn: 'root' })
+export class NavHost {
+  readonly #table = inject(SCREEN_TABLE);
+  readonly #log = inject(Notifier);
+  #stack: NavStack | null = null;
+  #waiting: ((stack: NavStack) => void)[] = [];
+  #opening = false;
+
+  attach(stack: NavStack): void {
+    this.#stack = stack;
+    for (const resolve of this.#waiting.splice(0)) resolve(stack);
+  }
+
+  #ready(): Promise<NavStack> {
+    return this.#stack ? Promise.resolve(this.#stack) : new Promise((resolve) => this.#waiting.push(resolve));
+  }
+
+  /** Puts the named screen on top of the stack; false when it was not opened. */
+  push(name: ScreenName, params?: NavParams): Promise<boolean> {
+    return this.#open(name, async (stack, page) => stack.push(page, params));
+  }
+
+  /** Makes the named screen the only screen. */
+  async setRoot(name: ScreenName, params?: NavParams): Promise<boolean> {
+    const page = await this.#load(name);
+    return page ? (await this.#ready()).setRoot(page, params) : false;
+  }
+
+  /** A new home screen as the only screen, then the named screen on top of it. */
+  openOnHome(name: ScreenName, params?: NavParams): Promise<boolean> {
+    return this.#open(name, async (stack, page) => {
+      const home = await this.#load('index');
+      if (!home) return false;
+      await stack.setRoot(home);
+      return stack.push(page, params);
+    });
+  }
+
+  async pop(): Promise<boolean> {
+    return (await this.#ready()).pop();
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return (await this.#ready()).canGoBack();
+  }
+
+  async #open(name: ScreenName, show: (stack: NavStack, page: Type<unknown>) => Promise<boolean>): Promise<boolean> {
+    if (this.#opening) return false;
+    this.#opening = true;
+    try {
+      const page = await this.#load(name);
+      return page ? await show(await this.#ready(), page) : false;
+    } finally {
+      this.#opening = false;
+    }
+  }
+
+  async #load(name: ScreenName): Promise<Type<unknown> | null> {
+    try {
+      return await this.#table[name]();
+    } catch (failure) {
+      void this.#log.notify(MSG.nav1000, { extra: { screen: name, failure: String(failure) } });
+      return null;
+    }
+  }
+}
