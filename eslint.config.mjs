@@ -1,6 +1,21 @@
 // @ts-check
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
+import { importX, createNodeResolver } from 'eslint-plugin-import-x';
+
+/**
+ * The app's layers: pages may use providers, platform, shared and environments; providers and
+ * platform never reach up into the pages or the shell; nothing but the shell imports the shell.
+ */
+const layers = [
+  { target: './src/pages', from: './src/app', message: 'Screens open each other by name through NavHost.' },
+  {
+    target: ['./src/providers', './src/platform', './src/shared', './src/environments'],
+    from: ['./src/pages', './src/app'],
+    message: 'Providers, platform and shared pieces never import screens or the shell.',
+  },
+  { target: './src/platform', from: './src/providers', message: 'Platform adapters stand below the providers.' },
+];
 
 export default tseslint.config(
   { ignores: ['www/**', 'node_modules/**', '.angular/**', 'android/**', 'ios/**', 'server/content/**'] },
@@ -16,6 +31,24 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' },
       ],
     },
+  },
+  {
+    files: ['src/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.js'] })],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
+      'import-x/extensions': ['.ts', '.js'],
+    },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: layers }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // Screen tests may name other screens' classes; the fakes of src/testing serve every layer.
+    files: ['src/**/*.test.ts', 'src/testing/**/*.ts'],
+    rules: { 'import-x/no-restricted-paths': 'off' },
   },
   {
     files: ['src/**/*.html'],
