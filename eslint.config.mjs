@@ -2,6 +2,7 @@
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
 import { importX, createNodeResolver } from 'eslint-plugin-import-x';
+import { readdirSync } from 'node:fs';
 
 /**
  * The app's layers: pages may use providers, platform, shared and environments; providers and
@@ -15,6 +16,15 @@ const layers = [
     message: 'Providers, platform and shared pieces never import screens or the shell.',
   },
   { target: './src/platform', from: './src/providers', message: 'Platform adapters stand below the providers.' },
+  // One screen never imports another's code: what two screens share lives in src/shared or src/providers.
+  ...readdirSync('src/pages', { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => ({
+      target: `./src/pages/${entry.name}`,
+      from: './src/pages',
+      except: [`./${entry.name}`],
+      message: 'Screens open each other by name; shared code belongs in src/shared or src/providers.',
+    })),
 ];
 
 export default tseslint.config(
