@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { AppHeader } from '../../shared/header/app-header';
+import { cdnFlag } from '../../shared/cdn-flag';
 
 /** Screen not built yet: the standard header over an empty page. */
 @Component({
@@ -11,5 +12,5 @@ import { AppHeader } from '../../shared/header/app-header';
 })
 export class FramePage {
   readonly url = input<unknown>();
-  readonly cdn = input<unknown>();
+  readonly cdn = input(false, { transform: cdnFlag });
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
 import { IonButton, IonCard, IonCardContent, IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { BackButtonRegistry } from '../../providers/back-button-registry';
 import { EXIT_SHEET, ExitPrompt } from '../../providers/exit-prompt';
@@ -7,7 +7,6 @@ import { NavHost } from '../../providers/nav-host';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { ApiClient } from '../../providers/api-client';
-import type { ApiEnvelope } from '../../providers/api-envelope';
 import { reasonText } from '../../providers/api-error';
 import type { CompanyConfig, PageEntry } from '../../providers/company-config';
 import { GlobalService } from '../../providers/global-service';
@@ -17,14 +16,12 @@ import { PersistentCache } from '../../providers/persistent-cache';
 import { DateFormatPipe } from '../../shared/date-format-pipe';
 import { isSet } from '../../shared/flag';
 import { AppHeader } from '../../shared/header/app-header';
+import { ScreenLoad, recordList } from '../../shared/screen-kit/load-state';
 import { dialablePhones, openableSocial } from '../../shared/contact-filters';
 import type { NewsHeadline } from './news-headline';
 import { isSchoolActive } from './school-status';
 import { SocialLauncher } from './social-launcher';
 import { trackEvent } from '../../shared/track-event';
-
-/** What the news block shows. */
-export type NewsState = 'loading' | 'error' | 'empty' | 'list';
 
 /**
  * The home screen (`page-index`), root of the screen stack: logo, latest news, module grid,
@@ -50,20 +47,8 @@ export class IndexPage implements OnInit {
   readonly #exitPrompt = inject(ExitPrompt);
   readonly #social = inject(SocialLauncher);
 
-  /** The latest-news answer; null until it has arrived. */
-  protected readonly news = signal<ApiEnvelope<NewsHeadline[]> | null>(null);
-
-  protected readonly newsState = computed<NewsState>(() => {
-    const answer = this.news();
-    if (answer === null) return 'loading';
-    if (!isSet(answer.status)) return 'error';
-    return this.newsItems().length === 0 ? 'empty' : 'list';
-  });
-  protected readonly newsItems = computed<NewsHeadline[]>(() => {
-    const data = this.news()?.data;
-    return Array.isArray(data) ? data : [];
-  });
-  protected readonly newsError = computed(() => this.news()?.error ?? '');
+  /** The latest news; a failed request leaves the block as it was while loading. */
+  protected readonly news = new ScreenLoad(recordList<NewsHeadline>);
 
   protected readonly title = computed(() => this.#global.getTitle());
   protected readonly logo = computed(() => this.#global.getLogo());
@@ -99,7 +84,7 @@ export class IndexPage implements OnInit {
   /** The latest news, from the school's own content; a failure is logged only. */
   async getNews(): Promise<void> {
     try {
-      this.news.set(await this.#api.get<NewsHeadline[]>('getNewsforindex', undefined, true, false, false));
+      this.news.take(await this.#api.get('getNewsforindex', undefined, true, false, false));
     } catch (reason) {
       void this.#log.notify(MSG.inews1000, { show: false, extra: reasonText(reason) });
     }

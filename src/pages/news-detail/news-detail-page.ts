@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { AppHeader } from '../../shared/header/app-header';
+import { cdnFlag } from '../../shared/cdn-flag';
 
 /** Screen not built yet: the standard header over an empty page. */
 @Component({
@@ -10,6 +11,6 @@ import { AppHeader } from '../../shared/header/app-header';
   template: `<app-header title="Haber Detay"></app-header><ion-content></ion-content>`,
 })
 export class NewsDetailPage {
-  readonly cdn = input<unknown>();
+  readonly cdn = input(false, { transform: cdnFlag });
   readonly newsId = input<unknown>();
 }

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { AppHeader } from '../../shared/header/app-header';
+import { cdnFlag } from '../../shared/cdn-flag';
 
 /** Screen not built yet: the standard header over an empty page. */
 @Component({
@@ -12,6 +13,6 @@ import { AppHeader } from '../../shared/header/app-header';
 export class OnlineBookDetailPage {
   readonly categoryId = input<unknown>();
   readonly itemId = input<unknown>();
-  readonly cdn = input<unknown>();
+  readonly cdn = input(false, { transform: cdnFlag });
   readonly pageId = input<unknown>();
 }

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { AppHeader } from '../../shared/header/app-header';
+import { cdnFlag } from '../../shared/cdn-flag';
 
 /** Screen not built yet: the standard header over an empty page. */
 @Component({
@@ -10,5 +11,5 @@ import { AppHeader } from '../../shared/header/app-header';
   template: `<app-header title="Online Kitap"></app-header><ion-content></ion-content>`,
 })
 export class OnlineBookIndexPage {
-  readonly cdn = input<unknown>();
+  readonly cdn = input(false, { transform: cdnFlag });
 }

@@ -29,7 +29,8 @@ import { isSet } from '../../shared/flag';
 import { AppHeader } from '../../shared/header/app-header';
 import { RichTextComponent } from '../../shared/rich-text';
 import { type LogEvent, deviceBlock } from './log-event';
-import { inList, questionPosition, testPathSegment } from './question-position';
+import { inList, questionPosition } from './question-position';
+import { pathId } from '../../shared/screen-kit/path-id';
 import { type AnswerOption, type TestQuestion, buildOptions, isFaulty, isRight, markAnswer } from './test-question';
 import { TestTally } from './test-tally';
 import { isPlainObject } from '../../shared/plain-object';
@@ -74,7 +75,7 @@ export class OnlineTestDetailPage implements OnInit, OnDestroy {
   /** The list loaded by an earlier screen of the same test. */
   readonly questions = input<unknown>();
   /** Set: the maker's shared content set. */
-  readonly cdn = input<unknown>();
+  readonly cdn = input(false, { transform: cdnFlag });
 
   /** The pause before every move to another question, in milliseconds. */
   readonly timeOut = 500;
@@ -114,15 +115,9 @@ export class OnlineTestDetailPage implements OnInit, OnDestroy {
   async getQuestionList(): Promise<void> {
     let answer: ApiEnvelope<TestQuestion[]>;
     try {
-      const segment = testPathSegment(this.testId());
+      const segment = pathId(this.testId());
       if (segment === null) throw new Error('Geçersiz test kimliği: ' + String(this.testId()));
-      answer = await this.#api.get<TestQuestion[]>(
-        'getOnlineTest/' + segment + '/',
-        undefined,
-        true,
-        true,
-        cdnFlag(this.cdn()),
-      );
+      answer = await this.#api.get<TestQuestion[]>('getOnlineTest/' + segment + '/', undefined, true, true, this.cdn());
     } catch (failure) {
       void this.#log.notify(MSG.ot1003, { extra: reasonText(failure) });
       return this.#returnBack();
@@ -218,7 +213,7 @@ export class OnlineTestDetailPage implements OnInit, OnDestroy {
       if (!inList(target, questions.length)) {
         await this.goTests();
       } else {
-        await this.#nav.push('online-test-detail', { cdn: cdnFlag(this.cdn()), questions, itemId: target });
+        await this.#nav.push('online-test-detail', { cdn: this.cdn(), questions, itemId: target });
       }
     } catch (failure) {
       console.error('online-test', reasonText(failure));
@@ -267,7 +262,7 @@ export class OnlineTestDetailPage implements OnInit, OnDestroy {
   /** Leaves the test: a new home screen as the root, then the categories screen on it. */
   async goTests(): Promise<void> {
     try {
-      await this.#nav.openOnHome('online-test-index', { cdn: cdnFlag(this.cdn()) });
+      await this.#nav.openOnHome('online-test-index', { cdn: this.cdn() });
     } catch (failure) {
       console.error('online-test', reasonText(failure));
     }

@@ -1,4 +1,4 @@
-import { inList, questionPosition, testPathSegment } from './question-position';
+import { inList, questionPosition } from './question-position';
 
 describe('questionPosition', () => {
   it.each<[unknown, number]>([
@@ -27,19 +27,4 @@ describe('inList', () => {
     [Number.NaN, 3, false],
     [0, 0, false],
   ])('position %d in a list of %d: %s', (position, length, inside) => expect(inList(position, length)).toBe(inside));
-});
-
-describe('testPathSegment', () => {
-  it.each<[unknown, string | null]>([
-    [5, '5'],
-    ['5', '5'],
-    ['ehliyet-1_a', 'ehliyet-1_a'],
-    ['..', null],
-    ['../auth/token', null],
-    ['5/../x', null],
-    ['%2E%2E', null],
-    ['', null],
-    [undefined, null],
-    [Number.NaN, null],
-  ])('%j gives %j', (value, segment) => expect(testPathSegment(value)).toBe(segment));
 });

@@ -14,12 +14,3 @@ export function questionPosition(value: unknown): number {
 export function inList(position: number, length: number): boolean {
   return Number.isInteger(position) && position >= 0 && position < length;
 }
-
-/**
- * The `testId` as a path segment of "getOnlineTest/" + id + "/", or null when it is not a plain
- * identifier (letters, digits, "-" and "_"): a text from a link must not reach another API path.
- */
-export function testPathSegment(value: unknown): string | null {
-  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : value;
-  return typeof text === 'string' && /^[A-Za-z0-9_-]+$/.test(text) ? text : null;
-}

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { documentTextOutline } from 'ionicons/icons';
@@ -6,11 +6,10 @@ import { NavHost } from '../../providers/nav-host';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { ApiClient } from '../../providers/api-client';
-import type { ApiEnvelope } from '../../providers/api-envelope';
-import { reasonText } from '../../providers/api-error';
 import { cdnFlag } from '../../shared/cdn-flag';
-import { isSet } from '../../shared/flag';
+import { reasonText } from '../../providers/api-error';
 import { AppHeader } from '../../shared/header/app-header';
+import { ScreenLoad, recordList } from '../../shared/screen-kit/load-state';
 import type { TestCategory } from './test-category';
 import { trackEvent } from '../../shared/track-event';
 
@@ -29,17 +28,12 @@ export class OnlineTestIndexPage implements OnInit {
   readonly #nav = inject(NavHost);
 
   /** Set: the maker's shared content set instead of the school's own. */
-  readonly cdn = input<unknown>();
+  readonly cdn = input(false, { transform: cdnFlag });
   /** Carried by the link "online-test/:testId"; not read. */
   readonly testId = input<unknown>();
 
-  /** The answer to "getCategories/test", kept whole; absent until it arrives. */
-  protected readonly categories = signal<ApiEnvelope<TestCategory[]> | undefined>(undefined);
-  protected readonly valid = computed(() => isSet(this.categories()?.status));
-  protected readonly tiles = computed<TestCategory[]>(() => {
-    const data = this.categories()?.data;
-    return this.valid() && Array.isArray(data) ? data : [];
-  });
+  /** The categories of "getCategories/test". */
+  protected readonly categories = new ScreenLoad(recordList<TestCategory>);
 
   constructor() {
     addIcons({ documentTextOutline });
@@ -52,20 +46,16 @@ export class OnlineTestIndexPage implements OnInit {
   /** Opens the question runner for a test, at its first question. */
   redirect(id: TestCategory['id']): void {
     this.#nav
-      .push('online-test-detail', { testId: id, itemId: 0, cdn: cdnFlag(this.cdn()) })
+      .push('online-test-detail', { testId: id, itemId: 0, cdn: this.cdn() })
       .catch((failure: unknown) => console.error('online-test', reasonText(failure)));
   }
 
   async #load(): Promise<void> {
     await this.#lifecycle.ready();
     trackEvent(this.#ga, 'Online Test', '/online-test/index', 'Online Test / Anasayfa');
-    try {
-      this.categories.set(
-        await this.#api.get<TestCategory[]>('getCategories/test', undefined, true, true, cdnFlag(this.cdn())),
-      );
-    } catch (failure) {
-      // ApiClient has told the student already; the screen keeps its prompt.
-      console.error('getCategories/test', reasonText(failure));
-    }
+    // A failed request keeps the prompt: ApiClient has told the student already.
+    await this.categories.run('getCategories/test', () =>
+      this.#api.get('getCategories/test', undefined, true, true, this.cdn()),
+    );
   }
 }

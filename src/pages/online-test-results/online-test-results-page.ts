@@ -12,6 +12,7 @@ import { AppHeader } from '../../shared/header/app-header';
 import { LinkNavigator } from '../../shared/link-navigator';
 import { type TestReport, readTestResult, report } from './score';
 import { trackEvent } from '../../shared/track-event';
+import { cdnFlag } from '../../shared/cdn-flag';
 
 /** The record is removed this long after it has been read. */
 export const REMOVE_AFTER_MS = 1000;
@@ -37,7 +38,7 @@ export class OnlineTestResultsPage implements OnInit {
   readonly #cdnBase = inject(SCHOOL_SETTINGS).cdnBase;
 
   /** Carried by links; the results do not depend on it. */
-  readonly cdn = input<unknown>();
+  readonly cdn = input(false, { transform: cdnFlag });
 
   /** The cached configuration; only its presence matters. */
   protected readonly config = signal<CompanyConfig | null>(null);

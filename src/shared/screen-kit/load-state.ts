@@ -1,0 +1,81 @@
+import { computed, signal } from '@angular/core';
+import { isSet } from '../flag';
+import { isPlainObject } from '../plain-object';
+
+/**
+ * What a content screen shows for its request:
+ * - `loading` until the answer has arrived;
+ * - `failed` when the request itself failed (ApiClient has told the student already);
+ * - `error` when the answer's `status` is not set: its `error` text is shown;
+ * - `empty` when the answer holds nothing to show;
+ * - `data` with what it holds.
+ */
+export type LoadState<T> =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'failed' }
+  | { readonly kind: 'error'; readonly error: string }
+  | { readonly kind: 'empty' }
+  | { readonly kind: 'data'; readonly data: T };
+
+export type LoadKind = LoadState<unknown>['kind'];
+
+/** Reads an answer's `data`; null (or an empty list) means there is nothing to show. */
+export type DataReader<T> = (data: unknown) => T | null;
+
+/** A list answer: the elements that are records, in their order (never sorted or filtered otherwise). */
+export function recordList<T extends object>(data: unknown): T[] | null {
+  return Array.isArray(data) ? (data.filter(isPlainObject) as T[]) : null;
+}
+
+/** A single-record answer. */
+export function singleRecord<T extends object>(data: unknown): T | null {
+  return isPlainObject(data) ? (data as T) : null;
+}
+
+/** The state a backend answer gives. */
+export function loadStateOf<T>(answer: unknown, read: DataReader<T>): LoadState<T> {
+  if (!isPlainObject(answer) || !isSet(answer['status'])) {
+    const error = isPlainObject(answer) ? answer['error'] : undefined;
+    return { kind: 'error', error: typeof error === 'string' ? error : '' };
+  }
+  const data = read(answer['data']);
+  if (data === null || (Array.isArray(data) && data.length === 0)) return { kind: 'empty' };
+  return { kind: 'data', data };
+}
+
+/**
+ * A screen's load, as signals for its template: `kind()`, `data()` and `error()`. `run` sends the
+ * request and takes its answer; a failed request is logged under its label and gives `failed`.
+ */
+export class ScreenLoad<T> {
+  readonly #state = signal<LoadState<T>>({ kind: 'loading' });
+  readonly state = this.#state.asReadonly();
+  readonly kind = computed<LoadKind>(() => this.#state().kind);
+  readonly data = computed<T | null>(() => {
+    const state = this.#state();
+    return state.kind === 'data' ? state.data : null;
+  });
+  readonly error = computed(() => {
+    const state = this.#state();
+    return state.kind === 'error' ? state.error : '';
+  });
+
+  constructor(private readonly read: DataReader<T>) {}
+
+  /** Takes an answer that has arrived. */
+  take(answer: unknown): LoadState<T> {
+    const state = loadStateOf(answer, this.read);
+    this.#state.set(state);
+    return state;
+  }
+
+  async run(label: string, request: () => Promise<unknown>): Promise<LoadState<T>> {
+    try {
+      return this.take(await request());
+    } catch (failure) {
+      console.error(label, failure instanceof Error ? failure.message : failure);
+      this.#state.set({ kind: 'failed' });
+      return this.#state();
+    }
+  }
+}
