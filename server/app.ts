@@ -29,6 +29,8 @@ export async function buildApi(settings: Settings, options: ApiOptions = {}): Pr
     logger: options.logger ?? false,
     bodyLimit: API_BODY_LIMIT,
     routerOptions: { ignoreTrailingSlash: true },
+    // Input is taken as sent: a number is not a text, and a repeated query key is not one value.
+    ajv: { customOptions: { coerceTypes: false } },
   });
   app.addHook('onClose', async () => {
     db.close();

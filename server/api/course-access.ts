@@ -2,7 +2,6 @@ import type { Db } from '../db/statements';
 import { findCourse } from '../db/school-queries';
 import { refused, tokenRefused, type ApiEnvelope } from './envelope';
 import { MESSAGES } from './messages';
-import { queryText } from './query-text';
 import { tokenSchool } from './tokens';
 
 /** The content set a request may read, with the school whose token opened it. */
@@ -12,21 +11,23 @@ export interface CourseAccess {
   tokenSchool: string;
 }
 
-export type AccessResult = { ok: true; access: CourseAccess } | { ok: false; answer: ApiEnvelope<never> };
+type Refusal = { ok: false; answer: ApiEnvelope<never> };
 
-/**
- * Checks the token (the `Authorization` header holds it exactly) and the `course_id`
- * query parameter. A token opens its own school's content and every shared set.
- */
-export function checkAccess(db: Db, authorization: string | undefined, query: unknown, now: number): AccessResult {
+/** The school of the token in the `Authorization` header (which holds the token exactly). */
+export function checkToken(
+  db: Db,
+  authorization: string | undefined,
+  now: number,
+): { ok: true; school: string } | Refusal {
   if (authorization === undefined || authorization === '') {
     return { ok: false, answer: tokenRefused(MESSAGES.tokenMissing) };
   }
   const school = tokenSchool(db, authorization, now);
-  if (school === undefined) return { ok: false, answer: tokenRefused(MESSAGES.tokenInvalid) };
+  return school === undefined ? { ok: false, answer: tokenRefused(MESSAGES.tokenInvalid) } : { ok: true, school };
+}
 
-  const code = queryText(query, 'course_id');
-  if (code === undefined || code === '') return { ok: false, answer: refused(MESSAGES.courseMissing) };
+/** The course set `code` as the token of `school` may read it: its own school's content and every shared set. */
+export function openCourse(db: Db, school: string, code: string): { ok: true; access: CourseAccess } | Refusal {
   const course = findCourse(db, code);
   if (course === undefined) return { ok: false, answer: refused(MESSAGES.courseUnknown) };
   if (course.kind === 'school' && course.code !== school) {

@@ -70,4 +70,38 @@ describe('request record', () => {
     expect((await api.inject({ method: 'DELETE', url: '/__requests' })).json()).toEqual({ status: true, data: {} });
     expect(await record(api)).toEqual([]);
   });
+
+  it.each([
+    ['a list', '[1,"iki",{"üç":null}]', [1, 'iki', { üç: null }]],
+    ['a text', '"zerdali_sk"', 'zerdali_sk'],
+    ['a number', '5', 5],
+    ['null', 'null', null],
+    [
+      'an object with nested fields',
+      '{"course_id":"zerdali_sk","x":{"y":[true,1.5]}}',
+      { course_id: 'zerdali_sk', x: { y: [true, 1.5] } },
+    ],
+  ])('keeps a body that is %s, and a repeated query key as a list', async (_name, payload, body) => {
+    api = await buildApi(testSettings({ RECORD_REQUESTS: '1' }));
+    await api.inject({
+      method: 'POST',
+      url: '/auth/token?course_id=zerdali_sk&course_id=ornek_sk&time=1',
+      headers: { 'content-type': 'application/json' },
+      payload,
+    });
+    const [entry] = await record(api);
+    expect(entry!.body).toEqual(body);
+    expect(entry!.query).toEqual({ course_id: ['zerdali_sk', 'ornek_sk'], time: '1' });
+    expect(entry!.headers['content-type']).toBe('application/json');
+    expect(entry).toEqual({
+      seq: 1,
+      time: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T/),
+      method: 'POST',
+      path: '/auth/token',
+      query: expect.any(Object),
+      headers: expect.any(Object),
+      body,
+      statusCode: expect.any(Number),
+    });
+  });
 });

@@ -1,5 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { originalContentType } from './json-body';
+import { envelopeResponses } from './schemas/envelope';
+import { RECORDED_REQUESTS } from './schemas/request-record';
+import { NOTHING } from './schemas/wire';
 import { hashToken } from './tokens';
 
 /** One request served by the API, as kept for tests (only when RECORD_REQUESTS is on). */
@@ -70,8 +73,11 @@ export function installRequestRecord(app: FastifyInstance, record: RequestRecord
       statusCode: reply.statusCode,
     });
   });
-  app.get(RECORD_PATH, async () => ({ status: true, data: record.list() }));
-  app.delete(RECORD_PATH, async () => {
+  app.get(RECORD_PATH, { schema: { response: envelopeResponses(RECORDED_REQUESTS) } }, async () => ({
+    status: true,
+    data: record.list(),
+  }));
+  app.delete(RECORD_PATH, { schema: { response: envelopeResponses(NOTHING) } }, async () => {
     record.clear();
     return { status: true, data: {} };
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cdnAddress, cdnHtml, recordId, wireAnswer, wireFlag } from './wire-values';
+import { cdnAddress, cdnHtml, wireAnswer, wireFlag } from './wire-values';
 
 const BASE = 'http://cdn.test/talvensk/';
 
@@ -27,20 +27,6 @@ describe('wire values', () => {
     expect(cdnHtml(BASE, '<img src="{{cdn}}a.png"><img src="{{cdn}}b.png">')).toBe(
       `<img src="${BASE}a.png"><img src="${BASE}b.png">`,
     );
-  });
-
-  it.each([
-    ['12', 12],
-    ['1', 1],
-    ['0', undefined],
-    ['012', undefined],
-    ['-3', undefined],
-    ['1e3', undefined],
-    ['abc', undefined],
-    ['99999999999999999999', undefined],
-    [undefined, undefined],
-  ])('reads the path id %j as %j', (text, id) => {
-    expect(recordId(text)).toBe(id);
   });
 
   it.each([

@@ -22,12 +22,6 @@ export function cdnHtml(base: string, html: string): string {
   return html.split('{{cdn}}').join(base);
 }
 
-/** A record identifier from the path: a positive whole number, or undefined. */
-export function recordId(text: string | undefined): number | undefined {
-  if (text === undefined || !/^[1-9]\d{0,14}$/.test(text)) return undefined;
-  return Number(text);
-}
-
 /** A question's right option as sent: "A" to "D", or the number 0 for a faulty question. */
 export function wireAnswer(stored: string): 'A' | 'B' | 'C' | 'D' | 0 {
   return stored === 'A' || stored === 'B' || stored === 'C' || stored === 'D' ? stored : 0;

@@ -1,5 +1,7 @@
 import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
+import { envelopeResponses } from '../api/schemas/envelope';
+import { record, TEXT } from '../api/schemas/wire';
 import { buildApi } from '../app';
 import { testSettings } from '../testing/test-settings';
 import { installJsonErrors } from './json-errors';
@@ -29,6 +31,21 @@ describe('installJsonErrors', () => {
     const answer = await app.inject({ url: '/teapot' });
     expect(answer.statusCode).toBe(418);
     expect(answer.json()).toEqual({ status: false, error: expect.any(String) });
+    await app.close();
+  });
+});
+
+describe('answers written through a response schema', () => {
+  it('answers a record that lacks a declared field with the generic JSON 500, naming neither field nor schema', async () => {
+    const app = Fastify();
+    installJsonErrors(app, 'yok');
+    const schema = { response: envelopeResponses(record({ title: TEXT, secret_column: TEXT })) };
+    app.get('/partial', { schema }, async () => ({ status: true, data: { title: 'Başlık' } }));
+    const answer = await app.inject({ url: '/partial' });
+    expect(answer.statusCode).toBe(500);
+    expect(answer.json()).toEqual({ status: false, error: expect.any(String) });
+    expect(answer.body).not.toContain('secret_column');
+    expect(answer.body).not.toContain('Başlık');
     await app.close();
   });
 });

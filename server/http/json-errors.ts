@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { MESSAGES } from '../api/messages';
+import { inputRefusal } from './input-refusal';
 
 function clientMessage(error: FastifyError, statusCode: number, notFound: string): string {
   if (statusCode === 413) return MESSAGES.bodyTooLarge;
@@ -13,10 +14,18 @@ function clientMessage(error: FastifyError, statusCode: number, notFound: string
 
 /**
  * One error handler for a server: every error answer is a JSON `{ status: false, error }`;
- * 5xx answers never carry the error's own text. Unknown routes answer 404 with `notFound`.
+ * 5xx answers never carry the error's own text. Input that fails a route's schema is answered
+ * as the route's `refusals` say. Unknown routes answer 404 with `notFound`.
  */
 export function installJsonErrors(app: FastifyInstance, notFound: string): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error.validation !== undefined) {
+      const refusal = inputRefusal(request.routeOptions.config.refusals, error);
+      return reply
+        .code(refusal.statusCode)
+        .type('application/json; charset=utf-8')
+        .send({ status: false, error: refusal.error });
+    }
     const code = error.statusCode;
     const statusCode = typeof code === 'number' && code >= 400 && code < 600 ? code : 500;
     if (statusCode >= 500) {

@@ -1,6 +1,6 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { checkAccess, type CourseAccess } from '../api/course-access';
-import type { ApiEnvelope } from '../api/envelope';
+import type { FastifySchema } from 'fastify';
+import type { InputRefusals } from '../http/input-refusal';
+import { COURSE_QUERY, COURSE_QUERY_REFUSAL } from '../api/schemas/course-query';
 import type { Db } from '../db/statements';
 
 /** What every API route needs: the database, the content server base and the clock. */
@@ -11,18 +11,15 @@ export interface ApiContext {
   now: () => number;
 }
 
-export type AuthorizedHandler = (access: CourseAccess, request: FastifyRequest) => ApiEnvelope;
-
-/** A GET route that answers only with a valid token for an allowed `course_id`. */
-export function authorizedGet(app: FastifyInstance, ctx: ApiContext, path: string, handler: AuthorizedHandler): void {
-  app.get(path, async (request) => {
-    const result = checkAccess(ctx.db, request.headers.authorization, request.query, ctx.now());
-    return result.ok ? handler(result.access, request) : result.answer;
-  });
-}
-
-/** A path parameter as text. */
-export function param(request: FastifyRequest, name: string): string | undefined {
-  const value = (request.params as Record<string, unknown>)[name];
-  return typeof value === 'string' ? value : undefined;
+/**
+ * Options of a route that answers only a valid token for an allowed `course_id` (the access
+ * hook checks both, see `installCourseAccess`): the query schema of `course_id` with the
+ * route's own schemas, and the answers to input that fails them.
+ */
+export function courseRoute<Schema extends FastifySchema>(schema: Schema, refusals: InputRefusals = {}) {
+  return {
+    schema: { querystring: COURSE_QUERY, ...schema },
+    attachValidation: true,
+    config: { access: 'course', refusals: { querystring: COURSE_QUERY_REFUSAL, ...refusals } },
+  } as const;
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { installCourseAccess } from '../api/access-hook';
 import type { ApiContext } from './api-context';
 import { registerBookRoutes } from './book-routes';
 import { registerConfigRoute } from './config-route';
@@ -14,6 +15,7 @@ import { registerVisitorBookRoute } from './visitor-book-route';
 /** Every endpoint under "/api/" (the token route lives outside it). */
 export function registerApiRoutes(ctx: ApiContext) {
   return async function apiRoutes(app: FastifyInstance): Promise<void> {
+    installCourseAccess(app, ctx.db, ctx.now);
     registerConfigRoute(app, ctx);
     registerNewsRoutes(app, ctx);
     registerBookRoutes(app, ctx);

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { refused, served } from '../api/envelope';
 import { MESSAGES } from '../api/messages';
-import { queryText } from '../api/query-text';
+import { COMPANY_CONFIG } from '../api/schemas/config';
+import { COURSE_QUERY, COURSE_QUERY_REFUSAL, type CourseQuery } from '../api/schemas/course-query';
+import { envelopeResponses } from '../api/schemas/envelope';
 import { cdnAddress, wireFlag } from '../api/wire-values';
 import { findCourse, findSchool, listAddresses, listPageEntries, listPhones, listSocial } from '../db/school-queries';
 import type { ApiContext } from './api-context';
@@ -54,9 +56,12 @@ export function companyConfig(ctx: ApiContext, code: string) {
  * load sends none); a token that is sent is not looked at.
  */
 export function registerConfigRoute(app: FastifyInstance, ctx: ApiContext): void {
-  app.get('/getConfig', async (request) => {
-    const code = queryText(request.query, 'course_id');
-    if (code === undefined || code === '') return refused(MESSAGES.courseMissing);
+  const options = {
+    schema: { querystring: COURSE_QUERY, response: envelopeResponses(COMPANY_CONFIG) },
+    config: { refusals: { querystring: COURSE_QUERY_REFUSAL } },
+  };
+  app.get<{ Querystring: CourseQuery }>('/getConfig', options, async (request) => {
+    const code = request.query.course_id;
     const course = findCourse(ctx.db, code);
     if (course === undefined) return refused(MESSAGES.courseUnknown);
     const config = companyConfig(ctx, code);

@@ -1,14 +1,17 @@
 import type { FastifyInstance } from 'fastify';
+import { courseAccessOf } from '../api/access-hook';
 import { served } from '../api/envelope';
+import { envelopeResponses } from '../api/schemas/envelope';
+import { FAQ_LIST } from '../api/schemas/library';
 import { cdnHtml } from '../api/wire-values';
 import { listFaq } from '../db/library-queries';
-import { authorizedGet, type ApiContext } from './api-context';
+import { courseRoute, type ApiContext } from './api-context';
 
 /** "getFaq": the information bank. */
 export function registerFaqRoute(app: FastifyInstance, ctx: ApiContext): void {
-  authorizedGet(app, ctx, '/getFaq', (access) =>
+  app.get('/getFaq', courseRoute({ response: envelopeResponses(FAQ_LIST) }), async (request) =>
     served(
-      listFaq(ctx.db, access.code).map((entry) => ({
+      listFaq(ctx.db, courseAccessOf(request).code).map((entry) => ({
         id: entry.id,
         title: entry.title,
         content: cdnHtml(ctx.cdnBase, entry.content),

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildApi } from '../app';
+import { MESSAGES } from '../api/messages';
 import { clearLogEvents, listLogEvents, openDb, type Db } from '../db';
 import { APP_POST_CONTENT_TYPE, tokenFor } from '../testing/api-calls';
 import { testSettings } from '../testing/test-settings';
@@ -111,4 +112,49 @@ describe('postLogEvent across schools', () => {
     expect(answer.json()).toEqual({ status: true, data: {} });
     expect(listLogEvents(db)).toMatchObject([{ school_code: 'zerdali_sk' }]);
   });
+});
+
+describe('postLogEvent body schema', () => {
+  it.each([
+    ['a missing version', { ...EVENT, version: undefined }],
+    ['a null device', { ...EVENT, device: null }],
+    ['data that is a list', { ...EVENT, data: [17] }],
+    ['a title that is a list', { ...EVENT, title: ['Soru hatalı'] }],
+    ['a company_id that is true', { ...EVENT, company_id: true }],
+    ['a title of 1001 characters', { ...EVENT, title: 'x'.repeat(1001) }],
+  ])('answers 400 with the log event text to %s and stores nothing', async (_name, event) => {
+    const answer = await post(JSON.stringify(event));
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json()).toEqual({ status: false, error: MESSAGES.badLogEvent });
+    expect(listLogEvents(db)).toEqual([]);
+  });
+
+  it('accepts a title of 1000 characters and fields it does not store', async () => {
+    const event = { ...EVENT, title: 'x'.repeat(1000) };
+    const answer = await post(JSON.stringify({ ...event, extra: { any: 'thing' } }));
+    expect(answer.json()).toEqual({ status: true, data: {} });
+    expect(listLogEvents(db)).toEqual([
+      { ...event, id: expect.any(Number), school_code: 'zerdali_sk', received_at: expect.any(Number) },
+    ]);
+  });
+
+  it.each([
+    ['without a token', 'zerdali_sk', '', { status: false, statusCode: 401, error: MESSAGES.tokenMissing }],
+    [
+      'with a repeated course_id',
+      'zerdali_sk&course_id=zerdali_sk',
+      'token',
+      { status: false, error: MESSAGES.courseMissing },
+    ],
+    ['for an unknown course', 'yok_sk', 'token', { status: false, error: MESSAGES.courseUnknown }],
+    ['for another school', 'ornek_sk', 'token', { status: false, error: MESSAGES.courseForbidden }],
+  ])(
+    'answers a malformed body sent %s as before the body is read, with HTTP 200',
+    async (_name, courseId, auth, body) => {
+      const answer = await post('{"code":1002}', APP_POST_CONTENT_TYPE, courseId, auth === 'token' ? token : auth);
+      expect(answer.statusCode).toBe(200);
+      expect(answer.json()).toEqual(body);
+      expect(listLogEvents(db)).toEqual([]);
+    },
+  );
 });

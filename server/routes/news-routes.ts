@@ -1,9 +1,13 @@
 import type { FastifyInstance } from 'fastify';
+import { courseAccessOf } from '../api/access-hook';
 import { refused, served } from '../api/envelope';
 import { MESSAGES } from '../api/messages';
-import { cdnAddress, cdnHtml, recordId } from '../api/wire-values';
+import { envelopeResponses } from '../api/schemas/envelope';
+import { NEWS_DETAIL, NEWS_LIST } from '../api/schemas/news';
+import { recordIdParams, unknownRecord } from '../api/schemas/record-id';
+import { cdnAddress, cdnHtml } from '../api/wire-values';
 import { findNews, listNews, type NewsListRow } from '../db/news-queries';
-import { authorizedGet, param, type ApiContext } from './api-context';
+import { courseRoute, type ApiContext } from './api-context';
 
 const LATEST_NEWS = 3;
 
@@ -15,22 +19,31 @@ export function registerNewsRoutes(app: FastifyInstance, ctx: ApiContext): void 
     date: item.date,
     image: cdnAddress(ctx.cdnBase, item.image),
   });
-  authorizedGet(app, ctx, '/getNewsforindex', (access) =>
-    served(listNews(ctx.db, access.code, LATEST_NEWS).map(listItem)),
+  const listRoute = courseRoute({ response: envelopeResponses(NEWS_LIST) });
+  app.get('/getNewsforindex', listRoute, async (request) =>
+    served(listNews(ctx.db, courseAccessOf(request).code, LATEST_NEWS).map(listItem)),
   );
-  authorizedGet(app, ctx, '/getNews', (access) => served(listNews(ctx.db, access.code).map(listItem)));
+  app.get('/getNews', listRoute, async (request) =>
+    served(listNews(ctx.db, courseAccessOf(request).code).map(listItem)),
+  );
 
-  authorizedGet(app, ctx, '/getNewsDetail/:newsId', (access, request) => {
-    const id = recordId(param(request, 'newsId'));
-    const item = id === undefined ? undefined : findNews(ctx.db, access.code, id);
-    if (item === undefined) return refused(MESSAGES.newsNotFound);
-    return served({
-      id: item.id,
-      status: '1',
-      title: item.title,
-      date: item.date,
-      image: cdnAddress(ctx.cdnBase, item.image),
-      content: cdnHtml(ctx.cdnBase, item.content),
-    });
-  });
+  app.get<{ Params: { newsId: string } }>(
+    '/getNewsDetail/:newsId',
+    courseRoute(
+      { params: recordIdParams('newsId'), response: envelopeResponses(NEWS_DETAIL) },
+      { params: unknownRecord(MESSAGES.newsNotFound) },
+    ),
+    async (request) => {
+      const item = findNews(ctx.db, courseAccessOf(request).code, Number(request.params.newsId));
+      if (item === undefined) return refused(MESSAGES.newsNotFound);
+      return served({
+        id: item.id,
+        status: '1',
+        title: item.title,
+        date: item.date,
+        image: cdnAddress(ctx.cdnBase, item.image),
+        content: cdnHtml(ctx.cdnBase, item.content),
+      });
+    },
+  );
 }

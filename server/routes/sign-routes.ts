@@ -1,15 +1,19 @@
 import type { FastifyInstance } from 'fastify';
+import { courseAccessOf } from '../api/access-hook';
 import { refused, served } from '../api/envelope';
 import { MESSAGES } from '../api/messages';
-import { cdnAddress, recordId } from '../api/wire-values';
+import { envelopeResponses } from '../api/schemas/envelope';
+import { recordIdParams, unknownRecord } from '../api/schemas/record-id';
+import { SIGN_LIST } from '../api/schemas/signs';
+import { cdnAddress } from '../api/wire-values';
 import { findSignCategory, listSignCategories, listSigns } from '../db/sign-queries';
-import { authorizedGet, param, type ApiContext } from './api-context';
+import { courseRoute, type ApiContext } from './api-context';
 
 /** "getCategories/traffic" and "getTrafficSigns/:categoryId". */
 export function registerSignRoutes(app: FastifyInstance, ctx: ApiContext): void {
-  authorizedGet(app, ctx, '/getCategories/traffic', (access) =>
+  app.get('/getCategories/traffic', courseRoute({ response: envelopeResponses(SIGN_LIST) }), async (request) =>
     served(
-      listSignCategories(ctx.db, access.code).map((category) => ({
+      listSignCategories(ctx.db, courseAccessOf(request).code).map((category) => ({
         id: category.id,
         title: category.title,
         image: cdnAddress(ctx.cdnBase, category.image),
@@ -17,16 +21,22 @@ export function registerSignRoutes(app: FastifyInstance, ctx: ApiContext): void 
     ),
   );
 
-  authorizedGet(app, ctx, '/getTrafficSigns/:categoryId', (access, request) => {
-    const id = recordId(param(request, 'categoryId'));
-    const category = id === undefined ? undefined : findSignCategory(ctx.db, access.code, id);
-    if (category === undefined) return refused(MESSAGES.signCategoryNotFound);
-    return served(
-      listSigns(ctx.db, category.id).map((sign) => ({
-        id: sign.id,
-        title: sign.title,
-        image: cdnAddress(ctx.cdnBase, sign.image),
-      })),
-    );
-  });
+  app.get<{ Params: { categoryId: string } }>(
+    '/getTrafficSigns/:categoryId',
+    courseRoute(
+      { params: recordIdParams('categoryId'), response: envelopeResponses(SIGN_LIST) },
+      { params: unknownRecord(MESSAGES.signCategoryNotFound) },
+    ),
+    async (request) => {
+      const category = findSignCategory(ctx.db, courseAccessOf(request).code, Number(request.params.categoryId));
+      if (category === undefined) return refused(MESSAGES.signCategoryNotFound);
+      return served(
+        listSigns(ctx.db, category.id).map((sign) => ({
+          id: sign.id,
+          title: sign.title,
+          image: cdnAddress(ctx.cdnBase, sign.image),
+        })),
+      );
+    },
+  );
 }

@@ -1,15 +1,19 @@
 import type { FastifyInstance } from 'fastify';
+import { courseAccessOf } from '../api/access-hook';
 import { refused, served } from '../api/envelope';
 import { MESSAGES } from '../api/messages';
-import { cdnAddress, cdnHtml, recordId, wireAnswer } from '../api/wire-values';
+import { envelopeResponses } from '../api/schemas/envelope';
+import { TEST_CATEGORIES, TEST_QUESTIONS } from '../api/schemas/online-test';
+import { recordIdParams, unknownRecord } from '../api/schemas/record-id';
+import { cdnAddress, cdnHtml, wireAnswer } from '../api/wire-values';
 import { findTest, listQuestions, listTests } from '../db/test-queries';
-import { authorizedGet, param, type ApiContext } from './api-context';
+import { courseRoute, type ApiContext } from './api-context';
 
 /** "getCategories/test" and "getOnlineTest/:testId/". */
 export function registerTestRoutes(app: FastifyInstance, ctx: ApiContext): void {
-  authorizedGet(app, ctx, '/getCategories/test', (access) =>
+  app.get('/getCategories/test', courseRoute({ response: envelopeResponses(TEST_CATEGORIES) }), async (request) =>
     served(
-      listTests(ctx.db, access.code).map((test) => ({
+      listTests(ctx.db, courseAccessOf(request).code).map((test) => ({
         id: test.id,
         title: test.title,
         image: cdnAddress(ctx.cdnBase, test.image),
@@ -17,21 +21,27 @@ export function registerTestRoutes(app: FastifyInstance, ctx: ApiContext): void 
     ),
   );
 
-  authorizedGet(app, ctx, '/getOnlineTest/:testId', (access, request) => {
-    const id = recordId(param(request, 'testId'));
-    const test = id === undefined ? undefined : findTest(ctx.db, access.code, id);
-    if (test === undefined) return refused(MESSAGES.testNotFound);
-    return served(
-      listQuestions(ctx.db, test.id).map((question) => ({
-        id: question.id,
-        question: cdnHtml(ctx.cdnBase, question.question),
-        image: cdnAddress(ctx.cdnBase, question.image),
-        option_a: question.option_a,
-        option_b: question.option_b,
-        option_c: question.option_c,
-        option_d: question.option_d,
-        answer: wireAnswer(question.answer),
-      })),
-    );
-  });
+  app.get<{ Params: { testId: string } }>(
+    '/getOnlineTest/:testId',
+    courseRoute(
+      { params: recordIdParams('testId'), response: envelopeResponses(TEST_QUESTIONS) },
+      { params: unknownRecord(MESSAGES.testNotFound) },
+    ),
+    async (request) => {
+      const test = findTest(ctx.db, courseAccessOf(request).code, Number(request.params.testId));
+      if (test === undefined) return refused(MESSAGES.testNotFound);
+      return served(
+        listQuestions(ctx.db, test.id).map((question) => ({
+          id: question.id,
+          question: cdnHtml(ctx.cdnBase, question.question),
+          image: cdnAddress(ctx.cdnBase, question.image),
+          option_a: question.option_a,
+          option_b: question.option_b,
+          option_c: question.option_c,
+          option_d: question.option_d,
+          answer: wireAnswer(question.answer),
+        })),
+      );
+    },
+  );
 }

@@ -1,22 +1,28 @@
 import type { FastifyInstance } from 'fastify';
+import { courseAccessOf } from '../api/access-hook';
 import { refused, served } from '../api/envelope';
 import { MESSAGES } from '../api/messages';
+import { envelopeResponses } from '../api/schemas/envelope';
+import { TEXT_PAGE, TEXT_PAGE_PARAMS } from '../api/schemas/library';
 import { cdnHtml, wireFlag } from '../api/wire-values';
 import { findTextPage } from '../db/library-queries';
-import { authorizedGet, param, type ApiContext } from './api-context';
+import { courseRoute, type ApiContext } from './api-context';
 
 /** "getCompany/:page": one of the course set's text pages, by its reference. */
 export function registerTextPageRoute(app: FastifyInstance, ctx: ApiContext): void {
-  authorizedGet(app, ctx, '/getCompany/:page', (access, request) => {
-    const ref = param(request, 'page') ?? '';
-    const page = findTextPage(ctx.db, access.code, ref);
-    if (page === undefined) return refused(MESSAGES.textPageNotFound);
-    return served({
-      id: page.id,
-      title: page.title,
-      content: cdnHtml(ctx.cdnBase, page.content),
-      status: wireFlag(page.status),
-      error: page.error,
-    });
-  });
+  app.get<{ Params: { page: string } }>(
+    '/getCompany/:page',
+    courseRoute({ params: TEXT_PAGE_PARAMS, response: envelopeResponses(TEXT_PAGE) }),
+    async (request) => {
+      const page = findTextPage(ctx.db, courseAccessOf(request).code, request.params.page);
+      if (page === undefined) return refused(MESSAGES.textPageNotFound);
+      return served({
+        id: page.id,
+        title: page.title,
+        content: cdnHtml(ctx.cdnBase, page.content),
+        status: wireFlag(page.status),
+        error: page.error,
+      });
+    },
+  );
 }

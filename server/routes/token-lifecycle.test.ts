@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MESSAGES } from '../api/messages';
 import { hashToken } from '../api/tokens';
 import { buildApi } from '../app';
 import { openDb } from '../db';
@@ -126,5 +127,57 @@ describe('token use and expiry', () => {
     const answer = await api.inject({ url: NEWS, headers: token === undefined ? {} : { authorization: token } });
     expect(answer.statusCode).toBe(200);
     expect(answer.json()).toEqual({ status: false, statusCode: 401, error: expect.any(String) });
+  });
+});
+
+describe('POST /auth/token input', () => {
+  function post(url: string, payload: string | undefined) {
+    return api.inject({
+      method: 'POST',
+      url,
+      headers: payload === undefined ? {} : { 'content-type': APP_POST_CONTENT_TYPE },
+      payload,
+    });
+  }
+
+  it.each([
+    ['a null course_id', '/auth/token?course_id=zerdali_sk', '{"course_id":null}'],
+    ['a course_id in a list', '/auth/token?course_id=zerdali_sk', '{"course_id":["zerdali_sk"]}'],
+    ['a course_id that is an object', '/auth/token?course_id=zerdali_sk', '{"course_id":{"code":"zerdali_sk"}}'],
+    ['an empty course_id and no query', '/auth/token', '{"course_id":""}'],
+  ])('answers %s in the body with HTTP 200 and the missing-course text', async (_name, url, payload) => {
+    const answer = await post(url, payload);
+    expect(answer.statusCode).toBe(200);
+    expect(answer.json()).toEqual({ status: false, error: MESSAGES.courseMissing });
+  });
+
+  it.each([
+    ['a JSON text', '"zerdali_sk"'],
+    ['a JSON number', '5'],
+    ['JSON true', 'true'],
+  ])('answers 400 with the bad JSON text to %s', async (_name, payload) => {
+    const answer = await post('/auth/token?course_id=zerdali_sk', payload);
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json()).toEqual({ status: false, error: MESSAGES.badJson });
+  });
+
+  it.each([
+    ['a JSON null body', 'null'],
+    ['an empty object', '{}'],
+    ['an object with other fields', '{"device":"x"}'],
+    ['no body', undefined],
+  ])('takes the school from the query with %s', async (_name, payload) => {
+    const answer = await post('/auth/token?course_id=zerdali_sk', payload);
+    expect(answer.json()).toEqual({ status: true, data: { token: expect.any(String) } });
+  });
+
+  it.each([
+    ['missing', '/auth/token'],
+    ['empty', '/auth/token?course_id='],
+    ['repeated', '/auth/token?course_id=zerdali_sk&course_id=zerdali_sk'],
+  ])('answers a %s query course_id without a body with HTTP 200 and the missing-course text', async (_name, url) => {
+    const answer = await post(url, undefined);
+    expect(answer.statusCode).toBe(200);
+    expect(answer.json()).toEqual({ status: false, error: MESSAGES.courseMissing });
   });
 });

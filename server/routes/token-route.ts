@@ -1,24 +1,29 @@
 import type { FastifyInstance } from 'fastify';
 import { refused, served } from '../api/envelope';
 import { MESSAGES } from '../api/messages';
-import { queryText } from '../api/query-text';
+import { envelopeResponses } from '../api/schemas/envelope';
+import { TOKEN, TOKEN_BODY, TOKEN_QUERY, type TokenRequest } from '../api/schemas/token';
 import { issueToken } from '../api/tokens';
 import { findSchool } from '../db/school-queries';
 import type { ApiContext } from './api-context';
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const COURSE_MISSING = { statusCode: 200, error: MESSAGES.courseMissing };
 
 /** POST "/auth/token": a new token for a known school, named by `course_id` in the JSON body or the query. */
 export function registerTokenRoute(app: FastifyInstance, ctx: ApiContext): void {
-  app.post('/auth/token', async (request, reply) => {
-    if (request.body !== undefined && request.body !== null && !isObject(request.body)) {
-      return reply.code(400).send(refused(MESSAGES.badJson));
-    }
-    const fromBody = isObject(request.body) ? request.body.course_id : undefined;
-    const fromQuery = queryText(request.query, 'course_id');
-    if (fromBody !== undefined && typeof fromBody !== 'string') return refused(MESSAGES.courseMissing);
+  const options = {
+    schema: { body: TOKEN_BODY, querystring: TOKEN_QUERY, response: envelopeResponses(TOKEN) },
+    config: {
+      refusals: {
+        body: { statusCode: 400, error: MESSAGES.badJson },
+        'body/course_id': COURSE_MISSING,
+        querystring: COURSE_MISSING,
+      },
+    },
+  };
+  app.post<TokenRequest>('/auth/token', options, async (request) => {
+    const fromBody = request.body?.course_id;
+    const fromQuery = request.query.course_id;
     if (fromBody !== undefined && fromQuery !== undefined && fromBody !== fromQuery) {
       return refused(MESSAGES.courseMismatch);
     }

@@ -1,26 +1,42 @@
 import type { FastifyInstance } from 'fastify';
+import { courseAccessOf } from '../api/access-hook';
 import { refused, served } from '../api/envelope';
 import { MESSAGES } from '../api/messages';
-import { cdnHtml, recordId } from '../api/wire-values';
+import { envelopeResponses } from '../api/schemas/envelope';
+import { recordIdParams, unknownRecord } from '../api/schemas/record-id';
+import { VIDEO_DETAIL, VIDEO_LIST } from '../api/schemas/videos';
+import { cdnHtml } from '../api/wire-values';
 import { findVideo, listVideos } from '../db/library-queries';
-import { authorizedGet, param, type ApiContext } from './api-context';
+import { courseRoute, type ApiContext } from './api-context';
 
 /** "getVideo" and "getVideoDetail/:videoId". */
 export function registerVideoRoutes(app: FastifyInstance, ctx: ApiContext): void {
-  authorizedGet(app, ctx, '/getVideo', (access) =>
-    served(listVideos(ctx.db, access.code).map((video) => ({ id: video.id, title: video.title, date: video.date }))),
+  app.get('/getVideo', courseRoute({ response: envelopeResponses(VIDEO_LIST) }), async (request) =>
+    served(
+      listVideos(ctx.db, courseAccessOf(request).code).map((video) => ({
+        id: video.id,
+        title: video.title,
+        date: video.date,
+      })),
+    ),
   );
 
-  authorizedGet(app, ctx, '/getVideoDetail/:videoId', (access, request) => {
-    const id = recordId(param(request, 'videoId'));
-    const video = id === undefined ? undefined : findVideo(ctx.db, access.code, id);
-    if (video === undefined) return refused(MESSAGES.videoNotFound);
-    return served({
-      id: video.id,
-      video: video.video,
-      title: video.title,
-      date: video.date,
-      description: cdnHtml(ctx.cdnBase, video.description),
-    });
-  });
+  app.get<{ Params: { videoId: string } }>(
+    '/getVideoDetail/:videoId',
+    courseRoute(
+      { params: recordIdParams('videoId'), response: envelopeResponses(VIDEO_DETAIL) },
+      { params: unknownRecord(MESSAGES.videoNotFound) },
+    ),
+    async (request) => {
+      const video = findVideo(ctx.db, courseAccessOf(request).code, Number(request.params.videoId));
+      if (video === undefined) return refused(MESSAGES.videoNotFound);
+      return served({
+        id: video.id,
+        video: video.video,
+        title: video.title,
+        date: video.date,
+        description: cdnHtml(ctx.cdnBase, video.description),
+      });
+    },
+  );
 }
