@@ -223,8 +223,9 @@ export class ApiClient {
   }
 
   /**
-   * Completes with the cached record after publishing it; on a miss (an entry that is not a record
-   * counts as one) starts `setConfig` and fails at once.
+   * Completes with the cached record after publishing it; when there is none (a miss, an entry
+   * that is not a record, or a storage failure) starts `setConfig` and fails at once. Only a
+   * storage failure is logged as an error: a miss (first launch, an expired entry) is ordinary.
    */
   async getConfig(): Promise<CompanyConfig> {
     let cached: unknown;
@@ -232,7 +233,8 @@ export class ApiClient {
       cached = await this.#cache.getItem<unknown>(CACHE_KEY.config);
       if (!isPlainObject(cached)) throw new CacheMiss(CACHE_KEY.config, 'missing');
     } catch (reason) {
-      console.error('config', reasonText(reason));
+      if (reason instanceof CacheMiss) console.log('config', reasonText(reason));
+      else console.error('config', reasonText(reason));
       this.setConfig().catch((failure: unknown) => console.error('config', reasonText(failure)));
       throw reason;
     }

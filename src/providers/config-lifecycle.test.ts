@@ -144,7 +144,9 @@ describe('ApiClient configuration lifecycle', () => {
       const result = outcome(bed.api.getConfig());
       await settle();
       expect(result.reason).toBeInstanceOf(CacheMiss);
-      expect(bed.console.of('error')).toContainEqual(['config', 'Cache entry "config" is missing']);
+      // A miss is an ordinary answer: noted, not an error.
+      expect(bed.console.of('log')).toContainEqual(['config', 'Cache entry "config" is missing']);
+      expect(bed.console.of('error')).toEqual([]);
       expect(published).toEqual([]);
 
       await reply(await nextRequest(bed.http), { status: true, data: record() });
@@ -162,6 +164,28 @@ describe('ApiClient configuration lifecycle', () => {
       expect(published.map((p) => p.title)).toEqual(['Yeni']);
     });
 
+    it('notes an expired entry without an error', async () => {
+      await bed.cache.saveItem('config', record());
+      bed.clock.advanceSeconds(3600);
+      const result = outcome(bed.api.getConfig());
+      await settle();
+      expect(result.reason).toEqual(new CacheMiss('config', 'expired'));
+      expect(bed.console.of('log')).toContainEqual(['config', 'Cache entry "config" is expired']);
+      expect(bed.console.of('error')).toEqual([]);
+      bed.http.expectOne(() => true);
+    });
+
+    it('logs a storage failure as an error, fails with it and starts a fresh fetch', async () => {
+      const broken = new Error('the database cannot be opened');
+      vi.spyOn(bed.engine, 'getItem').mockRejectedValue(broken);
+      const result = outcome(bed.api.getConfig());
+      const request = await nextRequest(bed.http);
+      expect(result.reason).toBe(broken);
+      expect(bed.console.of('error')).toEqual([['config', 'the database cannot be opened']]);
+      expect(request.request.url).toBe(CONFIG_URL(bed.clock.now));
+      await reply(request, { status: true, data: record() });
+    });
+
     it.each([
       ['a text', 'eski'],
       ['a list', [record()]],
@@ -171,6 +195,7 @@ describe('ApiClient configuration lifecycle', () => {
       const result = outcome(bed.api.getConfig());
       const request = await nextRequest(bed.http);
       expect(result.reason).toEqual(new CacheMiss('config', 'missing'));
+      expect(bed.console.of('error')).toEqual([]);
       await reply(request, { status: true, data: record({ title: 'Yeni' }) });
       expect(published.map((p) => p.title)).toEqual(['Yeni']);
     });
