@@ -143,7 +143,7 @@ describe('AppShell', () => {
       'overlays:true',
       'styleBlackOpaque',
       'splash.hide',
-      'push:{"id":"2","title":"Papatya Sürücü Kursu","notification":{"status":"0"}}',
+      'push:{"id":"2","title":"Papatya Sürücü Kursu","notification":{"status":"0"},"pages":[],"social":[],"phones":[],"address":[]}',
     ]);
     expect(calls.filter((c) => c.startsWith('ga.'))).toEqual(['ga.start:UA-9', 'ga.idfa:true', 'ga.dim:1=zerdali_sk']);
   });

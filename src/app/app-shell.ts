@@ -20,6 +20,7 @@ import { SplashControl, StatusBarControl } from '../platform/status-bar';
 import { ApiClient } from '../providers/api-client';
 import type { CompanyConfig, PageEntry } from '../providers/company-config';
 import { ConfigLoader } from '../providers/config-loader';
+import { normalizeConfig } from '../providers/config-shape';
 import { EventBus } from '../providers/event-bus';
 import { GlobalService } from '../providers/global-service';
 import { LocalStore } from '../providers/local-store';
@@ -103,7 +104,7 @@ export class AppShell implements AfterViewInit {
     this.#backButton.install(() => void this.#onBackButton());
     this.#events.subscribe('redirect', (text) => this.#window.alert(String(text ?? '')));
 
-    this.#push.setOneSignalInitialize(this.#loader.get('data') as CompanyConfig | undefined);
+    this.#push.setOneSignalInitialize(normalizeConfig(this.#loader.get('data')));
 
     this.#ga
       .startTrackerWithId(this.#settings.gaId)

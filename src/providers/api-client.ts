@@ -19,12 +19,13 @@ import {
 } from './api-error';
 import { CLOCK } from './clock';
 import type { CompanyConfig } from './company-config';
+import { normalizeConfig } from './config-shape';
 import { CourseSelector } from './course-selector';
 import { EventBus } from './event-bus';
 import { LocalStore, STORE_KEY } from './local-store';
 import { MSG, UNCODED_TEXT } from './messages';
 import { Notifier } from './notifier';
-import { CACHE_KEY, PersistentCache } from './persistent-cache';
+import { CACHE_KEY, CacheMiss, PersistentCache } from './persistent-cache';
 import { withoutNotification, withoutRestApi, withoutToken } from './redaction';
 import { type QueryParams, requestAddress, withCourseSelector } from './request-address';
 import { RequestOverlay } from './request-overlay';
@@ -205,8 +206,9 @@ export class ApiClient {
       } catch (reason) {
         failure = reason;
       }
-      const record = answer?.data;
-      if (isPlainObject(record)) {
+      const data: unknown = answer?.data;
+      if (isPlainObject(data)) {
+        const record = normalizeConfig(data);
         if (!isSet(record.status)) throw new ApiError(CONFIG_INACTIVE, 'config', withoutRestApi(record));
         const kept = withoutRestApi(record);
         await this.#cache.saveItem(CACHE_KEY.config, kept);
@@ -220,17 +222,23 @@ export class ApiClient {
     }
   }
 
-  /** Completes with the cached record after publishing it; on a miss starts `setConfig` and fails at once. */
+  /**
+   * Completes with the cached record after publishing it; when there is none (a miss, an entry
+   * that is not a record, or a storage failure) starts `setConfig` and fails at once. Only a
+   * storage failure is logged as an error: a miss (first launch, an expired entry) is ordinary.
+   */
   async getConfig(): Promise<CompanyConfig> {
-    let cached: CompanyConfig;
+    let cached: unknown;
     try {
-      cached = await this.#cache.getItem<CompanyConfig>(CACHE_KEY.config);
+      cached = await this.#cache.getItem<unknown>(CACHE_KEY.config);
+      if (!isPlainObject(cached)) throw new CacheMiss(CACHE_KEY.config, 'missing');
     } catch (reason) {
-      console.error('config', reasonText(reason));
+      if (reason instanceof CacheMiss) console.log('config', reasonText(reason));
+      else console.error('config', reasonText(reason));
       this.setConfig().catch((failure: unknown) => console.error('config', reasonText(failure)));
       throw reason;
     }
-    const record = withoutRestApi(cached);
+    const record = withoutRestApi(normalizeConfig(cached));
     this.#bus.publish('config', record);
     console.log('config', withoutNotification(record));
     return record;

@@ -3,6 +3,7 @@ import { settle } from '../testing/fakes';
 import { ApiError, CONFIG_INACTIVE, CONFIG_MISSING, OFFLINE_REASON } from './api-error';
 import type { CompanyConfig } from './company-config';
 import { CacheMiss } from './persistent-cache';
+import { RECORD_SHAPES } from '../testing/config-shapes';
 
 const CONFIG_URL = (time: number) => `https://api.test/api/getConfig?time=${time}&course_id=zerdali_sk`;
 const TOKEN_URL = 'https://api.test/auth/token?course_id=zerdali_sk';
@@ -14,6 +15,9 @@ function record(overrides: Partial<CompanyConfig> = {}): CompanyConfig {
     status: '1',
     type: 3,
     pages: [{ id: '1', status: '1', title: 'Online Test', type: 'OnlineTest', cdn: '1' }],
+    social: [],
+    phones: [{ title: 'Merkez', phone: '0212 555 00 00' }],
+    address: [],
     notification: { status: '1', app_id: 'onesignal-app', rest_api: 'REST-API-SECRET' },
     ...overrides,
   };
@@ -140,7 +144,9 @@ describe('ApiClient configuration lifecycle', () => {
       const result = outcome(bed.api.getConfig());
       await settle();
       expect(result.reason).toBeInstanceOf(CacheMiss);
-      expect(bed.console.of('error')).toContainEqual(['config', 'Cache entry "config" is missing']);
+      // A miss is an ordinary answer: noted, not an error.
+      expect(bed.console.of('log')).toContainEqual(['config', 'Cache entry "config" is missing']);
+      expect(bed.console.of('error')).toEqual([]);
       expect(published).toEqual([]);
 
       await reply(await nextRequest(bed.http), { status: true, data: record() });
@@ -158,11 +164,76 @@ describe('ApiClient configuration lifecycle', () => {
       expect(published.map((p) => p.title)).toEqual(['Yeni']);
     });
 
+    it('notes an expired entry without an error', async () => {
+      await bed.cache.saveItem('config', record());
+      bed.clock.advanceSeconds(3600);
+      const result = outcome(bed.api.getConfig());
+      await settle();
+      expect(result.reason).toEqual(new CacheMiss('config', 'expired'));
+      expect(bed.console.of('log')).toContainEqual(['config', 'Cache entry "config" is expired']);
+      expect(bed.console.of('error')).toEqual([]);
+      bed.http.expectOne(() => true);
+    });
+
+    it('logs a storage failure as an error, fails with it and starts a fresh fetch', async () => {
+      const broken = new Error('the database cannot be opened');
+      vi.spyOn(bed.engine, 'getItem').mockRejectedValue(broken);
+      const result = outcome(bed.api.getConfig());
+      const request = await nextRequest(bed.http);
+      expect(result.reason).toBe(broken);
+      expect(bed.console.of('error')).toEqual([['config', 'the database cannot be opened']]);
+      expect(request.request.url).toBe(CONFIG_URL(bed.clock.now));
+      await reply(request, { status: true, data: record() });
+    });
+
+    it.each([
+      ['a text', 'eski'],
+      ['a list', [record()]],
+      ['null', null],
+    ])('takes a cached entry that is %s for a miss and starts a fresh fetch', async (_case, value) => {
+      await bed.cache.saveItem('config', value);
+      const result = outcome(bed.api.getConfig());
+      const request = await nextRequest(bed.http);
+      expect(result.reason).toEqual(new CacheMiss('config', 'missing'));
+      expect(bed.console.of('error')).toEqual([]);
+      await reply(request, { status: true, data: record({ title: 'Yeni' }) });
+      expect(published.map((p) => p.title)).toEqual(['Yeni']);
+    });
+
     it('logs a failure of the started fetch instead of leaving it unhandled', async () => {
       const result = outcome(bed.api.getConfig());
       await reply(await nextRequest(bed.http), { status: true, data: record({ status: false }) });
       expect(result.reason).toBeInstanceOf(CacheMiss);
       expect(bed.console.of('error')).toContainEqual(['config', CONFIG_INACTIVE]);
     });
+  });
+
+  describe('with records of every shape', () => {
+    const lists = (config: CompanyConfig | undefined) => ({
+      pages: config?.pages,
+      social: config?.social,
+      phones: config?.phones,
+      address: config?.address,
+    });
+
+    it.each(RECORD_SHAPES.map((shape) => [shape.name, shape] as const))(
+      'setConfig caches, publishes and completes with the normalised record for %s',
+      async (_name, shape) => {
+        const result = bed.api.setConfig();
+        await reply(await nextRequest(bed.http), { status: true, data: shape.data });
+        expect(lists(await result)).toEqual(shape.lists);
+        expect(lists(await bed.cache.getItem<CompanyConfig>('config'))).toEqual(shape.lists);
+        expect(published.map(lists)).toEqual([shape.lists]);
+      },
+    );
+
+    it.each(RECORD_SHAPES.map((shape) => [shape.name, shape] as const))(
+      'getConfig publishes and completes with the normalised cached record for %s',
+      async (_name, shape) => {
+        await bed.cache.saveItem('config', shape.data);
+        expect(lists(await bed.api.getConfig())).toEqual(shape.lists);
+        expect(published.map(lists)).toEqual([shape.lists]);
+      },
+    );
   });
 });

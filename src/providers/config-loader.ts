@@ -54,7 +54,10 @@ export class ConfigLoader {
     this.#body = body;
   }
 
-  /** A member of the kept answer (`get('data')` is the company configuration); undefined before the load. */
+  /**
+   * A member of the kept answer, as the backend sent it; undefined before the load. `get('data')`
+   * is the company configuration: its readers take it through `normalizeConfig`.
+   */
   get(key: string): unknown {
     return this.#body?.[key];
   }

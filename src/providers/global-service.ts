@@ -3,7 +3,7 @@ import { SCHOOL_SETTINGS } from '../environments/school-settings-token';
 import type { Flag } from '../shared/flag';
 import type { AddressEntry, CompanyConfig, PageEntry, PhoneEntry, SocialEntry } from './company-config';
 import { ConfigLoader } from './config-loader';
-import { isPlainObject } from '../shared/plain-object';
+import { type NormalConfig, normalizeConfig } from './config-shape';
 
 /** Content-source codes by the record's `type`. */
 export const CDN_TYPES: Readonly<Record<string, string>> = { '3': 'talven_sk', '4': 'talven_src' };
@@ -11,12 +11,13 @@ export const CDN_TYPES: Readonly<Record<string, string>> = { '3': 'talven_sk', '
 /**
  * The school's configuration for the whole run (`global`). It starts from the start-up load and
  * changes only through `update`. The record sits in a signal, so views that read the getters
- * follow it. A missing record or field reads as an empty text or an empty list.
+ * follow it. Both ways in go through `normalizeConfig`: a missing record or field reads as an
+ * empty text or an empty list, and the lists hold JSON objects only.
  */
 @Injectable({ providedIn: 'root' })
 export class GlobalService {
   readonly #settings = inject(SCHOOL_SETTINGS);
-  readonly #data = signal<CompanyConfig>(asRecord(inject(ConfigLoader).get('data')));
+  readonly #data = signal<NormalConfig>(normalizeConfig(inject(ConfigLoader).get('data')));
 
   /** The current record, for views that want to derive from it. */
   readonly data = this.#data.asReadonly();
@@ -61,19 +62,19 @@ export class GlobalService {
   }
 
   getPages(): PageEntry[] {
-    return list(this.#data().pages);
+    return this.#data().pages;
   }
 
   getSocial(): SocialEntry[] {
-    return list(this.#data().social);
+    return this.#data().social;
   }
 
   getPhones(): PhoneEntry[] {
-    return list(this.#data().phones);
+    return this.#data().phones;
   }
 
   getAddress(): AddressEntry[] {
-    return list(this.#data().address);
+    return this.#data().address;
   }
 
   /** The content server base, ending in "/". */
@@ -86,23 +87,19 @@ export class GlobalService {
     return this.#settings.cdnBase + path;
   }
 
-  /** Makes the given record the current one and gives it back. */
-  update(record: CompanyConfig): CompanyConfig {
-    this.#data.set(asRecord(record));
-    return record;
+  /**
+   * Makes the given record the current one and gives back the record now current: the given one
+   * itself when it was already well formed, else its normalised copy.
+   */
+  update(record: CompanyConfig): NormalConfig {
+    const normal = normalizeConfig(record);
+    this.#data.set(normal);
+    return normal;
   }
-}
-
-function asRecord(value: unknown): CompanyConfig {
-  return isPlainObject(value) ? (value as CompanyConfig) : {};
 }
 
 function text(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
-}
-
-function list<T>(value: T[] | undefined): T[] {
-  return Array.isArray(value) ? value : [];
 }

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import localforage from 'localforage';
 import { LOCAL_STORAGE } from '../platform/browser-globals';
+import { ConsoleCapture } from '../testing/console-capture';
 import { FakeClock, MemoryCacheEngine } from '../testing/fakes';
 import { CACHE_ENGINE, CACHE_STORE_OPTIONS, LazyLocalforage } from './cache-engine';
 import { CLOCK } from './clock';
@@ -104,6 +105,54 @@ describe('PersistentCache', () => {
     for (const key of keys) await cache.saveItem(key, { key });
     await cache.clearAll();
     for (const key of keys) await expect(cache.getItem(key)).rejects.toBeInstanceOf(CacheMiss);
+  });
+
+  describe('misses and storage failures', () => {
+    let capture: ConsoleCapture;
+    beforeEach(() => (capture = new ConsoleCapture()));
+    afterEach(() => capture.restore());
+
+    it.each<[string, () => Promise<void>, CacheMiss]>([
+      ['a key never saved', async () => undefined, new CacheMiss('config', 'missing')],
+      [
+        'an expired entry',
+        async () => {
+          await cache.saveItem('config', { id: '2' });
+          clock.advanceSeconds(3600);
+        },
+        new CacheMiss('config', 'expired'),
+      ],
+      [
+        'an entry of an unknown form',
+        async () => void engine.items.set('config', { value: 1 }),
+        new CacheMiss('config', 'missing'),
+      ],
+      [
+        'an entry whose JSON text is broken',
+        async () => void engine.items.set('config', { json: '{"id":', expires: clock.now + 1000 }),
+        new CacheMiss('config', 'missing'),
+      ],
+    ])('answers %s with a miss, removes what was stored and logs nothing', async (_case, arrange, miss) => {
+      await arrange();
+      await expect(cache.getItem('config')).rejects.toEqual(miss);
+      expect(engine.items.has('config')).toBe(false);
+      expect(capture.lines).toEqual([]);
+    });
+
+    it('fails with the storage reason when the storage cannot be read', async () => {
+      const broken = new Error('the database cannot be opened');
+      vi.spyOn(engine, 'getItem').mockRejectedValue(broken);
+      await expect(cache.getItem('config')).rejects.toBe(broken);
+    });
+
+    it('still answers a miss when a stale entry cannot be removed, and logs that failure as an error', async () => {
+      await cache.saveItem('config', { id: '2' });
+      clock.advanceSeconds(3600);
+      const refused = new Error('the store refused the removal');
+      vi.spyOn(engine, 'removeItem').mockRejectedValue(refused);
+      await expect(cache.getItem('config')).rejects.toEqual(new CacheMiss('config', 'expired'));
+      expect(capture.of('error')).toEqual([['cache', 'Cache entry "config" cannot be removed', refused]]);
+    });
   });
 
   it('names book entries by the category id alone', () => {

@@ -21,7 +21,7 @@ interface StoredEntry {
   expires: number;
 }
 
-/** Why `getItem` failed. */
+/** Why `getItem` failed when storage itself worked: an ordinary answer, not an error. */
 export class CacheMiss extends Error {
   constructor(
     readonly key: string,
@@ -41,18 +41,27 @@ export class PersistentCache {
   readonly #engine = inject(CACHE_ENGINE);
   readonly #now = inject(CLOCK);
 
-  /** Completes with the stored value; fails with a `CacheMiss` when the key is missing or expired. */
+  /**
+   * Completes with the stored value; fails with a `CacheMiss` when the key is missing, expired or
+   * of an unknown form, and with the storage's own reason when the storage cannot be read. A stale
+   * entry that cannot be removed is still a miss; only that removal failure is logged, as an error.
+   */
   async getItem<T = unknown>(key: string): Promise<T> {
     const entry = await this.#engine.getItem<unknown>(key);
     if (!isStoredEntry(entry)) {
-      if (entry !== null) await this.#engine.removeItem(key);
+      if (entry !== null) await this.#discard(key);
       throw new CacheMiss(key, 'missing');
     }
     if (this.#now() >= entry.expires) {
-      await this.#engine.removeItem(key);
+      await this.#discard(key);
       throw new CacheMiss(key, 'expired');
     }
-    return JSON.parse(entry.json) as T;
+    try {
+      return JSON.parse(entry.json) as T;
+    } catch {
+      await this.#discard(key);
+      throw new CacheMiss(key, 'missing');
+    }
   }
 
   /**
@@ -75,6 +84,14 @@ export class PersistentCache {
   /** Deletes every cache entry; local storage keys of the app ("company", "token") stay. */
   clearAll(): Promise<void> {
     return this.#engine.clear();
+  }
+
+  async #discard(key: string): Promise<void> {
+    try {
+      await this.#engine.removeItem(key);
+    } catch (failure) {
+      console.error('cache', `Cache entry "${key}" cannot be removed`, failure);
+    }
   }
 }
 

@@ -5,6 +5,8 @@ import { GlobalService } from '../../providers/global-service';
 /**
  * The standard screen header: the school's title in small, light type above the screen's own
  * title, the side menu's button (list icon) at the start and, on a pushed screen, a back button.
+ * Both buttons take their accessible names from the host's `aria-label`, which Ionic moves onto
+ * its inner button; without it they would be announced as "back" and "menu".
  */
 @Component({
   selector: 'app-header',
@@ -14,8 +16,8 @@ import { GlobalService } from '../../providers/global-service';
     <ion-header class="ion-no-border">
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-back-button text="" data-testid="back-button"></ion-back-button>
-          <ion-menu-button data-testid="menu-button"></ion-menu-button>
+          <ion-back-button text="" aria-label="Geri" data-testid="back-button"></ion-back-button>
+          <ion-menu-button aria-label="Menü" data-testid="menu-button"></ion-menu-button>
         </ion-buttons>
         <ion-title>
           <small class="header-small" data-testid="header-small">{{ smallText() }}</small>

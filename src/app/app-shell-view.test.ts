@@ -1,0 +1,129 @@
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { MenuController, provideIonicAngular } from '@ionic/angular';
+import { ActionSheetController, ToastController } from '../platform/overlay-controllers';
+import { AnalyticsTracker } from '../platform/analytics-tracker';
+import { AppLifecycle } from '../platform/app-lifecycle';
+import { LOCAL_STORAGE, WINDOW } from '../platform/browser-globals';
+import { SplashControl, StatusBarControl } from '../platform/status-bar';
+import { SocialLauncher } from '../pages/index/social-launcher';
+import { ApiClient } from '../providers/api-client';
+import { ConfigLoader } from '../providers/config-loader';
+import { PersistentCache } from '../providers/persistent-cache';
+import { LinkNavigator } from '../shared/link-navigator';
+import { TEST_SETTINGS } from '../testing/api-test-bed';
+import { CONFIG_SHAPES } from '../testing/config-shapes';
+import { ConsoleCapture } from '../testing/console-capture';
+import { FakeApiClient } from '../testing/fake-api-client';
+import { loadedConfig } from '../testing/fake-config-loader';
+import { FakeActionSheetController, FakeMenuController } from '../testing/fake-overlays';
+import { FakeAnalyticsTracker, FakeAppLifecycle } from '../testing/fake-platform';
+import { FakeToastController, MemoryStorage, settle } from '../testing/fakes';
+import { AppShell } from './app-shell';
+import { PushSetup } from './push-setup';
+import { SCHOOL_SETTINGS } from './school-settings';
+
+interface Bed {
+  fixture: ComponentFixture<AppShell>;
+  el: HTMLElement;
+  pushed: unknown[];
+  console: ConsoleCapture;
+}
+
+let capture: ConsoleCapture | undefined;
+afterEach(() => capture?.restore());
+
+/** The shell with its own template over a start-up answer whose `data` is the given record; the platform is ready. */
+async function open(data: unknown): Promise<Bed> {
+  capture = new ConsoleCapture();
+  const pushed: unknown[] = [];
+  const api = Object.assign(new FakeApiClient(), { screenChanged: () => undefined });
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({ useSetInputAPI: true, hardwareBackButton: false }),
+      { provide: SCHOOL_SETTINGS, useValue: TEST_SETTINGS },
+      { provide: LOCAL_STORAGE, useValue: new MemoryStorage() },
+      {
+        provide: WINDOW,
+        useValue: {
+          location: { hash: '', pathname: '/', search: '' },
+          history: { replaceState: () => undefined },
+          addEventListener: () => undefined,
+          alert: () => undefined,
+        },
+      },
+      { provide: AppLifecycle, useValue: new FakeAppLifecycle(undefined, { readyAtOnce: true }) },
+      {
+        provide: StatusBarControl,
+        useValue: { styleDefault: async () => {}, overlaysWebView: async () => {}, styleBlackOpaque: async () => {} },
+      },
+      { provide: SplashControl, useValue: { hide: async () => {} } },
+      { provide: ActionSheetController, useValue: new FakeActionSheetController().asController() },
+      { provide: ToastController, useValue: new FakeToastController().asController() },
+      { provide: MenuController, useValue: Object.assign(new FakeMenuController(), { close: async () => true }) },
+      { provide: ConfigLoader, useValue: loadedConfig({ data }) },
+      { provide: PushSetup, useValue: { setOneSignalInitialize: (config: unknown) => pushed.push(config) } },
+      { provide: AnalyticsTracker, useValue: new FakeAnalyticsTracker() },
+      { provide: ApiClient, useValue: api.asApiClient() },
+      { provide: PersistentCache, useValue: { clearAll: async () => undefined } },
+      { provide: SocialLauncher, useValue: { openSocial: async () => true } },
+      { provide: LinkNavigator, useValue: { follow: () => true, openExternal: () => undefined } },
+    ],
+  });
+  const fixture = TestBed.createComponent(AppShell);
+  await fixture.whenStable();
+  await settle();
+  await fixture.whenStable();
+  return { fixture, el: fixture.nativeElement as HTMLElement, pushed, console: capture };
+}
+
+function menu(bed: Bed): HTMLElement {
+  const found = bed.el.querySelector<HTMLElement>('[data-testid="side-menu"]');
+  if (!found) throw new Error('No side menu');
+  return found;
+}
+
+/** The home screen's tiles, phone links and social icons inside the shell's navigation stack. */
+function homeScreen(bed: Bed) {
+  const within = (testId: string) => [
+    ...bed.el.querySelectorAll<HTMLElement>(`ion-nav page-index [data-testid="${testId}"]`),
+  ];
+  return {
+    tiles: within('module-tile').map((tile) => tile.textContent?.trim()),
+    phones: within('phone-link').map((link) => link.textContent?.trim()),
+    social: within('social-icon').map((icon) => icon.querySelector('img')?.getAttribute('src')),
+  };
+}
+
+describe('AppShell view with configuration records of every shape', () => {
+  it.each(CONFIG_SHAPES.map((shape) => [shape.name, shape] as const))(
+    'renders the side menu and the first home screen from the start-up record with %s',
+    async (_name, shape) => {
+      const bed = await open(structuredClone(shape.data));
+      const items = [...menu(bed).querySelectorAll<HTMLElement>('[data-testid="menu-item"]')];
+      expect(items.map((item) => item.textContent?.trim())).toEqual(shape.lists.pages.map((page) => page.title));
+      expect(items.map((item) => item.querySelector('img')?.getAttribute('src'))).toEqual(
+        shape.lists.pages.map((page) => page.icon),
+      );
+      expect(menu(bed).querySelector('[data-testid="menu-header"] h2')?.textContent?.trim()).toBe(
+        shape.active ? 'Papatya Sürücü Kursu' : '',
+      );
+      expect(menu(bed).querySelectorAll('[data-testid="menu-home"]')).toHaveLength(1);
+      expect(menu(bed).querySelector('[data-testid="menu-footer"]')?.textContent?.trim()).toBe(
+        'Talvensk Mobil v1.5.30',
+      );
+      if (shape.active) {
+        expect(homeScreen(bed)).toEqual({
+          tiles: shape.lists.pages.map((page) => page.title),
+          phones: shape.lists.phones.map((phone) => phone.phone),
+          social: shape.lists.social.map((entry) => entry.icon),
+        });
+      } else {
+        // Without an active record the maintenance screen replaces the home screen.
+        await vi.waitFor(() => expect(bed.el.querySelector('ion-nav page-maintenance')).not.toBeNull());
+      }
+      // Push set-up reads the same start-up record, in its normalised form.
+      expect(bed.pushed).toEqual([expect.objectContaining(shape.lists)]);
+      expect(bed.console.of('error')).toEqual([]);
+    },
+  );
+});

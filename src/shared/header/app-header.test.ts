@@ -1,0 +1,46 @@
+import { TestBed } from '@angular/core/testing';
+import { SCHOOL_SETTINGS } from '../../app/school-settings';
+import { ConfigLoader } from '../../providers/config-loader';
+import { TEST_SETTINGS } from '../../testing/api-test-bed';
+import { loadedConfig } from '../../testing/fake-config-loader';
+import { settle } from '../../testing/fakes';
+import { AppHeader } from './app-header';
+
+/** The header over a school record; its Ionic buttons have rendered their inner buttons. */
+async function render(): Promise<HTMLElement> {
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: SCHOOL_SETTINGS, useValue: TEST_SETTINGS },
+      { provide: ConfigLoader, useValue: loadedConfig({ data: { title: 'Papatya Sürücü Kursu' } }) },
+    ],
+  });
+  const fixture = TestBed.createComponent(AppHeader);
+  fixture.componentRef.setInput('title', 'Online Test');
+  await fixture.whenStable();
+  await settle();
+  return fixture.nativeElement as HTMLElement;
+}
+
+/** The native button that Ionic renders inside the component and that assistive technology reads. */
+function nativeButton(header: HTMLElement, testId: string): HTMLButtonElement {
+  const host = header.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
+  const button = host?.shadowRoot?.querySelector<HTMLButtonElement>('button.button-native');
+  if (!button) throw new Error(`No rendered button in ${testId}`);
+  return button;
+}
+
+describe('AppHeader', () => {
+  it.each([
+    ['back-button', 'Geri'],
+    ['menu-button', 'Menü'],
+  ])('names the %s "%s" for assistive technology', async (testId, name) => {
+    const header = await render();
+    expect(nativeButton(header, testId).getAttribute('aria-label')).toBe(name);
+  });
+
+  it('shows the school title above the screen title', async () => {
+    const header = await render();
+    expect(header.querySelector('[data-testid="header-small"]')?.textContent?.trim()).toBe('Papatya Sürücü Kursu');
+    expect(header.querySelector('[data-testid="header-title"]')?.textContent?.trim()).toBe('Online Test');
+  });
+});
