@@ -8,16 +8,25 @@ export interface FakeToast {
   presented: boolean;
 }
 
-/** Records every toast; `shown` holds the options of the presented ones, in order. */
+/**
+ * Records every toast (also as "toast " + message in the shared event list, when given one);
+ * `shown` holds the options of the presented ones, in order.
+ */
 export class FakeToastController {
   readonly toasts: FakeToast[] = [];
   failCreate = false;
+  readonly #events: string[] | undefined;
+
+  constructor(events?: string[]) {
+    this.#events = events;
+  }
 
   get shown(): ToastOptions[] {
     return this.toasts.filter((t) => t.presented).map((t) => t.options);
   }
 
   async create(options: ToastOptions = {}): Promise<HTMLIonToastElement> {
+    this.#events?.push(`toast ${String(options.message)}`);
     if (this.failCreate) throw new Error('toast cannot be created');
     const toast: FakeToast = { options, presented: false };
     this.toasts.push(toast);

@@ -6,12 +6,14 @@ import { AppLifecycle } from '../platform/app-lifecycle';
 import { ActionSheetController, LoadingController, ToastController } from '../platform/overlay-controllers';
 import { ApiClient } from '../providers/api-client';
 import { BackButtonRegistry } from '../providers/back-button-registry';
+import { ConfigLoader } from '../providers/config-loader';
 import { GlobalService } from '../providers/global-service';
 import { NavHost } from '../providers/nav-host';
 import { Notifier } from '../providers/notifier';
 import { TEST_SETTINGS } from './api-test-bed';
 import { FakeApiClient } from './fake-api-client';
 import { FakeBackButtonRegistry } from './fake-back-button';
+import { loadedConfig } from './fake-config-loader';
 import { FakeNavHost } from './fake-nav-host';
 import { FakeActionSheetController } from './fake-overlays';
 import { FakeAnalyticsTracker, FakeAppLifecycle } from './fake-platform';
@@ -37,6 +39,13 @@ export interface ScreenFakeOptions {
   readyAtOnce?: boolean;
   /** What `GlobalService` hands out (default: the school's title and version only). */
   global?: GlobalService;
+  /**
+   * The start-up answer (`{ data: record }`) the configuration loader holds; the screen then reads
+   * the real `GlobalService` over it instead of `global`.
+   */
+  config?: Record<string, unknown>;
+  /** The list the fakes note into (default: a new one), for the test's own fakes to share. */
+  events?: string[];
 }
 
 /**
@@ -44,7 +53,7 @@ export interface ScreenFakeOptions {
  * them (which win). Returns the fakes for the test to arrange and read.
  */
 export function setUpScreen(extra: Provider[] = [], options: ScreenFakeOptions = {}): ScreenFakes {
-  const events: string[] = [];
+  const events = options.events ?? [];
   const fakes: ScreenFakes = {
     events,
     api: new FakeApiClient(events),
@@ -54,7 +63,7 @@ export function setUpScreen(extra: Provider[] = [], options: ScreenFakeOptions =
     log: new NotifierRecorder(),
     backButton: new FakeBackButtonRegistry(events),
     sheets: new FakeActionSheetController(),
-    toasts: new FakeToastController(),
+    toasts: new FakeToastController(events),
     loading: new FakeLoadingController(),
   };
   TestBed.configureTestingModule({
@@ -69,7 +78,9 @@ export function setUpScreen(extra: Provider[] = [], options: ScreenFakeOptions =
       { provide: ActionSheetController, useValue: fakes.sheets.asController() },
       { provide: ToastController, useValue: fakes.toasts.asController() },
       { provide: LoadingController, useValue: fakes.loading.asController() },
-      { provide: GlobalService, useValue: options.global ?? globalStub() },
+      ...(options.config
+        ? [{ provide: ConfigLoader, useValue: loadedConfig(options.config) }, GlobalService]
+        : [{ provide: GlobalService, useValue: options.global ?? globalStub() }]),
       ...extra,
     ],
   });

@@ -1,15 +1,12 @@
-import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular';
 import { SCHOOL_SETTINGS } from '../../environments/school-settings-token';
-import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import type { CompanyConfig } from '../../providers/company-config';
-import { ConfigLoader } from '../../providers/config-loader';
 import { LinkNavigator } from '../../shared/link-navigator';
 import { TEST_SETTINGS } from '../../testing/api-test-bed';
 import { ConsoleCapture } from '../../testing/console-capture';
-import { loadedConfig } from '../../testing/fake-config-loader';
 import { FakeMenuController } from '../../testing/fake-overlays';
-import { FakeAnalyticsTracker } from '../../testing/fake-platform';
+import type { FakeAnalyticsTracker } from '../../testing/fake-platform';
+import { type ScreenBed, openScreen, setUpScreen } from '../../testing/screen-test-bed';
 import { MaintenancePage } from './maintenance-page';
 
 const SETTINGS = { ...TEST_SETTINGS, makerSite: 'https://www.talvensk.example', productLabel: 'Talvensk Mobil' };
@@ -25,9 +22,7 @@ class RecordingNavigator extends LinkNavigator {
   }
 }
 
-interface Bed {
-  fixture: ComponentFixture<MaintenancePage>;
-  el: HTMLElement;
+interface Bed extends ScreenBed<MaintenancePage> {
   menu: FakeMenuController;
   ga: FakeAnalyticsTracker;
   links: RecordingNavigator;
@@ -39,37 +34,27 @@ afterEach(() => capture?.restore());
 async function open(record: CompanyConfig, arrange?: (ga: FakeAnalyticsTracker) => void): Promise<Bed> {
   capture = new ConsoleCapture();
   const menu = new FakeMenuController();
-  const ga = new FakeAnalyticsTracker();
   const links = new RecordingNavigator();
-  arrange?.(ga);
-  TestBed.configureTestingModule({
-    providers: [
+  const { ga } = setUpScreen(
+    [
       { provide: SCHOOL_SETTINGS, useValue: SETTINGS },
-      { provide: ConfigLoader, useValue: loadedConfig({ data: record }) },
       { provide: MenuController, useValue: menu.asController() },
-      { provide: AnalyticsTracker, useValue: ga },
       { provide: LinkNavigator, useValue: links },
     ],
-  });
-  const fixture = TestBed.createComponent(MaintenancePage);
-  await fixture.whenStable();
-  return { fixture, el: fixture.nativeElement as HTMLElement, menu, ga, links };
-}
-
-function all(bed: Bed, testId: string): HTMLElement[] {
-  return [...bed.el.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)];
+    { config: { data: record } },
+  );
+  arrange?.(ga);
+  return Object.assign(await openScreen(MaintenancePage), { menu, ga, links });
 }
 
 describe('MaintenancePage', () => {
   it('says the app cannot be used, without a header, under a tick', async () => {
     const bed = await open({ id: '2', phones: [] });
     expect(bed.el.querySelector('ion-header, app-header')).toBeNull();
-    expect(bed.el.querySelector('[data-testid="tick"]')?.tagName.toLowerCase()).toBe('svg');
-    const lines = [...bed.el.querySelectorAll('[data-testid="maintenance-title"] span')].map(
-      (line) => line.textContent,
-    );
+    expect(bed.one('tick').tagName.toLowerCase()).toBe('svg');
+    const lines = [...bed.one('maintenance-title').querySelectorAll('span')].map((line) => line.textContent);
     expect(lines).toEqual(['Uygulama ', 'Kullanılamıyor !']);
-    expect(bed.el.querySelector('[data-testid="maintenance-text"]')?.textContent?.trim()).toBe(
+    expect(bed.text('maintenance-text')).toBe(
       'Bu uygulamaya kullanılamıyor, lütfen bilgi almak için kursunuz ile görüşünüz.',
     );
   });
@@ -90,7 +75,7 @@ describe('MaintenancePage', () => {
     ['no phones', [], []],
   ])('lists the phones for %s, each number in bold as a tel: link', async (_case, phones, rows) => {
     const bed = await open({ id: '2', phones });
-    const shown = all(bed, 'phone-row').map((row) => {
+    const shown = bed.all('phone-row').map((row) => {
       const link = row.querySelector('a')!;
       return [
         row.querySelector('.phone-title')?.textContent,
@@ -99,7 +84,7 @@ describe('MaintenancePage', () => {
       ];
     });
     expect(shown).toEqual(rows);
-    for (const row of all(bed, 'phone-row')) {
+    for (const row of bed.all('phone-row')) {
       expect(row.querySelector('img')?.getAttribute('src')).toBe(
         'https://cdn.test/talvensk/assets/icon/home/phone.png',
       );
@@ -108,7 +93,7 @@ describe('MaintenancePage', () => {
 
   it('links the maker contact page with the school id, without the version', async () => {
     const bed = await open({ id: '27', phones: [] });
-    const footer = all(bed, 'maintenance-footer')[0];
+    const footer = bed.all('maintenance-footer')[0];
     expect(footer.textContent?.trim()).toBe('Talvensk Mobil');
     expect(footer.getAttribute('href')).toBe(
       '#/frame/https%3A%2F%2Fwww.talvensk.example%2Filetisim%2F%3Futm_source%3Dtalvensk_27%26utm_medium%3Dmaintenance',
@@ -117,7 +102,7 @@ describe('MaintenancePage', () => {
 
   it('follows the contact link in the app instead of loading it in the web view', async () => {
     const bed = await open({ id: '27', phones: [] });
-    const footer = all(bed, 'maintenance-footer')[0];
+    const footer = bed.all('maintenance-footer')[0];
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     footer.dispatchEvent(click);
     expect(click.defaultPrevented).toBe(true);
@@ -132,8 +117,8 @@ describe('MaintenancePage', () => {
 
   it('shows the screen even when the analytics event fails', async () => {
     const bed = await open({ id: '2', phones: [{ title: 'Merkez', phone: '0212' }] }, (ga) => (ga.fail = true));
-    await bed.fixture.whenStable();
-    expect(all(bed, 'phone-row')).toHaveLength(1);
+    await bed.flush();
+    expect(bed.all('phone-row')).toHaveLength(1);
     expect(capture!.of('error')).toContainEqual(['googletrackEvent.error', 'tracker not started']);
   });
 });
