@@ -20,7 +20,9 @@ import { FakeAnalyticsTracker, FakeAppLifecycle } from '../testing/fake-platform
 import { FakeToastController, MemoryStorage, settle } from '../testing/fakes';
 import { AppShell } from './app-shell';
 import { PushSetup } from './push-setup';
-import { SCHOOL_SETTINGS } from './school-settings';
+import { SCHOOL_SETTINGS } from '../environments/school-settings-token';
+import { SCREEN_TABLE } from '../providers/screen-names';
+import { SCREEN_LOADERS } from './screens';
 
 interface Bed {
   fixture: ComponentFixture<AppShell>;
@@ -41,6 +43,7 @@ async function open(data: unknown): Promise<Bed> {
     providers: [
       provideIonicAngular({ useSetInputAPI: true, hardwareBackButton: false }),
       { provide: SCHOOL_SETTINGS, useValue: TEST_SETTINGS },
+      { provide: SCREEN_TABLE, useValue: SCREEN_LOADERS },
       { provide: LOCAL_STORAGE, useValue: new MemoryStorage() },
       {
         provide: WINDOW,

@@ -2,16 +2,15 @@
 import { IndexPage } from './index-page';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ActionSheetController, ToastController } from '../../platform/overlay-controllers';
-import { BackButtonRegistry } from '../../app/back-button-registry';
-import { NavHost } from '../../app/nav-host';
-import { SCHOOL_SETTINGS } from '../../app/school-settings';
+import { BackButtonRegistry } from '../../providers/back-button-registry';
+import { NavHost } from '../../providers/nav-host';
+import { SCHOOL_SETTINGS } from '../../environments/school-settings-token';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { ApiClient } from '../../providers/api-client';
 import type { CompanyConfig } from '../../providers/company-config';
 import { ConfigLoader } from '../../providers/config-loader';
 import { PersistentCache } from '../../providers/persistent-cache';
-import { MaintenancePage } from '../maintenance/maintenance-page';
 import { TEST_SETTINGS } from '../../testing/api-test-bed';
 import { CONFIG_SHAPES, RECORD_SHAPES, type ConfigShape, type ReadLists } from '../../testing/config-shapes';
 import { ConsoleCapture } from '../../testing/console-capture';
@@ -95,7 +94,7 @@ describe('IndexPage with configuration records of every shape', () => {
     expect(all(bed, 'update-link')).toHaveLength(1);
     expect(bed.console.of('error')).toEqual([]);
     // A record that is not an object has no active status: the maintenance screen takes over.
-    expect(bed.nav.calls).toEqual(shape.active ? [] : [{ op: 'setRoot', page: MaintenancePage, params: undefined }]);
+    expect(bed.nav.calls).toEqual(shape.active ? [] : [{ op: 'setRoot', screen: 'maintenance', params: undefined }]);
   });
 
   it.each(byName(RECORD_SHAPES))('renders a record with %s fetched by the update link', async (_name, shape) => {
@@ -104,7 +103,7 @@ describe('IndexPage with configuration records of every shape', () => {
     all(bed, 'update-link')[0].click();
     await settle();
     await bed.fixture.whenStable();
-    expect(bed.nav.calls).toEqual([{ op: 'setRoot', page: IndexPage, params: undefined }]);
+    expect(bed.nav.calls).toEqual([{ op: 'setRoot', screen: 'index', params: undefined }]);
     expect(shown(bed)).toEqual(expected(shape.lists));
     expect(bed.console.of('error')).toEqual([]);
   });

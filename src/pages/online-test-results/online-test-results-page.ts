@@ -7,7 +7,7 @@ import { SCHOOL_SETTINGS } from '../../environments/school-settings-token';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { reasonText } from '../../providers/api-error';
 import type { CompanyConfig } from '../../providers/company-config';
-import { CACHE_KEY, PersistentCache } from '../../providers/persistent-cache';
+import { CACHE_KEY, CacheMiss, PersistentCache } from '../../providers/persistent-cache';
 import { AppHeader } from '../../shared/header/app-header';
 import { LinkNavigator } from '../../shared/link-navigator';
 import { type TestReport, readTestResult, report } from './score';
@@ -93,7 +93,9 @@ export class OnlineTestResultsPage implements OnInit {
     try {
       this.config.set(await this.#cache.getItem<CompanyConfig>(CACHE_KEY.config));
     } catch (failure) {
-      console.error(CACHE_KEY.config, reasonText(failure));
+      // Without a cached configuration the screen stays empty; a miss is an ordinary answer.
+      if (failure instanceof CacheMiss) console.log(CACHE_KEY.config, failure.message);
+      else console.error(CACHE_KEY.config, reasonText(failure));
       return;
     }
     await this.getData();

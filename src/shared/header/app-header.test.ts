@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { SCHOOL_SETTINGS } from '../../app/school-settings';
+import { SCHOOL_SETTINGS } from '../../environments/school-settings-token';
 import { ConfigLoader } from '../../providers/config-loader';
 import { TEST_SETTINGS } from '../../testing/api-test-bed';
 import { loadedConfig } from '../../testing/fake-config-loader';
