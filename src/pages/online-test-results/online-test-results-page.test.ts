@@ -1,18 +1,11 @@
-import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { NavHost } from '../../providers/nav-host';
-import { SCHOOL_SETTINGS } from '../../environments/school-settings-token';
-import { AnalyticsTracker } from '../../platform/analytics-tracker';
+import { TestBed } from '@angular/core/testing';
 import { CACHE_ENGINE } from '../../providers/cache-engine';
 import { CLOCK } from '../../providers/clock';
-import { GlobalService } from '../../providers/global-service';
 import { PersistentCache } from '../../providers/persistent-cache';
 import { LinkNavigator } from '../../shared/link-navigator';
-import { TEST_SETTINGS } from '../../testing/api-test-bed';
 import { ConsoleCapture } from '../../testing/console-capture';
-import { FakeNavHost } from '../../testing/fake-nav-host';
-import { FakeAnalyticsTracker } from '../../testing/fake-platform';
 import { FakeClock, MemoryCacheEngine } from '../../testing/fakes';
-import { globalStub } from '../../testing/online-test-fakes';
+import { type ScreenBed, type ScreenFakes, openScreen, setUpScreen, textOf } from '../../testing/screen-test-bed';
 import { OnlineTestResultsPage } from './online-test-results-page';
 
 class LinkRecorder extends LinkNavigator {
@@ -24,12 +17,11 @@ class LinkRecorder extends LinkNavigator {
   openExternal(): void {}
 }
 
-interface Bed {
+interface Bed extends ScreenFakes {
   engine: MemoryCacheEngine;
   cache: PersistentCache;
-  nav: FakeNavHost;
-  ga: FakeAnalyticsTracker;
   links: LinkRecorder;
+  /** The shared event list, where the keys read from the cache are noted too, in order. */
   reads: string[];
   console: ConsoleCapture;
 }
@@ -39,27 +31,19 @@ let bed: Bed;
 beforeEach(() => {
   vi.useFakeTimers();
   const engine = new MemoryCacheEngine();
-  const reads: string[] = [];
+  const links = new LinkRecorder();
+  const fakes = setUpScreen([
+    { provide: CACHE_ENGINE, useValue: engine },
+    { provide: CLOCK, useValue: new FakeClock().read },
+    { provide: LinkNavigator, useValue: links },
+  ]);
+  const reads = fakes.events;
   const read = engine.getItem.bind(engine);
   engine.getItem = <T>(key: string) => {
     reads.push(key);
     return read<T>(key);
   };
-  const nav = new FakeNavHost();
-  const ga = new FakeAnalyticsTracker(reads);
-  const links = new LinkRecorder();
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: SCHOOL_SETTINGS, useValue: TEST_SETTINGS },
-      { provide: CACHE_ENGINE, useValue: engine },
-      { provide: CLOCK, useValue: new FakeClock().read },
-      { provide: NavHost, useValue: nav.asNavHost() },
-      { provide: AnalyticsTracker, useValue: ga },
-      { provide: LinkNavigator, useValue: links },
-      { provide: GlobalService, useValue: globalStub() },
-    ],
-  });
-  bed = { engine, cache: TestBed.inject(PersistentCache), nav, ga, links, reads, console: new ConsoleCapture() };
+  bed = { ...fakes, engine, cache: TestBed.inject(PersistentCache), links, reads, console: new ConsoleCapture() };
 });
 
 afterEach(() => {
@@ -67,17 +51,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function flush(fixture: ComponentFixture<unknown>, ms = 0): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms);
-  fixture.detectChanges();
-  await vi.advanceTimersByTimeAsync(0);
-}
-
-async function open(): Promise<{ fixture: ComponentFixture<OnlineTestResultsPage>; el: HTMLElement }> {
-  const fixture = TestBed.createComponent(OnlineTestResultsPage);
-  await flush(fixture);
-  return { fixture, el: fixture.nativeElement as HTMLElement };
-}
+const open = (): Promise<ScreenBed<OnlineTestResultsPage>> => openScreen(OnlineTestResultsPage);
 
 async function seed(record: unknown, config: unknown = { id: '2', title: 'Papatya Sürücü Kursu', status: '1' }) {
   if (config !== null) await bed.cache.saveItem('config', config);
@@ -86,12 +60,10 @@ async function seed(record: unknown, config: unknown = { id: '2', title: 'Papaty
 }
 
 const stored = () => bed.cache.getItem('test-result').catch(() => 'none');
-const text = (el: HTMLElement, testId: string) =>
-  el.querySelector(`[data-testid="${testId}"]`)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
 
-function table(el: HTMLElement): string[][] {
-  return [...el.querySelectorAll('[data-testid="result-table"] tr')].map((row) =>
-    [...row.querySelectorAll('th, td')].map((cell) => cell.textContent?.trim() ?? ''),
+function table(screen: ScreenBed<unknown>): string[][] {
+  return [...screen.one('result-table').querySelectorAll('tr')].map((row) =>
+    [...row.querySelectorAll('th, td')].map(textOf),
   );
 }
 
@@ -114,13 +86,13 @@ describe('OnlineTestResultsPage', () => {
     [0, 0, 'failed', 'result-danger.jpg', 'ÜZGÜNÜM, testi geçemedin.', 'Başarısız', 0],
   ])('%d questions, %d right: the %s panel', async (count, success, look, picture, verdict, status, score) => {
     await seed({ count, success });
-    const { el } = await open();
-    const panel = el.querySelector<HTMLElement>('[data-testid="result-panel"]')!;
+    const screen = await open();
+    const panel = screen.one('result-panel');
     expect(panel.classList.contains(look)).toBe(true);
-    expect(el.querySelector('[data-testid="result-picture"]')?.getAttribute('src')).toBe(`https://cdn.test/${picture}`);
-    expect(text(el, 'score')).toBe(String(score));
-    expect(text(el, 'result-text')).toBe(verdict);
-    expect(table(el)).toEqual([
+    expect(screen.one('result-picture').getAttribute('src')).toBe(`https://cdn.test/${picture}`);
+    expect(screen.text('score')).toBe(String(score));
+    expect(screen.text('result-text')).toBe(verdict);
+    expect(table(screen)).toEqual([
       ['Test Sonucu'],
       ['Toplam Soru', String(count)],
       ['Doğru Cevap', String(success)],
@@ -128,16 +100,16 @@ describe('OnlineTestResultsPage', () => {
       ['Puan', String(score)],
       ['Durum', status],
     ]);
-    expect(text(el, 'other-test')).toBe('Başka Test Çöz');
-    expect(el.querySelector('[data-testid="avatar"]')).not.toBeNull();
+    expect(screen.text('other-test')).toBe('Başka Test Çöz');
+    expect(screen.has('avatar')).toBe(true);
   });
 
   it('removes the record 1000 ms after reading it, even when the screen has gone', async () => {
     await seed({ count: 10, success: 8 });
-    const { fixture } = await open();
-    await flush(fixture, 999);
+    const screen = await open();
+    await screen.flush(999);
     expect(await stored()).toEqual({ count: 10, success: 8 });
-    fixture.destroy();
+    screen.fixture.destroy();
     await vi.advanceTimersByTimeAsync(1);
     expect(await stored()).toBe('none');
   });
@@ -145,11 +117,11 @@ describe('OnlineTestResultsPage', () => {
   it('lands on the home screen at a second visit after the removal', async () => {
     await seed({ count: 10, success: 8 });
     const first = await open();
-    await flush(first.fixture, 1000);
+    await first.flush(1000);
     expect(bed.nav.calls).toEqual([]);
     const second = await open();
     expect(bed.nav.calls).toEqual([{ op: 'setRoot', screen: 'index' }]);
-    expect(second.el.querySelector('[data-testid="result-panel"]')).toBeNull();
+    expect(second.has('result-panel')).toBe(false);
   });
 
   it.each<[string, unknown]>([
@@ -157,29 +129,28 @@ describe('OnlineTestResultsPage', () => {
     ['a value that is no record', 'bozuk'],
   ])('makes the home screen the root for %s, silently', async (_case, record) => {
     await seed(record);
-    const { el, fixture } = await open();
+    const screen = await open();
     expect(bed.nav.calls).toEqual([{ op: 'setRoot', screen: 'index' }]);
-    expect(el.querySelector('[data-testid="result-panel"]')).toBeNull();
-    await flush(fixture, 2000);
+    expect(screen.has('result-panel')).toBe(false);
+    await screen.flush(2000);
     expect(bed.engine.items.has('test-result')).toBe(record !== null);
   });
 
   it('reads nothing more and removes nothing without the configuration in the cache', async () => {
     await seed({ count: 10, success: 8 }, null);
-    const { el, fixture } = await open();
-    await flush(fixture, 2000);
+    const screen = await open();
+    await screen.flush(2000);
     expect(bed.reads).toEqual(['track Online Test', 'config']);
     expect(await stored()).toEqual({ count: 10, success: 8 });
     expect(bed.nav.calls).toEqual([]);
-    expect(el.querySelector('[data-testid="result-panel"]')).toBeNull();
-    expect(text(el, 'header-title')).toBe('Online Test');
+    expect(screen.has('result-panel')).toBe(false);
+    expect(screen.text('header-title')).toBe('Online Test');
   });
 
   it('follows "#/online-test" from "Başka Test Çöz"', async () => {
     await seed({ count: 10, success: 8 });
-    const { el, fixture } = await open();
-    el.querySelector<HTMLElement>('[data-testid="other-test"]')!.click();
-    await flush(fixture);
+    const screen = await open();
+    await screen.tap('other-test');
     expect(bed.links.followed).toEqual(['#/online-test']);
   });
 });
