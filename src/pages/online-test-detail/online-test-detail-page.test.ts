@@ -1,29 +1,14 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { LoadingController } from '../../platform/overlay-controllers';
-import { BackButtonRegistry } from '../../providers/back-button-registry';
-import { NavHost } from '../../providers/nav-host';
-import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { LOCAL_STORAGE, WINDOW } from '../../platform/browser-globals';
 import { DeviceInfoSource } from '../../platform/device-info';
-import { ApiClient } from '../../providers/api-client';
 import type { ApiEnvelope } from '../../providers/api-envelope';
 import { CACHE_ENGINE } from '../../providers/cache-engine';
 import { CLOCK } from '../../providers/clock';
-import { GlobalService } from '../../providers/global-service';
-import { Notifier } from '../../providers/notifier';
 import { PersistentCache } from '../../providers/persistent-cache';
 import { ConsoleCapture } from '../../testing/console-capture';
-import { FakeApiClient } from '../../testing/fake-api-client';
-import { FakeNavHost } from '../../testing/fake-nav-host';
-import { FakeAnalyticsTracker } from '../../testing/fake-platform';
-import { FakeClock, FakeLoadingController, MemoryCacheEngine, MemoryStorage } from '../../testing/fakes';
-import {
-  AlertRecorder,
-  DeviceInfoStub,
-  NotifierRecorder,
-  SAMPLE_DEVICE,
-  globalStub,
-} from '../../testing/online-test-fakes';
+import { FakeClock, MemoryCacheEngine, MemoryStorage } from '../../testing/fakes';
+import { AlertRecorder, DeviceInfoStub, SAMPLE_DEVICE } from '../../testing/online-test-fakes';
+import { type ScreenBed, type ScreenFakes, openScreen, setUpScreen } from '../../testing/screen-test-bed';
 import { OnlineTestDetailPage } from './online-test-detail-page';
 import type { TestQuestion } from './test-question';
 
@@ -64,61 +49,21 @@ const ROUTE_HOME = { op: 'setRoot', screen: 'index' };
 const categories = (cdn: boolean) => ({ op: 'push', screen: 'online-test-index', params: { cdn } });
 
 /** One runner screen. */
-class Screen {
-  constructor(readonly fixture: ComponentFixture<OnlineTestDetailPage>) {}
+type Screen = ScreenBed<OnlineTestDetailPage>;
 
-  get el(): HTMLElement {
-    return this.fixture.nativeElement as HTMLElement;
-  }
-
-  all(testId: string): HTMLElement[] {
-    return [...this.el.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)];
-  }
-
-  has(testId: string): boolean {
-    return this.all(testId).length > 0;
-  }
-
-  one(testId: string): HTMLElement {
-    const found = this.all(testId);
-    expect(found, testId).toHaveLength(1);
-    return found[0];
-  }
-
-  text(testId: string): string {
-    return this.one(testId).textContent?.replace(/\s+/g, ' ').trim() ?? '';
-  }
-
-  optionButtons(): HTMLButtonElement[] {
-    return ['a', 'b', 'c', 'd'].map((letter) => this.one(`option-${letter}`) as HTMLButtonElement);
-  }
-
-  states(): (string | null)[] {
-    return this.optionButtons().map((button) => button.getAttribute('data-state'));
-  }
-
-  async tap(testId: string): Promise<void> {
-    this.one(testId).click();
-    await flush(this.fixture);
-  }
+function optionButtons(screen: Screen): HTMLButtonElement[] {
+  return ['a', 'b', 'c', 'd'].map((letter) => screen.one(`option-${letter}`) as HTMLButtonElement);
 }
 
-async function flush(fixture: ComponentFixture<unknown>, ms = 0): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms);
-  fixture.detectChanges();
-  await vi.advanceTimersByTimeAsync(0);
+/** The marking of the four options, in order. */
+function states(screen: Screen): (string | null)[] {
+  return optionButtons(screen).map((button) => button.getAttribute('data-state'));
 }
 
-interface Bed {
-  api: FakeApiClient;
-  nav: FakeNavHost;
-  log: NotifierRecorder;
-  ga: FakeAnalyticsTracker;
+interface Bed extends ScreenFakes {
   device: DeviceInfoStub;
   alerts: AlertRecorder;
   engine: MemoryCacheEngine;
-  loading: FakeLoadingController;
-  backButton: { install: ReturnType<typeof vi.fn> };
   cache: PersistentCache;
   console: ConsoleCapture;
 }
@@ -128,38 +73,19 @@ let bed: Bed;
 function setUp(): Bed {
   const storage = new MemoryStorage();
   storage.setItem('company', 'zerdali_sk');
-  const api = new FakeApiClient();
-  api.reply = (request) => (request.path === 'postLogEvent' ? { status: true } : LOADED);
-  const nav = new FakeNavHost();
-  nav.canGoBackValue = true;
-  const parts = {
-    api,
-    nav,
-    log: new NotifierRecorder(),
-    ga: new FakeAnalyticsTracker(),
-    device: new DeviceInfoStub(),
-    alerts: new AlertRecorder(),
-    engine: new MemoryCacheEngine(),
-    loading: new FakeLoadingController(),
-    backButton: { install: vi.fn() },
-  };
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: ApiClient, useValue: api.asApiClient() },
-      { provide: NavHost, useValue: parts.nav.asNavHost() },
-      { provide: Notifier, useValue: parts.log.asNotifier() },
-      { provide: AnalyticsTracker, useValue: parts.ga },
-      { provide: DeviceInfoSource, useValue: parts.device },
-      { provide: WINDOW, useValue: parts.alerts.asWindow() },
-      { provide: CACHE_ENGINE, useValue: parts.engine },
-      { provide: CLOCK, useValue: new FakeClock().read },
-      { provide: LoadingController, useValue: parts.loading.asController() },
-      { provide: LOCAL_STORAGE, useValue: storage },
-      { provide: GlobalService, useValue: globalStub() },
-      { provide: BackButtonRegistry, useValue: parts.backButton },
-    ],
-  });
-  return { ...parts, cache: TestBed.inject(PersistentCache), console: new ConsoleCapture() };
+  const device = new DeviceInfoStub();
+  const alerts = new AlertRecorder();
+  const engine = new MemoryCacheEngine();
+  const fakes = setUpScreen([
+    { provide: DeviceInfoSource, useValue: device },
+    { provide: WINDOW, useValue: alerts.asWindow() },
+    { provide: CACHE_ENGINE, useValue: engine },
+    { provide: CLOCK, useValue: new FakeClock().read },
+    { provide: LOCAL_STORAGE, useValue: storage },
+  ]);
+  fakes.api.reply = (request) => (request.path === 'postLogEvent' ? { status: true } : LOADED);
+  fakes.nav.canGoBackValue = true;
+  return { ...fakes, device, alerts, engine, cache: TestBed.inject(PersistentCache), console: new ConsoleCapture() };
 }
 
 beforeEach(() => {
@@ -173,12 +99,7 @@ afterEach(() => {
 });
 
 /** Opens a runner screen with navigation parameters, as ion-nav does. */
-async function open(params: Record<string, unknown>): Promise<Screen> {
-  const fixture = TestBed.createComponent(OnlineTestDetailPage);
-  for (const [name, value] of Object.entries(params)) fixture.componentRef.setInput(name, value);
-  await flush(fixture);
-  return new Screen(fixture);
-}
+const open = (params: Record<string, unknown>): Promise<Screen> => openScreen(OnlineTestDetailPage, params);
 
 /** Opens the screen that the last move pushed. */
 async function follow(): Promise<Screen> {
@@ -190,7 +111,7 @@ async function follow(): Promise<Screen> {
 /** Runs a move from a control and lets its pause pass. */
 async function move(screen: Screen, testId: string): Promise<void> {
   await screen.tap(testId);
-  await flush(screen.fixture, 500);
+  await screen.flush(500);
 }
 
 function stored(): Promise<unknown> {
@@ -223,11 +144,11 @@ describe('OnlineTestDetailPage', () => {
       expect(rich.querySelector('b')?.textContent).toBe('geçiş hakkı');
       expect(rich.querySelector('script')).toBeNull();
       expect(
-        screen.optionButtons().map((button) => button.querySelector('[data-testid="option-text"]')?.textContent),
+        optionButtons(screen).map((button) => button.querySelector('[data-testid="option-text"]')?.textContent),
       ).toEqual(['Sağdan gelenin', 'Soldan gelenin', 'Büyük aracın', 'Hızlı olanın']);
       expect(screen.all('option')).toHaveLength(4);
-      expect(screen.states()).toEqual(['default', 'default', 'default', 'default']);
-      expect(screen.optionButtons().every((button) => !button.disabled)).toBe(true);
+      expect(states(screen)).toEqual(['default', 'default', 'default', 'default']);
+      expect(optionButtons(screen).every((button) => !button.disabled)).toBe(true);
       expect(screen.has('next-button')).toBe(false);
       expect(screen.has('no-questions')).toBe(false);
     });
@@ -311,9 +232,9 @@ describe('OnlineTestDetailPage', () => {
     it('marks a right answer green, dims the others and locks all four', async () => {
       const screen = await open({ testId: 5, itemId: 0 });
       await screen.tap('option-a');
-      expect(screen.states()).toEqual(['success', 'default', 'default', 'default']);
-      expect(screen.optionButtons().map((button) => button.disabled)).toEqual([true, true, true, true]);
-      expect(screen.optionButtons().map((button) => button.classList.contains('dimmed'))).toEqual([
+      expect(states(screen)).toEqual(['success', 'default', 'default', 'default']);
+      expect(optionButtons(screen).map((button) => button.disabled)).toEqual([true, true, true, true]);
+      expect(optionButtons(screen).map((button) => button.classList.contains('dimmed'))).toEqual([
         false,
         true,
         true,
@@ -325,8 +246,8 @@ describe('OnlineTestDetailPage', () => {
     it('marks a wrong answer red and the right one green', async () => {
       const screen = await open({ testId: 5, itemId: 1 });
       await screen.tap('option-a');
-      expect(screen.states()).toEqual(['danger', 'default', 'success', 'default']);
-      expect(screen.optionButtons().map((button) => button.classList.contains('dimmed'))).toEqual([
+      expect(states(screen)).toEqual(['danger', 'default', 'success', 'default']);
+      expect(optionButtons(screen).map((button) => button.classList.contains('dimmed'))).toEqual([
         false,
         true,
         false,
@@ -339,7 +260,7 @@ describe('OnlineTestDetailPage', () => {
       bed.api.reply = () => ({ status: true, data: [{ ...QUESTIONS[0], answer: 'E' }] });
       const screen = await open({ testId: 5, itemId: 0 });
       await screen.tap('option-c');
-      expect(screen.states()).toEqual(['default', 'default', 'danger', 'default']);
+      expect(states(screen)).toEqual(['default', 'default', 'danger', 'default']);
     });
 
     it('shows four buttons when option_d is empty, the fourth without text', async () => {
@@ -352,14 +273,14 @@ describe('OnlineTestDetailPage', () => {
       const screen = await open({ testId: 5, itemId: 1 });
       await screen.tap('option-c');
       await screen.tap('option-a');
-      expect(screen.states()).toEqual(['default', 'default', 'success', 'default']);
+      expect(states(screen)).toEqual(['default', 'default', 'success', 'default']);
       expect(await stored()).toEqual({ count: 3, success: 1 });
     });
 
     it('does not move on by itself', async () => {
       const screen = await open({ testId: 5, itemId: 0 });
       await screen.tap('option-a');
-      await flush(screen.fixture, 5000);
+      await screen.flush(5000);
       expect(bed.nav.calls).toEqual([]);
       expect(bed.loading.overlays).toHaveLength(0);
     });
@@ -368,7 +289,7 @@ describe('OnlineTestDetailPage', () => {
       bed.engine.failWrites = true;
       const screen = await open({ testId: 5, itemId: 0 });
       await screen.tap('option-b');
-      expect(screen.states()).toEqual(['success', 'danger', 'default', 'default']);
+      expect(states(screen)).toEqual(['success', 'danger', 'default', 'default']);
       expect(bed.console.of('warn')).toContainEqual(['test-result', 'the store refused the entry']);
     });
   });
@@ -394,8 +315,8 @@ describe('OnlineTestDetailPage', () => {
       await move(second, 'prev');
       const again = await follow();
       expect(again.text('question-id')).toBe('#101');
-      expect(again.states()).toEqual(['default', 'default', 'default', 'default']);
-      expect(again.optionButtons().every((button) => !button.disabled)).toBe(true);
+      expect(states(again)).toEqual(['default', 'default', 'default', 'default']);
+      expect(optionButtons(again).every((button) => !button.disabled)).toBe(true);
       await again.tap('option-d');
       expect(await stored()).toEqual({ count: 3, success: 0 });
       await move(again, 'next');
@@ -426,7 +347,7 @@ describe('OnlineTestDetailPage', () => {
           : { status: true, data: [QUESTIONS[0], { ...QUESTIONS[1], answer: 0 }, QUESTIONS[2]] };
       const untouched = await open({ testId: 5, itemId: 1 });
       await act(untouched);
-      await flush(untouched.fixture, 1000);
+      await untouched.flush(1000);
       expect(await stored()).toBe('none');
 
       const first = await open({ testId: 5, itemId: 0 });
@@ -434,7 +355,7 @@ describe('OnlineTestDetailPage', () => {
       await move(first, 'next-button');
       const second = await follow();
       await act(second);
-      await flush(second.fixture, 1000);
+      await second.flush(1000);
       expect(await stored()).toEqual({ count: 3, success: 1 });
     });
   });
@@ -452,9 +373,9 @@ describe('OnlineTestDetailPage', () => {
         expect(bed.loading.overlays).toHaveLength(1);
         expect(bed.loading.overlays[0].options).toEqual({});
         expect(bed.loading.overlays[0].presented).toBe(true);
-        await flush(screen.fixture, 499);
+        await screen.flush(499);
         expect(bed.nav.calls).toEqual([]);
-        await flush(screen.fixture, 1);
+        await screen.flush(1);
         expect(bed.loading.overlays[0].gone).toBe(true);
         expect(bed.nav.calls).toEqual([
           { op: 'push', screen: 'online-test-detail', params: { cdn: true, questions: QUESTIONS, itemId: target } },
@@ -487,8 +408,8 @@ describe('OnlineTestDetailPage', () => {
     ])('cancels a move under way when %s: nothing is pushed, the overlay goes', async (_case, leave) => {
       const screen = await open({ testId: 5, itemId: 0 });
       await screen.tap('next');
-      await flush(screen.fixture, 200);
-      leave(screen.fixture.componentInstance, screen.fixture);
+      await screen.flush(200);
+      leave(screen.page, screen.fixture);
       await vi.advanceTimersByTimeAsync(0);
       expect(bed.loading.overlays[0].gone).toBe(true);
       await vi.advanceTimersByTimeAsync(1000);
@@ -498,8 +419,8 @@ describe('OnlineTestDetailPage', () => {
     it('moves again after a cancelled move when the student comes back to the screen', async () => {
       const screen = await open({ testId: 5, itemId: 0 });
       await screen.tap('next');
-      screen.fixture.componentInstance.ionViewWillLeave();
-      await flush(screen.fixture, 500);
+      screen.page.ionViewWillLeave();
+      await screen.flush(500);
       await move(screen, 'next');
       expect(bed.nav.lastPush()?.['itemId']).toBe(1);
     });
@@ -508,7 +429,7 @@ describe('OnlineTestDetailPage', () => {
       const screen = await open({ testId: 5, itemId: 0 });
       await screen.tap('skip');
       await screen.tap('next');
-      await flush(screen.fixture, 1000);
+      await screen.flush(1000);
       expect(bed.nav.calls).toHaveLength(1);
     });
 
@@ -555,7 +476,7 @@ describe('OnlineTestDetailPage', () => {
       const screen = await open({ testId: 5, itemId: 0 });
       await move(screen, 'next');
       await follow();
-      expect(bed.backButton.install).not.toHaveBeenCalled();
+      expect(bed.backButton.handlers).toEqual([]);
     });
   });
 
@@ -619,11 +540,11 @@ describe('OnlineTestDetailPage', () => {
         await screen.tap('option-b');
         expect(bed.alerts.alerts).toEqual(['Hatalı Soru, sıradaki soruya geçiliyor.\nHata Kodu : QUEx77']);
         expect(overlaysAtAlert).toEqual([1]);
-        expect(screen.states()).toEqual(['default', 'default', 'default', 'default']);
+        expect(states(screen)).toEqual(['default', 'default', 'default', 'default']);
         expect(screen.has('next-button')).toBe(false);
-        await flush(screen.fixture, 499);
+        await screen.flush(499);
         expect(bed.nav.calls).toEqual([]);
-        await flush(screen.fixture, 1);
+        await screen.flush(1);
         expect(bed.nav.lastPush()?.['itemId']).toBe(2);
         expect(await stored()).toBe('none');
       },
