@@ -1,28 +1,13 @@
 // The home screen first, as the shell loads it: screens that return to it import it back, and
 // the module table must see them complete.
 import { IndexPage } from './index-page';
-import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { type ToastOptions } from '@ionic/angular';
-import { ActionSheetController, ToastController } from '../../platform/overlay-controllers';
-import { BackButtonRegistry } from '../../providers/back-button-registry';
-import { NavHost } from '../../providers/nav-host';
-import { SCHOOL_SETTINGS } from '../../environments/school-settings-token';
-import { AnalyticsTracker } from '../../platform/analytics-tracker';
-import { AppLifecycle } from '../../platform/app-lifecycle';
-import { ApiClient } from '../../providers/api-client';
+import { TestBed } from '@angular/core/testing';
 import type { CompanyConfig } from '../../providers/company-config';
-import { ConfigLoader } from '../../providers/config-loader';
 import { GlobalService } from '../../providers/global-service';
+import { Notifier } from '../../providers/notifier';
 import { PersistentCache } from '../../providers/persistent-cache';
-import { TEST_SETTINGS } from '../../testing/api-test-bed';
 import { ConsoleCapture } from '../../testing/console-capture';
-import { FakeApiClient } from '../../testing/fake-api-client';
-import { FakeBackButtonRegistry } from '../../testing/fake-back-button';
-import { loadedConfig } from '../../testing/fake-config-loader';
-import { FakeNavHost } from '../../testing/fake-nav-host';
-import { FakeActionSheetController } from '../../testing/fake-overlays';
-import { FakeAnalyticsTracker, FakeAppLifecycle } from '../../testing/fake-platform';
-import { FakeToastController, settle } from '../../testing/fakes';
+import { type ScreenBed, type ScreenFakes, openScreen, setUpScreen, textOf } from '../../testing/screen-test-bed';
 import { SocialLauncher } from './social-launcher';
 
 const RECORD: CompanyConfig = {
@@ -70,37 +55,14 @@ const FRESH: CompanyConfig = {
   pages: [{ id: '1', status: '1', title: 'Trafik İşaretleri', type: 'TrafficSigns' }],
 };
 
-/** Toasts that also note themselves in the shared event list. */
-class RecordingToasts extends FakeToastController {
-  constructor(private readonly events: string[]) {
-    super();
-  }
-  override create(options: ToastOptions = {}): Promise<HTMLIonToastElement> {
-    this.events.push(`toast ${String(options.message)}`);
-    return super.create(options);
-  }
-}
-
 /** What a test can arrange before the screen is created. */
-interface Setup {
-  events: string[];
-  api: FakeApiClient;
-  nav: FakeNavHost;
-  ga: FakeAnalyticsTracker;
-  lifecycle: FakeAppLifecycle;
-  backButton: FakeBackButtonRegistry;
-  sheets: FakeActionSheetController;
-  toasts: RecordingToasts;
+interface Setup extends ScreenFakes {
   cache: { clearAll: () => Promise<void>; fail: boolean };
   social: { calls: unknown[][] };
   console: ConsoleCapture;
 }
 
-interface Bed extends Setup {
-  fixture: ComponentFixture<IndexPage>;
-  page: IndexPage;
-  el: HTMLElement;
-}
+type Bed = ScreenBed<IndexPage> & Setup;
 
 let capture: ConsoleCapture | undefined;
 afterEach(() => capture?.restore());
@@ -109,13 +71,6 @@ afterEach(() => capture?.restore());
 async function open(body: Record<string, unknown> = { data: RECORD }, arrange?: (setup: Setup) => void): Promise<Bed> {
   capture = new ConsoleCapture();
   const events: string[] = [];
-  const api = new FakeApiClient(events);
-  const nav = new FakeNavHost(events);
-  const ga = new FakeAnalyticsTracker(events);
-  const lifecycle = new FakeAppLifecycle(events);
-  const backButton = new FakeBackButtonRegistry(events);
-  const sheets = new FakeActionSheetController();
-  const toasts = new RecordingToasts(events);
   const cache = {
     fail: false,
     async clearAll(): Promise<void> {
@@ -130,53 +85,24 @@ async function open(body: Record<string, unknown> = { data: RECORD }, arrange?: 
       return true;
     },
   };
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: SCHOOL_SETTINGS, useValue: TEST_SETTINGS },
-      { provide: ConfigLoader, useValue: loadedConfig(body) },
-      { provide: ApiClient, useValue: api.asApiClient() },
-      { provide: NavHost, useValue: nav.asNavHost() },
-      { provide: AnalyticsTracker, useValue: ga },
-      { provide: AppLifecycle, useValue: lifecycle },
-      { provide: BackButtonRegistry, useValue: backButton.asRegistry() },
-      { provide: ActionSheetController, useValue: sheets.asController() },
-      { provide: ToastController, useValue: toasts.asController() },
+  const fakes = setUpScreen(
+    [
+      // The real notifier: the screen's messages are checked as console lines and toasts.
+      Notifier,
       { provide: PersistentCache, useValue: cache },
       { provide: SocialLauncher, useValue: social },
     ],
-  });
-  const setup: Setup = { events, api, nav, ga, lifecycle, backButton, sheets, toasts, cache, social, console: capture };
+    { readyAtOnce: false, config: body, events },
+  );
+  const setup: Setup = { ...fakes, cache, social, console: capture };
   arrange?.(setup);
-  const fixture = TestBed.createComponent(IndexPage);
-  await fixture.whenStable();
-  return { ...setup, fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
+  return Object.assign(await openScreen(IndexPage), setup);
 }
 
 /** Makes the platform ready and lets the start work and the view catch up. */
 async function ready(bed: Bed): Promise<void> {
   bed.lifecycle.makeReady();
-  await settle();
-  await bed.fixture.whenStable();
-}
-
-function all(bed: Bed, testId: string): HTMLElement[] {
-  return [...bed.el.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)];
-}
-
-function one(bed: Bed, testId: string): HTMLElement {
-  const found = all(bed, testId);
-  expect(found).toHaveLength(1);
-  return found[0];
-}
-
-function texts(elements: HTMLElement[]): string[] {
-  return elements.map((element) => element.textContent?.trim() ?? '');
-}
-
-async function tap(bed: Bed, element: HTMLElement): Promise<void> {
-  element.click();
-  await settle();
-  await bed.fixture.whenStable();
+  await bed.flush();
 }
 
 describe('IndexPage', () => {
@@ -184,10 +110,10 @@ describe('IndexPage', () => {
     it('shows the loading card until the answer arrives', async () => {
       const bed = await open();
       await ready(bed);
-      const state = one(bed, 'news-state');
+      const state = bed.one('news-state');
       expect(state.dataset['state']).toBe('loading');
-      expect(state.textContent?.trim()).toBe('Haberler yükleniyor..');
-      expect(all(bed, 'news-card')).toHaveLength(0);
+      expect(textOf(state)).toBe('Haberler yükleniyor..');
+      expect(bed.all('news-card')).toHaveLength(0);
     });
 
     it('asks for the latest news of the school itself, authorized, without the overlay', async () => {
@@ -210,10 +136,10 @@ describe('IndexPage', () => {
     ])('shows %s as its own state', async (_case, envelope, state, text) => {
       const bed = await open(undefined, (b) => b.api.answer('getNewsforindex', envelope));
       await ready(bed);
-      const shown = one(bed, 'news-state');
+      const shown = bed.one('news-state');
       expect(shown.dataset['state']).toBe(state);
-      expect(shown.textContent?.trim()).toBe(text);
-      expect(all(bed, 'news-card')).toHaveLength(0);
+      expect(textOf(shown)).toBe(text);
+      expect(bed.all('news-card')).toHaveLength(0);
     });
 
     it('shows one card per news item, in order, with the Turkish date', async () => {
@@ -227,13 +153,13 @@ describe('IndexPage', () => {
         }),
       );
       await ready(bed);
-      expect(all(bed, 'news-state')).toHaveLength(0);
-      const cards = all(bed, 'news-card');
-      expect(texts(cards.map((card) => card.querySelector<HTMLElement>('[data-testid="news-title"]')!))).toEqual([
+      expect(bed.all('news-state')).toHaveLength(0);
+      const cards = bed.all('news-card');
+      expect(cards.map((card) => textOf(card.querySelector('[data-testid="news-title"]')))).toEqual([
         'Kayıtlar başladı',
         'Sınav tarihleri',
       ]);
-      expect(texts(cards.map((card) => card.querySelector<HTMLElement>('[data-testid="news-date"]')!))).toEqual([
+      expect(cards.map((card) => textOf(card.querySelector('[data-testid="news-date"]')))).toEqual([
         '14 Kasım 2026',
         '03 Şubat 2026',
       ]);
@@ -242,7 +168,7 @@ describe('IndexPage', () => {
     it('logs a failed request without a toast and keeps the loading card', async () => {
       const bed = await open(undefined, (b) => b.api.fail('getNewsforindex', new Error('Server error')));
       await ready(bed);
-      expect(one(bed, 'news-state').dataset['state']).toBe('loading');
+      expect(bed.one('news-state').dataset['state']).toBe('loading');
       expect(bed.toasts.toasts).toHaveLength(0);
       expect(bed.console.of('error')).toContainEqual([
         false,
@@ -256,7 +182,7 @@ describe('IndexPage', () => {
         b.api.answer('getNewsforindex', { status: true, data: [{ id: 12, title: 'Kayıtlar', date: '2026-11-14' }] }),
       );
       await ready(bed);
-      await tap(bed, one(bed, 'news-card'));
+      await bed.tap('news-card');
       await vi.waitFor(() =>
         expect(bed.nav.calls).toEqual([{ op: 'push', screen: 'news-detail', params: { cdn: false, newsId: 12 } }]),
       );
@@ -265,9 +191,9 @@ describe('IndexPage', () => {
     it('opens all news with the school content from "Tüm Haberler"', async () => {
       const bed = await open();
       await ready(bed);
-      const button = one(bed, 'all-news');
-      expect(button.textContent?.trim()).toBe('Tüm Haberler');
-      await tap(bed, button);
+      const button = bed.one('all-news');
+      expect(textOf(button)).toBe('Tüm Haberler');
+      await bed.tap(button);
       await vi.waitFor(() =>
         expect(bed.nav.calls).toEqual([{ op: 'push', screen: 'news-index', params: { cdn: false } }]),
       );
@@ -277,16 +203,16 @@ describe('IndexPage', () => {
   describe('header and logo', () => {
     it('greets above the school title and shows the logo', async () => {
       const bed = await open();
-      expect(one(bed, 'header-small').textContent?.trim()).toBe('Hoşgeldiniz');
-      expect(one(bed, 'header-title').textContent?.trim()).toBe('Papatya Sürücü Kursu');
-      expect(one(bed, 'logo').getAttribute('src')).toBe('https://cdn.test/logo.png');
+      expect(bed.text('header-small')).toBe('Hoşgeldiniz');
+      expect(bed.text('header-title')).toBe('Papatya Sürücü Kursu');
+      expect(bed.one('logo').getAttribute('src')).toBe('https://cdn.test/logo.png');
     });
   });
 
   describe('module grid', () => {
     it('shows the entries whose status is set, in the configuration order', async () => {
       const bed = await open();
-      expect(texts(all(bed, 'module-tile'))).toEqual(['Online Test', 'E-Sınav', 'Hakkımızda', 'Tanıtım', 'Sohbet']);
+      expect(bed.texts('module-tile')).toEqual(['Online Test', 'E-Sınav', 'Hakkımızda', 'Tanıtım', 'Sohbet']);
     });
 
     it.each([
@@ -296,16 +222,16 @@ describe('IndexPage', () => {
       ['Tanıtım', 'youtube', { videoId: 'abc123', cdn: false }],
     ])('a tap on "%s" pushes its screen with its parameters', async (title, screen, params) => {
       const bed = await open();
-      const tile = all(bed, 'module-tile').find((element) => element.textContent?.trim() === title)!;
-      await tap(bed, tile);
+      const tile = bed.all('module-tile').find((element) => textOf(element) === title)!;
+      await bed.tap(tile);
       await vi.waitFor(() => expect(bed.nav.calls).toEqual([{ op: 'push', screen, params }]));
       expect(bed.console.of('log').some(([note]) => note === 'record')).toBe(true);
     });
 
     it('a tap on an entry of an unknown type pushes nothing', async () => {
       const bed = await open();
-      const tile = all(bed, 'module-tile').find((element) => element.textContent?.trim() === 'Sohbet')!;
-      await tap(bed, tile);
+      const tile = bed.all('module-tile').find((element) => textOf(element) === 'Sohbet')!;
+      await bed.tap(tile);
       expect(bed.nav.calls).toEqual([]);
     });
   });
@@ -313,8 +239,8 @@ describe('IndexPage', () => {
   describe('contact and social', () => {
     it('lists the phones that have a number, with a tel: link each', async () => {
       const bed = await open();
-      const rows = all(bed, 'phone-row');
-      expect(rows.map((row) => row.querySelector('h3')?.textContent?.trim())).toEqual(['Merkez', 'Şube']);
+      const rows = bed.all('phone-row');
+      expect(rows.map((row) => textOf(row.querySelector('h3')))).toEqual(['Merkez', 'Şube']);
       expect(rows.map((row) => row.querySelector('a')?.getAttribute('href'))).toEqual([
         'tel:0212 555 00 00',
         'tel:0532 111 22 33',
@@ -331,7 +257,7 @@ describe('IndexPage', () => {
         dialPrevented = event.defaultPrevented;
         event.preventDefault(); // jsdom cannot dial
       });
-      await tap(bed, all(bed, 'phone-link')[1]);
+      await bed.tap(bed.all('phone-link')[1]);
       expect(dialPrevented).toBe(false);
       expect(bed.ga.tracked).toEqual([{ category: 'İletişim', action: '0532 111 22 33', label: 'Telefon araması' }]);
       expect(bed.console.of('log')).toContainEqual(['googletrackEvent.success', 'Track Event: İletişim']);
@@ -339,27 +265,27 @@ describe('IndexPage', () => {
 
     it('opens the directions screen from "Yol Tarifi Alın"', async () => {
       const bed = await open();
-      const row = one(bed, 'maps-link');
-      expect(row.textContent?.trim()).toBe('Yol Tarifi Alın');
+      const row = bed.one('maps-link');
+      expect(textOf(row)).toBe('Yol Tarifi Alın');
       expect(row.querySelector('img')?.getAttribute('src')).toBe('https://cdn.test/talvensk/assets/icon/home/map.png');
-      await tap(bed, row);
+      await bed.tap(row);
       await vi.waitFor(() => expect(bed.nav.calls).toEqual([{ op: 'push', screen: 'index-maps', params: undefined }]));
     });
 
     it('shows an icon only for accounts with id, url and scheme, and opens the account from it', async () => {
       const bed = await open();
-      const icons = all(bed, 'social-icon');
+      const icons = bed.all('social-icon');
       expect(icons.map((icon) => icon.querySelector('img')?.getAttribute('src'))).toEqual([
         'https://cdn.test/tw.png',
         'https://cdn.test/yt.png',
       ]);
-      await tap(bed, icons[1]);
+      await bed.tap(icons[1]);
       expect(bed.social.calls).toEqual([['youtube', 'papatyakurs', 'youtube://www.youtube.com/user/']]);
     });
 
     it('shows the version on the update link', async () => {
       const bed = await open();
-      expect(one(bed, 'update-link').textContent?.trim()).toBe('GÜNCELLEMELERİ KONTROL ET ( 1.5.30 )');
+      expect(bed.text('update-link')).toBe('GÜNCELLEMELERİ KONTROL ET ( 1.5.30 )');
     });
   });
 
@@ -404,7 +330,7 @@ describe('IndexPage', () => {
     ])('with %j shows the maintenance screen: %s', async (flag, shown) => {
       const bed = await open();
       bed.page.statusAlert(flag);
-      await settle();
+      await bed.flush();
       expect(bed.nav.calls).toEqual(shown ? [{ op: 'setRoot', screen: 'maintenance', params: undefined }] : []);
     });
   });
@@ -438,7 +364,7 @@ describe('IndexPage', () => {
       await ready(bed);
       await bed.backButton.press();
       await bed.sheets.tap(text);
-      await settle();
+      await bed.flush();
       expect(bed.lifecycle.exits).toBe(exits);
       expect(bed.nav.calls).toEqual(navCalls);
     });
@@ -459,7 +385,7 @@ describe('IndexPage', () => {
       const bed = await open(undefined, (b) => (b.api.setConfigResult = async () => structuredClone(FRESH)));
       await ready(bed);
       bed.events.length = 0;
-      await tap(bed, one(bed, 'update-link'));
+      await bed.tap('update-link');
       expect(bed.events).toEqual([
         'track Güncellemeler',
         'clearAll',
@@ -477,8 +403,8 @@ describe('IndexPage', () => {
       ]);
       expect(TestBed.inject(GlobalService).getTitle()).toBe('Lale Sürücü Kursu');
       // The view follows the new record at once.
-      expect(one(bed, 'header-title').textContent?.trim()).toBe('Lale Sürücü Kursu');
-      expect(texts(all(bed, 'module-tile'))).toEqual(['Trafik İşaretleri']);
+      expect(bed.text('header-title')).toBe('Lale Sürücü Kursu');
+      expect(bed.texts('module-tile')).toEqual(['Trafik İşaretleri']);
     });
 
     it('keeps the screen when the configuration cannot be fetched', async () => {
@@ -487,7 +413,7 @@ describe('IndexPage', () => {
         (b) => (b.api.setConfigResult = () => Promise.reject(new Error('Server error'))),
       );
       await ready(bed);
-      await tap(bed, one(bed, 'update-link'));
+      await bed.tap('update-link');
       expect(bed.toasts.shown).toEqual([
         expect.objectContaining({
           message: '[upd1001] Uygulama verileri güncellenemedi !',
@@ -503,7 +429,7 @@ describe('IndexPage', () => {
       const bed = await open(undefined, (b) => (b.cache.fail = true));
       await ready(bed);
       bed.events.length = 0;
-      await tap(bed, one(bed, 'update-link'));
+      await bed.tap('update-link');
       expect(bed.toasts.shown).toEqual([
         expect.objectContaining({
           message: '[upd1003] Uygulama güncellenirken hata !',
