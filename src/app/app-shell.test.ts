@@ -17,6 +17,7 @@ import { Notifier } from '../providers/notifier';
 import { LinkNavigator } from '../shared/link-navigator';
 import { MemoryStorage, settle } from '../testing/fakes';
 import { AppShell, ERROR_TEXT } from './app-shell';
+import { CodePrefetch } from './code-prefetch';
 import { NavHost } from './nav-host';
 import { PushSetup } from './push-setup';
 import { SCHOOL_SETTINGS } from './school-settings';
@@ -93,6 +94,7 @@ function setUp(options: { canGoBack?: boolean; hash?: string } = {}) {
       },
       { provide: Notifier, useValue: { error: async (...args: unknown[]) => void toasts.push(args) } },
       { provide: ApiClient, useValue: { screenChanged: () => calls.push('screenChanged') } },
+      { provide: CodePrefetch, useValue: { start: async () => void calls.push('prefetch') } },
       {
         provide: LinkNavigator,
         useValue: { follow: (link: string) => (followed.push(link), true), openExternal: () => undefined },
@@ -215,5 +217,15 @@ describe('AppShell', () => {
     (shell as unknown as { screenChanged(): void }).screenChanged();
     expect(followed).toEqual(['#/online-test/sonuc']);
     expect(calls).toContain('replaceState');
+  });
+
+  it('starts the prefetch of the remaining code once, when the first home screen is shown', async () => {
+    const { shell, calls } = setUp();
+    await settle();
+    expect(calls).not.toContain('prefetch');
+    const screenChanged = () => (shell as unknown as { screenChanged(): void }).screenChanged();
+    screenChanged();
+    screenChanged();
+    expect(calls.filter((call) => call === 'prefetch')).toEqual(['prefetch']);
   });
 });

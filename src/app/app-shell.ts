@@ -28,6 +28,7 @@ import { Notifier } from '../providers/notifier';
 import { isSet } from '../shared/flag';
 import { LinkNavigator } from '../shared/link-navigator';
 import { BackButtonRegistry } from './back-button-registry';
+import { CodePrefetch } from './code-prefetch';
 import { contactLink } from './contact-link';
 import { MENU_MODULES, moduleFor, moduleParams } from './module-dispatch';
 import { NavHost } from './nav-host';
@@ -61,6 +62,7 @@ export class AppShell implements AfterViewInit {
   readonly #links = inject(LinkNavigator);
   readonly #window = inject(WINDOW);
   readonly #settings = inject(SCHOOL_SETTINGS);
+  readonly #prefetch = inject(CodePrefetch);
   protected readonly nav = inject(NavHost);
   protected readonly global = inject(GlobalService);
 
@@ -167,6 +169,8 @@ export class AppShell implements AfterViewInit {
     if (!this.#rootShown) {
       this.#rootShown = true;
       this.#followPending();
+      // The rest of the app's code loads in idle time from now on, while the network is there.
+      void this.#prefetch.start();
     }
   }
 
