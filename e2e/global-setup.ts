@@ -78,6 +78,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   process.env['E2E_API_BASE'] = apiBase;
   process.env['E2E_CDN_BASE'] = cdnBase;
   process.env['E2E_DB_PATH'] = dbPath;
+  process.env['E2E_WWW_DIR'] = www;
 
   return async () => {
     child.kill('SIGTERM');
