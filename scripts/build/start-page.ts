@@ -206,6 +206,7 @@ export function loaderMarkup(settings: SchoolSettings, manifest: BundleManifest)
         window.startupConfigLoad = { address: address, text: text };
 
         // Where the start-time code runs from: the content server until an entry script falls back.
+        // (Angular writes one entry script here; with several, any fallback moves on-demand code to the packaged copies.)
         var startBase = plan.remote;
         var packaged = './' + plan.packaged;
         var startTime = {};
