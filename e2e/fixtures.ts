@@ -31,6 +31,10 @@ export const env = {
   get dbPath(): string {
     return process.env['E2E_DB_PATH']!;
   },
+  /** The built app that the app server serves (its code under build/). */
+  get wwwDir(): string {
+    return process.env['E2E_WWW_DIR']!;
+  },
 };
 
 /** Drives the app as a student would, on the simulated device, and reads what the backend saw. */

@@ -59,6 +59,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     BUNDLE_DIR: join(www, 'build'),
     CDN_PUBLIC_BASE: cdnBase,
     RECORD_REQUESTS: '1',
+    // Warnings and errors only: a request log of thousands of lines would bury a failing test.
+    LOG_LEVEL: 'warn',
   };
   const child = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), join(root, 'server/main.ts')], {
     env,
@@ -76,6 +78,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   process.env['E2E_API_BASE'] = apiBase;
   process.env['E2E_CDN_BASE'] = cdnBase;
   process.env['E2E_DB_PATH'] = dbPath;
+  process.env['E2E_WWW_DIR'] = www;
 
   return async () => {
     child.kill('SIGTERM');

@@ -31,8 +31,9 @@ describe('app server', () => {
     expect(again.statusCode).toBe(304);
   });
 
-  it('serves the files below the folder', async () => {
-    const answer = await www.inject({ url: '/build/main.js' });
+  it.each(['/build/main.js', '/build/main.js?late'])('serves the files below the folder: %s', async (url) => {
+    // The query gives a packaged chunk a second module address; the file is the same.
+    const answer = await www.inject({ url });
     expect(answer.statusCode).toBe(200);
     expect(answer.body).toBe('export {};\n');
   });

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildApi } from './app';
 import { buildAppServer } from './app-static';
 import { buildContentServer } from './content';
-import { loadSettings, SettingsError, urlHost, type Settings } from './settings';
+import { loadSettings, SettingsError, urlHost, type LogLevel, type Settings } from './settings';
 
 export interface RunningServers {
   /** Base of the backend API, e.g. "http://127.0.0.1:8101/api/". */
@@ -15,8 +15,8 @@ export interface RunningServers {
 }
 
 export interface StartOptions {
-  /** Log requests (pino, to stdout); off by default. */
-  log?: boolean;
+  /** Log requests (pino, to stdout) from this level up; off by default. */
+  logLevel?: LogLevel;
 }
 
 /** A server that could not start listening; the message names the setting of its port. */
@@ -46,7 +46,8 @@ async function listen(app: FastifyInstance, setting: string, port: number, host:
 
 /** Builds the three servers and starts listening with all of them. */
 export async function startServers(settings: Settings, options: StartOptions = {}): Promise<RunningServers> {
-  const logger = options.log === true ? { level: 'info' } : false;
+  const level = options.logLevel ?? 'silent';
+  const logger = level === 'silent' ? false : { level };
   const started: FastifyInstance[] = [];
   const closeAll = async () => {
     await Promise.allSettled(started.map((app) => app.close()));
@@ -88,7 +89,7 @@ async function runFromCommandLine(): Promise<void> {
   }
   let servers: RunningServers;
   try {
-    servers = await startServers(settings, { log: true });
+    servers = await startServers(settings, { logLevel: settings.logLevel });
   } catch (error) {
     console.error(error instanceof ListenError ? error.message : error);
     process.exit(1);

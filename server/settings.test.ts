@@ -17,6 +17,7 @@ describe('loadSettings', () => {
       cdnPublicBase: 'http://127.0.0.1:8102/talvensk/',
       corsOrigins: '*',
       recordRequests: false,
+      logLevel: 'info',
     });
   });
 
@@ -57,6 +58,14 @@ describe('loadSettings', () => {
     expect(loadSettings({ RECORD_REQUESTS: value }).recordRequests).toBe(expected);
   });
 
+  it.each([
+    ['warn', 'warn'],
+    [' Silent ', 'silent'],
+    ['ERROR', 'error'],
+  ])('reads LOG_LEVEL %j', (value, expected) => {
+    expect(loadSettings({ LOG_LEVEL: value }).logLevel).toBe(expected);
+  });
+
   it('accepts a fractional TOKEN_TTL_HOURS', () => {
     expect(loadSettings({ TOKEN_TTL_HOURS: '0.5' }).tokenTtlHours).toBe(0.5);
   });
@@ -73,6 +82,7 @@ describe('loadSettings', () => {
     ['CDN_PUBLIC_BASE', { CDN_PUBLIC_BASE: 'ftp://cdn.example/' }],
     ['CORS_ORIGINS', { CORS_ORIGINS: 'localhost' }],
     ['RECORD_REQUESTS', { RECORD_REQUESTS: 'maybe' }],
+    ['LOG_LEVEL', { LOG_LEVEL: 'quiet' }],
   ])('refuses a bad %s with a message naming it', (name, env) => {
     let caught: unknown;
     try {

@@ -24,7 +24,12 @@ export interface Settings {
   /** Allowed browser origins; `'*'` allows any origin. */
   corsOrigins: string[] | '*';
   recordRequests: boolean;
+  /** The lowest level of the request log (pino) of the command-line servers; "silent" writes none. */
+  logLevel: LogLevel;
 }
+
+export const LOG_LEVELS = ['silent', 'fatal', 'error', 'warn', 'info', 'debug', 'trace'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
 
 export type Environment = Readonly<Record<string, string | undefined>>;
 
@@ -74,6 +79,15 @@ function flag(env: Environment, name: string): boolean {
   if (['1', 'true', 'yes', 'on'].includes(raw)) return true;
   if (['0', 'false', 'no', 'off'].includes(raw)) return false;
   throw new SettingsError(name, `${name} must be on or off (1/0, true/false, yes/no), got "${raw}"`);
+}
+
+function logLevel(env: Environment): LogLevel {
+  const raw = text(env, 'LOG_LEVEL')?.toLowerCase() ?? 'info';
+  const level = LOG_LEVELS.find((candidate) => candidate === raw);
+  if (level === undefined) {
+    throw new SettingsError('LOG_LEVEL', `LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, got "${raw}"`);
+  }
+  return level;
 }
 
 function host(env: Environment): string {
@@ -168,5 +182,6 @@ export function loadSettings(env: Environment = process.env): Settings {
     cdnPublicBase: publicBase(env, hostName, cdnPort),
     corsOrigins: origins(env),
     recordRequests: flag(env, 'RECORD_REQUESTS'),
+    logLevel: logLevel(env),
   };
 }

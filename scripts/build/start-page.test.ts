@@ -1,8 +1,9 @@
 import { mkdtempSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import vm from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { chunksBeforeStart, finishStartPage, integrityOf } from './start-page';
+import { chunksBeforeStart, finishStartPage, integrityOf, rewriteDynamicImports, type ImportMap } from './start-page';
 import { SCHOOL } from '../../src/environments/school';
 
 const angularIndex = `<html><head><script>localStorage.setItem('company', '__COURSE_ID__');</script><title>__APP_NAME__</title>
@@ -69,5 +70,200 @@ describe('finishStartPage', () => {
     finishStartPage(www, { ...SCHOOL, cdnBase: 'https://cdn.test/</script><b>/talvensk/' });
     const html = readFileSync(join(www, 'index.html'), 'utf8');
     expect(html).not.toContain('</script><b>');
+  });
+});
+
+describe('rewriteDynamicImports', () => {
+  const files = new Set(['chunk-A.js', 'chunk-B.js']);
+
+  it.each([
+    ['esbuild form', 'x=()=>import("./chunk-A.js")', 'x=()=>__appImport("chunk-A.js")'],
+    ['single quotes and spaces', "import ( './chunk-B.js' ).then(f)", '__appImport("chunk-B.js").then(f)'],
+    [
+      'several in one statement',
+      'Promise.all([import("./chunk-A.js"),import("./chunk-B.js")])',
+      'Promise.all([__appImport("chunk-A.js"),__appImport("chunk-B.js")])',
+    ],
+    ['static imports untouched', 'import{a}from"./chunk-A.js";import"./chunk-B.js";', null],
+    ['an import of a computed name untouched', 'import(name)', null],
+    ['a property that ends in "import"', 'o.reimport("./chunk-A.js")', null],
+  ])('%s', (_case, code, expected) => {
+    expect(rewriteDynamicImports(code, files)).toBe(expected ?? code);
+  });
+
+  it.each([
+    ['a file the build did not write', 'import("./chunk-GONE.js")', /chunk-GONE\.js, which the build did not write/],
+    ['a template literal', 'import(`./chunk-A.js`)', /cannot rewrite/],
+    ['a file in another folder', 'import("../chunk-A.js")', /cannot rewrite/],
+  ])('stops the build on %s', (_case, code, message) => {
+    expect(() => rewriteDynamicImports(code, files, 'main-X.js')).toThrow(message);
+  });
+});
+
+describe('importMap and the start page with chunks loaded on demand', () => {
+  const remote = 'https://cdn.test/talvensk/build/android/';
+  const settings = { ...SCHOOL, apiBase: 'https://api.test/api/', cdnBase: 'https://cdn.test/talvensk/' };
+  const sources = {
+    'main-M.js': 'import{b}from"./chunk-S.js";const open=()=>import("./chunk-L.js");',
+    'chunk-S.js': 'export const b=1;',
+    // A screen: one chunk of the start-time graph, one shared with another screen, and one on demand.
+    'chunk-L.js': 'import{b}from"./chunk-S.js";import{c}from"./chunk-T.js";const more=()=>import("./chunk-U.js");',
+    'chunk-T.js': 'import{b}from"./chunk-S.js";export const c=2;',
+    'chunk-U.js': 'export const u=3;',
+  };
+
+  function finished() {
+    const www = mkdtempSync(join(tmpdir(), 'www-'));
+    writeFileSync(
+      join(www, 'index.html'),
+      angularIndex.replace(
+        '<link rel="modulepreload" href="chunk-BBB.js"><script src="main-CCC.js"',
+        '<script src="main-M.js"',
+      ),
+    );
+    writeFileSync(join(www, 'styles-AAA.css'), 'body{}');
+    for (const [name, code] of Object.entries(sources)) writeFileSync(join(www, name), code);
+    const manifest = finishStartPage(www, settings);
+    const html = readFileSync(join(www, 'index.html'), 'utf8');
+    const map = JSON.parse(/<script type="importmap">(.*?)<\/script>/s.exec(html)![1]) as ImportMap;
+    const served = (name: string) => readFileSync(join(www, 'build', name));
+    return { manifest, html, map, served };
+  }
+
+  it('rewrites the on-demand imports before the integrity values are taken', () => {
+    const { served, manifest } = finished();
+    expect(served('main-M.js').toString()).toBe(
+      'import{b}from"./chunk-S.js";const open=()=>__appImport("chunk-L.js");',
+    );
+    expect(served('chunk-L.js').toString()).toContain('const more=()=>__appImport("chunk-U.js");');
+    for (const name of Object.keys(sources)) expect(manifest.integrity[name]).toBe(integrityOf(served(name)));
+  });
+
+  it('lists the start-time graph apart from the chunks loaded on demand, with their static imports', () => {
+    const { manifest } = finished();
+    expect(manifest.scripts).toEqual(['main-M.js']);
+    expect(manifest.preloads).toEqual(['chunk-S.js']);
+    expect(manifest.lazy).toEqual({
+      'chunk-L.js': ['chunk-S.js', 'chunk-T.js'],
+      'chunk-T.js': ['chunk-S.js'],
+      'chunk-U.js': [],
+    });
+  });
+
+  it('gives every JS file its integrity at the remote, packaged and late address', () => {
+    const { map, served } = finished();
+    expect(Object.keys(map.integrity)).toHaveLength(3 * Object.keys(sources).length);
+    for (const name of Object.keys(sources)) {
+      const value = integrityOf(served(name));
+      for (const address of [remote + name, `./build/${name}`, `./build/${name}?late`]) {
+        expect(map.integrity[address]).toBe(value);
+      }
+    }
+  });
+
+  it('maps the static imports of each late chunk: start-time chunks to their remote address, others to late', () => {
+    const { map } = finished();
+    expect(map.imports).toEqual({});
+    expect(map.scopes).toEqual({
+      './build/chunk-L.js?late': {
+        './build/chunk-S.js': remote + 'chunk-S.js',
+        './build/chunk-T.js': './build/chunk-T.js?late',
+      },
+      './build/chunk-T.js?late': { './build/chunk-S.js': remote + 'chunk-S.js' },
+    });
+  });
+
+  it('hands the loader the chunks loaded on demand', () => {
+    const { html } = finished();
+    expect(html).toContain('"lazy":["chunk-L.js","chunk-T.js","chunk-U.js"]');
+  });
+});
+
+describe('the loader of the start page', () => {
+  const remote = 'https://cdn.test/talvensk/build/android/';
+
+  /** Runs the loader script of a built start page with a recording module loader in place of import(). */
+  function started(failing: string[] = []) {
+    const www = mkdtempSync(join(tmpdir(), 'www-'));
+    writeFileSync(join(www, 'index.html'), angularIndex);
+    writeFileSync(join(www, 'styles-AAA.css'), 'body{}');
+    writeFileSync(join(www, 'chunk-BBB.js'), 'export const b = 1;');
+    writeFileSync(join(www, 'main-CCC.js'), 'import "./chunk-BBB.js"; const l = () => import("./chunk-LLL.js");');
+    writeFileSync(join(www, 'chunk-LLL.js'), 'import "./chunk-BBB.js";');
+    writeFileSync(join(www, 'chunk-MMM.js'), 'export const m = 1;');
+    finishStartPage(www, { ...SCHOOL, cdnBase: 'https://cdn.test/talvensk/' });
+    const html = readFileSync(join(www, 'index.html'), 'utf8');
+    const script = /<script>\s*(\/\/ Loads the app's code[\s\S]*?)<\/script>/.exec(html)![1];
+    const imports: string[] = [];
+    const appended: { tag: string; src?: string; onerror?: () => void }[] = [];
+    const window: Record<string, unknown> = {};
+    vm.runInNewContext(script.replaceAll('import(', 'loadModule('), {
+      window,
+      console: { warn: () => undefined, error: () => undefined },
+      localStorage: { getItem: () => 'okul_sk' },
+      fetch: () => new Promise(() => undefined),
+      Date,
+      document: {
+        createElement: (tag: string) => ({ tag, remove: () => undefined }),
+        head: { appendChild: (el: (typeof appended)[number]) => appended.push(el) },
+      },
+      loadModule: (url: string) => {
+        imports.push(url);
+        return failing.includes(url)
+          ? Promise.reject(new TypeError(`Failed to fetch ${url}`))
+          : Promise.resolve({ url });
+      },
+    });
+    const appImport = window['__appImport'] as (name: string) => Promise<{ url: string }>;
+    /** The entry script fails at the content server: the loader falls back to the packaged copy. */
+    const entryFails = () =>
+      appended.find((el) => el.tag === 'script' && el.src === remote + 'main-CCC.js')!.onerror!();
+    return { appImport, appCode: window['appCode'] as { lazyChunks: string[] }, imports, appended, entryFails };
+  }
+
+  it('tells the app which chunks are loaded on demand', () => {
+    expect(started().appCode.lazyChunks).toEqual(['chunk-LLL.js', 'chunk-MMM.js']);
+  });
+
+  it('imports a chunk from the content server, once', async () => {
+    const { appImport, imports } = started();
+    const first = appImport('chunk-LLL.js');
+    expect(appImport('chunk-LLL.js')).toBe(first);
+    expect(await first).toEqual({ url: remote + 'chunk-LLL.js' });
+    expect(imports).toEqual([remote + 'chunk-LLL.js']);
+  });
+
+  it('falls back to the late packaged copy, and takes the late copies from then on', async () => {
+    const { appImport, imports } = started([remote + 'chunk-LLL.js']);
+    expect(await appImport('chunk-LLL.js')).toEqual({ url: './build/chunk-LLL.js?late' });
+    expect(await appImport('chunk-MMM.js')).toEqual({ url: './build/chunk-MMM.js?late' });
+    // A chunk of the start-time graph keeps the address it was loaded from at start.
+    expect(await appImport('chunk-BBB.js')).toEqual({ url: remote + 'chunk-BBB.js' });
+    await appImport('chunk-LLL.js');
+    expect(imports).toEqual([
+      remote + 'chunk-LLL.js',
+      './build/chunk-LLL.js?late',
+      './build/chunk-MMM.js?late',
+      remote + 'chunk-BBB.js',
+    ]);
+  });
+
+  it('after a start from the packaged entry, imports the packaged copies alone', async () => {
+    const { appImport, imports, appended, entryFails } = started();
+    entryFails();
+    expect(appended.filter((el) => el.tag === 'script').map((el) => el.src)).toEqual([
+      remote + 'main-CCC.js',
+      'build/main-CCC.js',
+    ]);
+    expect(await appImport('chunk-LLL.js')).toEqual({ url: './build/chunk-LLL.js' });
+    expect(await appImport('chunk-BBB.js')).toEqual({ url: './build/chunk-BBB.js' });
+    expect(imports).toEqual(['./build/chunk-LLL.js', './build/chunk-BBB.js']);
+  });
+
+  it('rejects when neither copy can be used, and tries again at the next call', async () => {
+    const { appImport, imports } = started([remote + 'chunk-LLL.js', './build/chunk-LLL.js?late']);
+    await expect(appImport('chunk-LLL.js')).rejects.toThrow(/chunk-LLL\.js\?late/);
+    await expect(appImport('chunk-LLL.js')).rejects.toThrow();
+    expect(imports).toEqual([remote + 'chunk-LLL.js', './build/chunk-LLL.js?late', './build/chunk-LLL.js?late']);
   });
 });

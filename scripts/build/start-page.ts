@@ -16,11 +16,40 @@ export interface BundleManifest {
   scripts: string[];
   /** Chunks the entry scripts import at once: fetched alongside them instead of after them. */
   preloads: string[];
+  /** Every other JS chunk (loaded on demand), with the chunks it imports statically. */
+  lazy: Record<string, string[]>;
   /** Every JS and CSS file with its integrity value. */
   integrity: Record<string, string>;
 }
 
-/** Moves the built code (JS, CSS and the fonts they name) into www/build/ and lists it. */
+/** The global function that every on-demand import of the built code goes through (defined by the start page). */
+export const IMPORT_FUNCTION = '__appImport';
+
+/** The query that gives the packaged copy of an on-demand chunk an address of its own (see loaderMarkup). */
+export const LATE_QUERY = '?late';
+
+const DYNAMIC_IMPORT = /\bimport\s*\(\s*(["'])\.\/([\w.-]+\.js)\1\s*\)/g;
+const UNHANDLED_IMPORT = /\bimport\s*\(\s*[`"']\.{1,2}\//;
+
+/**
+ * Turns every on-demand import of a sibling chunk (esbuild writes `import("./chunk-X.js")`) into
+ * a call of the start page's `__appImport("chunk-X.js")`, which picks the chunk's address at run
+ * time. An import of a file that is not part of the build, or one in another form, stops the build.
+ */
+export function rewriteDynamicImports(code: string, files: ReadonlySet<string>, source = 'a chunk'): string {
+  const out = code.replace(DYNAMIC_IMPORT, (_m, _q: string, name: string) => {
+    if (!files.has(name)) throw new Error(`${source} imports ${name}, which the build did not write`);
+    return `${IMPORT_FUNCTION}(${JSON.stringify(name)})`;
+  });
+  const left = UNHANDLED_IMPORT.exec(out);
+  if (left) throw new Error(`${source} has an on-demand import the build cannot rewrite: ${left[0]}`);
+  return out;
+}
+
+/**
+ * Moves the built code (JS, CSS and the fonts they name) into www/build/ and lists it. The JS
+ * files get their on-demand imports rewritten first, so the integrity values cover what is served.
+ */
 export function packageBundles(
   www: string,
   entryScripts: string[],
@@ -30,10 +59,20 @@ export function packageBundles(
   const target = join(www, PACKAGED_DIR);
   rmSync(target, { recursive: true, force: true });
   mkdirSync(target, { recursive: true });
+  const names = readdirSync(www);
+  const scripts = new Set(names.filter((name) => name.endsWith('.js') && statSync(join(www, name)).isFile()));
+  const startTime = new Set([...entryScripts, ...preloads]);
   const integrity: Record<string, string> = {};
-  for (const name of readdirSync(www)) {
+  const lazy: Record<string, string[]> = {};
+  for (const name of names) {
     const path = join(www, name);
-    if (/\.(js|css)$/.test(name) && statSync(path).isFile()) {
+    if (scripts.has(name)) {
+      const code = rewriteDynamicImports(readFileSync(path, 'utf8'), scripts, name);
+      writeFileSync(join(target, name), code);
+      rmSync(path);
+      integrity[name] = integrityOf(Buffer.from(code));
+      if (!startTime.has(name)) lazy[name] = staticImports(code);
+    } else if (/\.css$/.test(name) && statSync(path).isFile()) {
       integrity[name] = integrityOf(readFileSync(path));
       renameSync(path, join(target, name));
     } else if (name === 'media') {
@@ -42,7 +81,7 @@ export function packageBundles(
       rmSync(path);
     }
   }
-  return { styles: entryStyles, scripts: entryScripts, preloads, integrity };
+  return { styles: entryStyles, scripts: entryScripts, preloads, lazy, integrity };
 }
 
 /** The chunks a module imports statically (esbuild writes them as `import ... from"./chunk-X.js"`). */
@@ -97,28 +136,63 @@ function escapeScriptJson(value: unknown): string {
   return JSON.stringify(value).replace(/</g, '\\u003c');
 }
 
+export interface ImportMap {
+  imports: Record<string, string>;
+  scopes: Record<string, Record<string, string>>;
+  integrity: Record<string, string>;
+}
+
 /**
- * The import map (integrity of every module, remote and packaged address) and the loader:
- * each entry file is fetched from the content server and runs only if it matches its
- * integrity value; when the fetch or the check fails, the packaged copy (also checked) is used.
+ * Every JS file has three addresses: on the content server, the packaged copy under build/ and
+ * the packaged copy with the query "?late" (a module of its own, for an on-demand chunk that
+ * could not be used from the content server after a start from there). Each address carries the
+ * file's integrity value, so Chromium refuses any of them whose bytes differ.
+ *
+ * A "?late" chunk's static imports are mapped by a scope of their own: a chunk of the start-time
+ * graph to its content-server address (already loaded: the same instance, no request), any other
+ * chunk to its "?late" address, so that the whole late graph is verified and hangs together.
  */
-export function loaderMarkup(settings: SchoolSettings, manifest: BundleManifest): string {
+export function importMap(settings: SchoolSettings, manifest: BundleManifest): ImportMap {
   const remote = settings.cdnBase + REMOTE_DIR;
+  const packaged = `./${PACKAGED_DIR}/`;
   const integrity: Record<string, string> = {};
   for (const [name, value] of Object.entries(manifest.integrity)) {
     if (!name.endsWith('.js')) continue;
     integrity[remote + name] = value;
-    integrity[`./${PACKAGED_DIR}/${name}`] = value;
+    integrity[packaged + name] = value;
+    integrity[packaged + name + LATE_QUERY] = value;
   }
+  const startTime = new Set([...manifest.scripts, ...manifest.preloads]);
+  const scopes: Record<string, Record<string, string>> = {};
+  for (const [name, imports] of Object.entries(manifest.lazy)) {
+    if (imports.length === 0) continue;
+    scopes[packaged + name + LATE_QUERY] = Object.fromEntries(
+      imports.map((dep) => [packaged + dep, startTime.has(dep) ? remote + dep : packaged + dep + LATE_QUERY]),
+    );
+  }
+  return { imports: {}, scopes, integrity };
+}
+
+/**
+ * The import map and the loader: each entry file is fetched from the content server and runs
+ * only if it matches its integrity value; when the fetch or the check fails, the packaged copy
+ * (also checked) is used. On-demand chunks go through `window.__appImport`, which follows the
+ * entry scripts: from the content server, falling back to the "?late" packaged copy; after a
+ * start from the packaged copies, from those alone.
+ */
+export function loaderMarkup(settings: SchoolSettings, manifest: BundleManifest): string {
+  const remote = settings.cdnBase + REMOTE_DIR;
   const plan = {
     api: settings.apiBase,
     remote,
     packaged: `${PACKAGED_DIR}/`,
+    late: LATE_QUERY,
     styles: manifest.styles.map((name) => [name, manifest.integrity[name]]),
     scripts: manifest.scripts.map((name) => [name, manifest.integrity[name]]),
     preloads: manifest.preloads.map((name) => [name, manifest.integrity[name]]),
+    lazy: Object.keys(manifest.lazy),
   };
-  return `<script type="importmap">${escapeScriptJson({ imports: {}, integrity })}</script>
+  return `<script type="importmap">${escapeScriptJson(importMap(settings, manifest))}</script>
     <script>
       // Loads the app's code from the content server, falling back to the packaged copy.
       (function (plan) {
@@ -130,6 +204,43 @@ export function loaderMarkup(settings: SchoolSettings, manifest: BundleManifest)
         });
         text.catch(function () {});
         window.startupConfigLoad = { address: address, text: text };
+
+        // Where the start-time code runs from: the content server until an entry script falls back.
+        // (Angular writes one entry script here; with several, any fallback moves on-demand code to the packaged copies.)
+        var startBase = plan.remote;
+        var packaged = './' + plan.packaged;
+        var startTime = {};
+        plan.scripts.concat(plan.preloads).forEach(function (f) { startTime[f[0]] = true; });
+        // Set once an on-demand chunk could not be used from the content server: from then on the
+        // packaged "?late" copies are used, so that the chunks loaded after it form one graph.
+        var late = false;
+        var imported = {};
+
+        function importChunk(name) {
+          if (startTime[name]) return import(startBase + name);
+          if (startBase !== plan.remote) return import(packaged + name);
+          if (late) return import(packaged + name + plan.late);
+          return import(plan.remote + name).catch(function (err) {
+            console.warn('[loader] ' + plan.remote + name + ' could not be used; importing the packaged copy', err);
+            late = true;
+            return import(packaged + name + plan.late);
+          });
+        }
+        // Every on-demand import of the app's code (rewritten by the build). A chunk keeps the
+        // address it was first loaded from, so it never runs twice; a failure may be tried again.
+        function appImport(name) {
+          var known = imported[name];
+          if (known) return known;
+          var loading = importChunk(name);
+          imported[name] = loading;
+          loading.catch(function () {
+            if (imported[name] === loading) delete imported[name];
+          });
+          return loading;
+        }
+        window.${IMPORT_FUNCTION} = appImport;
+        // For the app's prefetch: every chunk that is loaded on demand.
+        window.appCode = { lazyChunks: plan.lazy, importChunk: appImport };
 
         function load(kind, name, hash, base, fallback) {
           var el = document.createElement(kind === 'style' ? 'link' : 'script');
@@ -146,6 +257,7 @@ export function loaderMarkup(settings: SchoolSettings, manifest: BundleManifest)
             el.remove();
             if (fallback) {
               console.warn('[loader] ' + base + name + ' could not be used; loading the packaged copy');
+              if (kind === 'script') startBase = packaged;
               load(kind, name, hash, fallback, null);
             } else {
               console.error('[loader] ' + base + name + ' could not be loaded');

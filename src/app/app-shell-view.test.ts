@@ -23,6 +23,7 @@ import { PushSetup } from './push-setup';
 import { SCHOOL_SETTINGS } from '../environments/school-settings-token';
 import { SCREEN_TABLE } from '../providers/screen-names';
 import { SCREEN_LOADERS } from './screens';
+import { CodePrefetch } from './code-prefetch';
 
 interface Bed {
   fixture: ComponentFixture<AppShell>;
@@ -55,6 +56,8 @@ async function open(data: unknown): Promise<Bed> {
         },
       },
       { provide: AppLifecycle, useValue: new FakeAppLifecycle(undefined, { readyAtOnce: true }) },
+      // The rest of the code is prefetched by the start page's loader, which this test has not.
+      { provide: CodePrefetch, useValue: { start: async () => undefined } },
       {
         provide: StatusBarControl,
         useValue: { styleDefault: async () => {}, overlaysWebView: async () => {}, styleBlackOpaque: async () => {} },

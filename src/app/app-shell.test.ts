@@ -20,6 +20,7 @@ import { AppShell, ERROR_TEXT } from './app-shell';
 import { NavHost } from '../providers/nav-host';
 import { SCREEN_TABLE } from '../providers/screen-names';
 import { SCREEN_LOADERS } from './screens';
+import { CodePrefetch } from './code-prefetch';
 import { PushSetup } from './push-setup';
 import { SCHOOL_SETTINGS } from '../environments/school-settings-token';
 import { TEST_SETTINGS } from '../testing/api-test-bed';
@@ -109,6 +110,7 @@ function setUp(options: { canGoBack?: boolean; hash?: string } = {}) {
       },
       { provide: Notifier, useValue: { error: async (...args: unknown[]) => void toasts.push(args) } },
       { provide: ApiClient, useValue: { screenChanged: () => calls.push('screenChanged') } },
+      { provide: CodePrefetch, useValue: { start: async () => void calls.push('prefetch') } },
       {
         provide: LinkNavigator,
         useValue: { follow: (link: string) => (followed.push(link), true), openExternal: () => undefined },
@@ -254,5 +256,15 @@ describe('AppShell', () => {
     (shell as unknown as { screenChanged(): void }).screenChanged();
     expect(followed).toEqual(['#/online-test/sonuc']);
     expect(calls).toContain('replaceState');
+  });
+
+  it('starts the prefetch of the remaining code once, when the first home screen is shown', async () => {
+    const { shell, calls } = setUp();
+    await settle();
+    expect(calls).not.toContain('prefetch');
+    const screenChanged = () => (shell as unknown as { screenChanged(): void }).screenChanged();
+    screenChanged();
+    screenChanged();
+    expect(calls.filter((call) => call === 'prefetch')).toEqual(['prefetch']);
   });
 });

@@ -32,6 +32,7 @@ import { EXIT_SHEET, ExitPrompt } from '../providers/exit-prompt';
 import { MENU_MODULES, moduleFor, moduleParams } from '../providers/module-dispatch';
 import { NavHost } from '../providers/nav-host';
 import { contactLink } from '../shared/contact-link';
+import { CodePrefetch } from './code-prefetch';
 import { PushSetup } from './push-setup';
 import { SCHOOL_SETTINGS } from '../environments/school-settings-token';
 
@@ -62,6 +63,7 @@ export class AppShell implements AfterViewInit {
   readonly #links = inject(LinkNavigator);
   readonly #window = inject(WINDOW);
   readonly #settings = inject(SCHOOL_SETTINGS);
+  readonly #prefetch = inject(CodePrefetch);
   protected readonly nav = inject(NavHost);
   protected readonly global = inject(GlobalService);
 
@@ -164,6 +166,8 @@ export class AppShell implements AfterViewInit {
     if (!this.#rootShown) {
       this.#rootShown = true;
       this.#followPending();
+      // The rest of the app's code loads in idle time from now on, while the network is there.
+      void this.#prefetch.start();
     }
   }
 

@@ -57,6 +57,7 @@ export const MSG = {
   ontest1000: { code: 'ontest1000', kind: 'error', text: 'Soru bulunamadı için atlanıyor' },
   ontest1002: { code: 'ontest1002', kind: 'success', text: 'Soru hatalı olarak bildirildi.' },
   newsd1000: { code: 'newsd1000', kind: 'error', text: 'Habere ulaşılamıyor.' },
+  /** A screen whose code cannot be loaded (no network, and the packaged copy unusable). */
   nav1000: {
     code: 'nav1000',
     kind: 'error',
