@@ -124,7 +124,7 @@ test.describe('the code of screens and overlays after the launch', () => {
     await serveTampered(page, packagedAddresses(chunk));
     await app.openHome();
     const ready = await codeReady(page);
-    expect(ready.failed).toEqual(expect.arrayContaining(['trafficSignsIndex', chunk]));
+    expect(ready.failed).toEqual(expect.arrayContaining(['traffic-signs-index', chunk]));
 
     await tile(page, 'Trafik İşaretleri').click();
     await expect(page.locator('ion-toast')).toContainText(SCREEN_FAILED);
