@@ -2,7 +2,7 @@
  * Phone-sized screenshots of the running app, for looking at what was built:
  *   tsx scripts/screenshot.ts <url> <out.png> [steps...]
  * A step is "click:<selector>", "wait:<ms>", "scroll:<px>" (the top screen's content), "back" (hardware
- * back button) or "sim:<json>" (device config).
+ * back button), "sim:<json>" (device config) or "landscape" (the phone turned on its side).
  */
 import { chromium, devices } from '@playwright/test';
 import { chromiumLaunchOptions } from '../e2e/chromium-path';
@@ -11,7 +11,11 @@ async function main(): Promise<void> {
   const [url, out, ...steps] = process.argv.slice(2);
   if (!url || !out) throw new Error('usage: tsx scripts/screenshot.ts <url> <out.png> [steps...]');
   const browser = await chromium.launch(chromiumLaunchOptions());
-  const context = await browser.newContext({ ...devices['Pixel 5'], locale: 'tr-TR' });
+  const phone = devices['Pixel 5'];
+  const viewport = steps.includes('landscape')
+    ? { width: phone.viewport.height, height: phone.viewport.width }
+    : phone.viewport;
+  const context = await browser.newContext({ ...phone, viewport, locale: 'tr-TR' });
   const page = await context.newPage();
   page.on('console', (msg) => console.log(`[${msg.type()}]`, msg.text()));
   page.on('pageerror', (err) => console.log('[pageerror]', err.message));
