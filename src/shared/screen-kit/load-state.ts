@@ -1,4 +1,5 @@
 import { computed, signal } from '@angular/core';
+import { reasonText } from '../../providers/api-error';
 import { isSet } from '../flag';
 import { isPlainObject } from '../plain-object';
 
@@ -73,7 +74,7 @@ export class ScreenLoad<T> {
     try {
       return this.take(await request());
     } catch (failure) {
-      console.error(label, failure instanceof Error ? failure.message : failure);
+      console.error(label, reasonText(failure));
       this.#state.set({ kind: 'failed' });
       return this.#state();
     }
