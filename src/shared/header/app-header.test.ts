@@ -17,7 +17,7 @@ async function render(inputs: Record<string, unknown> = {}, closed?: () => void)
   const fixture = TestBed.createComponent(AppHeader);
   fixture.componentRef.setInput('title', 'Online Test');
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
-  if (closed) fixture.componentInstance.close.subscribe(closed);
+  if (closed) fixture.componentInstance.closeTap.subscribe(closed);
   await fixture.whenStable();
   await settle();
   return fixture.nativeElement as HTMLElement;
@@ -63,7 +63,7 @@ describe('AppHeader', () => {
       expect(header.querySelector('[data-testid="header-title"]')?.textContent?.trim()).toBe('Papatya Sürücü Kursu');
     });
 
-    it('emits close when "Kapat" is tapped', async () => {
+    it('emits closeTap when "Kapat" is tapped', async () => {
       const closed = vi.fn();
       const header = await render({ variant: 'modal' }, closed);
       header.querySelector<HTMLElement>('[data-testid="close-button"]')!.click();

@@ -9,7 +9,7 @@ import { GlobalService } from '../../providers/global-service';
  * its inner button; without it they would be announced as "back" and "menu".
  *
  * The "modal" variant is the header of a screen that may be presented as a modal (the frame
- * screen): no back or menu button, and "Kapat" at the end, which emits `close`.
+ * screen): no back or menu button, and "Kapat" at the end, which emits `closeTap`.
  */
 @Component({
   selector: 'app-header',
@@ -33,7 +33,7 @@ import { GlobalService } from '../../providers/global-service';
         <ng-content></ng-content>
         @if (variant() === 'modal') {
           <ion-buttons slot="end">
-            <ion-button (click)="close.emit()" data-testid="close-button">Kapat</ion-button>
+            <ion-button (click)="closeTap.emit()" data-testid="close-button">Kapat</ion-button>
           </ion-buttons>
         }
       </ion-toolbar>
@@ -67,7 +67,7 @@ export class AppHeader {
   /** "standard": back and menu buttons; "modal": "Kapat" at the end instead. */
   readonly variant = input<'standard' | 'modal'>('standard');
   /** "Kapat" of the modal variant was tapped. */
-  readonly close = output<void>();
+  readonly closeTap = output<void>();
 
   protected readonly smallText = computed(() => this.small() ?? this.#global.getTitle());
 }
