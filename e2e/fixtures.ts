@@ -86,6 +86,16 @@ export class AppDriver {
     return this.page.evaluate(() => (window as never as { deviceSim: DeviceSimRecord }).deviceSim.exits);
   }
 
+  /** What the simulated device was asked to open, in order. */
+  opened(): Promise<DeviceSimRecord['opened']> {
+    return this.page.evaluate(() => (window as never as { deviceSim: DeviceSimRecord }).deviceSim.opened);
+  }
+
+  /** The analytics events the simulated device recorded, in order. */
+  analytics(): Promise<DeviceSimRecord['analytics']> {
+    return this.page.evaluate(() => (window as never as { deviceSim: DeviceSimRecord }).deviceSim.analytics);
+  }
+
   pressBack(): Promise<void> {
     return this.page.evaluate(() => (window as never as { deviceSim: DeviceSimRecord }).deviceSim.pressBack());
   }

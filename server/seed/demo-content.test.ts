@@ -46,7 +46,8 @@ describe('demo content', () => {
   it('has the contact entries the home screen shows and hides', () => {
     expect(school.phones.filter((phone) => phone.phone !== '')).toHaveLength(2);
     expect(school.phones.filter((phone) => phone.phone === '')).toHaveLength(1);
-    expect(school.address).toHaveLength(2);
+    expect(school.address.filter((place) => place.title !== '')).toHaveLength(2);
+    expect(school.address.filter((place) => place.title === '')).toHaveLength(1);
     for (const place of school.address) {
       expect(Number.isFinite(Number(place.lat)) && Number.isFinite(Number(place.lng))).toBe(true);
     }

@@ -114,6 +114,13 @@ export const ZERDALI_SK_SCHOOL: SeedSchool = {
       lat: '38.4622',
       lng: '27.2166',
     },
+    {
+      // No title: the directions screen leaves the place out.
+      title: '',
+      address: 'Çiğli Sürüş Pisti, Atatürk Organize Sanayi Bölgesi, Çiğli / İzmir',
+      lat: '38.4960',
+      lng: '27.0335',
+    },
   ],
   social: [
     {
@@ -136,8 +143,8 @@ export const ZERDALI_SK_SCHOOL: SeedSchool = {
     },
     {
       type: 'youtube',
-      url: 'UCq3Wm8Zp4TnL7vXbR2kYd9A',
-      scheme: 'youtube://www.youtube.com/channel/',
+      url: '@papatyasurucukursu',
+      scheme: 'youtube://www.youtube.com/',
       icon: 'assets/icon/social/youtube.png',
     },
     {

@@ -4,7 +4,8 @@ const WEB_PROTOCOLS: ReadonlySet<string> = new Set(['https:', 'http:']);
  * The one check for web addresses that come from data (configuration, rich text, push, links).
  * Gives the normalized address (`URL.href`) when the value is an absolute http(s) address,
  * and null for everything else: other schemes (javascript:, data:, intent:, file:, ...),
- * relative addresses, non-texts and garbage.
+ * addresses with user information ("https://school.example@evil.example/" shows one host and
+ * opens another), relative addresses, non-texts and garbage.
  */
 export function webAddress(value: unknown): string | null {
   if (typeof value !== 'string') return null;
@@ -17,5 +18,6 @@ export function webAddress(value: unknown): string | null {
     return null;
   }
   if (!WEB_PROTOCOLS.has(url.protocol) || url.hostname === '') return null;
+  if (url.username !== '' || url.password !== '') return null;
   return url.href;
 }

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { isSystemAddress, RefusedAddressError } from '../address-policy';
+import { isSystemAddress, OpenerUse, RefusedAddressError } from '../address-policy';
 import { SystemOpener } from '../system-opener';
 import { APP_LAUNCHER_PLUGIN } from './app-launcher-plugin';
 
@@ -8,8 +8,8 @@ import { APP_LAUNCHER_PLUGIN } from './app-launcher-plugin';
 export class NativeSystemOpener extends SystemOpener {
   readonly #launcher = inject(APP_LAUNCHER_PLUGIN);
 
-  async open(url: string): Promise<void> {
-    if (!isSystemAddress(url)) throw new RefusedAddressError(url);
+  async open(url: string, use?: OpenerUse): Promise<void> {
+    if (!isSystemAddress(url, use)) throw new RefusedAddressError(url);
     const { completed } = await this.#launcher.openUrl({ url });
     if (!completed) console.warn('no app took the address', url);
   }

@@ -7,7 +7,7 @@ import { settle } from '../../testing/fakes';
 import { AppHeader } from './app-header';
 
 /** The header over a school record; its Ionic buttons have rendered their inner buttons. */
-async function render(): Promise<HTMLElement> {
+async function render(inputs: Record<string, unknown> = {}, closed?: () => void): Promise<HTMLElement> {
   TestBed.configureTestingModule({
     providers: [
       { provide: SCHOOL_SETTINGS, useValue: TEST_SETTINGS },
@@ -16,6 +16,8 @@ async function render(): Promise<HTMLElement> {
   });
   const fixture = TestBed.createComponent(AppHeader);
   fixture.componentRef.setInput('title', 'Online Test');
+  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+  if (closed) fixture.componentInstance.closeTap.subscribe(closed);
   await fixture.whenStable();
   await settle();
   return fixture.nativeElement as HTMLElement;
@@ -42,5 +44,30 @@ describe('AppHeader', () => {
     const header = await render();
     expect(header.querySelector('[data-testid="header-small"]')?.textContent?.trim()).toBe('Papatya Sürücü Kursu');
     expect(header.querySelector('[data-testid="header-title"]')?.textContent?.trim()).toBe('Online Test');
+  });
+
+  it('has no close button in the standard variant', async () => {
+    const header = await render();
+    expect(header.querySelector('[data-testid="close-button"]')).toBeNull();
+  });
+
+  describe('modal variant', () => {
+    it('shows "Kapat" at the end in place of the back and menu buttons', async () => {
+      const header = await render({ variant: 'modal', small: '', title: 'Papatya Sürücü Kursu' });
+      const close = header.querySelector('[data-testid="close-button"]');
+      expect(close?.textContent?.trim()).toBe('Kapat');
+      expect(close?.closest('ion-buttons')?.getAttribute('slot')).toBe('end');
+      expect(header.querySelector('[data-testid="back-button"]')).toBeNull();
+      expect(header.querySelector('[data-testid="menu-button"]')).toBeNull();
+      expect(header.querySelector('[data-testid="header-small"]')).toBeNull();
+      expect(header.querySelector('[data-testid="header-title"]')?.textContent?.trim()).toBe('Papatya Sürücü Kursu');
+    });
+
+    it('emits closeTap when "Kapat" is tapped', async () => {
+      const closed = vi.fn();
+      const header = await render({ variant: 'modal' }, closed);
+      header.querySelector<HTMLElement>('[data-testid="close-button"]')!.click();
+      expect(closed).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonBackButton, IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { IonBackButton, IonButton, IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
 import { GlobalService } from '../../providers/global-service';
 
 /**
@@ -7,23 +7,35 @@ import { GlobalService } from '../../providers/global-service';
  * title, the side menu's button (list icon) at the start and, on a pushed screen, a back button.
  * Both buttons take their accessible names from the host's `aria-label`, which Ionic moves onto
  * its inner button; without it they would be announced as "back" and "menu".
+ *
+ * The "modal" variant is the header of a screen that may be presented as a modal (the frame
+ * screen): no back or menu button, and "Kapat" at the end, which emits `closeTap`.
  */
 @Component({
   selector: 'app-header',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonTitle],
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonButton, IonTitle],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-back-button text="" aria-label="Geri" data-testid="back-button"></ion-back-button>
-          <ion-menu-button aria-label="Menü" data-testid="menu-button"></ion-menu-button>
-        </ion-buttons>
+        @if (variant() === 'standard') {
+          <ion-buttons slot="start">
+            <ion-back-button text="" aria-label="Geri" data-testid="back-button"></ion-back-button>
+            <ion-menu-button aria-label="Menü" data-testid="menu-button"></ion-menu-button>
+          </ion-buttons>
+        }
         <ion-title>
-          <small class="header-small" data-testid="header-small">{{ smallText() }}</small>
+          @if (smallText()) {
+            <small class="header-small" data-testid="header-small">{{ smallText() }}</small>
+          }
           <span class="header-title" data-testid="header-title">{{ title() }}</span>
         </ion-title>
         <ng-content></ng-content>
+        @if (variant() === 'modal') {
+          <ion-buttons slot="end">
+            <ion-button (click)="closeTap.emit()" data-testid="close-button">Kapat</ion-button>
+          </ion-buttons>
+        }
       </ion-toolbar>
     </ion-header>
   `,
@@ -52,6 +64,10 @@ export class AppHeader {
   readonly title = input<string>('');
   /** The small line; the school's title unless a screen gives its own. */
   readonly small = input<string | undefined>(undefined);
+  /** "standard": back and menu buttons; "modal": "Kapat" at the end instead. */
+  readonly variant = input<'standard' | 'modal'>('standard');
+  /** "Kapat" of the modal variant was tapped. */
+  readonly closeTap = output<void>();
 
   protected readonly smallText = computed(() => this.small() ?? this.#global.getTitle());
 }
