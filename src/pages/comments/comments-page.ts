@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonCard, IonCardContent, IonCardHeader, IonCardSubtitle, IonCardTitle, IonContent } from '@ionic/angular';
 import { ApiClient } from '../../providers/api-client';
-import { reasonText } from '../../providers/api-error';
 import type { CompanyConfig } from '../../providers/company-config';
-import { CACHE_KEY, CacheMiss, PersistentCache } from '../../providers/persistent-cache';
+import { PersistentCache } from '../../providers/persistent-cache';
 import { DateFormatPipe } from '../../shared/date-format-pipe';
 import { AppHeader } from '../../shared/header/app-header';
 import { RichTextComponent } from '../../shared/rich-text';
+import { cachedConfig } from '../../shared/screen-kit/cached-config';
 import { ScreenLoad, recordList } from '../../shared/screen-kit/load-state';
 import type { VisitorComment } from './visitor-comment';
 
@@ -50,14 +50,10 @@ export class CommentsPage implements OnInit {
   }
 
   async #load(): Promise<void> {
-    try {
-      this.config.set(await this.#cache.getItem<CompanyConfig>(CACHE_KEY.config));
-    } catch (failure) {
-      // Without the cached configuration nothing is asked for; the header stays alone.
-      if (failure instanceof CacheMiss) console.log(CACHE_KEY.config, failure.message);
-      else console.error(CACHE_KEY.config, reasonText(failure));
-      return;
-    }
+    const config = await cachedConfig(this.#cache);
+    // Without the cached configuration nothing is asked for; the header stays alone.
+    if (config === null) return;
+    this.config.set(config);
     this.asked.set(true);
     // A failed request leaves the screen empty: ApiClient has told the student already.
     await this.comments.run(COMMENTS_PATH, () => this.#api.get(COMMENTS_PATH, undefined, true, true, false));
