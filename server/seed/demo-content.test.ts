@@ -92,13 +92,27 @@ describe('demo content', () => {
     expect(questions.some((question) => (question.image ?? '') !== '')).toBe(true);
   });
 
-  it('has four sign categories, ten info-bank entries, five videos, two text pages and five comments', () => {
+  it('has four sign categories, ten info-bank entries, five videos, three text pages and five comments', () => {
     expect(content.signs).toHaveLength(4);
     expect(content.faq).toHaveLength(10);
     expect(content.videos).toHaveLength(5);
     for (const video of content.videos) expect(video.video).toMatch(/^[A-Za-z0-9_-]{11}$/);
-    expect(content.textPages).toHaveLength(2);
+    expect(content.textPages).toHaveLength(3);
     expect(content.comments).toHaveLength(5);
+  });
+
+  it('has text pages for every path of the text screen: a switched-off one, a script, the shared set through a link', () => {
+    const off = content.textPages.find((page) => page.status === '0')!;
+    expect(off.error).not.toBe('');
+    expect(content.textPages.some((page) => page.status === '1' && page.content.includes('<script'))).toBe(true);
+    const about = content.textPages.find((page) => page.ref === 'hakkimizda')!.content;
+    const shared = course('talven_sk').content.textPages.map((page) => page.ref);
+    for (const [, ref, cdn] of about.matchAll(/href="#\/(?:company|text)\/([^/"]+)\/([01])"/g)) {
+      const own = content.textPages.map((page) => page.ref);
+      expect(cdn === '1' ? shared : own).toContain(ref);
+    }
+    expect(about).toContain(`#/company/${off.ref}/0`);
+    expect(about).toMatch(/#\/text\/[^/"]+\/1"/);
   });
 
   it('gives the shared sets their own, distinguishable content', () => {

@@ -35,6 +35,8 @@ describe('CodePrefetch', () => {
       'toast',
       'loading',
       'actionSheet',
+      'alert',
+      'modal',
       ...Object.keys(SCREEN_LOADERS),
       'chunk-A.js',
       'chunk-B.js',

@@ -16,13 +16,20 @@ export interface PushOpenedEvent {
   notification?: { payload?: PushPayload };
 }
 
-export type InFocusDisplay = 'None' | 'InAppAlert' | 'Notification';
-
-/** The push-notification client, set up in this order: startInit, inFocusDisplaying, the two handlers, endInit. */
+/**
+ * The push-notification client (OneSignal v5). The set-up makes its calls in this order:
+ * `initialize`, `onReceived`, `onOpened`, `requestPermission`; the handlers stay for the whole run.
+ */
 export abstract class PushClient {
-  abstract startInit(appId: string, restApi: string): void;
-  abstract inFocusDisplaying(mode: InFocusDisplay): void;
-  abstract handleNotificationReceived(handler: (event: PushReceivedEvent) => void): void;
-  abstract handleNotificationOpened(handler: (event: PushOpenedEvent) => void): void;
-  abstract endInit(): void;
+  /** Starts the client with the OneSignal application identifier. */
+  abstract initialize(appId: string): void;
+  /**
+   * A notification reaching the app while it is in the foreground: the handler gets it, and the
+   * notification is still shown as a system notification.
+   */
+  abstract onReceived(handler: (event: PushReceivedEvent) => void): void;
+  /** The user tapped a notification. */
+  abstract onOpened(handler: (event: PushOpenedEvent) => void): void;
+  /** Asks the user for permission to show notifications; the last step of the set-up. */
+  abstract requestPermission(): void;
 }

@@ -1,9 +1,10 @@
 import { Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '../platform/overlay-controllers';
+import { ModalController, ToastController } from '../platform/overlay-controllers';
 import { ConsoleCapture } from '../testing/console-capture';
 import { deferred } from '../testing/deferred';
 import { FakeToastController, settle } from '../testing/fakes';
+import { FakeModalController } from '../testing/fake-overlays';
 import { NavHost, type NavStack } from './nav-host';
 import { SCREEN_NAMES, SCREEN_TABLE, type ScreenLoader, type ScreenName, type ScreenTable } from './screen-names';
 
@@ -30,10 +31,12 @@ function setUp(overrides: Partial<Record<ScreenName, ScreenLoader>> = {}, attach
   >;
   table.index = async () => HomeStub;
   const toasts = new FakeToastController();
+  const modals = new FakeModalController();
   TestBed.configureTestingModule({
     providers: [
       { provide: SCREEN_TABLE, useValue: { ...table, ...overrides } satisfies ScreenTable },
       { provide: ToastController, useValue: toasts.asController() },
+      { provide: ModalController, useValue: modals.asController() },
     ],
   });
   const nav = TestBed.inject(NavHost);
@@ -42,6 +45,7 @@ function setUp(overrides: Partial<Record<ScreenName, ScreenLoader>> = {}, attach
     nav,
     calls,
     toasts,
+    modals,
     stack,
     capture,
     holdPushes: (until: Promise<void>) => (pushDone = until),
@@ -108,5 +112,45 @@ describe('NavHost', () => {
     );
     expect(bed.capture.dump()).toContain('Failed to fetch dynamically imported module');
     expect(await bed.nav.push('info-bank')).toBe(true);
+  });
+
+  describe('modal screens', () => {
+    it('presents the named screen as a modal with its parameters, one per call, and leaves the stack alone', async () => {
+      const bed = setUp();
+      capture = bed.capture;
+      expect(await bed.nav.presentModal('frame', { url: 'https://okul.test/haberler/42/mobil-haber/' })).toBe(true);
+      expect(await bed.nav.presentModal('frame', { url: 'https://okul.test/haberler/7/mobil-haber/' })).toBe(true);
+      expect(bed.modals.modals).toEqual([
+        {
+          options: { component: CommentsStub, componentProps: { url: 'https://okul.test/haberler/42/mobil-haber/' } },
+          presented: true,
+        },
+        {
+          options: { component: CommentsStub, componentProps: { url: 'https://okul.test/haberler/7/mobil-haber/' } },
+          presented: true,
+        },
+      ]);
+      expect(bed.calls).toEqual([]);
+    });
+
+    it('presents nothing and tells the student when the screen cannot be loaded', async () => {
+      const bed = setUp({ frame: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')) });
+      capture = bed.capture;
+      expect(await bed.nav.presentModal('frame', { url: 'https://okul.test/' })).toBe(false);
+      await settle();
+      expect(bed.modals.modals).toEqual([]);
+      expect(bed.toasts.shown.map((toast) => toast.message)).toEqual([
+        '[nav1000] Sayfa açılamadı, lütfen internet bağlantınızı kontrol edip tekrar deneyiniz.',
+      ]);
+    });
+
+    it('closes the modal on top', async () => {
+      const bed = setUp();
+      capture = bed.capture;
+      expect(await bed.nav.dismissModal()).toBe(false);
+      await bed.nav.presentModal('frame');
+      expect(await bed.nav.dismissModal()).toBe(true);
+      expect(bed.modals.dismissCalls).toBe(2);
+    });
   });
 });

@@ -1,4 +1,5 @@
 import { inject, Injectable, Type } from '@angular/core';
+import { ModalController } from '../platform/overlay-controllers';
 import { MSG } from './messages';
 import { Notifier } from './notifier';
 import { SCREEN_TABLE, type ScreenName } from './screen-names';
@@ -25,6 +26,7 @@ export type NavParams = Record<string, unknown>;
 export class NavHost {
   readonly #table = inject(SCREEN_TABLE);
   readonly #log = inject(Notifier);
+  readonly #modals = inject(ModalController);
   #stack: NavStack | null = null;
   #waiting: ((stack: NavStack) => void)[] = [];
   #opening = false;
@@ -57,6 +59,23 @@ export class NavHost {
       await stack.setRoot(home);
       return stack.push(page, params);
     });
+  }
+
+  /**
+   * Shows the named screen as a modal screen over the stack, with its parameters as inputs; the
+   * stack under it stays as it is. Each call presents a modal of its own.
+   */
+  async presentModal(name: ScreenName, params?: NavParams): Promise<boolean> {
+    const page = await this.#load(name);
+    if (!page) return false;
+    const modal = await this.#modals.create({ component: page, componentProps: params });
+    await modal.present();
+    return true;
+  }
+
+  /** Closes the modal screen on top; false when none is shown. */
+  dismissModal(): Promise<boolean> {
+    return this.#modals.dismiss().catch(() => false);
   }
 
   async pop(): Promise<boolean> {

@@ -1,7 +1,9 @@
 import type { NavHost, NavParams } from '../providers/nav-host';
 import type { ScreenName } from '../providers/screen-names';
 
-export type NavCall = { op: 'push' | 'setRoot'; screen: ScreenName; params: NavParams | undefined } | { op: 'pop' };
+export type NavCall =
+  | { op: 'push' | 'setRoot' | 'presentModal'; screen: ScreenName; params: NavParams | undefined }
+  | { op: 'pop' | 'dismissModal' };
 
 /**
  * Records what a screen does with the navigation stack; `canGoBackValue` answers `canGoBack`.
@@ -28,6 +30,18 @@ export class FakeNavHost {
   async openOnHome(screen: ScreenName, params?: NavParams): Promise<boolean> {
     await this.setRoot('index');
     return this.push(screen, params);
+  }
+
+  async presentModal(screen: ScreenName, params?: NavParams): Promise<boolean> {
+    this.calls.push({ op: 'presentModal', screen, params });
+    this.events?.push(`presentModal ${screen}`);
+    return true;
+  }
+
+  async dismissModal(): Promise<boolean> {
+    this.calls.push({ op: 'dismissModal' });
+    this.events?.push('dismissModal');
+    return true;
   }
 
   async pop(): Promise<boolean> {

@@ -3,7 +3,13 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { SCHOOL_SETTINGS } from '../environments/school-settings-token';
 import { AnalyticsTracker } from '../platform/analytics-tracker';
 import { AppLifecycle } from '../platform/app-lifecycle';
-import { ActionSheetController, LoadingController, ToastController } from '../platform/overlay-controllers';
+import {
+  ActionSheetController,
+  AlertController,
+  LoadingController,
+  ModalController,
+  ToastController,
+} from '../platform/overlay-controllers';
 import { ApiClient } from '../providers/api-client';
 import { BackButtonRegistry } from '../providers/back-button-registry';
 import { ConfigLoader } from '../providers/config-loader';
@@ -15,7 +21,7 @@ import { FakeApiClient } from './fake-api-client';
 import { FakeBackButtonRegistry } from './fake-back-button';
 import { loadedConfig } from './fake-config-loader';
 import { FakeNavHost } from './fake-nav-host';
-import { FakeActionSheetController } from './fake-overlays';
+import { FakeActionSheetController, FakeAlertController, FakeModalController } from './fake-overlays';
 import { FakeAnalyticsTracker, FakeAppLifecycle } from './fake-platform';
 import { FakeLoadingController, FakeToastController, settle } from './fakes';
 import { NotifierRecorder, globalStub } from './online-test-fakes';
@@ -32,6 +38,8 @@ export interface ScreenFakes {
   sheets: FakeActionSheetController;
   toasts: FakeToastController;
   loading: FakeLoadingController;
+  dialogs: FakeAlertController;
+  modals: FakeModalController;
 }
 
 export interface ScreenFakeOptions {
@@ -65,6 +73,8 @@ export function setUpScreen(extra: Provider[] = [], options: ScreenFakeOptions =
     sheets: new FakeActionSheetController(),
     toasts: new FakeToastController(events),
     loading: new FakeLoadingController(),
+    dialogs: new FakeAlertController(events),
+    modals: new FakeModalController(),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -78,6 +88,8 @@ export function setUpScreen(extra: Provider[] = [], options: ScreenFakeOptions =
       { provide: ActionSheetController, useValue: fakes.sheets.asController() },
       { provide: ToastController, useValue: fakes.toasts.asController() },
       { provide: LoadingController, useValue: fakes.loading.asController() },
+      { provide: AlertController, useValue: fakes.dialogs.asController() },
+      { provide: ModalController, useValue: fakes.modals.asController() },
       ...(options.config
         ? [{ provide: ConfigLoader, useValue: loadedConfig(options.config) }, GlobalService]
         : [{ provide: GlobalService, useValue: options.global ?? globalStub() }]),

@@ -7,8 +7,9 @@ import { SCHOOL_SETTINGS } from '../../environments/school-settings-token';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { reasonText } from '../../providers/api-error';
 import type { CompanyConfig } from '../../providers/company-config';
-import { CACHE_KEY, CacheMiss, PersistentCache } from '../../providers/persistent-cache';
+import { CACHE_KEY, PersistentCache } from '../../providers/persistent-cache';
 import { AppHeader } from '../../shared/header/app-header';
+import { cachedConfig } from '../../shared/screen-kit/cached-config';
 import { LinkNavigator } from '../../shared/link-navigator';
 import { type TestReport, readTestResult, report } from './score';
 import { trackEvent } from '../../shared/track-event';
@@ -90,14 +91,10 @@ export class OnlineTestResultsPage implements OnInit {
 
   async #load(): Promise<void> {
     trackEvent(this.#ga, 'Online Test', '/online-test/results', 'Online Test / Sonuçlar');
-    try {
-      this.config.set(await this.#cache.getItem<CompanyConfig>(CACHE_KEY.config));
-    } catch (failure) {
-      // Without a cached configuration the screen stays empty; a miss is an ordinary answer.
-      if (failure instanceof CacheMiss) console.log(CACHE_KEY.config, failure.message);
-      else console.error(CACHE_KEY.config, reasonText(failure));
-      return;
-    }
+    const config = await cachedConfig(this.#cache);
+    // Without a cached configuration the screen stays empty.
+    if (config === null) return;
+    this.config.set(config);
     await this.getData();
   }
 }

@@ -1,4 +1,4 @@
-import { InFocusDisplay, PushOpenedEvent, PushPayload, PushReceivedEvent } from '../push-client';
+import { PushOpenedEvent, PushPayload, PushReceivedEvent } from '../push-client';
 
 /** The parts of a OneSignal v5 notification that the app reads. */
 export interface OneSignalNotification {
@@ -7,10 +7,12 @@ export interface OneSignalNotification {
   body?: string;
   launchURL?: string;
   additionalData?: object | null;
-  display?(): void;
 }
 
-/** OneSignal v5's 'foregroundWillDisplay' event. */
+/**
+ * OneSignal v5's 'foregroundWillDisplay' event. A listener that does not call `preventDefault`
+ * lets the plug-in display the notification as usual.
+ */
 export interface OneSignalWillDisplayEvent {
   preventDefault(discard?: boolean): void;
   getNotification(): OneSignalNotification;
@@ -37,14 +39,4 @@ export function toReceivedEvent(event: OneSignalWillDisplayEvent): PushReceivedE
 
 export function toOpenedEvent(event: OneSignalClickEvent): PushOpenedEvent {
   return { notification: { payload: toPushPayload(event.notification) } };
-}
-
-/**
- * The in-focus display mode applied to a notification arriving in the foreground:
- * "Notification" still shows it in the system tray; "None" and "InAppAlert" keep it out of the tray
- * (the app shows its own alert from the received event either way).
- */
-export function applyInFocusDisplay(event: OneSignalWillDisplayEvent, mode: InFocusDisplay): void {
-  event.preventDefault();
-  if (mode === 'Notification') event.getNotification().display?.();
 }

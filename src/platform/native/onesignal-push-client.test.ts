@@ -26,10 +26,11 @@ class FakeOneSignal implements OneSignalSdk {
   }
 }
 
+/** A foreground event that notes whether the listener kept the plug-in from displaying it. */
 function willDisplay(notification: OneSignalNotification, log: string[]): OneSignalWillDisplayEvent {
   return {
     preventDefault: () => void log.push('preventDefault'),
-    getNotification: () => ({ ...notification, display: () => void log.push('display') }),
+    getNotification: () => notification,
   };
 }
 
@@ -40,23 +41,23 @@ const news: OneSignalNotification = {
   additionalData: { newsId: '42' },
 };
 
-async function started(sdk: FakeOneSignal | undefined, appId = 'app-1') {
+/** Makes the set-up calls in their order and lets the client play them onto the plug-in. */
+async function started(sdk: FakeOneSignal | undefined) {
   TestBed.configureTestingModule({
     providers: [OneSignalPushClient, { provide: ONESIGNAL_SDK, useValue: async () => sdk }],
   });
   const client = TestBed.inject(OneSignalPushClient);
   const seen: (PushReceivedEvent | PushOpenedEvent)[] = [];
-  client.startInit(appId, 'rest-key');
-  client.inFocusDisplaying('Notification');
-  client.handleNotificationReceived((event) => seen.push(event));
-  client.handleNotificationOpened((event) => seen.push(event));
-  client.endInit();
+  client.initialize('app-1');
+  client.onReceived((event) => seen.push(event));
+  client.onOpened((event) => seen.push(event));
+  client.requestPermission();
   await new Promise((resolve) => setTimeout(resolve));
   return { client, seen };
 }
 
 describe('OneSignalPushClient', () => {
-  it('initialises OneSignal with the app id at endInit, then listens and asks for permission', async () => {
+  it('plays the set-up onto OneSignal v5 in order: initialize, the two listeners, the permission prompt', async () => {
     const sdk = new FakeOneSignal();
     await started(sdk);
     expect(sdk.calls).toEqual([
@@ -67,20 +68,32 @@ describe('OneSignalPushClient', () => {
     ]);
   });
 
-  it('starts once however often endInit is called', async () => {
+  it('waits for a plug-in that arrives late, keeping the order of the calls', async () => {
     const sdk = new FakeOneSignal();
-    const { client } = await started(sdk);
-    client.endInit();
+    let arrive!: (found: OneSignalSdk) => void;
+    TestBed.configureTestingModule({
+      providers: [
+        OneSignalPushClient,
+        { provide: ONESIGNAL_SDK, useValue: () => new Promise<OneSignalSdk>((resolve) => (arrive = resolve)) },
+      ],
+    });
+    const client = TestBed.inject(OneSignalPushClient);
+    client.initialize('app-1');
+    client.onReceived(() => undefined);
+    client.requestPermission();
     await new Promise((resolve) => setTimeout(resolve));
-    expect(sdk.calls.filter((call) => call.startsWith('initialize'))).toHaveLength(1);
+    expect(sdk.calls).toEqual([]);
+    arrive(sdk);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(sdk.calls).toEqual(['initialize app-1', 'listen foregroundWillDisplay', 'requestPermission false']);
   });
 
-  it('turns a foreground notification into a received event and still shows it in the tray', async () => {
+  it('turns a foreground notification into a received event and lets the plug-in display it', async () => {
     const sdk = new FakeOneSignal();
     const { seen } = await started(sdk);
     const log: string[] = [];
     sdk.fire('foregroundWillDisplay', willDisplay(news, log));
-    expect(log).toEqual(['preventDefault', 'display']);
+    expect(log).toEqual([]);
     expect(seen).toEqual([
       {
         payload: {
@@ -107,27 +120,10 @@ describe('OneSignalPushClient', () => {
     expect((seen[0] as PushOpenedEvent).notification?.payload).not.toHaveProperty('additionalData');
   });
 
-  it('keeps a foreground notification out of the tray when asked to', async () => {
-    const sdk = new FakeOneSignal();
-    const { client } = await started(sdk);
-    client.inFocusDisplaying('None');
-    const log: string[] = [];
-    sdk.fire('foregroundWillDisplay', willDisplay(news, log));
-    expect(log).toEqual(['preventDefault']);
-  });
-
-  it('does not start without an app id', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const sdk = new FakeOneSignal();
-    await started(sdk, '');
-    expect(sdk.calls).toEqual([]);
-    warn.mockRestore();
-  });
-
-  it('only warns when the plug-in is missing', async () => {
+  it('only warns, once, when the plug-in is missing', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await started(undefined);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('plug-in missing'));
+    expect(warn.mock.calls).toEqual([[expect.stringContaining('plug-in missing')]]);
     warn.mockRestore();
   });
 });

@@ -1,13 +1,7 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import { WINDOW } from '../browser-globals';
-import { InFocusDisplay, PushClient, PushOpenedEvent, PushReceivedEvent } from '../push-client';
-import {
-  applyInFocusDisplay,
-  OneSignalClickEvent,
-  OneSignalWillDisplayEvent,
-  toOpenedEvent,
-  toReceivedEvent,
-} from './onesignal-events';
+import { PushClient, PushOpenedEvent, PushReceivedEvent } from '../push-client';
+import { OneSignalClickEvent, OneSignalWillDisplayEvent, toOpenedEvent, toReceivedEvent } from './onesignal-events';
 
 /** The parts of the OneSignal v5 Cordova plug-in that the app uses. */
 export interface OneSignalSdk {
@@ -52,61 +46,47 @@ export const ONESIGNAL_SDK = new InjectionToken<() => Promise<OneSignalSdk | und
 });
 
 /**
- * The start-up calls (startInit … endInit) collected and played onto OneSignal v5 at endInit:
- * initialize with the app id, then the two notification listeners, then the permission prompt.
- * The second initialisation value (REST API key) belongs to the server side and is never used on the device.
+ * The push client on OneSignal v5. Each call is played onto the plug-in in the order made, once
+ * the plug-in is there: `initialize` with the app id; the received handler listens to
+ * 'foregroundWillDisplay' without preventing the display, so a notification arriving in the
+ * foreground is still shown in the tray; the opened handler listens to 'click'; the permission
+ * prompt comes last. Without the plug-in nothing starts and a warning is logged once.
  */
 @Injectable()
 export class OneSignalPushClient extends PushClient {
-  readonly #sdk = inject(ONESIGNAL_SDK);
-  #appId = '';
-  #mode: InFocusDisplay = 'Notification';
-  #ended = false;
-  readonly #received: ((event: PushReceivedEvent) => void)[] = [];
-  readonly #opened: ((event: PushOpenedEvent) => void)[] = [];
+  readonly #findSdk = inject(ONESIGNAL_SDK);
+  #sdk: Promise<OneSignalSdk | undefined> | null = null;
+  #queue: Promise<void> = Promise.resolve();
 
-  startInit(appId: string, _restApi: string): void {
-    this.#appId = appId;
+  initialize(appId: string): void {
+    this.#play((sdk) => sdk.initialize(appId));
   }
 
-  inFocusDisplaying(mode: InFocusDisplay): void {
-    this.#mode = mode;
+  onReceived(handler: (event: PushReceivedEvent) => void): void {
+    this.#play((sdk) =>
+      sdk.Notifications.addEventListener('foregroundWillDisplay', (event) => handler(toReceivedEvent(event))),
+    );
   }
 
-  handleNotificationReceived(handler: (event: PushReceivedEvent) => void): void {
-    this.#received.push(handler);
+  onOpened(handler: (event: PushOpenedEvent) => void): void {
+    this.#play((sdk) => sdk.Notifications.addEventListener('click', (event) => handler(toOpenedEvent(event))));
   }
 
-  handleNotificationOpened(handler: (event: PushOpenedEvent) => void): void {
-    this.#opened.push(handler);
+  requestPermission(): void {
+    this.#play(async (sdk) => void (await sdk.Notifications.requestPermission(false)));
   }
 
-  endInit(): void {
-    if (this.#ended) return;
-    this.#ended = true;
-    void this.#start().catch((error: unknown) => console.error('push client failed to start', error));
-  }
-
-  async #start(): Promise<void> {
-    if (!this.#appId) {
-      console.warn('push client not started: no app id');
-      return;
-    }
-    const sdk = await this.#sdk();
-    if (!sdk) {
-      console.warn('push client not started: OneSignal plug-in missing');
-      return;
-    }
-    sdk.initialize(this.#appId);
-    sdk.Notifications.addEventListener('foregroundWillDisplay', (event) => {
-      applyInFocusDisplay(event, this.#mode);
-      const received = toReceivedEvent(event);
-      for (const handler of this.#received) handler(received);
+  #play(step: (sdk: OneSignalSdk) => void | Promise<void>): void {
+    this.#sdk ??= this.#findSdk().then((sdk) => {
+      if (!sdk) console.warn('push client not started: OneSignal plug-in missing');
+      return sdk;
     });
-    sdk.Notifications.addEventListener('click', (event) => {
-      const opened = toOpenedEvent(event);
-      for (const handler of this.#opened) handler(opened);
-    });
-    await sdk.Notifications.requestPermission(false);
+    const sdk = this.#sdk;
+    this.#queue = this.#queue
+      .then(async () => {
+        const found = await sdk;
+        if (found) await step(found);
+      })
+      .catch((error: unknown) => console.error('push client', error));
   }
 }

@@ -196,24 +196,22 @@ describe('simulated push client', () => {
     const sim = start();
     const push = TestBed.inject(PushClient);
     const seen: unknown[] = [];
-    push.startInit('app-1', 'secret-rest-key');
-    push.inFocusDisplaying('Notification');
-    push.handleNotificationReceived((event) => seen.push(['received', event]));
-    push.handleNotificationOpened((event) => seen.push(['opened', event]));
+    push.initialize('app-1');
+    push.onReceived((event) => seen.push(['received', event]));
+    push.onOpened((event) => seen.push(['opened', event]));
     return { sim, push, seen };
   }
 
-  it('records the app id and start, never the second initialisation value', () => {
+  it('records the app id, and the start once the set-up has asked for permission', () => {
     const { sim, push } = setUp();
     expect(sim.push).toEqual({ started: false, appId: 'app-1' });
-    push.endInit();
+    push.requestPermission();
     expect(sim.push).toEqual({ started: true, appId: 'app-1' });
-    expect(JSON.stringify(sim)).not.toContain('secret-rest-key');
   });
 
   it('hands received and opened events to their handlers as they are', () => {
     const { sim, push, seen } = setUp();
-    push.endInit();
+    push.requestPermission();
     sim.receivePush(received);
     sim.openPush(opened);
     sim.receivePush(received);

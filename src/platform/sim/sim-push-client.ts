@@ -1,30 +1,29 @@
 import { inject, Injectable } from '@angular/core';
-import { InFocusDisplay, PushClient, PushOpenedEvent, PushReceivedEvent } from '../push-client';
+import { PushClient, PushOpenedEvent, PushReceivedEvent } from '../push-client';
 import { DEVICE_SIM } from './device-sim';
 
-/** Hands the events of `deviceSim.receivePush` / `openPush` to the registered handlers once started. */
+/**
+ * Hands the events of `deviceSim.receivePush` / `openPush` to the registered handlers; the client
+ * counts as started once the set-up has asked for permission, its last step.
+ */
 @Injectable()
 export class SimPushClient extends PushClient {
   readonly #sim = inject(DEVICE_SIM);
 
-  startInit(appId: string, _restApi: string): void {
+  initialize(appId: string): void {
     this.#sim.push.appId = appId;
-    console.debug('[device-sim] push: init', appId);
+    console.debug('[device-sim] push: initialize', appId);
   }
 
-  inFocusDisplaying(mode: InFocusDisplay): void {
-    console.debug('[device-sim] push: in-focus display', mode);
-  }
-
-  handleNotificationReceived(handler: (event: PushReceivedEvent) => void): void {
+  onReceived(handler: (event: PushReceivedEvent) => void): void {
     this.#sim.addPushReceivedHandler(handler);
   }
 
-  handleNotificationOpened(handler: (event: PushOpenedEvent) => void): void {
+  onOpened(handler: (event: PushOpenedEvent) => void): void {
     this.#sim.addPushOpenedHandler(handler);
   }
 
-  endInit(): void {
+  requestPermission(): void {
     this.#sim.push.started = true;
   }
 }
