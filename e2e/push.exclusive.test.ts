@@ -43,8 +43,15 @@ test.describe('push notifications', () => {
 
       await alert.getByRole('button', { name: 'Görüntüle' }).click();
       await expect(alert).toHaveCount(0);
-      await expect(page.locator('ion-modal page-frame')).toHaveCount(1);
-      await expect(page.locator('ion-modal')).toBeVisible();
+      const modal = page.locator('ion-modal');
+      await expect(modal.locator('page-frame')).toHaveCount(1);
+      await expect(modal).toBeVisible();
+      await expect
+        .poll(() => app.opened())
+        .toEqual([{ via: 'browserTab', url: 'https://www.papatyasurucukursu.example/haberler/42/mobil-haber/' }]);
+      await modal.getByRole('button', { name: 'Kapat' }).click();
+      await expect(modal).toHaveCount(0);
+      await expect(app.topScreen()).toHaveJSProperty('tagName', 'PAGE-INDEX');
     });
 
     test('a tapped notification without additionalData shows only "Kapat", which opens nothing', async ({

@@ -8,6 +8,7 @@ import { join, resolve } from 'node:path';
 import { ListenError, startServers } from '../server/main';
 import { loadSettings, SettingsError, urlHost } from '../server/settings';
 import { buildSchool } from './build-school';
+import { pickFreePorts } from './free-port';
 import { loadSchoolSettings } from './build/school-file';
 
 const root = resolve(__dirname, '..');
@@ -35,6 +36,8 @@ function buildIsCurrent(www: string, wanted: object): boolean {
 }
 
 async function main(): Promise<void> {
+  // A port of 0 is chosen here, not by the servers: the app is built against the final addresses.
+  await pickFreePorts(process.env, ['API_PORT', 'CDN_PORT', 'APP_PORT']);
   const settings = loadSettings();
   const host = urlHost(settings.host);
   const school = process.env['SCHOOL'] || 'zerdali_sk';
