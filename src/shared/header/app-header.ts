@@ -6,7 +6,8 @@ import { GlobalService } from '../../providers/global-service';
  * The standard screen header: the school's title in small, light type above the screen's own
  * title, the side menu's button (list icon) at the start and, on a pushed screen, a back button.
  * Both buttons take their accessible names from the host's `aria-label`, which Ionic moves onto
- * its inner button; without it they would be announced as "back" and "menu".
+ * its inner button; without it they would be announced as "back" and "menu". A `plain` header
+ * has neither button; a screen may project its own `ion-buttons` into the toolbar.
  */
 @Component({
   selector: 'app-header',
@@ -15,10 +16,12 @@ import { GlobalService } from '../../providers/global-service';
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-back-button text="" aria-label="Geri" data-testid="back-button"></ion-back-button>
-          <ion-menu-button aria-label="Menü" data-testid="menu-button"></ion-menu-button>
-        </ion-buttons>
+        @if (!plain()) {
+          <ion-buttons slot="start">
+            <ion-back-button text="" aria-label="Geri" data-testid="back-button"></ion-back-button>
+            <ion-menu-button aria-label="Menü" data-testid="menu-button"></ion-menu-button>
+          </ion-buttons>
+        }
         <ion-title>
           <small class="header-small" data-testid="header-small">{{ smallText() }}</small>
           <span class="header-title" data-testid="header-title">{{ title() }}</span>
@@ -52,6 +55,8 @@ export class AppHeader {
   readonly title = input<string>('');
   /** The small line; the school's title unless a screen gives its own. */
   readonly small = input<string | undefined>(undefined);
+  /** A toolbar without back and menu buttons. */
+  readonly plain = input(false);
 
   protected readonly smallText = computed(() => this.small() ?? this.#global.getTitle());
 }
