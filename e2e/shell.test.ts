@@ -56,7 +56,7 @@ test.describe('home screen', () => {
     await page.getByTestId('menu-button').first().click();
     await page.screenshot({ path: 'e2e/.artifacts/screens/menu.png' });
     const items = page.getByTestId('menu-item');
-    await expect(items).toHaveCount(8);
+    await expect(items).toHaveCount(11);
     await expect(items.filter({ hasText: 'Tanıtım' })).toHaveCount(0);
     // The home screen's configuration request has published the record: its id tags the contact link.
     await expect(page.getByTestId('menu-footer')).toHaveText('Talvensk Mobil v1.5.30');
