@@ -26,7 +26,7 @@ test.describe('home screen', () => {
     await app.openHome();
     await expect(page.getByTestId('header-small').first()).toHaveText('Hoşgeldiniz');
     const tiles = page.getByTestId('module-tile');
-    await expect(tiles).toHaveCount(8);
+    await expect(tiles).toHaveCount(11);
     const boxes = await Promise.all([0, 1, 2].map(async (i) => (await tiles.nth(i).boundingBox())!));
     expect(Math.abs(boxes[0].y - boxes[1].y)).toBeLessThan(2);
     expect(boxes[1].x).toBeGreaterThan(boxes[0].x);
