@@ -68,7 +68,7 @@ test.describe('news', () => {
     });
   });
 
-  test('an item without content shows the automatic text; a withdrawn one its reason', async ({ app, page }) => {
+  test('an item without content shows the automatic text; a withdrawn one its reason', async ({ app }) => {
     await app.open({ hash: '#/news/true' });
     const list = app.topScreen();
     await list.getByTestId('news-card').filter({ hasText: 'Cumhuriyet Bayramı Tatili' }).click();
