@@ -27,6 +27,12 @@ import { YOUTUBE_APP_PREFIX, YOUTUBE_PACKAGE, YOUTUBE_WATCH_PREFIX, chooseLaunch
     </app-header>
     <ion-content></ion-content>
   `,
+  styles: `
+    ion-button {
+      text-transform: none;
+      font-weight: 600;
+    }
+  `,
 })
 export class YoutubePage implements OnInit {
   readonly #ga = inject(AnalyticsTracker);
