@@ -8,14 +8,14 @@ import { cdnFlag } from '../../shared/cdn-flag';
 import { AppHeader } from '../../shared/header/app-header';
 import { RichTextComponent } from '../../shared/rich-text';
 import { ScreenLoad, recordList } from '../../shared/screen-kit/load-state';
-import { ScreenLoading } from '../../shared/screen-kit/screen-loading';
+import { ScreenState } from '../../shared/screen-kit/screen-state';
 import { trackEvent } from '../../shared/track-event';
 import { CLOSED_ICON, type FaqEntry, OPEN_ICON, expandItem } from './faq-entry';
 
 /** The info bank: the course's questions as an accordion, at most one answer open at a time. */
 @Component({
   selector: 'page-info-bank',
-  imports: [AppHeader, IonContent, IonIcon, RichTextComponent, ScreenLoading],
+  imports: [AppHeader, IonContent, IonIcon, RichTextComponent, ScreenState],
   templateUrl: './info-bank-page.html',
   styleUrl: './info-bank-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -13,7 +13,7 @@ import { AppHeader } from '../../shared/header/app-header';
 import { RichTextComponent } from '../../shared/rich-text';
 import { ScreenLoad, singleRecord } from '../../shared/screen-kit/load-state';
 import { pathId } from '../../shared/screen-kit/path-id';
-import { ScreenLoading } from '../../shared/screen-kit/screen-loading';
+import { ScreenState } from '../../shared/screen-kit/screen-state';
 import { trackEvent } from '../../shared/track-event';
 import type { NewsDetail } from './news-detail';
 
@@ -26,7 +26,7 @@ export const NO_CONTENT_TEXT = 'OTO MESAJ : İçerik bulunamadı. Bu haber bilgi
  */
 @Component({
   selector: 'page-news-detail',
-  imports: [AppHeader, IonContent, IonFooter, IonToolbar, IonIcon, DateFormatPipe, RichTextComponent, ScreenLoading],
+  imports: [AppHeader, IonContent, IonFooter, IonToolbar, IonIcon, DateFormatPipe, RichTextComponent, ScreenState],
   templateUrl: './news-detail-page.html',
   styleUrl: './news-detail-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -9,14 +9,14 @@ import { NavHost } from '../../providers/nav-host';
 import { DateFormatPipe } from '../../shared/date-format-pipe';
 import { AppHeader } from '../../shared/header/app-header';
 import { ScreenLoad, recordList } from '../../shared/screen-kit/load-state';
-import { ScreenLoading } from '../../shared/screen-kit/screen-loading';
+import { ScreenState } from '../../shared/screen-kit/screen-state';
 import { trackEvent } from '../../shared/track-event';
 import type { NewsItem } from './news-item';
 
 /** The news list: every item of the school in the order the backend sends; a tap opens the item. */
 @Component({
   selector: 'page-news-index',
-  imports: [AppHeader, IonContent, IonIcon, DateFormatPipe, ScreenLoading],
+  imports: [AppHeader, IonContent, IonIcon, DateFormatPipe, ScreenState],
   templateUrl: './news-index-page.html',
   styleUrl: './news-index-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

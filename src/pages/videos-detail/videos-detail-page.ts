@@ -12,7 +12,7 @@ import { AppHeader } from '../../shared/header/app-header';
 import { RichTextComponent } from '../../shared/rich-text';
 import { ScreenLoad, singleRecord } from '../../shared/screen-kit/load-state';
 import { pathId } from '../../shared/screen-kit/path-id';
-import { ScreenLoading } from '../../shared/screen-kit/screen-loading';
+import { ScreenState } from '../../shared/screen-kit/screen-state';
 import { trackEvent } from '../../shared/track-event';
 import { type VideoDetail, stillPicture } from './video-detail';
 
@@ -25,7 +25,7 @@ export const VIDEO_FAILURE = 'videolar çekilirken hata !';
  */
 @Component({
   selector: 'page-videos-detail',
-  imports: [AppHeader, IonContent, IonFooter, IonToolbar, IonIcon, DateFormatPipe, RichTextComponent, ScreenLoading],
+  imports: [AppHeader, IonContent, IonFooter, IonToolbar, IonIcon, DateFormatPipe, RichTextComponent, ScreenState],
   templateUrl: './videos-detail-page.html',
   styleUrl: './videos-detail-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

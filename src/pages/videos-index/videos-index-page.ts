@@ -9,14 +9,14 @@ import { cdnFlag } from '../../shared/cdn-flag';
 import { DateFormatPipe } from '../../shared/date-format-pipe';
 import { AppHeader } from '../../shared/header/app-header';
 import { ScreenLoad, recordList } from '../../shared/screen-kit/load-state';
-import { ScreenLoading } from '../../shared/screen-kit/screen-loading';
+import { ScreenState } from '../../shared/screen-kit/screen-state';
 import { trackEvent } from '../../shared/track-event';
 import type { VideoItem } from './video-item';
 
 /** The video list: one card per video with the same YouTube logo; a tap opens the video's detail. */
 @Component({
   selector: 'page-videos-index',
-  imports: [AppHeader, IonContent, DateFormatPipe, ScreenLoading],
+  imports: [AppHeader, IonContent, DateFormatPipe, ScreenState],
   templateUrl: './videos-index-page.html',
   styleUrl: './videos-index-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
