@@ -26,7 +26,7 @@ test.describe('home screen', () => {
     await app.openHome();
     await expect(page.getByTestId('header-small').first()).toHaveText('Hoşgeldiniz');
     const tiles = page.getByTestId('module-tile');
-    await expect(tiles).toHaveCount(8);
+    await expect(tiles).toHaveCount(11);
     const boxes = await Promise.all([0, 1, 2].map(async (i) => (await tiles.nth(i).boundingBox())!));
     expect(Math.abs(boxes[0].y - boxes[1].y)).toBeLessThan(2);
     expect(boxes[1].x).toBeGreaterThan(boxes[0].x);
@@ -56,7 +56,7 @@ test.describe('home screen', () => {
     await page.getByTestId('menu-button').first().click();
     await page.screenshot({ path: 'e2e/.artifacts/screens/menu.png' });
     const items = page.getByTestId('menu-item');
-    await expect(items).toHaveCount(8);
+    await expect(items).toHaveCount(11);
     await expect(items.filter({ hasText: 'Tanıtım' })).toHaveCount(0);
     // The home screen's configuration request has published the record: its id tags the contact link.
     await expect(page.getByTestId('menu-footer')).toHaveText('Talvensk Mobil v1.5.30');

@@ -9,6 +9,9 @@ export interface NewsListRow {
 
 export interface NewsRow extends NewsListRow {
   content: string;
+  /** "1" when the item may be shown; otherwise `error` says why not. */
+  status: string;
+  error: string;
 }
 
 /** The course set's news, newest first, without their bodies; `limit` caps the number of items. */
@@ -20,8 +23,8 @@ export function listNews(db: Db, code: string, limit = -1): NewsListRow[] {
 }
 
 export function findNews(db: Db, code: string, id: number): NewsRow | undefined {
-  return statement(db, 'SELECT id, title, date, image, content FROM news WHERE course_code = ? AND id = ?').get(
-    code,
-    id,
-  ) as NewsRow | undefined;
+  return statement(
+    db,
+    'SELECT id, title, date, image, content, status, error FROM news WHERE course_code = ? AND id = ?',
+  ).get(code, id) as NewsRow | undefined;
 }

@@ -70,6 +70,19 @@ describe('openDb', () => {
     check.close();
   });
 
+  it('gives a file made before the news status existed its columns, the old items shown', () => {
+    const path = freshDbPath();
+    const old = openDb(path);
+    old.exec('ALTER TABLE news DROP COLUMN status');
+    old.exec('ALTER TABLE news DROP COLUMN error');
+    old.close();
+    const db = openDb(path);
+    const rows = db.prepare('SELECT DISTINCT status, error FROM news').all();
+    expect(rows).toEqual([{ status: '1', error: '' }]);
+    expect(db.pragma('user_version', { simple: true })).toBe(2);
+    db.close();
+  });
+
   it('lets the API see rows changed by another connection at the next request', async () => {
     const settings = testSettings();
     const api = await buildApi(settings);

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
-import { SCHEMA_SQL, SCHEMA_VERSION } from './schema';
+import { ADDED_COLUMNS, SCHEMA_SQL, SCHEMA_VERSION } from './schema';
 import { seedCourses } from './seed';
 import { statement, type Db } from './statements';
 
@@ -22,6 +22,7 @@ export function openDb(path: string): Db {
     db.pragma('foreign_keys = ON');
     db.transaction(() => {
       db.exec(SCHEMA_SQL);
+      addMissingColumns(db);
       const { count } = statement(db, 'SELECT COUNT(*) AS count FROM course').get() as { count: number };
       if (count === 0) seedCourses(db);
       db.pragma(`user_version = ${SCHEMA_VERSION}`);
@@ -31,4 +32,14 @@ export function openDb(path: string): Db {
     throw error;
   }
   return db;
+}
+
+/** A file made before a column existed gets it, with its default for the rows already there. */
+function addMissingColumns(db: Db): void {
+  for (const [table, column, definition] of ADDED_COLUMNS) {
+    const columns = db.pragma(`table_info(${table})`) as { name: string }[];
+    if (!columns.some((existing) => existing.name === column)) {
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+    }
+  }
 }

@@ -4,7 +4,13 @@
  * Picture addresses are stored relative to the content server base; rich texts
  * carry the placeholder `{{cdn}}` where that base goes.
  */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
+
+/** Columns added after a table was first created: (table, column, definition), for older files. */
+export const ADDED_COLUMNS: readonly (readonly [string, string, string])[] = [
+  ['news', 'status', "TEXT NOT NULL DEFAULT '1'"],
+  ['news', 'error', "TEXT NOT NULL DEFAULT ''"],
+];
 
 export const SCHEMA_SQL = `
 CREATE TABLE IF NOT EXISTS course (
@@ -71,7 +77,9 @@ CREATE TABLE IF NOT EXISTS news (
   title TEXT NOT NULL,
   date TEXT NOT NULL,
   image TEXT NOT NULL,
-  content TEXT NOT NULL
+  content TEXT NOT NULL,
+  status TEXT NOT NULL DEFAULT '1',
+  error TEXT NOT NULL DEFAULT ''
 );
 
 CREATE TABLE IF NOT EXISTS book_category (

@@ -53,13 +53,10 @@ function insertSchool(db: Db, school: SeedSchool): void {
 
 function insertContent(db: Db, code: string, content: SeedCourseContent): void {
   for (const item of content.news) {
-    statement(db, 'INSERT INTO news (course_code, title, date, image, content) VALUES (?, ?, ?, ?, ?)').run(
-      code,
-      item.title,
-      item.date,
-      item.image,
-      item.content,
-    );
+    statement(
+      db,
+      'INSERT INTO news (course_code, title, date, image, content, status, error) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    ).run(code, item.title, item.date, item.image, item.content, item.status ?? '1', item.error ?? '');
   }
   content.book.forEach((chapter, position) => {
     const categoryId = statement(db, 'INSERT INTO book_category (course_code, position, title) VALUES (?, ?, ?)').run(

@@ -148,7 +148,7 @@ describe('school records of zerdali_sk', () => {
     expect([...dates].sort().reverse()).toEqual(dates);
   });
 
-  it('getNewsDetail/ + news id gives the item with its own status flag; an item may lack picture or content', async () => {
+  it('getNewsDetail/ + news id gives the item with its own status flag; an item may lack picture or content, or be withdrawn', async () => {
     const all = await list('getNews', 'zerdali_sk');
     const details = await Promise.all(
       all.map((item) =>
@@ -160,13 +160,18 @@ describe('school records of zerdali_sk', () => {
       expectShape(detail.data, {
         id: 'number',
         status: 'flag',
+        error: 'string',
         title: 'string',
         date: 'date',
         image: 'picture',
         content: 'html',
       });
-      expect(detail.data!.status).toBe('1');
     }
+    const shown = details.filter((detail) => detail.data!.status === '1');
+    const withdrawn = details.filter((detail) => detail.data!.status !== '1');
+    expect(shown.every((detail) => detail.data!.error === '')).toBe(true);
+    expect(withdrawn.map((detail) => detail.data!.status)).toEqual([0]);
+    expect(withdrawn[0]!.data!.error).toMatch(/yayından kaldırılmıştır/);
     expect(details.some((detail) => detail.data!.image === '')).toBe(true);
     expect(details.some((detail) => detail.data!.content === '')).toBe(true);
   });

@@ -5,7 +5,7 @@ import { MESSAGES } from '../api/messages';
 import { envelopeResponses } from '../api/schemas/envelope';
 import { NEWS_DETAIL, NEWS_LIST } from '../api/schemas/news';
 import { recordIdParams, unknownRecord } from '../api/schemas/record-id';
-import { cdnAddress, cdnHtml } from '../api/wire-values';
+import { cdnAddress, cdnHtml, wireFlag } from '../api/wire-values';
 import { findNews, listNews, type NewsListRow } from '../db/news-queries';
 import { courseRoute, type ApiContext } from './api-context';
 
@@ -38,7 +38,8 @@ export function registerNewsRoutes(app: FastifyInstance, ctx: ApiContext): void 
       if (item === undefined) return refused(MESSAGES.newsNotFound);
       return served({
         id: item.id,
-        status: '1',
+        status: wireFlag(item.status),
+        error: item.error,
         title: item.title,
         date: item.date,
         image: cdnAddress(ctx.cdnBase, item.image),

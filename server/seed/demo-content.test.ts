@@ -18,8 +18,8 @@ function pictures(item: SeedCourse): string[] {
 }
 
 describe('demo content', () => {
-  it('offers one module of each of the nine types, one hidden and one from the shared set', () => {
-    expect(school.pages.map((page) => page.type).sort()).toEqual([
+  it('offers modules of all nine types, one hidden, and the shared set through signs, videos and info bank', () => {
+    expect([...new Set(school.pages.map((page) => page.type))].sort()).toEqual([
       'Frame',
       'InfoBank',
       'News',
@@ -30,12 +30,26 @@ describe('demo content', () => {
       'Videos',
       'Youtube',
     ]);
-    expect(school.pages.filter((page) => page.status === '0')).toHaveLength(1);
-    expect(school.pages.filter((page) => page.cdn)).toHaveLength(1);
+    expect(school.pages.filter((page) => page.status === '0').map((page) => page.type)).toEqual(['Youtube']);
+    expect(school.pages.filter((page) => page.status === '1' && page.type === 'Youtube')).toHaveLength(1);
+    expect(school.pages.filter((page) => page.cdn).map((page) => page.type)).toEqual([
+      'TrafficSigns',
+      'Videos',
+      'InfoBank',
+    ]);
+  });
+
+  it('lets the second school reach empty video and info-bank lists', () => {
+    const second = course('ornek_sk');
+    const entry = (type: string) => second.school!.pages.find((page) => page.type === type)!;
+    expect(entry('Videos').cdn).toBe(true);
+    expect(course('talven_src').content.videos).toEqual([]);
+    expect(entry('InfoBank').cdn).toBe(false);
+    expect(second.content.faq).toEqual([]);
   });
 
   it('links the Frame, Text and Youtube modules to usable targets', () => {
-    const link = (type: string) => school.pages.find((page) => page.type === type)!.link;
+    const link = (type: string) => school.pages.find((page) => page.type === type && page.status === '1')!.link;
     const frame = decodeURIComponent(link('Frame'));
     expect(new URL(frame).protocol).toBe('https:');
     expect(link('Frame')).not.toContain('/');
@@ -64,10 +78,13 @@ describe('demo content', () => {
     expect(school.notification.status).toBe('0');
   });
 
-  it('has news with and without picture or content, in the backend date format', () => {
+  it('has news with and without picture or content, one withdrawn, in the backend date format', () => {
     expect(content.news.length).toBeGreaterThanOrEqual(6);
     expect(content.news.some((item) => item.image === '')).toBe(true);
     expect(content.news.some((item) => item.content === '')).toBe(true);
+    const withdrawn = content.news.filter((item) => item.status === '0');
+    expect(withdrawn).toHaveLength(1);
+    expect(withdrawn[0]!.error).not.toBe('');
     for (const item of content.news) expect(item.date).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   });
 

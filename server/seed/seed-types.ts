@@ -44,6 +44,9 @@ export interface SeedNews {
   date: string;
   image: string;
   content: string;
+  /** "0": the detail answers with the item's own status unset and `error` in its place (default "1"). */
+  status?: SeedFlag;
+  error?: string;
 }
 
 export interface SeedBookChapter {

@@ -54,6 +54,14 @@ export const ZERDALI_SK_NEWS: SeedNews[] = [
     content: '',
   },
   {
+    title: 'Yaz Dönemi Kampanyası',
+    date: '2026-09-20 10:00:00',
+    image: 'assets/news/2.jpg',
+    content: '<p>Yaz dönemi kayıtlarında geçerli indirim kampanyamız sona ermiştir.</p>',
+    status: '0',
+    error: 'Bu duyuru yayından kaldırılmıştır. Güncel kampanyalarımız için şubelerimizi arayabilirsiniz.',
+  },
+  {
     title: 'Eğitim Araç Filomuz Yenilendi',
     date: '2026-09-12 13:10:00',
     image: 'assets/news/6.jpg',

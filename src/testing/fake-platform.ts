@@ -5,6 +5,8 @@ export interface TrackedEvent {
   category: string;
   action: string;
   label: string;
+  /** Only when the screen gave one. */
+  value?: number;
 }
 
 /** Records analytics events (also as "track " + category in the shared event list); `fail` makes them fail. */
@@ -20,8 +22,8 @@ export class FakeAnalyticsTracker extends AnalyticsTracker {
   async allowIdfa(): Promise<void> {}
   async addCustomDimension(): Promise<void> {}
 
-  async trackEvent(category: string, action: string, label: string): Promise<string> {
-    this.tracked.push({ category, action, label });
+  async trackEvent(category: string, action: string, label: string, value?: number): Promise<string> {
+    this.tracked.push(value === undefined ? { category, action, label } : { category, action, label, value });
     this.events?.push(`track ${category}`);
     if (this.fail) throw new Error('tracker not started');
     return `Track Event: ${category}`;

@@ -7,6 +7,8 @@ export const NEWS_LIST = listOf(record({ id: RECORD_NUMBER, title: TEXT, date: T
 export const NEWS_DETAIL = record({
   id: RECORD_NUMBER,
   status: WIRE_FLAG,
+  /** Why the item is not shown, when `status` is not set; empty otherwise. */
+  error: TEXT,
   title: TEXT,
   date: TEXT,
   image: TEXT,

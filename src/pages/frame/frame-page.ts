@@ -28,7 +28,7 @@ export const IN_APP_BROWSER_OPTIONS = 'location=no,toolbar=no,fullscreen=yes';
   imports: [AppHeader, IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <app-header variant="modal" small="" [title]="title()" (closeTap)="dismiss()"></app-header>
+    <app-header variant="closable" small="" [title]="title()" (closeTap)="dismiss()"></app-header>
     <ion-content></ion-content>
   `,
 })

@@ -1,16 +1,89 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { IonContent, IonFooter, IonIcon, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { list } from 'ionicons/icons';
+import { AnalyticsTracker } from '../../platform/analytics-tracker';
+import { ApiClient } from '../../providers/api-client';
+import { reasonText } from '../../providers/api-error';
+import { MSG } from '../../providers/messages';
+import { NavHost } from '../../providers/nav-host';
+import { Notifier } from '../../providers/notifier';
+import { DateFormatPipe } from '../../shared/date-format-pipe';
 import { AppHeader } from '../../shared/header/app-header';
-import { cdnFlag } from '../../shared/cdn-flag';
+import { RichTextComponent } from '../../shared/rich-text';
+import { ScreenLoad, singleRecord } from '../../shared/screen-kit/load-state';
+import { pathId } from '../../shared/screen-kit/path-id';
+import { ScreenState } from '../../shared/screen-kit/screen-state';
+import { trackEvent } from '../../shared/track-event';
+import type { NewsDetail } from './news-detail';
 
-/** Screen not built yet: the standard header over an empty page. */
+/** The body shown for an item that has none. */
+export const NO_CONTENT_TEXT = 'OTO MESAJ : İçerik bulunamadı. Bu haber bilgilendirme amaçlı eklenmiş olabilir.';
+
+/**
+ * One news item of the school: picture, headline, date and body, and the link to the whole list.
+ * An item that cannot be reached closes the screen.
+ */
 @Component({
   selector: 'page-news-detail',
-  imports: [AppHeader, IonContent],
+  imports: [AppHeader, IonContent, IonFooter, IonToolbar, IonIcon, DateFormatPipe, RichTextComponent, ScreenState],
+  templateUrl: './news-detail-page.html',
+  styleUrl: './news-detail-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-header title="Haber Detay"></app-header><ion-content></ion-content>`,
 })
-export class NewsDetailPage {
-  readonly cdn = input(false, { transform: cdnFlag });
+export class NewsDetailPage implements OnInit {
+  readonly #api = inject(ApiClient);
+  readonly #ga = inject(AnalyticsTracker);
+  readonly #nav = inject(NavHost);
+  readonly #log = inject(Notifier);
+
   readonly newsId = input<unknown>();
+  /** Passed by the screen's openers and not read: news is always the school's own content. */
+  readonly cdn = input<unknown>();
+
+  /** The `data` record of the answer; its own `status` says whether the item may be shown. */
+  protected readonly detail = new ScreenLoad(singleRecord<NewsDetail>, 'record');
+  protected readonly noContentText = NO_CONTENT_TEXT;
+
+  constructor() {
+    addIcons({ list });
+  }
+
+  ngOnInit(): void {
+    void this.#load();
+  }
+
+  /** The whole list over a new home screen, so that going back from it leads home. */
+  goNews(): void {
+    this.#nav
+      .openOnHome('news-index', { cdn: false })
+      .catch((failure: unknown) => console.error('news-detail', reasonText(failure)));
+  }
+
+  async #load(): Promise<void> {
+    // An id that is not a plain identifier never reaches an API path; it is handled as unreachable.
+    const id = pathId(this.newsId());
+    const path = `getNewsDetail/${id}`;
+    let record: NewsDetail | null = null;
+    const state =
+      id === null
+        ? this.detail.take(null)
+        : await this.detail.run(path, async () => {
+            const answer = await this.#api.get(path, undefined, true, true, false);
+            record = singleRecord<NewsDetail>(answer.data);
+            return answer;
+          });
+    if (state.kind === 'failed') {
+      void this.#log.notify(MSG.newsd1000, { show: false, extra: this.newsId() });
+      await this.#nav.pop().catch((failure: unknown) => console.error('news-detail', reasonText(failure)));
+      return;
+    }
+    const title = (record as NewsDetail | null)?.title;
+    trackEvent(
+      this.#ga,
+      'Haberler',
+      `/news/detail/${id}`,
+      `Haberler / Detay /${typeof title === 'string' ? title : ''}`,
+    );
+  }
 }

@@ -1,15 +1,55 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { IonContent, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { newspaperOutline } from 'ionicons/icons';
+import { AnalyticsTracker } from '../../platform/analytics-tracker';
+import { ApiClient } from '../../providers/api-client';
+import { reasonText } from '../../providers/api-error';
+import { NavHost } from '../../providers/nav-host';
+import { DateFormatPipe } from '../../shared/date-format-pipe';
 import { AppHeader } from '../../shared/header/app-header';
-import { cdnFlag } from '../../shared/cdn-flag';
+import { ScreenLoad, recordList } from '../../shared/screen-kit/load-state';
+import { ScreenState } from '../../shared/screen-kit/screen-state';
+import { trackEvent } from '../../shared/track-event';
+import type { NewsItem } from './news-item';
 
-/** Screen not built yet: the standard header over an empty page. */
+/** The news list: every item of the school in the order the backend sends; a tap opens the item. */
 @Component({
   selector: 'page-news-index',
-  imports: [AppHeader, IonContent],
+  imports: [AppHeader, IonContent, IonIcon, DateFormatPipe, ScreenState],
+  templateUrl: './news-index-page.html',
+  styleUrl: './news-index-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-header title="Haberler"></app-header><ion-content></ion-content>`,
 })
-export class NewsIndexPage {
-  readonly cdn = input(false, { transform: cdnFlag });
+export class NewsIndexPage implements OnInit {
+  readonly #api = inject(ApiClient);
+  readonly #ga = inject(AnalyticsTracker);
+  readonly #nav = inject(NavHost);
+
+  /** Passed by the screen's openers and not read: news is always the school's own content. */
+  readonly cdn = input<unknown>();
+
+  /** The answer of "getNews/". */
+  protected readonly news = new ScreenLoad(recordList<NewsItem>);
+
+  constructor() {
+    addIcons({ newspaperOutline });
+  }
+
+  ngOnInit(): void {
+    void this.#load();
+  }
+
+  /** Opens one item, always from the school's own content. */
+  goDetail(id: NewsItem['id']): void {
+    this.#nav
+      .push('news-detail', { newsId: id, cdn: false })
+      .catch((failure: unknown) => console.error('news-index', reasonText(failure)));
+  }
+
+  async #load(): Promise<void> {
+    trackEvent(this.#ga, 'Haberler', '/news/index', 'Haberler / Anasayfa');
+    // A failed request leaves the body empty: ApiClient has told the student already.
+    await this.news.run('getNews/', () => this.#api.get('getNews/', undefined, true, true, false));
+  }
 }

@@ -1,16 +1,73 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular';
+import { AnalyticsTracker } from '../../platform/analytics-tracker';
+import { AppAvailability } from '../../platform/app-availability';
+import { BrowserTab } from '../../platform/browser-tab';
+import { DeviceInfoSource } from '../../platform/device-info';
+import { SystemOpener } from '../../platform/system-opener';
+import { reasonText } from '../../providers/api-error';
+import { NavHost } from '../../providers/nav-host';
 import { AppHeader } from '../../shared/header/app-header';
-import { cdnFlag } from '../../shared/cdn-flag';
+import { trackEvent } from '../../shared/track-event';
+import { YOUTUBE_APP_PREFIX, YOUTUBE_PACKAGE, YOUTUBE_WATCH_PREFIX, chooseLaunch } from './youtube-launch';
 
-/** Screen not built yet: the standard header over an empty page. */
+/**
+ * The YouTube launcher: hands one video to the YouTube app or to a browser tab, and at once makes
+ * a new home screen the only screen. It plays nothing itself.
+ */
 @Component({
   selector: 'page-youtube',
   imports: [AppHeader, IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-header title="Youtube"></app-header><ion-content></ion-content>`,
+  template: `
+    <app-header title="Youtube" variant="closable" (closeTap)="dismiss()"></app-header>
+    <ion-content></ion-content>
+  `,
 })
-export class YoutubePage {
+export class YoutubePage implements OnInit {
+  readonly #ga = inject(AnalyticsTracker);
+  readonly #nav = inject(NavHost);
+  readonly #device = inject(DeviceInfoSource);
+  readonly #apps = inject(AppAvailability);
+  readonly #opener = inject(SystemOpener);
+  readonly #tab = inject(BrowserTab);
+
+  /** The YouTube video identifier. */
   readonly videoId = input<unknown>();
-  readonly cdn = input(false, { transform: cdnFlag });
+  /** Passed by the home screen's dispatch and not read. */
+  readonly cdn = input<unknown>();
+
+  ngOnInit(): void {
+    const id = this.videoId();
+    trackEvent(this.#ga, 'Videolar', `/youtube/${String(id ?? '')}`, `Youtube / ${String(id ?? '')}`, 1);
+    this.launchExternalApp(YOUTUBE_PACKAGE, YOUTUBE_APP_PREFIX, YOUTUBE_WATCH_PREFIX, id);
+    this.#nav.setRoot('index').catch((failure: unknown) => console.error('youtube', reasonText(failure)));
+  }
+
+  /** Opens the video; returns at once, the opening completes later. */
+  launchExternalApp(androidPackage: string, appPrefix: string, webPrefix: string, videoId: unknown): void {
+    void this.#launch(androidPackage, appPrefix, webPrefix, videoId);
+  }
+
+  /** Closes this screen. */
+  dismiss(): void {
+    this.#nav.pop().catch((failure: unknown) => console.error('youtube', reasonText(failure)));
+  }
+
+  async #launch(androidPackage: string, appPrefix: string, webPrefix: string, videoId: unknown): Promise<void> {
+    try {
+      const platform = await this.#device.platformName().catch(() => '');
+      const launch = await chooseLaunch(
+        platform,
+        (name) => this.#apps.check(name),
+        androidPackage,
+        appPrefix,
+        webPrefix,
+        videoId,
+      );
+      await (launch.via === 'system' ? this.#opener.open(launch.url) : this.#tab.open(launch.url));
+    } catch (failure) {
+      console.error('youtube: the video could not be opened', reasonText(failure));
+    }
+  }
 }

@@ -53,7 +53,7 @@ describe('AppHeader', () => {
 
   describe('modal variant', () => {
     it('shows "Kapat" at the end in place of the back and menu buttons', async () => {
-      const header = await render({ variant: 'modal', small: '', title: 'Papatya Sürücü Kursu' });
+      const header = await render({ variant: 'closable', small: '', title: 'Papatya Sürücü Kursu' });
       const close = header.querySelector('[data-testid="close-button"]');
       expect(close?.textContent?.trim()).toBe('Kapat');
       expect(close?.closest('ion-buttons')?.getAttribute('slot')).toBe('end');
@@ -65,7 +65,7 @@ describe('AppHeader', () => {
 
     it('emits closeTap when "Kapat" is tapped', async () => {
       const closed = vi.fn();
-      const header = await render({ variant: 'modal' }, closed);
+      const header = await render({ variant: 'closable' }, closed);
       header.querySelector<HTMLElement>('[data-testid="close-button"]')!.click();
       expect(closed).toHaveBeenCalledTimes(1);
     });

@@ -8,8 +8,9 @@ import { GlobalService } from '../../providers/global-service';
  * Both buttons take their accessible names from the host's `aria-label`, which Ionic moves onto
  * its inner button; without it they would be announced as "back" and "menu".
  *
- * The "modal" variant is the header of a screen that may be presented as a modal (the frame
- * screen): no back or menu button, and "Kapat" at the end, which emits `closeTap`.
+ * The "closable" variant is the header of a screen that is closed rather than left (the frame
+ * screen, which may be presented as a modal, and the YouTube launcher): no back or menu button,
+ * and "Kapat" at the end, which emits `closeTap`.
  */
 @Component({
   selector: 'app-header',
@@ -31,9 +32,9 @@ import { GlobalService } from '../../providers/global-service';
           <span class="header-title" data-testid="header-title">{{ title() }}</span>
         </ion-title>
         <ng-content></ng-content>
-        @if (variant() === 'modal') {
+        @if (variant() === 'closable') {
           <ion-buttons slot="end">
-            <ion-button (click)="closeTap.emit()" data-testid="close-button">Kapat</ion-button>
+            <ion-button class="close-button" (click)="closeTap.emit()" data-testid="close-button">Kapat</ion-button>
           </ion-buttons>
         }
       </ion-toolbar>
@@ -48,6 +49,10 @@ import { GlobalService } from '../../providers/global-service';
       font-size: 12px;
       font-weight: 300;
       opacity: 0.85;
+    }
+    .close-button {
+      text-transform: none;
+      font-weight: 600;
     }
     .header-title {
       display: block;
@@ -64,9 +69,9 @@ export class AppHeader {
   readonly title = input<string>('');
   /** The small line; the school's title unless a screen gives its own. */
   readonly small = input<string | undefined>(undefined);
-  /** "standard": back and menu buttons; "modal": "Kapat" at the end instead. */
-  readonly variant = input<'standard' | 'modal'>('standard');
-  /** "Kapat" of the modal variant was tapped. */
+  /** "standard": back and menu buttons; "closable": "Kapat" at the end instead. */
+  readonly variant = input<'standard' | 'closable'>('standard');
+  /** "Kapat" of the closable variant was tapped. */
   readonly closeTap = output<void>();
 
   protected readonly smallText = computed(() => this.small() ?? this.#global.getTitle());

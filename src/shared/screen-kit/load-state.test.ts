@@ -1,6 +1,6 @@
 import { ConsoleCapture } from '../../testing/console-capture';
 import { deferred } from '../../testing/deferred';
-import { type LoadState, ScreenLoad, loadStateOf, recordList, singleRecord } from './load-state';
+import { type LoadState, ScreenLoad, loadStateOf, recordList, recordStateOf, singleRecord } from './load-state';
 
 describe('loadStateOf', () => {
   it.each<[string, unknown, LoadState<unknown>]>([
@@ -33,6 +33,36 @@ describe('loadStateOf', () => {
     [{ status: true, data: [{ id: 3 }] }, { kind: 'empty' }],
     [{ status: true, data: null }, { kind: 'empty' }],
   ])('a single record from %j', (answer, state) => expect(loadStateOf(answer, singleRecord)).toEqual(state));
+});
+
+describe('recordStateOf', () => {
+  it.each<[string, unknown, LoadState<unknown>]>([
+    [
+      'a record with its status set',
+      { status: false, data: { status: '1', title: 'Duyuru' } },
+      { kind: 'data', data: { status: '1', title: 'Duyuru' } },
+    ],
+    [
+      "a record whose status is not set, with the record's own error",
+      { status: true, error: 'zarf', data: { status: 0, error: 'Haber yayından kaldırıldı.' } },
+      { kind: 'error', error: 'Haber yayından kaldırıldı.' },
+    ],
+    [
+      'a record whose status is the text "0", which counts as set',
+      { status: true, data: { status: '0' } },
+      { kind: 'data', data: { status: '0' } },
+    ],
+    ['a record without status', { status: true, data: { title: 'Duyuru' } }, { kind: 'error', error: '' }],
+    ['no record', { status: false, error: 'Haber bulunamadı.' }, { kind: 'failed' }],
+    ['a list in place of the record', { status: true, data: [{ status: true }] }, { kind: 'failed' }],
+    ['an answer that is not a record', 'oops', { kind: 'failed' }],
+  ])('%s', (_case, answer, state) => expect(recordStateOf(answer)).toEqual(state));
+
+  it('is what a load that reads the status on the record takes', async () => {
+    const load = new ScreenLoad(singleRecord<{ status: string }>, 'record');
+    await load.run('getNewsDetail/4', async () => ({ status: false, data: { status: '1' } }));
+    expect([load.kind(), load.data()]).toEqual(['data', { status: '1' }]);
+  });
 });
 
 describe('ScreenLoad', () => {

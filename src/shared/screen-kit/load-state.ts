@@ -45,6 +45,19 @@ export function loadStateOf<T>(answer: unknown, read: DataReader<T>): LoadState<
 }
 
 /**
+ * The state of a single-record answer whose record carries its own `status` and `error` (the
+ * envelope's `status` is not read): `failed` when the answer holds no record at all.
+ */
+export function recordStateOf<T extends object>(answer: unknown): LoadState<T> {
+  const record = isPlainObject(answer) ? singleRecord<Record<string, unknown>>(answer['data']) : null;
+  if (record === null) return { kind: 'failed' };
+  return loadStateOf({ status: record['status'], error: record['error'], data: record }, singleRecord<T>);
+}
+
+/** Where a screen's answer says whether it was served: on the envelope, or on its `data` record. */
+export type StatusSource = 'answer' | 'record';
+
+/**
  * A screen's load, as signals for its template: `kind()`, `data()` and `error()`. `run` sends the
  * request and takes its answer; a failed request is logged under its label and gives `failed`.
  */
@@ -61,11 +74,15 @@ export class ScreenLoad<T> {
     return state.kind === 'error' ? state.error : '';
   });
 
-  constructor(private readonly read: DataReader<T>) {}
+  /** With `statusOn` "record", the answer's `data` must be a record (`T`) carrying `status` and `error`. */
+  constructor(
+    private readonly read: DataReader<T>,
+    private readonly statusOn: StatusSource = 'answer',
+  ) {}
 
   /** Takes an answer that has arrived. */
   take(answer: unknown): LoadState<T> {
-    const state = loadStateOf(answer, this.read);
+    const state = this.statusOn === 'record' ? (recordStateOf(answer) as LoadState<T>) : loadStateOf(answer, this.read);
     this.#state.set(state);
     return state;
   }
