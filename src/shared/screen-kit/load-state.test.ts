@@ -1,6 +1,6 @@
 import { ConsoleCapture } from '../../testing/console-capture';
 import { deferred } from '../../testing/deferred';
-import { type LoadState, ScreenLoad, loadStateOf, recordList, singleRecord } from './load-state';
+import { type LoadRules, type LoadState, ScreenLoad, loadStateOf, recordList, singleRecord } from './load-state';
 
 describe('loadStateOf', () => {
   it.each<[string, unknown, LoadState<unknown>]>([
@@ -33,6 +33,24 @@ describe('loadStateOf', () => {
     [{ status: true, data: [{ id: 3 }] }, { kind: 'empty' }],
     [{ status: true, data: null }, { kind: 'empty' }],
   ])('a single record from %j', (answer, state) => expect(loadStateOf(answer, singleRecord)).toEqual(state));
+});
+
+describe('loadStateOf with rules', () => {
+  const pages = [{ id: 1 }];
+  it.each<[string, unknown, LoadRules, LoadState<unknown>]>([
+    ['a list under an unset status, status ignored', { status: false, data: pages }, { ignoreStatus: true }, { kind: 'data', data: pages }],
+    ['an unset status without data, status ignored', { status: 0, error: 'Yok' }, { ignoreStatus: true }, { kind: 'empty' }],
+    ['an answer that is not a record, status ignored', 'oops', { ignoreStatus: true }, { kind: 'empty' }],
+    ['an empty list kept as data', { status: true, data: [] }, { emptyListIsData: true }, { kind: 'data', data: [] }],
+    ['no list, with empty lists kept', { status: true, data: 'x' }, { emptyListIsData: true }, { kind: 'empty' }],
+    [
+      'an empty list under an unset status, both rules',
+      { data: [] },
+      { ignoreStatus: true, emptyListIsData: true },
+      { kind: 'data', data: [] },
+    ],
+    ['an unset status still counts without rules', { status: '', data: pages }, {}, { kind: 'error', error: '' }],
+  ])('%s', (_case, answer, rules, state) => expect(loadStateOf(answer, recordList, rules)).toEqual(state));
 });
 
 describe('ScreenLoad', () => {
