@@ -20,8 +20,7 @@ export interface BookCategory {
   title?: string;
 }
 
-export const BOOK_UPDATING_TEXT =
-  'Bu sayfa yeni içerikler ile güncellenmektedir, lütfen daha sonra tekrar deneyiniz.';
+export const BOOK_UPDATING_TEXT = 'Bu sayfa yeni içerikler ile güncellenmektedir, lütfen daha sonra tekrar deneyiniz.';
 
 /**
  * The course book's chapters, in the order received; a tap opens the chapter's page list. From
@@ -55,9 +54,7 @@ export class OnlineBookIndexPage implements OnInit {
   ngOnInit(): void {
     trackEvent(this.#ga, 'Online Kitap', '/online-book/index', 'Online Kitap / Anasayfa');
     // A failed request keeps the notice card: ApiClient has told the student already.
-    void this.lists.run('online_book', () =>
-      this.#api.get('getCategories/book', undefined, true, true, this.cdn()),
-    );
+    void this.lists.run('online_book', () => this.#api.get('getCategories/book', undefined, true, true, this.cdn()));
     void this.backEvent();
   }
 

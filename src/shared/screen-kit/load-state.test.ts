@@ -38,8 +38,18 @@ describe('loadStateOf', () => {
 describe('loadStateOf with rules', () => {
   const pages = [{ id: 1 }];
   it.each<[string, unknown, LoadRules, LoadState<unknown>]>([
-    ['a list under an unset status, status ignored', { status: false, data: pages }, { ignoreStatus: true }, { kind: 'data', data: pages }],
-    ['an unset status without data, status ignored', { status: 0, error: 'Yok' }, { ignoreStatus: true }, { kind: 'empty' }],
+    [
+      'a list under an unset status, status ignored',
+      { status: false, data: pages },
+      { ignoreStatus: true },
+      { kind: 'data', data: pages },
+    ],
+    [
+      'an unset status without data, status ignored',
+      { status: 0, error: 'Yok' },
+      { ignoreStatus: true },
+      { kind: 'empty' },
+    ],
     ['an answer that is not a record, status ignored', 'oops', { ignoreStatus: true }, { kind: 'empty' }],
     ['an empty list kept as data', { status: true, data: [] }, { emptyListIsData: true }, { kind: 'data', data: [] }],
     ['no list, with empty lists kept', { status: true, data: 'x' }, { emptyListIsData: true }, { kind: 'empty' }],
