@@ -131,9 +131,11 @@ describe('OnlineBookDetailPage', () => {
       const reader = await open({ categoryId: 4, itemId: 22 });
       expect(reader.has('book-page')).toBe(false);
       expect(reader.has('list-button')).toBe(false);
+      expect(reader.has('screen-waiting')).toBe(true);
       bed.held.get('22')!.resolve(pageAnswer(22));
       await reader.flush();
       expect(reader.has('book-page')).toBe(true);
+      expect(reader.has('screen-waiting')).toBe(false);
     });
 
     it('reopening while the entry is live sends only the page request, also with the other content set', async () => {
@@ -179,6 +181,7 @@ describe('OnlineBookDetailPage', () => {
       bed.listAnswer = () => Promise.reject(new Error('Server error'));
       const reader = await open({ categoryId: 4, itemId: 21 });
       expect(reader.has('book-page')).toBe(false);
+      expect(reader.has('screen-waiting')).toBe(false);
       expect(bed.engine.items.size).toBe(0);
       expect(bed.log.messages).toEqual([]);
       expect(capture.of('error')).toContainEqual(['online_book', 'Server error']);

@@ -12,6 +12,7 @@ import { AppHeader } from '../../shared/header/app-header';
 import { isPlainObject } from '../../shared/plain-object';
 import { RichTextComponent } from '../../shared/rich-text';
 import { pathId } from '../../shared/screen-kit/path-id';
+import { ScreenWaiting } from '../../shared/screen-kit/screen-waiting';
 import { SheetSelect } from '../../shared/sheet-select';
 import { trackEvent } from '../../shared/track-event';
 import { type PageActions, cacheablePageList, pageActions, pageChoices } from './page-actions';
@@ -33,7 +34,7 @@ export interface BookPage {
  */
 @Component({
   selector: 'page-online-book-detail',
-  imports: [AppHeader, IonContent, IonFooter, IonToolbar, IonIcon, RichTextComponent, SheetSelect],
+  imports: [AppHeader, IonContent, IonFooter, IonToolbar, IonIcon, RichTextComponent, SheetSelect, ScreenWaiting],
   templateUrl: './online-book-detail-page.html',
   styleUrl: './online-book-detail-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -56,6 +57,8 @@ export class OnlineBookDetailPage implements OnInit {
   protected readonly pages = signal<readonly unknown[]>([]);
   /** The page shown; none until the first page has loaded. */
   protected readonly page = signal<BookPage | null>(null);
+  /** True while the opening's list and first page are on their way. */
+  protected readonly opening = signal(true);
 
   protected readonly choices = computed(() => pageChoices(this.page()?.actions.total_page ?? 0));
   protected readonly hasPrev = computed(() => (this.page()?.actions.current_page ?? 0) > 0);
@@ -73,7 +76,7 @@ export class OnlineBookDetailPage implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.getPages_cacheCheck();
+    void this.getPages_cacheCheck().finally(() => this.opening.set(false));
   }
 
   /** Opening: the page list from the cache when it holds a live entry, else from the backend. */

@@ -48,8 +48,10 @@ describe('OnlineBookListPage', () => {
     expect(bed.text('header-title')).toBe('Online Kitap');
     expect(bed.has('book-name')).toBe(false);
     expect(bed.has('page-card')).toBe(false);
+    expect(bed.has('screen-waiting')).toBe(true);
     answer.resolve(PAGES);
     await bed.flush();
+    expect(bed.has('screen-waiting')).toBe(false);
     expect(bed.text('book-name')).toBe('Trafik ve Çevre Bilgisi');
     expect(bed.texts('page-title')).toEqual(['Temel Kavramlar', 'Karayolunun Bölümleri']);
     expect(bed.all('page-card').every((card) => card.querySelector('ion-icon.forward'))).toBe(true);

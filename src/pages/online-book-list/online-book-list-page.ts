@@ -13,6 +13,7 @@ import { cdnFlag } from '../../shared/cdn-flag';
 import { AppHeader } from '../../shared/header/app-header';
 import { ScreenLoad, recordList } from '../../shared/screen-kit/load-state';
 import { pathId } from '../../shared/screen-kit/path-id';
+import { ScreenWaiting } from '../../shared/screen-kit/screen-waiting';
 import { trackEvent } from '../../shared/track-event';
 
 /**
@@ -21,7 +22,7 @@ import { trackEvent } from '../../shared/track-event';
  */
 @Component({
   selector: 'page-online-book-list',
-  imports: [AppHeader, IonContent, IonIcon],
+  imports: [AppHeader, IonContent, IonIcon, ScreenWaiting],
   templateUrl: './online-book-list-page.html',
   styleUrl: './online-book-list-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

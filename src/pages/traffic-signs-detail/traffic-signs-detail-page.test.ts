@@ -66,19 +66,21 @@ describe('TrafficSignsDetailPage', () => {
     expect(content(bed)).toBe(text);
   });
 
-  it.each<[string, ApiReply]>([
-    ['an empty list with status true', () => ({ status: true, data: [] })],
-    ['a failed request', () => Promise.reject(new Error('Server error'))],
-    ['no answer yet', () => deferred<ApiEnvelope>().promise],
-  ])('shows an empty screen for %s, with no message of its own', async (_case, reply) => {
+  it.each<[string, ApiReply, boolean]>([
+    ['an empty list with status true', () => ({ status: true, data: [] }), false],
+    ['a failed request', () => Promise.reject(new Error('Server error')), false],
+    ['no answer yet (only the waiting spinner)', () => deferred<ApiEnvelope>().promise, true],
+  ])('shows an empty screen for %s, with no message of its own', async (_case, reply, waiting) => {
     const bed = await open({ itemId: 7 }, reply);
     expect(content(bed)).toBe('');
+    expect(bed.has('screen-waiting')).toBe(waiting);
     expect(bed.log.messages).toEqual([]);
   });
 
   it('sends no request for an id that is not a plain identifier', async () => {
     const bed = await open({ itemId: '../auth/token' });
     expect(bed.api.calls).toEqual([]);
-    expect(capture.of('error')).toHaveLength(1);
+    expect(capture.of('error')).toEqual([['traffic_signs', 'Geçersiz kategori kimliği: ../auth/token']]);
+    expect(bed.has('screen-waiting')).toBe(false);
   });
 });

@@ -8,6 +8,7 @@ import { cdnFlag } from '../../shared/cdn-flag';
 import { AppHeader } from '../../shared/header/app-header';
 import { ScreenLoad, recordList } from '../../shared/screen-kit/load-state';
 import { pathId } from '../../shared/screen-kit/path-id';
+import { ScreenWaiting } from '../../shared/screen-kit/screen-waiting';
 import { trackEvent } from '../../shared/track-event';
 
 /** One sign of "getTrafficSigns/" + category id. */
@@ -19,7 +20,7 @@ export interface TrafficSign {
 /** The signs of one category, each with its picture and name; an unset status shows its error text. */
 @Component({
   selector: 'page-traffic-signs-detail',
-  imports: [AppHeader, IonContent, IonIcon],
+  imports: [AppHeader, IonContent, IonIcon, ScreenWaiting],
   templateUrl: './traffic-signs-detail-page.html',
   styleUrl: './traffic-signs-detail-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -47,12 +48,11 @@ export class TrafficSignsDetailPage implements OnInit {
       'Trafik İşaretleri / Detay',
     );
     const segment = pathId(this.itemId());
-    if (segment === null) {
-      console.error('traffic_signs', 'Geçersiz kategori kimliği: ' + String(this.itemId()));
-      return;
-    }
+    // An id that is no plain identifier never reaches an API path: nothing is sent.
     void this.lists.run('traffic_signs', () =>
-      this.#api.get('getTrafficSigns/' + segment, undefined, true, true, this.cdn()),
+      segment === null
+        ? Promise.reject(new Error('Geçersiz kategori kimliği: ' + String(this.itemId())))
+        : this.#api.get('getTrafficSigns/' + segment, undefined, true, true, this.cdn()),
     );
   }
 }

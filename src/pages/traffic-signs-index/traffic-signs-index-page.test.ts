@@ -70,6 +70,7 @@ describe('TrafficSignsIndexPage', () => {
     const bed = await open({}, () => deferred<ApiEnvelope>().promise);
     expect(bed.text('header-title')).toBe('Trafik İşaretleri');
     expect(bed.el.querySelector('ion-content')?.textContent?.trim()).toBe('');
+    expect(bed.has('screen-waiting')).toBe(true);
   });
 
   it.each<[number, unknown, unknown, boolean]>([
@@ -96,6 +97,7 @@ describe('TrafficSignsIndexPage', () => {
   ])('shows an empty screen below the header for %s, with no message of its own', async (_case, reply) => {
     const bed = await open({}, reply);
     expect(bed.el.querySelector('ion-content')?.textContent?.trim()).toBe('');
+    expect(bed.has('screen-waiting')).toBe(false);
     expect(bed.log.messages).toEqual([]);
   });
 

@@ -11,6 +11,7 @@ import { NavHost } from '../../providers/nav-host';
 import { cdnFlag } from '../../shared/cdn-flag';
 import { AppHeader } from '../../shared/header/app-header';
 import { ScreenLoad, recordList } from '../../shared/screen-kit/load-state';
+import { ScreenWaiting } from '../../shared/screen-kit/screen-waiting';
 import { trackEvent } from '../../shared/track-event';
 
 /** One sign category of "getCategories/traffic". */
@@ -28,7 +29,7 @@ export interface SignCategory {
  */
 @Component({
   selector: 'page-traffic-signs-index',
-  imports: [AppHeader, IonContent, IonIcon],
+  imports: [AppHeader, IonContent, IonIcon, ScreenWaiting],
   templateUrl: './traffic-signs-index-page.html',
   styleUrl: './traffic-signs-index-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
