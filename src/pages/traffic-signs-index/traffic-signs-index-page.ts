@@ -3,13 +3,12 @@ import { IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
-import { AppLifecycle } from '../../platform/app-lifecycle';
 import { ApiClient } from '../../providers/api-client';
 import { reasonText } from '../../providers/api-error';
-import { BackButtonRegistry } from '../../providers/back-button-registry';
 import { NavHost } from '../../providers/nav-host';
 import { cdnFlag } from '../../shared/cdn-flag';
 import { AppHeader } from '../../shared/header/app-header';
+import { homeOnBack } from '../../shared/screen-kit/home-on-back';
 import { ScreenLoad, recordList } from '../../shared/screen-kit/load-state';
 import { ScreenWaiting } from '../../shared/screen-kit/screen-waiting';
 import { trackEvent } from '../../shared/track-event';
@@ -37,9 +36,8 @@ export interface SignCategory {
 export class TrafficSignsIndexPage implements OnInit {
   readonly #api = inject(ApiClient);
   readonly #ga = inject(AnalyticsTracker);
-  readonly #lifecycle = inject(AppLifecycle);
   readonly #nav = inject(NavHost);
-  readonly #backButton = inject(BackButtonRegistry);
+  readonly #homeOnBack = homeOnBack();
 
   /** Set: the maker's shared content set; handed on to the sign list. */
   readonly cdn = input(false, { transform: cdnFlag });
@@ -67,10 +65,7 @@ export class TrafficSignsIndexPage implements OnInit {
   }
 
   /** Once the platform is ready: the hardware back button makes the home screen the only screen. */
-  async backEvent(): Promise<void> {
-    await this.#lifecycle.ready();
-    this.#backButton.install(async () => {
-      await this.#nav.setRoot('index');
-    });
+  backEvent(): Promise<void> {
+    return this.#homeOnBack();
   }
 }
