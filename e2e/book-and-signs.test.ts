@@ -129,6 +129,7 @@ test.describe('the course book', () => {
       'Bu sayfa yeni içerikler ile güncellenmektedir, lütfen daha sonra tekrar deneyiniz.',
     );
     await expect(app.topScreen().getByTestId('category-card')).toHaveCount(0);
+    await snap(page, 'book-notice');
   });
 
   test('the link "online-book/1" reads the shared book through the list and the reader', async ({ app }) => {
