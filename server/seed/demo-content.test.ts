@@ -88,9 +88,10 @@ describe('demo content', () => {
     for (const item of content.news) expect(item.date).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   });
 
-  it('has a book of three chapters of five to twelve pages, with headings, lists, a table and a picture', () => {
-    expect(content.book).toHaveLength(3);
-    for (const chapter of content.book) {
+  it('has a book of three chapters of five to twelve pages, with headings, lists, a table and a picture, then one without pages', () => {
+    expect(content.book).toHaveLength(4);
+    expect(content.book.at(-1)!.pages).toEqual([]);
+    for (const chapter of content.book.slice(0, 3)) {
       expect(chapter.pages.length).toBeGreaterThanOrEqual(5);
       expect(chapter.pages.length).toBeLessThanOrEqual(12);
     }
@@ -137,6 +138,11 @@ describe('demo content', () => {
     expect(shared.book.length).toBeGreaterThan(0);
     expect(shared.tests.length).toBeGreaterThan(0);
     expect(shared.signs.length).toBeGreaterThan(0);
+    // The shared signs (the demo school's sign module) carry a category without picture, one
+    // without signs and a sign without picture.
+    expect(shared.signs.some((category) => category.image === '')).toBe(true);
+    expect(shared.signs.some((category) => category.signs.length === 0)).toBe(true);
+    expect(shared.signs.some((category) => category.signs.some((sign) => sign.image === ''))).toBe(true);
     for (const title of [...shared.book, ...shared.tests, ...shared.signs].map((item) => item.title)) {
       expect(title).toMatch(/^Genel /);
     }

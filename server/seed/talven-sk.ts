@@ -155,7 +155,15 @@ export const TALVEN_SK_CONTENT: SeedCourseContent = {
         { title: 'Park yeri', image: 'assets/signs/bilgi-park.png' },
         { title: 'Hastane', image: 'assets/signs/bilgi-hastane.png' },
         { title: 'Çıkmaz yol', image: 'assets/signs/bilgi-cikmaz-yol.png' },
+        // Its picture is not drawn yet.
+        { title: 'Taksi durağı', image: '' },
       ],
+    },
+    {
+      // A category announced before its signs are added: its sign list is empty.
+      title: 'Genel Geçici İşaretler',
+      image: 'assets/signs/tehlike-yol-calismasi.png',
+      signs: [],
     },
   ],
   faq: [

@@ -248,4 +248,9 @@ export const ZERDALI_SK_BOOK: SeedBookChapter[] = [
       },
     ],
   },
+  {
+    // A chapter announced before its pages are written: its page list is empty.
+    title: 'Trafik Adabı',
+    pages: [],
+  },
 ];

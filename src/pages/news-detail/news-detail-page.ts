@@ -42,7 +42,7 @@ export class NewsDetailPage implements OnInit {
   readonly cdn = input<unknown>();
 
   /** The `data` record of the answer; its own `status` says whether the item may be shown. */
-  protected readonly detail = new ScreenLoad(singleRecord<NewsDetail>, 'record');
+  protected readonly detail = new ScreenLoad(singleRecord<NewsDetail>, { statusOn: 'record' });
   protected readonly noContentText = NO_CONTENT_TEXT;
 
   constructor() {

@@ -1,15 +1,73 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonContent } from '@ionic/angular';
-import { AppHeader } from '../../shared/header/app-header';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { IonContent, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { bookOutline, chevronForward } from 'ionicons/icons';
+import { AnalyticsTracker } from '../../platform/analytics-tracker';
+import { ApiClient } from '../../providers/api-client';
+import { reasonText } from '../../providers/api-error';
+import { NavHost } from '../../providers/nav-host';
 import { cdnFlag } from '../../shared/cdn-flag';
+import { AppHeader } from '../../shared/header/app-header';
+import { homeOnBack } from '../../shared/screen-kit/home-on-back';
+import { ScreenLoad, recordList } from '../../shared/screen-kit/load-state';
+import { trackEvent } from '../../shared/track-event';
 
-/** Screen not built yet: the standard header over an empty page. */
+/** One chapter of the course book, as "getCategories/book" lists it. */
+export interface BookCategory {
+  /** Handed to the page list unchanged (number or text). */
+  id?: string | number;
+  title?: string;
+}
+
+export const BOOK_UPDATING_TEXT = 'Bu sayfa yeni içerikler ile güncellenmektedir, lütfen daha sonra tekrar deneyiniz.';
+
+/**
+ * The course book's chapters, in the order received; a tap opens the chapter's page list. From
+ * here on the hardware back button returns to the home screen.
+ */
 @Component({
   selector: 'page-online-book-index',
-  imports: [AppHeader, IonContent],
+  imports: [AppHeader, IonContent, IonIcon],
+  templateUrl: './online-book-index-page.html',
+  styleUrl: './online-book-index-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-header title="Online Kitap"></app-header><ion-content></ion-content>`,
 })
-export class OnlineBookIndexPage {
+export class OnlineBookIndexPage implements OnInit {
+  readonly #api = inject(ApiClient);
+  readonly #ga = inject(AnalyticsTracker);
+  readonly #nav = inject(NavHost);
+  readonly #homeOnBack = homeOnBack();
+
+  /** Set: the maker's shared content set instead of the school's own; handed on to the book. */
   readonly cdn = input(false, { transform: cdnFlag });
+
+  /** The chapters of "getCategories/book", whatever the answer's status. */
+  protected readonly lists = new ScreenLoad(recordList<BookCategory>, { ignoreStatus: true });
+  protected readonly updatingText = BOOK_UPDATING_TEXT;
+
+  constructor() {
+    addIcons({ bookOutline, chevronForward });
+  }
+
+  ngOnInit(): void {
+    trackEvent(this.#ga, 'Online Kitap', '/online-book/index', 'Online Kitap / Anasayfa');
+    // A failed request keeps the notice card: ApiClient has told the student already.
+    void this.lists.run('online_book', () => this.#api.get('getCategories/book', undefined, true, true, this.cdn()));
+    void this.backEvent();
+  }
+
+  /**
+   * Opens a chapter's page list. The chapter's title goes along as `categoryTitle`, for the
+   * list's heading line.
+   */
+  goList(id: BookCategory['id'], title?: string): void {
+    this.#nav
+      .push('online-book-list', { categoryId: id, cdn: this.cdn(), categoryTitle: title ?? '' })
+      .catch((failure: unknown) => console.error('online_book', reasonText(failure)));
+  }
+
+  /** Once the platform is ready: the hardware back button makes the home screen the only screen. */
+  backEvent(): Promise<void> {
+    return this.#homeOnBack();
+  }
 }

@@ -1,17 +1,97 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonContent } from '@ionic/angular';
-import { AppHeader } from '../../shared/header/app-header';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
+import { IonContent, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
+import { AnalyticsTracker } from '../../platform/analytics-tracker';
+import { ApiClient } from '../../providers/api-client';
+import { reasonText } from '../../providers/api-error';
+import { MSG } from '../../providers/messages';
+import { NavHost } from '../../providers/nav-host';
+import { Notifier } from '../../providers/notifier';
+import type { BookPageEntry } from '../../shared/book-page-entry';
 import { cdnFlag } from '../../shared/cdn-flag';
+import { AppHeader } from '../../shared/header/app-header';
+import { ScreenLoad, recordList } from '../../shared/screen-kit/load-state';
+import { pathId } from '../../shared/screen-kit/path-id';
+import { ScreenWaiting } from '../../shared/screen-kit/screen-waiting';
+import { trackEvent } from '../../shared/track-event';
 
-/** Screen not built yet: the standard header over an empty page. */
+/**
+ * The pages of one book chapter, fetched afresh at every opening; a tap opens the reader on the
+ * page. It neither reads nor writes the reader's cached copy of the list.
+ */
 @Component({
   selector: 'page-online-book-list',
-  imports: [AppHeader, IonContent],
+  imports: [AppHeader, IonContent, IonIcon, ScreenWaiting],
+  templateUrl: './online-book-list-page.html',
+  styleUrl: './online-book-list-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-header title="Online Kitap"></app-header><ion-content></ion-content>`,
 })
-export class OnlineBookListPage {
+export class OnlineBookListPage implements OnInit {
+  readonly #api = inject(ApiClient);
+  readonly #ga = inject(AnalyticsTracker);
+  readonly #log = inject(Notifier);
+  readonly #nav = inject(NavHost);
+
+  /** The chapter; used unchanged in the request, the analytics path and the reader's parameters. */
   readonly categoryId = input<unknown>();
+  /** Set: the maker's shared content set; handed on to the reader. */
   readonly cdn = input(false, { transform: cdnFlag });
+  /** The chapter's title, handed on by the chapters screen for the heading line; links carry none. */
+  readonly categoryTitle = input<unknown>();
+  /** Carried by the link "online-book/list/:pageId"; not read. */
   readonly pageId = input<unknown>();
+
+  /** The chapter's pages: an empty list still shows the heading line. */
+  protected readonly pages = new ScreenLoad(recordList<BookPageEntry>, { ignoreStatus: true, emptyListIsData: true });
+
+  /** The heading line: the chapter's title when it was handed on, else empty. */
+  protected readonly heading = computed(() => {
+    const title = this.categoryTitle();
+    return typeof title === 'string' ? title : '';
+  });
+
+  constructor() {
+    addIcons({ chevronForward });
+  }
+
+  ngOnInit(): void {
+    void this.#load();
+  }
+
+  /** Opens the reader on a page, with its id exactly as the list carried it. */
+  goDetail(id: BookPageEntry['id']): void {
+    this.#nav
+      .push('online-book-detail', { categoryId: this.categoryId(), cdn: this.cdn(), itemId: id })
+      .catch((failure: unknown) => console.error('online_book', reasonText(failure)));
+  }
+
+  async #load(): Promise<void> {
+    const segment = pathId(this.categoryId());
+    if (segment === null) {
+      void this.#log.notify(MSG.onbk1000, { extra: this.categoryId() });
+      await this.#close();
+      return;
+    }
+    trackEvent(this.#ga, 'Online Kitap', '/online-book/list/' + String(this.categoryId()), 'Online Kitap / Sayfalar');
+    let answer: unknown;
+    try {
+      answer = await this.#api.get('getOnlineBook/' + segment, undefined, true, true, this.cdn());
+    } catch (failure) {
+      void this.#log.notify(MSG.obookls1001, { extra: reasonText(failure) });
+      await this.#close();
+      return;
+    }
+    this.pages.take(answer);
+  }
+
+  /** Closes this screen; opened as the only screen (from a link), it gives way to the home screen. */
+  async #close(): Promise<void> {
+    try {
+      if (await this.#nav.canGoBack()) await this.#nav.pop();
+      else await this.#nav.setRoot('index');
+    } catch (failure) {
+      console.error('online_book', reasonText(failure));
+    }
+  }
 }

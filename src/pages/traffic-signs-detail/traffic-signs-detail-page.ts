@@ -1,16 +1,58 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonContent } from '@ionic/angular';
-import { AppHeader } from '../../shared/header/app-header';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { IonContent, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { imageOutline } from 'ionicons/icons';
+import { AnalyticsTracker } from '../../platform/analytics-tracker';
+import { ApiClient } from '../../providers/api-client';
 import { cdnFlag } from '../../shared/cdn-flag';
+import { AppHeader } from '../../shared/header/app-header';
+import { ScreenLoad, recordList } from '../../shared/screen-kit/load-state';
+import { pathId } from '../../shared/screen-kit/path-id';
+import { ScreenWaiting } from '../../shared/screen-kit/screen-waiting';
+import { trackEvent } from '../../shared/track-event';
 
-/** Screen not built yet: the standard header over an empty page. */
+/** One sign of "getTrafficSigns/" + category id. */
+export interface TrafficSign {
+  image?: string;
+  title?: string;
+}
+
+/** The signs of one category, each with its picture and name; an unset status shows its error text. */
 @Component({
   selector: 'page-traffic-signs-detail',
-  imports: [AppHeader, IonContent],
+  imports: [AppHeader, IonContent, IonIcon, ScreenWaiting],
+  templateUrl: './traffic-signs-detail-page.html',
+  styleUrl: './traffic-signs-detail-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-header title="Trafik İşaretleri"></app-header><ion-content></ion-content>`,
 })
-export class TrafficSignsDetailPage {
+export class TrafficSignsDetailPage implements OnInit {
+  readonly #api = inject(ApiClient);
+  readonly #ga = inject(AnalyticsTracker);
+
+  /** The sign category to show. */
   readonly itemId = input<unknown>();
+  /** Set: the maker's shared content set; links carry none, so they show the school's own. */
   readonly cdn = input(false, { transform: cdnFlag });
+
+  protected readonly lists = new ScreenLoad(recordList<TrafficSign>);
+
+  constructor() {
+    addIcons({ imageOutline });
+  }
+
+  ngOnInit(): void {
+    trackEvent(
+      this.#ga,
+      'Trafik İşaretleri',
+      '/traffic-signs/detail/' + String(this.itemId()),
+      'Trafik İşaretleri / Detay',
+    );
+    const segment = pathId(this.itemId());
+    // An id that is no plain identifier never reaches an API path: nothing is sent.
+    void this.lists.run('traffic_signs', () =>
+      segment === null
+        ? Promise.reject(new Error('Geçersiz kategori kimliği: ' + String(this.itemId())))
+        : this.#api.get('getTrafficSigns/' + segment, undefined, true, true, this.cdn()),
+    );
+  }
 }

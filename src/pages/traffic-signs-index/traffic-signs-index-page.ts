@@ -1,15 +1,71 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonContent } from '@ionic/angular';
-import { AppHeader } from '../../shared/header/app-header';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { IonContent, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
+import { AnalyticsTracker } from '../../platform/analytics-tracker';
+import { ApiClient } from '../../providers/api-client';
+import { reasonText } from '../../providers/api-error';
+import { NavHost } from '../../providers/nav-host';
 import { cdnFlag } from '../../shared/cdn-flag';
+import { AppHeader } from '../../shared/header/app-header';
+import { homeOnBack } from '../../shared/screen-kit/home-on-back';
+import { ScreenLoad, recordList } from '../../shared/screen-kit/load-state';
+import { ScreenWaiting } from '../../shared/screen-kit/screen-waiting';
+import { trackEvent } from '../../shared/track-event';
 
-/** Screen not built yet: the standard header over an empty page. */
+/** One sign category of "getCategories/traffic". */
+export interface SignCategory {
+  /** Handed to the sign list as `itemId`. */
+  id?: string | number;
+  title?: string;
+  /** The category's picture; may be empty. */
+  image?: string;
+}
+
+/**
+ * The traffic-sign categories as cards, built from the answer's `data` alone; a tap opens the
+ * category's signs. From here on the hardware back button returns to the home screen.
+ */
 @Component({
   selector: 'page-traffic-signs-index',
-  imports: [AppHeader, IonContent],
+  imports: [AppHeader, IonContent, IonIcon, ScreenWaiting],
+  templateUrl: './traffic-signs-index-page.html',
+  styleUrl: './traffic-signs-index-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-header title="Trafik İşaretleri"></app-header><ion-content></ion-content>`,
 })
-export class TrafficSignsIndexPage {
+export class TrafficSignsIndexPage implements OnInit {
+  readonly #api = inject(ApiClient);
+  readonly #ga = inject(AnalyticsTracker);
+  readonly #nav = inject(NavHost);
+  readonly #homeOnBack = homeOnBack();
+
+  /** Set: the maker's shared content set; handed on to the sign list. */
   readonly cdn = input(false, { transform: cdnFlag });
+
+  protected readonly lists = new ScreenLoad(recordList<SignCategory>, { ignoreStatus: true });
+
+  constructor() {
+    addIcons({ chevronForward });
+  }
+
+  ngOnInit(): void {
+    trackEvent(this.#ga, 'Trafik İşaretleri', '/traffic-signs/index', 'Trafik İşaretleri / Anasayfa');
+    // A failed request leaves the screen empty: ApiClient has told the student already.
+    void this.lists.run('traffic_signs', () =>
+      this.#api.get('getCategories/traffic', undefined, true, true, this.cdn()),
+    );
+    void this.backEvent();
+  }
+
+  /** Opens the signs of a category. */
+  goDetail(id: SignCategory['id']): void {
+    this.#nav
+      .push('traffic-signs-detail', { itemId: id, cdn: this.cdn() })
+      .catch((failure: unknown) => console.error('traffic_signs', reasonText(failure)));
+  }
+
+  /** Once the platform is ready: the hardware back button makes the home screen the only screen. */
+  backEvent(): Promise<void> {
+    return this.#homeOnBack();
+  }
 }

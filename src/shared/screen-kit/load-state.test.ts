@@ -1,6 +1,14 @@
 import { ConsoleCapture } from '../../testing/console-capture';
 import { deferred } from '../../testing/deferred';
-import { type LoadState, ScreenLoad, loadStateOf, recordList, recordStateOf, singleRecord } from './load-state';
+import {
+  type LoadRules,
+  type LoadState,
+  ScreenLoad,
+  loadStateOf,
+  recordList,
+  recordStateOf,
+  singleRecord,
+} from './load-state';
 
 describe('loadStateOf', () => {
   it.each<[string, unknown, LoadState<unknown>]>([
@@ -59,10 +67,38 @@ describe('recordStateOf', () => {
   ])('%s', (_case, answer, state) => expect(recordStateOf(answer)).toEqual(state));
 
   it('is what a load that reads the status on the record takes', async () => {
-    const load = new ScreenLoad(singleRecord<{ status: string }>, 'record');
+    const load = new ScreenLoad(singleRecord<{ status: string }>, { statusOn: 'record' });
     await load.run('getNewsDetail/4', async () => ({ status: false, data: { status: '1' } }));
     expect([load.kind(), load.data()]).toEqual(['data', { status: '1' }]);
   });
+});
+
+describe('loadStateOf with rules', () => {
+  const pages = [{ id: 1 }];
+  it.each<[string, unknown, LoadRules, LoadState<unknown>]>([
+    [
+      'a list under an unset status, status ignored',
+      { status: false, data: pages },
+      { ignoreStatus: true },
+      { kind: 'data', data: pages },
+    ],
+    [
+      'an unset status without data, status ignored',
+      { status: 0, error: 'Yok' },
+      { ignoreStatus: true },
+      { kind: 'empty' },
+    ],
+    ['an answer that is not a record, status ignored', 'oops', { ignoreStatus: true }, { kind: 'empty' }],
+    ['an empty list kept as data', { status: true, data: [] }, { emptyListIsData: true }, { kind: 'data', data: [] }],
+    ['no list, with empty lists kept', { status: true, data: 'x' }, { emptyListIsData: true }, { kind: 'empty' }],
+    [
+      'an empty list under an unset status, both rules',
+      { data: [] },
+      { ignoreStatus: true, emptyListIsData: true },
+      { kind: 'data', data: [] },
+    ],
+    ['an unset status still counts without rules', { status: '', data: pages }, {}, { kind: 'error', error: '' }],
+  ])('%s', (_case, answer, rules, state) => expect(loadStateOf(answer, recordList, rules)).toEqual(state));
 });
 
 describe('ScreenLoad', () => {

@@ -33,14 +33,25 @@ export function singleRecord<T extends object>(data: unknown): T | null {
   return isPlainObject(data) ? (data as T) : null;
 }
 
+/** How a screen reads its answers, where it differs from the usual. */
+export interface LoadRules {
+  /** Take `data` whatever the answer's `status` says (screens built from `data` alone). */
+  readonly ignoreStatus?: boolean;
+  /** An empty list is something to show (a heading over no cards), not `empty`. */
+  readonly emptyListIsData?: boolean;
+  /** "record": the answer's `data` record carries its own `status` and `error` (the envelope's are not read). */
+  readonly statusOn?: StatusSource;
+}
+
 /** The state a backend answer gives. */
-export function loadStateOf<T>(answer: unknown, read: DataReader<T>): LoadState<T> {
-  if (!isPlainObject(answer) || !isSet(answer['status'])) {
+export function loadStateOf<T>(answer: unknown, read: DataReader<T>, rules: LoadRules = {}): LoadState<T> {
+  if (!isPlainObject(answer) || (!rules.ignoreStatus && !isSet(answer['status']))) {
+    if (rules.ignoreStatus) return { kind: 'empty' };
     const error = isPlainObject(answer) ? answer['error'] : undefined;
     return { kind: 'error', error: typeof error === 'string' ? error : '' };
   }
   const data = read(answer['data']);
-  if (data === null || (Array.isArray(data) && data.length === 0)) return { kind: 'empty' };
+  if (data === null || (Array.isArray(data) && data.length === 0 && !rules.emptyListIsData)) return { kind: 'empty' };
   return { kind: 'data', data };
 }
 
@@ -77,12 +88,15 @@ export class ScreenLoad<T> {
   /** With `statusOn` "record", the answer's `data` must be a record (`T`) carrying `status` and `error`. */
   constructor(
     private readonly read: DataReader<T>,
-    private readonly statusOn: StatusSource = 'answer',
+    private readonly rules: LoadRules = {},
   ) {}
 
   /** Takes an answer that has arrived. */
   take(answer: unknown): LoadState<T> {
-    const state = this.statusOn === 'record' ? (recordStateOf(answer) as LoadState<T>) : loadStateOf(answer, this.read);
+    const state =
+      this.rules.statusOn === 'record'
+        ? (recordStateOf(answer) as LoadState<T>)
+        : loadStateOf(answer, this.read, this.rules);
     this.#state.set(state);
     return state;
   }
