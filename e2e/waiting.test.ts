@@ -1,5 +1,7 @@
 import { expect, test } from './fixtures';
 
+const LANDSCAPE = { width: 851, height: 393 };
+
 /** Content screens whose answer is held back: the link, the request, the waiting note, what the answer shows. */
 const SCREENS: [string, string, RegExp, string, string][] = [
   ['text-page', '#/company/hakkimizda/0', /\/api\/getCompany\/hakkimizda\?/, 'Sayfa yükleniyor...', 'text-card'],
@@ -21,11 +23,15 @@ test.describe('waiting on the network', () => {
       await waiting.waitFor({ state: 'attached' });
       // Under the request overlay the note is not seen yet, so a quick answer never flashes it.
       await expect(waiting).toHaveCSS('opacity', '0');
+      const delays = await waiting.evaluate((note) => note.getAnimations().map((a) => a.effect?.getTiming().delay));
+      expect(delays).toEqual([1000]);
       await expect(waiting).toHaveCSS('opacity', '1', { timeout: 3000 });
       await expect(waiting).toHaveAttribute('role', 'status');
       await expect(waiting).toHaveText(note);
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await page.screenshot({ path: `e2e/.artifacts/screens/${name}-waiting.png` });
+      await page.setViewportSize(LANDSCAPE);
+      await page.screenshot({ path: `e2e/.artifacts/screens/${name}-waiting-landscape.png` });
 
       release();
       await expect(app.topScreen().getByTestId(content).first()).toBeVisible();
