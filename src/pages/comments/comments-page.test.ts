@@ -87,7 +87,7 @@ describe('CommentsPage', () => {
 
     it('shows that it is loading until the answer arrives', async () => {
       const bed = await open({ reply: () => new Promise<ApiEnvelope>(() => undefined) });
-      expect(bed.text('loading')).toBe('Görüşler yükleniyor...');
+      expect(bed.text('screen-waiting')).toBe('Görüşler yükleniyor...');
       expect(bed.has('comment-card')).toBe(false);
     });
 

@@ -8,6 +8,7 @@ import { AppHeader } from '../../shared/header/app-header';
 import { RichTextComponent } from '../../shared/rich-text';
 import { cachedConfig } from '../../shared/screen-kit/cached-config';
 import { ScreenLoad, recordList } from '../../shared/screen-kit/load-state';
+import { ScreenState } from '../../shared/screen-kit/screen-state';
 import type { VisitorComment } from './visitor-comment';
 
 /** The visitor-book request: the school's own comments, with nothing but the course selector. */
@@ -29,6 +30,7 @@ export const COMMENTS_PATH = 'visitorbook/list/';
     IonCardContent,
     RichTextComponent,
     DateFormatPipe,
+    ScreenState,
   ],
   templateUrl: './comments-page.html',
   styleUrl: './comments-page.scss',

@@ -98,7 +98,7 @@ describe('InfoBankPage', () => {
 
   it('shows that it is loading until the answer arrives', async () => {
     const bed = await open({}, () => new Promise<ApiEnvelope>(() => undefined));
-    expect(bed.has('loading')).toBe(true);
+    expect(bed.has('screen-waiting')).toBe(true);
   });
 
   it.each<[string, ApiReply, string]>([

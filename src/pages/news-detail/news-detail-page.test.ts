@@ -42,7 +42,7 @@ describe('NewsDetailPage', () => {
 
   it('shows that it is loading, with the footer link, until the answer arrives', async () => {
     const bed = await open(() => new Promise<ApiEnvelope>(() => undefined));
-    expect(bed.has('loading')).toBe(true);
+    expect(bed.has('screen-waiting')).toBe(true);
     expect(bed.text('other-news')).toBe('Diğer Haberler');
     expect(bed.ga.tracked).toEqual([]);
   });
@@ -57,7 +57,7 @@ describe('NewsDetailPage', () => {
     expect(body.querySelector('strong')?.textContent).toBe('1 Aralık');
     expect(body.querySelector('script')).toBeNull();
     expect(bed.has('no-content')).toBe(false);
-    expect(bed.has('loading')).toBe(false);
+    expect(bed.has('screen-waiting')).toBe(false);
   });
 
   it.each<[string, Record<string, unknown>, boolean, boolean]>([

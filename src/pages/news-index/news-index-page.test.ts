@@ -44,7 +44,7 @@ describe('NewsIndexPage', () => {
 
   it('shows that it is loading until the answer arrives', async () => {
     const bed = await open(() => new Promise<ApiEnvelope>(() => undefined));
-    expect(bed.has('loading')).toBe(true);
+    expect(bed.has('screen-waiting')).toBe(true);
     expect(bed.all('news-card')).toHaveLength(0);
   });
 
@@ -62,7 +62,7 @@ describe('NewsIndexPage', () => {
       null,
     ]);
     expect(bed.has('empty')).toBe(false);
-    expect(bed.has('loading')).toBe(false);
+    expect(bed.has('screen-waiting')).toBe(false);
   });
 
   it('opens the tapped item with its id', async () => {

@@ -57,11 +57,12 @@ describe('OnlineTestIndexPage', () => {
       ]);
     });
 
-    it('shows only the prompt under the header until the answer arrives', async () => {
+    it('shows only the prompt and the waiting note under the header until the answer arrives', async () => {
       const bed = await open({}, () => new Promise<ApiEnvelope>(() => undefined));
       expect(bed.text('header-title')).toBe('Online Test');
       expect(bed.text('header-small')).toBe('Papatya Sürücü Kursu');
       expect(bed.text('prompt')).toBe('Haydi bir kategori seçin.');
+      expect(bed.text('screen-waiting')).toBe('Yükleniyor...');
       expect(bed.all('category-tile')).toHaveLength(0);
       expect(bed.all('error')).toHaveLength(0);
     });

@@ -10,13 +10,14 @@ import { cdnFlag } from '../../shared/cdn-flag';
 import { reasonText } from '../../providers/api-error';
 import { AppHeader } from '../../shared/header/app-header';
 import { ScreenLoad, recordList } from '../../shared/screen-kit/load-state';
+import { ScreenState } from '../../shared/screen-kit/screen-state';
 import type { TestCategory } from './test-category';
 import { trackEvent } from '../../shared/track-event';
 
 /** The test categories screen: the tests of the course as picture tiles; a tap starts the runner. */
 @Component({
   selector: 'page-online-test-index',
-  imports: [AppHeader, IonContent, IonIcon],
+  imports: [AppHeader, IonContent, IonIcon, ScreenState],
   templateUrl: './online-test-index-page.html',
   styleUrl: './online-test-index-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

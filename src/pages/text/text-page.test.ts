@@ -55,7 +55,7 @@ describe('TextPage', () => {
       const bed = await open({ page: 'hakkimizda' }, () => new Promise<ApiEnvelope>(() => undefined));
       expect(bed.text('header-title')).toBe('');
       expect(bed.text('header-small')).toBe('Papatya Sürücü Kursu');
-      expect(bed.text('loading')).toBe('Sayfa yükleniyor...');
+      expect(bed.text('screen-waiting')).toBe('Sayfa yükleniyor...');
       expect(bed.has('text-card')).toBe(false);
       expect(bed.ga.tracked).toEqual([]);
     });
@@ -80,7 +80,7 @@ describe('TextPage', () => {
       expect(body.querySelector('h3')?.textContent).toBe('Papatya');
       expect(body.querySelector('b')?.textContent).toBe('2004');
       expect(bed.has('error')).toBe(false);
-      expect(bed.has('loading')).toBe(false);
+      expect(bed.has('screen-waiting')).toBe(false);
       expect(bed.log.messages).toEqual([]);
     });
 
@@ -141,7 +141,7 @@ describe('TextPage', () => {
       expect(bed.nav.calls).toEqual([{ op: 'setRoot', screen: 'index', params: undefined }]);
       expect(bed.ga.tracked).toEqual([]);
       expect(bed.has('text-card')).toBe(false);
-      expect(bed.has('loading')).toBe(false);
+      expect(bed.has('screen-waiting')).toBe(false);
     });
   });
 });

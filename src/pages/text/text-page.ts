@@ -12,6 +12,8 @@ import { AppHeader } from '../../shared/header/app-header';
 import { isPlainObject } from '../../shared/plain-object';
 import { RichTextComponent } from '../../shared/rich-text';
 import { pathId } from '../../shared/screen-kit/path-id';
+import { ScreenError } from '../../shared/screen-kit/screen-error';
+import { ScreenWaiting } from '../../shared/screen-kit/screen-waiting';
 import { singleRecord } from '../../shared/screen-kit/load-state';
 import { trackEvent } from '../../shared/track-event';
 import type { TextPageRecord } from './text-page-record';
@@ -23,7 +25,7 @@ import type { TextPageRecord } from './text-page-record';
  */
 @Component({
   selector: 'page-text',
-  imports: [AppHeader, IonContent, IonCard, IonCardContent, RichTextComponent],
+  imports: [AppHeader, IonContent, IonCard, IonCardContent, RichTextComponent, ScreenWaiting, ScreenError],
   templateUrl: './text-page.html',
   styleUrl: './text-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -66,13 +66,13 @@ describe('TrafficSignsDetailPage', () => {
     expect(content(bed)).toBe(text);
   });
 
-  it.each<[string, ApiReply, boolean]>([
-    ['an empty list with status true', () => ({ status: true, data: [] }), false],
-    ['a failed request', () => Promise.reject(new Error('Server error')), false],
-    ['no answer yet (only the waiting spinner)', () => deferred<ApiEnvelope>().promise, true],
-  ])('shows an empty screen for %s, with no message of its own', async (_case, reply, waiting) => {
+  it.each<[string, ApiReply, string, boolean]>([
+    ['an empty list with status true', () => ({ status: true, data: [] }), '', false],
+    ['a failed request', () => Promise.reject(new Error('Server error')), '', false],
+    ['no answer yet (only the waiting note)', () => deferred<ApiEnvelope>().promise, 'Yükleniyor...', true],
+  ])('shows nothing of its own for %s, with no message', async (_case, reply, shown, waiting) => {
     const bed = await open({ itemId: 7 }, reply);
-    expect(content(bed)).toBe('');
+    expect(content(bed)).toBe(shown);
     expect(bed.has('screen-waiting')).toBe(waiting);
     expect(bed.log.messages).toEqual([]);
   });

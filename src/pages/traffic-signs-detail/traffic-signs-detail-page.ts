@@ -8,7 +8,7 @@ import { cdnFlag } from '../../shared/cdn-flag';
 import { AppHeader } from '../../shared/header/app-header';
 import { ScreenLoad, recordList } from '../../shared/screen-kit/load-state';
 import { pathId } from '../../shared/screen-kit/path-id';
-import { ScreenWaiting } from '../../shared/screen-kit/screen-waiting';
+import { ScreenState } from '../../shared/screen-kit/screen-state';
 import { trackEvent } from '../../shared/track-event';
 
 /** One sign of "getTrafficSigns/" + category id. */
@@ -20,7 +20,7 @@ export interface TrafficSign {
 /** The signs of one category, each with its picture and name; an unset status shows its error text. */
 @Component({
   selector: 'page-traffic-signs-detail',
-  imports: [AppHeader, IonContent, IonIcon, ScreenWaiting],
+  imports: [AppHeader, IonContent, IonIcon, ScreenState],
   templateUrl: './traffic-signs-detail-page.html',
   styleUrl: './traffic-signs-detail-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

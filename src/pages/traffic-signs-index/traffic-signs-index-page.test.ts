@@ -66,11 +66,11 @@ describe('TrafficSignsIndexPage', () => {
     ]);
   });
 
-  it('shows only the header before the answer arrives', async () => {
+  it('shows only the header and the waiting note before the answer arrives', async () => {
     const bed = await open({}, () => deferred<ApiEnvelope>().promise);
     expect(bed.text('header-title')).toBe('Trafik İşaretleri');
-    expect(bed.el.querySelector('ion-content')?.textContent?.trim()).toBe('');
-    expect(bed.has('screen-waiting')).toBe(true);
+    expect(bed.el.querySelector('ion-content')?.textContent?.trim()).toBe('Yükleniyor...');
+    expect(bed.text('screen-waiting')).toBe('Yükleniyor...');
   });
 
   it.each<[number, unknown, unknown, boolean]>([

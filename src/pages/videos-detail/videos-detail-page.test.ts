@@ -44,7 +44,7 @@ describe('VideosDetailPage', () => {
 
   it('shows that it is loading, with an empty title and no footer, until the answer arrives', async () => {
     const bed = await open({ videoId: 12 }, () => new Promise<ApiEnvelope>(() => undefined));
-    expect(bed.has('loading')).toBe(true);
+    expect(bed.has('screen-waiting')).toBe(true);
     expect(bed.text('header-title')).toBe('');
     expect(bed.has('watch')).toBe(false);
   });

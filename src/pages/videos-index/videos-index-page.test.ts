@@ -42,7 +42,7 @@ describe('VideosIndexPage', () => {
 
   it('shows that it is loading until the answer arrives', async () => {
     const bed = await open({}, () => new Promise<ApiEnvelope>(() => undefined));
-    expect(bed.has('loading')).toBe(true);
+    expect(bed.has('screen-waiting')).toBe(true);
   });
 
   it('shows one card per video with the same YouTube logo, its title and Turkish date', async () => {
