@@ -6,6 +6,7 @@ import { appQueries } from './app-queries';
 import { nativeOutDir } from './capacitor-config';
 import { androidChecks, iosChecks } from './check-native';
 import { configureIos } from './ios-project';
+import { SettingsError } from '../build/school-file';
 import { loadNativeSchool, type NativeSchool } from './native-settings';
 
 export interface NativeOptions {
@@ -51,6 +52,7 @@ export async function generateNativeProjects(options: NativeOptions): Promise<{ 
   const queries = appQueries();
 
   const web = options.buildWeb();
+  if (!existsSync(join(web, 'index.html'))) throw new SettingsError(`${web}: no built web app (index.html) there`);
   rmSync(join(out, 'www'), { recursive: true, force: true });
   cpSync(web, join(out, 'www'), { recursive: true });
 

@@ -1,4 +1,4 @@
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -96,6 +96,24 @@ describe('generateNativeProjects', () => {
     });
     expect(read('zerdali_sk', 'android/app/src/main/AndroidManifest.xml')).toBe(before);
     expect(read('zerdali_sk', 'ios/App/App.xcodeproj/project.pbxproj')).toBe(pbx);
+  }, 60_000);
+});
+
+describe('generateNativeProjects on a folder made for another app id', () => {
+  it('makes the projects anew, leaving nothing of the old app', async () => {
+    const out = join(scratch, 'reused');
+    cpSync(made['zerdali_sk'].out, out, { recursive: true });
+    const { app } = await generateNativeProjects({
+      root,
+      school: 'lale_sk',
+      env: { ...process.env, NATIVE_OUT: out },
+      buildWeb: () => web,
+      log: () => undefined,
+    });
+    expect(checks(out, app).filter((c) => !c.pass)).toEqual([]);
+    const java = join(out, 'android/app/src/main/java/tr/example/talvensk');
+    expect(readdirSync(java)).toEqual(['lale_sk']);
+    expect(readFileSync(join(out, 'ios/App/App.xcodeproj/project.pbxproj'), 'utf8')).not.toContain('zerdali_sk');
   }, 60_000);
 });
 
