@@ -1,32 +1,8 @@
 import type { CapacitorConfig } from '@capacitor/cli';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { capacitorConfig } from './scripts/native/capacitor-config';
 
-// The native shell takes its identity from the school being built (SCHOOL, default zerdali_sk).
-const school = process.env['SCHOOL'] || 'zerdali_sk';
-const settings = JSON.parse(readFileSync(join(__dirname, 'schools', `${school}.json`), 'utf8')) as {
-  appId: string;
-  appName: string;
-};
-
-const config: CapacitorConfig = {
-  appId: settings.appId,
-  appName: settings.appName,
-  webDir: 'www',
-  server: {
-    androidScheme: 'https',
-    // Any host listed here would get the native bridge: external pages open in the browser tab instead.
-    allowNavigation: [],
-    cleartext: false,
-  },
-  android: {
-    allowMixedContent: false,
-  },
-  plugins: {
-    SplashScreen: {
-      launchAutoHide: false,
-    },
-  },
-};
+// The native shell takes its identity and its project folders from the school being built
+// (SCHOOL, default zerdali_sk); `npm run native -- <school>` sets it.
+const config: CapacitorConfig = capacitorConfig(__dirname, process.env);
 
 export default config;

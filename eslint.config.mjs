@@ -28,7 +28,7 @@ const layers = [
 ];
 
 export default tseslint.config(
-  { ignores: ['www/**', 'node_modules/**', '.angular/**', 'android/**', 'ios/**', 'server/content/**'] },
+  { ignores: ['www/**', 'node_modules/**', '.angular/**', 'android/**', 'ios/**', 'native/**', 'server/content/**'] },
   {
     files: ['**/*.ts'],
     extends: [...tseslint.configs.recommended, ...angular.configs.tsRecommended],
