@@ -58,11 +58,22 @@ describe('finishStartPage', () => {
     expect(html).toContain('"remote":"https://cdn.test/talvensk/build/android/"');
     expect(html).toContain(`["styles-AAA.css","${integrityOf(Buffer.from('body{}'))}"]`);
     expect(html).toContain(`"preloads":[["chunk-BBB.js","${chunkHash}"]]`);
+    // Connections to both servers are opened from the head, for requests without credentials.
+    const head = html.slice(0, html.indexOf('</head>'));
+    expect(head).toContain('<link rel="preconnect" href="https://api.test" crossorigin />');
+    expect(head).toContain('<link rel="preconnect" href="https://cdn.test" crossorigin />');
     // The start-up load of the configuration leaves with the code, to the school's API.
     expect(html).toContain('"api":"https://api.test/api/"');
     expect(html).toContain(
       "plan.api + 'getConfig/?course_id=' + (localStorage.getItem('company') || '') + '&time=' + Date.now()",
     );
+  });
+
+  it('opens one connection when both servers share an origin', () => {
+    const www = built();
+    finishStartPage(www, { ...SCHOOL, apiBase: 'https://app.test/api/', cdnBase: 'https://app.test/talvensk/' });
+    const html = readFileSync(join(www, 'index.html'), 'utf8');
+    expect(html.match(/rel="preconnect"/g)).toHaveLength(1);
   });
 
   it('keeps markup out of the inline scripts', () => {
