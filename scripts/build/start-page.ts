@@ -204,6 +204,17 @@ export function loaderMarkup(settings: SchoolSettings, manifest: BundleManifest)
         });
         text.catch(function () {});
         window.startupConfigLoad = { address: address, text: text };
+        // The home screen shows the school's logo at once: fetched as soon as its address is known,
+        // it is there when the screen is laid out and takes its room from the start.
+        text.then(function (body) {
+          var logo = (JSON.parse(body).data || {}).logo;
+          if (typeof logo !== 'string' || (logo.indexOf('https://') !== 0 && logo.indexOf('http://') !== 0)) return;
+          var link = document.createElement('link');
+          link.rel = 'preload';
+          link.as = 'image';
+          link.href = logo;
+          document.head.appendChild(link);
+        }).catch(function () {});
 
         // Where the start-time code runs from: the content server until an entry script falls back.
         // (Angular writes one entry script here; with several, any fallback moves on-demand code to the packaged copies.)

@@ -49,6 +49,8 @@ export class IndexPage implements OnInit {
 
   /** The latest news; a failed request leaves the block as it was while loading. */
   protected readonly news = new ScreenLoad(recordList<NewsHeadline>);
+  /** One place per news card the backend sends at most ("getNewsforindex" gives the latest three). */
+  protected readonly newsRoom = [1, 2, 3];
 
   protected readonly title = computed(() => this.#global.getTitle());
   protected readonly logo = computed(() => this.#global.getLogo());
