@@ -33,7 +33,12 @@ test.describe('start page', () => {
     await expect(heading).toHaveCSS('text-transform', 'uppercase');
     // Its picture is fetched once the card shows.
     await expect
-      .poll(() => page.getByTestId('offline-card').locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .poll(() =>
+        page
+          .getByTestId('offline-card')
+          .locator('img')
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
       .toBeGreaterThan(0);
     await expect(page.getByTestId('loading-card')).toBeHidden();
     await expect(page.locator('ion-app')).toHaveCount(0);

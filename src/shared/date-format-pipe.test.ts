@@ -59,7 +59,14 @@ describe('DateFormatPipe against the dayjs formatting it replaces', () => {
     '2026-6-15',
     '26-06-15',
   ];
-  const formats = ['DD MMMM YYYY', DEFAULT_DATE_FORMAT, 'D MMMM YYYY dddd', 'DD MMMM', 'DD MMM YY ddd HH:mm:ss', 'D/M H.m.s [Saat] d'];
+  const formats = [
+    'DD MMMM YYYY',
+    DEFAULT_DATE_FORMAT,
+    'D MMMM YYYY dddd',
+    'DD MMMM',
+    'DD MMM YY ddd HH:mm:ss',
+    'D/M H.m.s [Saat] d',
+  ];
   it.each(formats.flatMap((format) => values.map((value) => [value, format])))(
     'formats %j with %j as before',
     (value, format) => {

@@ -36,7 +36,17 @@ import { trackEvent } from '../../shared/track-event';
  */
 @Component({
   selector: 'page-index',
-  imports: [AppHeader, IonContent, IonCard, IonCardContent, IonRippleEffect, IonList, IonItem, IonLabel, DateFormatPipe],
+  imports: [
+    AppHeader,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonRippleEffect,
+    IonList,
+    IonItem,
+    IonLabel,
+    DateFormatPipe,
+  ],
   templateUrl: './index-page.html',
   styleUrl: './index-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
