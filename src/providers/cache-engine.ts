@@ -21,14 +21,14 @@ export const CACHE_STORE_OPTIONS = {
 } as const;
 
 /**
- * Resolves once the frame being prepared has been painted. The home screen reads the cache in
- * its start work, right when it is first shown: the storage library (about 30 kB) is fetched
- * after that first frame, not in competition with it.
+ * Resolves once the frame being prepared has been painted (the callback of the frame after it).
+ * The home screen reads the cache in its start work, right when it is first shown: the storage
+ * library (about 30 kB) is fetched after that first frame, not in competition with it.
  */
 function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => {
     const later = () => setTimeout(resolve, 0);
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(later));
     else later();
   });
 }
