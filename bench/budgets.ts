@@ -1,46 +1,168 @@
-import type { TargetSummary } from './summary';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { MemorySample } from './measure-moves';
+import type { MovesSummary, TargetSummary, ThroughputSummary } from './summary';
 
-/** Initial JS+CSS (gzip) of the app at most this many times the bare shell's. */
-export const INITIAL_GZIP_RATIO = 1.3;
-/** Throttled start-up of the app at most this many times the bare shell's, in the same run. */
-export const START_UP_RATIO = 1.25;
+/** The budgets, all in bench/budgets.json (described in bench/README.md). */
+export interface Budgets {
+  /** Initial JS+CSS (gzip) of the app at most this many times the bare shell's. */
+  initialGzipRatio: number;
+  /** Throttled cold start of the app at most this many times the bare shell's, in the same run. */
+  coldStartRatio: number;
+  /** Throttled warm start (second launch, HTTP cache kept) at most this many times the shell's. */
+  warmStartRatio: number;
+  /** Blocking time before ready (throttled, median) at most this many times the shell's. */
+  blockingTimeRatio: number;
+  /** CLS of a throttled cold start (median) at most this. */
+  maxCls: number;
+  /** Median question move at most this many milliseconds (the 500 ms pause included). */
+  maxQuestionMoveMs: number;
+  /** DOM nodes and heap after every cycle of moves at most this fraction above the first cycle's. */
+  maxMemoryGrowth: number;
+  /** Answers per second of the configuration at least this fraction of a bare Fastify answer's. */
+  minConfigThroughputRatio: number;
+}
 
-/** The bare shell's initial JS+CSS (gzip) as first measured; shown beside the same-run figure. */
-export const NOTED_SHELL_GZIP = 164_000;
+export const BUDGETS_FILE = join(__dirname, 'budgets.json');
+
+export function readBudgets(file = BUDGETS_FILE): Budgets {
+  const budgets = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
+  const keys: (keyof Budgets)[] = [
+    'initialGzipRatio',
+    'coldStartRatio',
+    'warmStartRatio',
+    'blockingTimeRatio',
+    'maxCls',
+    'maxQuestionMoveMs',
+    'maxMemoryGrowth',
+    'minConfigThroughputRatio',
+  ];
+  for (const key of keys) {
+    if (typeof budgets[key] !== 'number' || !Number.isFinite(budgets[key])) {
+      throw new Error(`${file}: "${key}" must be a number`);
+    }
+  }
+  return budgets as unknown as Budgets;
+}
+
+export type Unit = 'bytes' | 'ms' | 'score' | 'count' | 'per second';
 
 export interface BudgetCheck {
   name: string;
-  unit: 'bytes' | 'ms';
+  unit: Unit;
   value: number;
-  reference: number;
-  ratio: number;
-  maxRatio: number;
+  /** The bare shell's (or bare answer's) figure for a relative budget; null for an absolute one. */
+  reference: number | null;
+  /** value / reference for a relative budget, else value. */
+  measured: number;
+  /** "≤" or "≥" `limit`, on `measured`. */
+  rule: '≤' | '≥';
+  limit: number;
   pass: boolean;
 }
 
-function check(
+function relative(
   name: string,
-  unit: BudgetCheck['unit'],
+  unit: Unit,
   value: number,
   reference: number,
-  maxRatio: number,
+  rule: BudgetCheck['rule'],
+  limit: number,
 ): BudgetCheck {
-  const ratio = value / reference;
+  const measured = value / reference;
   // A reference of zero or a missing value cannot pass: it means the measurement failed.
+  const valid = Number.isFinite(measured) && reference > 0;
+  return { name, unit, value, reference, measured, rule, limit, pass: valid && within(measured, rule, limit) };
+}
+
+function absolute(name: string, unit: Unit, value: number, limit: number): BudgetCheck {
+  return { name, unit, value, reference: null, measured: value, rule: '≤', limit, pass: within(value, '≤', limit) };
+}
+
+function within(value: number, rule: BudgetCheck['rule'], limit: number): boolean {
+  if (!Number.isFinite(value)) return false;
+  return rule === '≤' ? value <= limit : value >= limit;
+}
+
+/** The byte budget alone: exact counts, so it can run anywhere (CI). */
+export function checkBytes(
+  app: Pick<TargetSummary, 'initial'>,
+  shell: Pick<TargetSummary, 'initial'>,
+  budgets: Budgets,
+) {
+  return relative('initial JS+CSS gzip', 'bytes', app.initial.gzip, shell.initial.gzip, '≤', budgets.initialGzipRatio);
+}
+
+/** The largest DOM node count and heap of the later cycles, beside the first cycle's. */
+export function memoryAfterCycles(
+  moves: MovesSummary,
+): { first: MemorySample; largest: { nodes: number; heapUsed: number } } | null {
+  const [first, ...later] = moves.memory;
+  if (!first || later.length === 0) return null;
   return {
-    name,
-    unit,
-    value,
-    reference,
-    ratio,
-    maxRatio,
-    pass: Number.isFinite(ratio) && reference > 0 && ratio <= maxRatio,
+    first,
+    largest: { nodes: Math.max(...later.map((m) => m.nodes)), heapUsed: Math.max(...later.map((m) => m.heapUsed)) },
   };
 }
 
-export function checkBudgets(app: TargetSummary, shell: TargetSummary): BudgetCheck[] {
+export function checkBudgets(
+  results: { app: TargetSummary; shell: TargetSummary; moves: MovesSummary; backend: ThroughputSummary },
+  budgets: Budgets,
+): BudgetCheck[] {
+  const { app, shell, moves, backend } = results;
+  const memory = memoryAfterCycles(moves);
+  const growthLimit = 1 + budgets.maxMemoryGrowth;
   return [
-    check('initial JS+CSS gzip', 'bytes', app.initial.gzip, shell.initial.gzip, INITIAL_GZIP_RATIO),
-    check('throttled start-up (median)', 'ms', app.throttled.medianMs, shell.throttled.medianMs, START_UP_RATIO),
+    checkBytes(app, shell, budgets),
+    relative(
+      'cold start, throttled (median)',
+      'ms',
+      app.throttled.medianMs,
+      shell.throttled.medianMs,
+      '≤',
+      budgets.coldStartRatio,
+    ),
+    relative(
+      'warm start, throttled (median)',
+      'ms',
+      app.warm.medianMs,
+      shell.warm.medianMs,
+      '≤',
+      budgets.warmStartRatio,
+    ),
+    relative(
+      'blocking time before ready (median)',
+      'ms',
+      app.throttled.longTasks.medianBlockingMs,
+      shell.throttled.longTasks.medianBlockingMs,
+      '≤',
+      budgets.blockingTimeRatio,
+    ),
+    absolute('CLS, throttled cold start (median)', 'score', app.cls.median, budgets.maxCls),
+    absolute('question move (median)', 'ms', moves.medianMs, budgets.maxQuestionMoveMs),
+    relative(
+      'DOM nodes after later cycles',
+      'count',
+      memory?.largest.nodes ?? NaN,
+      memory?.first.nodes ?? 0,
+      '≤',
+      growthLimit,
+    ),
+    relative(
+      'JS heap after later cycles',
+      'bytes',
+      memory?.largest.heapUsed ?? NaN,
+      memory?.first.heapUsed ?? 0,
+      '≤',
+      growthLimit,
+    ),
+    relative(
+      'configuration answers per second',
+      'per second',
+      backend.config.perSecond,
+      backend.bare.perSecond,
+      '≥',
+      budgets.minConfigThroughputRatio,
+    ),
   ];
 }

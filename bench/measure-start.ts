@@ -1,4 +1,4 @@
-import { devices, type Browser, type CDPSession } from '@playwright/test';
+import { devices, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import type { Profile } from './profiles';
 import { probeScript, type ProbeRecord } from './start-probe';
 
@@ -7,6 +7,11 @@ export interface StartTarget {
   name: string;
   url: string;
   readySelector: string;
+  /**
+   * An element that shows once the screen has all it loads at start (the app's news answer);
+   * layout shifts and the largest paint are read after it (and the fonts) have settled.
+   */
+  settledSelector?: string;
 }
 
 export interface NetworkRecord {
@@ -24,8 +29,14 @@ export interface NetworkRecord {
 export interface StartRun {
   /** Milliseconds from navigation start to the first frame showing the ready marker. */
   readyMs: number;
-  /** Addresses of the responses received by then, the start page first. */
+  /** Addresses of the resources requested by then, the start page first. */
   loaded: string[];
+  /** Largest contentful paint (ms from navigation start) once the screen has settled. */
+  lcpMs: number | null;
+  /** Cumulative layout shift: the largest session window (gaps under 1 s, at most 5 s). */
+  cls: number;
+  /** The shifts themselves, largest first (at most five). */
+  shifts: ProbeRecord['shifts'];
   longTasks: ProbeRecord['longTasks'];
   frames: ProbeRecord['frames'];
   /** Every request of the run until the probe was read (some end after the ready marker). */
@@ -33,6 +44,26 @@ export interface StartRun {
 }
 
 const TIMEOUT_MS = 90_000;
+/** Time given after the settled marker and the fonts, for shifts caused by their arrival. */
+const SETTLE_MS = 700;
+
+/** CLS as Chromium defines it: the largest sum of shifts in a window with gaps under 1 s, at most 5 s long. */
+export function cumulativeLayoutShift(shifts: readonly { start: number; value: number }[]): number {
+  let best = 0;
+  let sum = 0;
+  let windowStart = -Infinity;
+  let last = -Infinity;
+  for (const shift of [...shifts].sort((a, b) => a.start - b.start)) {
+    if (shift.start - last > 1000 || shift.start - windowStart > 5000) {
+      sum = 0;
+      windowStart = shift.start;
+    }
+    sum += shift.value;
+    last = shift.start;
+    best = Math.max(best, sum);
+  }
+  return best;
+}
 
 async function applyProfile(cdp: CDPSession, profile: Profile): Promise<void> {
   await cdp.send('Network.enable');
@@ -86,46 +117,91 @@ function recordNetwork(cdp: CDPSession): NetworkRecord[] {
   return log;
 }
 
-/** Starts the target once in a fresh browser context (empty cache and storage) at phone size. */
-export async function measureStart(browser: Browser, target: StartTarget, profile: Profile): Promise<StartRun> {
-  const context = await browser.newContext({
+/** Opens a context as the phone: its own cache and storage, phone size, Turkish locale. */
+export function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
     ...devices['Pixel 5'],
     locale: 'tr-TR',
     timezoneId: 'Europe/Istanbul',
     serviceWorkers: 'block',
   });
+}
+
+/** Applies the profile to a new page of the context; the page's requests are recorded. */
+export async function profiledPage(
+  context: BrowserContext,
+  profile: Profile,
+): Promise<{ page: Page; cdp: CDPSession; network: NetworkRecord[] }> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const network = recordNetwork(cdp);
+  await applyProfile(cdp, profile);
+  return { page, cdp, network };
+}
+
+/** One launch in a page of `context`: navigation to the ready marker, then until the screen has settled. */
+async function launch(context: BrowserContext, target: StartTarget, profile: Profile): Promise<StartRun> {
+  const { page, network } = await profiledPage(context, profile);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    const network = recordNetwork(cdp);
-    await applyProfile(cdp, profile);
     await page.addInitScript({ content: probeScript(target.readySelector) });
     await page.goto(target.url, { waitUntil: 'commit', timeout: TIMEOUT_MS });
     await page
       .waitForFunction(
         () => (window as unknown as { __startProbe?: ProbeRecord }).__startProbe?.readyAt != null,
         null,
-        {
-          polling: 250,
-          timeout: TIMEOUT_MS,
-        },
+        { polling: 250, timeout: TIMEOUT_MS },
       )
       .catch((err: unknown) => {
         throw new Error(`${target.name}: "${target.readySelector}" did not appear (${profile.name})`, { cause: err });
       });
-    // Long-task and frame entries reach their observers a little after the task has ended.
-    const probe = await page.evaluate(async () => {
-      await new Promise((done) => setTimeout(done, 300));
-      return (window as unknown as { __startProbe: ProbeRecord }).__startProbe;
-    });
+    if (target.settledSelector) {
+      await page.locator(target.settledSelector).first().waitFor({ state: 'attached', timeout: TIMEOUT_MS });
+    }
+    // Long-task and frame entries reach their observers a little after the task has ended; shifts
+    // caused by the settled content and the fonts come within the settle time.
+    const probe = await page.evaluate(async (settleMs) => {
+      await document.fonts.ready;
+      await new Promise((done) => setTimeout(done, settleMs));
+      const record = (window as unknown as { __startProbe: ProbeRecord }).__startProbe;
+      const readyAt = record.readyAt!;
+      // Everything requested up to the ready frame, whether or not its answer had ended by then.
+      const resources = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= readyAt)
+        .map((e) => ({ url: e.name, start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd }));
+      return { ...record, resources };
+    }, SETTLE_MS);
     const readyMs = probe.readyAt!;
     return {
       readyMs,
       loaded: [page.url(), ...probe.resources.map((r) => r.url)],
+      lcpMs: probe.lcp,
+      cls: cumulativeLayoutShift(probe.shifts),
+      shifts: [...probe.shifts].sort((a, b) => b.value - a.value).slice(0, 5),
       longTasks: probe.longTasks.filter((t) => t.start < readyMs),
       frames: probe.frames.filter((f) => f.start < readyMs),
       network: [...network],
     };
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * Starts the target in a fresh browser context (empty cache and storage) at phone size, then
+ * launches it a second time in the same context: the warm start, with the HTTP cache and the
+ * stored data of the first.
+ */
+export async function measureStart(
+  browser: Browser,
+  target: StartTarget,
+  profile: Profile,
+): Promise<{ cold: StartRun; warm: StartRun }> {
+  const context = await phoneContext(browser);
+  try {
+    const cold = await launch(context, target, profile);
+    const warm = await launch(context, target, profile);
+    return { cold, warm };
   } finally {
     await context.close();
   }

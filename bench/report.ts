@@ -1,5 +1,5 @@
-import { INITIAL_GZIP_RATIO, NOTED_SHELL_GZIP, type BudgetCheck } from './budgets';
-import type { TargetSummary } from './summary';
+import type { BudgetCheck, Unit } from './budgets';
+import type { MovesSummary, TargetSummary, ThroughputSummary } from './summary';
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 const ms = (value: number) => `${Math.round(value)} ms`;
@@ -14,8 +14,58 @@ function table(rows: string[][]): string {
     .join('\n');
 }
 
+const score = (value: number) => (Number.isFinite(value) ? value.toFixed(3) : '-');
+
+function formatUnit(unit: Unit, value: number): string {
+  if (unit === 'bytes') return kB(value);
+  if (unit === 'ms') return ms(value);
+  if (unit === 'per second') return `${Math.round(value)}/s`;
+  if (unit === 'count') return String(Math.round(value));
+  return score(value);
+}
+
+/** One line per budget: PASS or FAIL, the figure, and the limit it is held to. */
+export function formatChecks(checks: readonly BudgetCheck[]): string {
+  return checks
+    .map((c) => {
+      const verdict = c.pass ? 'PASS' : 'FAIL';
+      if (c.reference === null) {
+        return `${verdict}  ${c.name}: ${formatUnit(c.unit, c.value)}, budget ${c.rule} ${formatUnit(c.unit, c.limit)}`;
+      }
+      return `${verdict}  ${c.name}: ${formatUnit(c.unit, c.value)} = ${c.measured.toFixed(2)} × reference (${formatUnit(c.unit, c.reference)}), budget ${c.rule} ${c.limit} × (${formatUnit(c.unit, c.reference * c.limit)})`;
+    })
+    .join('\n');
+}
+
+/** The question moves, the memory cycles and the backend's answers per second. */
+export function formatMovesAndBackend(moves: MovesSummary | null, backend: ThroughputSummary | null): string {
+  const lines: string[] = [];
+  if (moves) {
+    lines.push(`question move: median ${ms(moves.medianMs)} of ${moves.runsMs.length} (${moves.runsMs.join(', ')} ms)`);
+    moves.memory.forEach((m, i) =>
+      lines.push(
+        `  memory after cycle ${i + 1}: ${m.nodes} DOM nodes, ${(m.heapUsed / 1e6).toFixed(2)} MB heap, ${m.eventListeners} listeners`,
+      ),
+    );
+  }
+  if (backend) {
+    for (const t of [backend.config, backend.content, backend.bare]) {
+      lines.push(
+        `${t.name.padEnd(26)} ${String(t.perSecond).padStart(6)}/s  (${(t.perSecond / backend.bare.perSecond).toFixed(2)} × bare${t.errors ? `, ${t.errors} errors` : ''})`,
+      );
+    }
+  }
+  return lines.join('\n');
+}
+
 /** The comparison table, the run times and the verdict of every budget, as printed at the end. */
-export function formatReport(app: TargetSummary, shell: TargetSummary, checks: readonly BudgetCheck[]): string {
+export function formatReport(
+  app: TargetSummary,
+  shell: TargetSummary,
+  checks: readonly BudgetCheck[],
+  moves: MovesSummary | null = null,
+  backend: ThroughputSummary | null = null,
+): string {
   const row = (label: string, a: number, b: number, fmt: (v: number) => string) => [label, fmt(a), fmt(b), ratio(a, b)];
   const count = (v: number) => String(v);
   const lines = [
@@ -28,6 +78,11 @@ export function formatReport(app: TargetSummary, shell: TargetSummary, checks: r
       row('built JS+CSS gzip (lazy too)', app.built.gzip, shell.built.gzip, kB),
       row('start-up, throttled (median)', app.throttled.medianMs, shell.throttled.medianMs, ms),
       row('start-up, unthrottled (median)', app.unthrottled.medianMs, shell.unthrottled.medianMs, ms),
+      row('warm start, throttled (median)', app.warm.medianMs, shell.warm.medianMs, ms),
+      row('LCP, throttled cold (median)', app.lcp.coldMs, shell.lcp.coldMs, ms),
+      row('LCP, throttled warm (median)', app.lcp.warmMs, shell.lcp.warmMs, ms),
+      ['CLS, throttled cold (median)', score(app.cls.median), score(shell.cls.median), ''],
+      ['CLS, throttled cold (largest)', score(app.cls.max), score(shell.cls.max), ''],
       row('longest long task, throttled', app.throttled.longTasks.longestMs, shell.throttled.longTasks.longestMs, ms),
       row(
         '  per-run longest (median)',
@@ -62,16 +117,15 @@ export function formatReport(app: TargetSummary, shell: TargetSummary, checks: r
       lines.push(`  longest task at ${longest.startMs} ms${scripts ? `: ${scripts}` : ''}`);
     }
   }
-  lines.push('');
-  for (const c of checks) {
-    const fmt = c.unit === 'bytes' ? kB : ms;
+  for (const target of [app, shell]) {
     lines.push(
-      `${c.pass ? 'PASS' : 'FAIL'}  ${c.name}: ${fmt(c.value)} = ${c.ratio.toFixed(2)} × bare shell (${fmt(c.reference)}), budget ≤ ${c.maxRatio} × (${fmt(c.reference * c.maxRatio)})`,
+      `${target.name}: warm runs ${target.warm.runsMs.join(', ')} ms; CLS ${target.cls.runs.map(score).join(', ')}`,
     );
+    const shift = target.cls.largestShift;
+    if (shift) lines.push(`  largest shift ${score(shift.value)}: ${shift.sources.join(', ') || '?'}`);
   }
-  const noted = NOTED_SHELL_GZIP * INITIAL_GZIP_RATIO;
-  lines.push(
-    `info  initial JS+CSS gzip against the first measured shell (${kB(NOTED_SHELL_GZIP)}): ${kB(app.initial.gzip)} of ≤ ${kB(noted)}`,
-  );
+  const extra = formatMovesAndBackend(moves, backend);
+  if (extra) lines.push('', extra);
+  lines.push('', formatChecks(checks));
   return lines.join('\n');
 }

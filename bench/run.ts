@@ -1,26 +1,42 @@
 /**
  * npm run bench: builds the demo school's app and the bare reference shell, serves both, starts
- * each one a number of times in fresh browser contexts (phone profile and unthrottled), and
- * checks the app against the shell. Exit code 1 when a budget is broken, 2 when the benchmark
- * itself could not run.
+ * each one a number of times in fresh browser contexts (phone profile and unthrottled), cold and
+ * warm, times question moves and memory over cycles of moves, measures the backend's answers per
+ * second, and checks everything against bench/budgets.json.
+ *
+ *   npm run bench [-- --check]          everything; with --check exit code 1 when a budget is broken
+ *   npm run bench -- bytes [--check]    the byte budget alone (one start each, exact byte counts)
+ *
+ * Exit code 2 when the benchmark itself could not run.
  */
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium-path';
-import { checkBudgets } from './budgets';
+import { checkBudgets, checkBytes, readBudgets, type BudgetCheck } from './budgets';
 import { buildApp, buildBareShell, codeFiles } from './build-targets';
 import { freePort } from './free-port';
 import { diskSize, type Mount } from './initial-load';
+import { fetchToken, throughput } from './measure-backend';
+import { measureMoves } from './measure-moves';
 import { measureStart, type StartRun, type StartTarget } from './measure-start';
 import { THROTTLED, UNTHROTTLED, type Profile } from './profiles';
-import { formatReport } from './report';
+import { formatChecks, formatReport } from './report';
 import { startServerProcess, type ServerProcess } from './server-process';
-import { summarizeTarget } from './summary';
+import { summarizeMoves, summarizeTarget, type ThroughputSummary } from './summary';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
-const RESULTS = join(__dirname, 'results', 'latest.json');
+const args = process.argv.slice(2);
+const CHECK = args.includes('--check');
+const BYTES_ONLY = args.includes('bytes');
+const RESULTS = join(__dirname, 'results', BYTES_ONLY ? 'bytes.json' : 'latest.json');
+/** Question moves timed under the phone profile, and the memory cycles after them. */
+const MOVES = 20;
+const CYCLES = 3;
+const CYCLE_MOVES = 50;
+const LOAD_CONNECTIONS = 16;
+const LOAD_MS = 3000;
 const HOST = '127.0.0.1';
 
 interface BenchTarget extends StartTarget {
@@ -45,20 +61,49 @@ function cleanUp(): Promise<void> {
   return cleaning;
 }
 
-async function series(browser: Browser, targets: BenchTarget[], profile: Profile): Promise<Map<string, StartRun[]>> {
-  const runs = new Map<string, StartRun[]>(targets.map((t) => [t.name, []]));
+interface SeriesRuns {
+  cold: Map<string, StartRun[]>;
+  warm: Map<string, StartRun[]>;
+}
+
+async function series(browser: Browser, targets: BenchTarget[], profile: Profile, runs: number): Promise<SeriesRuns> {
+  const cold = new Map<string, StartRun[]>(targets.map((t) => [t.name, []]));
+  const warm = new Map<string, StartRun[]>(targets.map((t) => [t.name, []]));
   // One start-up each that is not counted: the servers read their files for the first time.
   for (const target of targets) await measureStart(browser, target, profile);
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < runs; i++) {
     // Alternating order, so that neither target always runs right after the other.
     const order = i % 2 === 0 ? targets : [...targets].reverse();
     for (const target of order) {
       const run = await measureStart(browser, target, profile);
-      runs.get(target.name)!.push(run);
-      console.log(`  ${profile.name} ${target.name} #${i + 1}: ${Math.round(run.readyMs)} ms`);
+      cold.get(target.name)!.push(run.cold);
+      warm.get(target.name)!.push(run.warm);
+      console.log(
+        `  ${profile.name} ${target.name} #${i + 1}: ${Math.round(run.cold.readyMs)} ms, warm ${Math.round(run.warm.readyMs)} ms, CLS ${run.cold.cls.toFixed(3)}`,
+      );
     }
   }
-  return runs;
+  return { cold, warm };
+}
+
+async function backendThroughput(apiBase: string, mainBundle: string, bareUrl: string): Promise<ThroughputSummary> {
+  const token = await fetchToken(apiBase, 'zerdali_sk');
+  const config = await throughput(
+    {
+      name: 'configuration (with token)',
+      url: `${apiBase}getConfig?course_id=zerdali_sk&time=1`,
+      headers: { authorization: token },
+    },
+    LOAD_CONNECTIONS,
+    LOAD_MS,
+  );
+  const content = await throughput(
+    { name: 'content file (main bundle)', url: mainBundle, headers: { 'accept-encoding': 'br, gzip' } },
+    LOAD_CONNECTIONS,
+    LOAD_MS,
+  );
+  const bare = await throughput({ name: 'bare Fastify answer', url: bareUrl }, LOAD_CONNECTIONS, LOAD_MS);
+  return { config, content, bare };
 }
 
 async function main(): Promise<number> {
@@ -104,6 +149,8 @@ async function main(): Promise<number> {
     name: 'app',
     url: servers.appUrl,
     readySelector: '[data-testid=module-tile]',
+    // The news block has its answer (news, none, or the error text).
+    settledSelector: '[data-testid=news-card], [data-testid=news-state]:not([data-state=loading])',
     mounts: [
       { prefix: `${cdnBase}build/android/`, dir: bundles },
       { prefix: servers.appUrl, dir: www },
@@ -129,32 +176,84 @@ async function main(): Promise<number> {
   console.log(`Chromium ${browser.version()}, ${RUNS} runs per target and profile`);
 
   const targets = [app, shell];
-  const throttled = await series(browser, targets, THROTTLED);
-  const unthrottled = await series(browser, targets, UNTHROTTLED);
-
   const sizeOf = diskSize();
+  const budgets = readBudgets();
+  mkdirSync(join(__dirname, 'results'), { recursive: true });
+  const about = {
+    date: new Date().toISOString(),
+    chromium: browser.version(),
+    machine: { cpus: cpus().length, model: cpus()[0]?.model ?? '' },
+    gzip: 'zlib default level, per file',
+    budgets,
+  };
+  const verdict = (checks: BudgetCheck[]) => {
+    const pass = checks.every((c) => c.pass);
+    if (!CHECK) return 0;
+    console.log(pass ? '\nAll budgets hold.' : '\nA budget is broken.');
+    return pass ? 0 : 1;
+  };
+
+  if (BYTES_ONLY) {
+    // One unthrottled start each: which files load before the ready marker, counted in bytes.
+    const [appRun, shellRun] = [
+      (await measureStart(browser, app, UNTHROTTLED)).cold,
+      (await measureStart(browser, shell, UNTHROTTLED)).cold,
+    ];
+    const [appSummary, shellSummary] = [
+      summarizeTarget(app, [appRun], [appRun], sizeOf),
+      summarizeTarget(shell, [shellRun], [shellRun], sizeOf),
+    ];
+    const check = checkBytes(appSummary, shellSummary, budgets);
+    for (const t of [appSummary, shellSummary]) {
+      console.log(
+        `${t.name}: ${t.initial.requests} JS and CSS files, ${t.initial.raw} bytes, ${t.initial.gzip} bytes gzip`,
+      );
+      for (const f of t.initial.files)
+        console.log(`  ${f.name.padEnd(28)} ${String(f.raw).padStart(8)} ${String(f.gzip).padStart(8)}`);
+    }
+    console.log('\n' + formatChecks([check]));
+    writeFileSync(
+      RESULTS,
+      JSON.stringify(
+        { ...about, pass: check.pass, checks: [check], targets: [appSummary.initial, shellSummary.initial] },
+        null,
+        2,
+      ) + '\n',
+    );
+    console.log(`\nResults written to ${RESULTS}`);
+    return verdict([check]);
+  }
+
+  const throttled = await series(browser, targets, THROTTLED, RUNS);
+  const unthrottled = await series(browser, targets, UNTHROTTLED, RUNS);
+  console.log(`Question moves (${MOVES}, throttled) and ${CYCLES} memory cycles of ${CYCLE_MOVES} moves…`);
+  const moves = summarizeMoves(
+    await measureMoves(browser, servers.appUrl, THROTTLED, { moves: MOVES, cycles: CYCLES, cycleMoves: CYCLE_MOVES }),
+  );
+  console.log('Backend answers per second…');
+  const manifest = JSON.parse(readFileSync(join(bundles, 'manifest.json'), 'utf8')) as { scripts: string[] };
+  const backend = await backendThroughput(apiBase, `${cdnBase}build/android/${manifest.scripts[0]}`, servers.bareUrl);
+
   const [appSummary, shellSummary] = targets.map((t) =>
-    summarizeTarget(t, throttled.get(t.name)!, unthrottled.get(t.name)!, sizeOf),
+    summarizeTarget(t, throttled.cold.get(t.name)!, unthrottled.cold.get(t.name)!, sizeOf, throttled.warm.get(t.name)!),
   ) as [ReturnType<typeof summarizeTarget>, ReturnType<typeof summarizeTarget>];
-  const checks = checkBudgets(appSummary, shellSummary);
+  const checks = checkBudgets({ app: appSummary, shell: shellSummary, moves, backend }, budgets);
   const pass = checks.every((c) => c.pass);
 
-  console.log('\n' + formatReport(appSummary, shellSummary, checks));
-  mkdirSync(join(__dirname, 'results'), { recursive: true });
+  console.log('\n' + formatReport(appSummary, shellSummary, checks, moves, backend));
   const failures = [...appSummary.failures, ...shellSummary.failures];
   writeFileSync(
     RESULTS,
     JSON.stringify(
       {
-        date: new Date().toISOString(),
-        chromium: browser.version(),
-        machine: { cpus: cpus().length, model: cpus()[0]?.model ?? '' },
+        ...about,
         runs: RUNS,
         profiles: { throttled: THROTTLED, unthrottled: UNTHROTTLED },
-        gzip: 'zlib default level, per file',
         pass,
         checks,
         targets: [appSummary, shellSummary],
+        moves,
+        backend,
       },
       null,
       2,
@@ -165,7 +264,7 @@ async function main(): Promise<number> {
     for (const r of failures.slice(0, 10)) console.warn(`  ${r.status || r.failed} ${r.url}`);
   }
   console.log(`\nResults written to ${RESULTS}`);
-  return pass ? 0 : 1;
+  return verdict(checks);
 }
 
 let interrupted = false;

@@ -4,6 +4,7 @@
  * (folder given as the first argument; same static serving as the app server, on a free port).
  * Prints one JSON line with the addresses once everything listens; stops on SIGTERM.
  */
+import Fastify from 'fastify';
 import { buildAppServer } from '../server/app-static';
 import { startServers } from '../server/main';
 import { loadSettings } from '../server/settings';
@@ -13,6 +14,8 @@ export interface ServedUrls {
   cdnUrl: string;
   appUrl: string;
   shellUrl: string;
+  /** A bare Fastify answer ({"status":true}), the reference for the backend's throughput. */
+  bareUrl: string;
 }
 
 async function main(): Promise<void> {
@@ -22,16 +25,20 @@ async function main(): Promise<void> {
   const servers = await startServers(settings);
   const shell = await buildAppServer({ ...settings, wwwDir: shellDir });
   const shellBase = await shell.listen({ port: 0, host: settings.host });
+  const bare = Fastify({ logger: false });
+  bare.get('/bare', async () => ({ status: true }));
+  const bareBase = await bare.listen({ port: 0, host: settings.host });
   const urls: ServedUrls = {
     apiUrl: servers.apiUrl,
     cdnUrl: servers.cdnUrl,
     appUrl: servers.appUrl,
     shellUrl: new URL('/', shellBase).href,
+    bareUrl: new URL('/bare', bareBase).href,
   };
   process.stdout.write(JSON.stringify(urls) + '\n');
 
   const stop = () => {
-    Promise.allSettled([servers.close(), shell.close()]).then(() => process.exit(0));
+    Promise.allSettled([servers.close(), shell.close(), bare.close()]).then(() => process.exit(0));
   };
   process.once('SIGTERM', stop);
   process.once('SIGINT', stop);

@@ -2,6 +2,10 @@
 export interface ProbeRecord {
   /** Milliseconds from navigation start to the first frame showing the marker. */
   readyAt: number | null;
+  /** Start time of the largest contentful paint so far (the last candidate reported). */
+  lcp: number | null;
+  /** Every layout shift not caused by input: time, score and the tags of the nodes that moved. */
+  shifts: { start: number; value: number; sources: string[] }[];
   /** Resources whose response had ended by then (resource timing, in load order). */
   resources: { url: string; start: number; end: number }[];
   longTasks: { start: number; duration: number }[];
@@ -25,7 +29,7 @@ export function probeScript(selector: string): string {
   return `(() => {
   if (window.top !== window) return;
   const selector = ${JSON.stringify(selector)};
-  const probe = { readyAt: null, resources: [], longTasks: [], frames: [] };
+  const probe = { readyAt: null, lcp: null, shifts: [], resources: [], longTasks: [], frames: [] };
   Object.defineProperty(window, '__startProbe', { value: probe });
   try {
     new PerformanceObserver((list) => {
@@ -47,6 +51,28 @@ export function probeScript(selector: string): string {
         });
       }
     }).observe({ type: 'long-animation-frame', buffered: true });
+  } catch (err) {}
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) probe.lcp = e.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  } catch (err) {}
+  const describe = (node) => {
+    if (!node || node.nodeType !== 1) return '#text';
+    const id = node.getAttribute('data-testid');
+    return node.localName + (id ? '[' + id + ']' : node.className && typeof node.className === 'string' ? '.' + node.className.trim().split(/\\s+/)[0] : '');
+  };
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (e.hadRecentInput) continue;
+        probe.shifts.push({
+          start: e.startTime,
+          value: e.value,
+          sources: (e.sources || []).map((s) => describe(s.node)),
+        });
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
   } catch (err) {}
   const seen = (el) => {
     const box = el.getBoundingClientRect();

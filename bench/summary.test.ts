@@ -1,15 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { checkBudgets } from './budgets';
-import type { NetworkRecord, StartRun } from './measure-start';
+import { checkBudgets, readBudgets } from './budgets';
+import { cumulativeLayoutShift, type NetworkRecord, type StartRun } from './measure-start';
 import { median } from './stats';
-import { beforeReady, isFailure, medianRun, summarizeLongTasks, type TargetSummary } from './summary';
+import {
+  beforeReady,
+  isFailure,
+  medianRun,
+  summarizeLongTasks,
+  type MovesSummary,
+  type TargetSummary,
+  type ThroughputSummary,
+} from './summary';
 
 function run(
   readyMs: number,
   longTasks: { start: number; duration: number }[] = [],
   extra: Partial<StartRun> = {},
 ): StartRun {
-  return { readyMs, loaded: [], longTasks, frames: [], network: [], ...extra };
+  return { readyMs, loaded: [], lcpMs: null, cls: 0, shifts: [], longTasks, frames: [], network: [], ...extra };
 }
 
 function request(url: string, sentMs: number, extra: Partial<NetworkRecord> = {}): NetworkRecord {
@@ -92,18 +100,109 @@ describe('beforeReady and medianRun', () => {
 });
 
 describe('checkBudgets', () => {
-  const target = (gzip: number, medianMs: number) =>
-    ({ initial: { gzip }, throttled: { medianMs } }) as unknown as TargetSummary;
+  const budgets = readBudgets();
+  interface Figures {
+    gzip: [number, number];
+    cold: [number, number];
+    warm: [number, number];
+    blocking: [number, number];
+    cls: number;
+    move: number;
+    nodes: number[];
+    heap: number[];
+    rps: [number, number];
+  }
+  const within: Figures = {
+    gzip: [130, 100],
+    cold: [1200, 1000],
+    warm: [900, 900],
+    blocking: [260, 200],
+    cls: 0.05,
+    move: 600,
+    nodes: [1000, 1100, 1050],
+    heap: [10e6, 11e6, 10.5e6],
+    rps: [300, 1000],
+  };
+  const target = (i: 0 | 1, f: Figures) =>
+    ({
+      initial: { gzip: f.gzip[i] },
+      throttled: { medianMs: f.cold[i], longTasks: { medianBlockingMs: f.blocking[i] } },
+      warm: { medianMs: f.warm[i] },
+      cls: { median: i === 0 ? f.cls : 0 },
+    }) as unknown as TargetSummary;
+  const checked = (f: Figures) =>
+    checkBudgets(
+      {
+        app: target(0, f),
+        shell: target(1, f),
+        moves: {
+          runsMs: [],
+          medianMs: f.move,
+          memory: f.nodes.map((nodes, i) => ({ nodes, heapUsed: f.heap[i]!, eventListeners: 0 })),
+        } satisfies MovesSummary,
+        backend: {
+          config: { name: 'c', url: '', perSecond: f.rps[0], answers: 1, errors: 0 },
+          content: { name: 'f', url: '', perSecond: 1, answers: 1, errors: 0 },
+          bare: { name: 'b', url: '', perSecond: f.rps[1], answers: 1, errors: 0 },
+        } satisfies ThroughputSummary,
+      },
+      budgets,
+    );
 
+  it('reads the budgets of the issue from budgets.json', () => {
+    expect(budgets).toEqual({
+      initialGzipRatio: 1.3,
+      coldStartRatio: 1.2,
+      warmStartRatio: 1.0,
+      blockingTimeRatio: 1.3,
+      maxCls: 0.05,
+      maxQuestionMoveMs: 600,
+      maxMemoryGrowth: 0.1,
+      minConfigThroughputRatio: 0.3,
+    });
+  });
+
+  it('passes every budget at its limit', () => {
+    expect(checked(within).filter((c) => !c.pass)).toEqual([]);
+  });
+
+  it.each<[string, Partial<Figures>, string]>([
+    ['code too large', { gzip: [131, 100] }, 'initial JS+CSS gzip'],
+    ['cold start too slow', { cold: [1201, 1000] }, 'cold start, throttled (median)'],
+    ['warm start slower than the shell', { warm: [901, 900] }, 'warm start, throttled (median)'],
+    ['too much blocking', { blocking: [261, 200] }, 'blocking time before ready (median)'],
+    ['the screen moves', { cls: 0.051 }, 'CLS, throttled cold start (median)'],
+    ['a slow move', { move: 601 }, 'question move (median)'],
+    ['nodes left behind', { nodes: [1000, 1050, 1101] }, 'DOM nodes after later cycles'],
+    ['heap left behind', { heap: [10e6, 11.01e6, 10e6] }, 'JS heap after later cycles'],
+    ['configuration too slow', { rps: [299, 1000] }, 'configuration answers per second'],
+    ['shell not measured', { gzip: [100, 0] }, 'initial JS+CSS gzip'],
+  ])('fails only its own budget when %s', (_case, change, failing) => {
+    expect(
+      checked({ ...within, ...change })
+        .filter((c) => !c.pass)
+        .map((c) => c.name),
+    ).toEqual([failing]);
+  });
+});
+
+describe('cumulativeLayoutShift', () => {
   it.each([
-    ['both within', target(130, 1250), target(100, 1000), [true, true]],
-    ['code too large', target(131, 1000), target(100, 1000), [false, true]],
-    ['start-up too slow', target(100, 1251), target(100, 1000), [true, false]],
-    ['reference not measured', target(100, 1000), target(0, 0), [false, false]],
-  ])('%s', (_name, app, shell, expected) => {
-    const checks = checkBudgets(app, shell);
-    expect(checks.map((c) => c.pass)).toEqual(expected);
-    expect(checks[0]).toMatchObject({ value: app.initial.gzip, reference: shell.initial.gzip, maxRatio: 1.3 });
+    [[], 0],
+    [[{ start: 100, value: 0.1 }], 0.1],
+    // Gaps under a second add up; a longer gap starts a new window, and the largest window counts.
+    [
+      [
+        { start: 100, value: 0.1 },
+        { start: 900, value: 0.05 },
+        { start: 2500, value: 0.12 },
+      ],
+      0.15,
+    ],
+    // A window ends after five seconds even without a gap.
+    [[0, 900, 1800, 2700, 3600, 4500, 5400].map((start) => ({ start, value: 0.01 })), 0.06],
+  ])('%j → %d', (shifts, expected) => {
+    expect(cumulativeLayoutShift(shifts)).toBeCloseTo(expected, 10);
   });
 });
 

@@ -1,5 +1,7 @@
 import { basename } from 'node:path';
 import { initialLoad, type InitialLoad, type Mount, type SizeOf } from './initial-load';
+import type { Throughput } from './measure-backend';
+import type { MemorySample, MovesRun } from './measure-moves';
 import type { NetworkRecord, StartRun } from './measure-start';
 import { median } from './stats';
 
@@ -34,6 +36,12 @@ export interface TargetSummary {
   built: { files: number; raw: number; gzip: number };
   throttled: SeriesSummary & { longTasks: LongTaskSummary };
   unthrottled: SeriesSummary;
+  /** Second launches in the same context as the throttled cold ones (HTTP cache and storage kept). */
+  warm: SeriesSummary;
+  /** Largest contentful paint of the throttled cold and warm starts (medians). */
+  lcp: { coldMs: number; warmMs: number };
+  /** CLS of the throttled cold starts: median, largest, and the largest shift's nodes. */
+  cls: { median: number; max: number; runs: number[]; largestShift: { value: number; sources: string[] } | null };
   /** Requests sent before the ready marker in the throttled run of median start-up time. */
   waterfall: NetworkRecord[];
   /** Requests sent before the ready marker, in any run, that failed or were answered with an error. */
@@ -105,11 +113,41 @@ export function medianRun(runs: readonly StartRun[]): StartRun | undefined {
   return [...runs].sort((a, b) => a.readyMs - b.readyMs)[Math.floor((runs.length - 1) / 2)];
 }
 
+export interface MovesSummary {
+  runsMs: number[];
+  medianMs: number;
+  memory: MemorySample[];
+}
+
+export interface ThroughputSummary {
+  config: Throughput;
+  content: Throughput;
+  bare: Throughput;
+}
+
+export function summarizeMoves(run: MovesRun): MovesSummary {
+  const runsMs = run.movesMs.map((ms) => Math.round(ms));
+  return { runsMs, medianMs: median(runsMs), memory: run.memory };
+}
+
+export function summarizeShifts(runs: readonly StartRun[]): TargetSummary['cls'] {
+  const values = runs.map((run) => run.cls);
+  let largest: TargetSummary['cls']['largestShift'] = null;
+  for (const shift of runs.flatMap((run) => run.shifts)) {
+    if (!largest || shift.value > largest.value) largest = { value: shift.value, sources: shift.sources };
+  }
+  return { median: median(values), max: Math.max(0, ...values), runs: values, largestShift: largest };
+}
+
+const medianOf = (runs: readonly StartRun[], pick: (run: StartRun) => number | null) =>
+  Math.round(median(runs.map(pick).filter((v): v is number => v !== null)));
+
 export function summarizeTarget(
   target: { name: string; url: string; mounts: readonly Mount[]; builtFiles: readonly string[] },
   throttled: readonly StartRun[],
   unthrottled: readonly StartRun[],
   sizeOf: SizeOf,
+  warm: readonly StartRun[] = [],
 ): TargetSummary {
   const loads = throttled.map((run) => initialLoad(run.loaded, target.mounts, sizeOf));
   const built = target.builtFiles.map(sizeOf);
@@ -130,6 +168,9 @@ export function summarizeTarget(
     },
     throttled: { ...summarizeSeries(throttled), longTasks: summarizeLongTasks(throttled) },
     unthrottled: summarizeSeries(unthrottled),
+    warm: summarizeSeries(warm),
+    lcp: { coldMs: medianOf(throttled, (r) => r.lcpMs), warmMs: medianOf(warm, (r) => r.lcpMs) },
+    cls: summarizeShifts(throttled),
     waterfall: (() => {
       const run = medianRun(throttled);
       return run ? beforeReady(run) : [];

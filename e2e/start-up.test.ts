@@ -8,10 +8,14 @@ test.describe('start page', () => {
         sessionStorage.setItem('seeded', '1');
       }
     });
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(request.url()));
     const before = Date.now();
     await app.open();
     await expect(page.getByTestId('module-tile').first()).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('company'))).toBe('zerdali_sk');
+    // The hidden no-internet card's picture is not fetched on an online start.
+    expect(requested.filter((url) => url.includes('offline.gif'))).toEqual([]);
 
     const [preload] = await app.served((r) => r.path === '/api/getConfig/');
     expect(preload.method).toBe('GET');
@@ -27,6 +31,15 @@ test.describe('start page', () => {
     const heading = page.getByTestId('offline-card').locator('h1');
     await expect(heading).toHaveText('İnternet yok !');
     await expect(heading).toHaveCSS('text-transform', 'uppercase');
+    // Its picture is fetched once the card shows.
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('offline-card')
+          .locator('img')
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
     await expect(page.getByTestId('loading-card')).toBeHidden();
     await expect(page.locator('ion-app')).toHaveCount(0);
   });

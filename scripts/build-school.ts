@@ -7,7 +7,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { loadSchoolSettings, settingsModule, SettingsError } from './build/school-file';
-import { finishStartPage } from './build/start-page';
+import { precompressBundles } from './build/precompress';
+import { finishStartPage, PACKAGED_DIR } from './build/start-page';
 
 const root = resolve(__dirname, '..');
 
@@ -31,6 +32,9 @@ export function buildSchool(env: NodeJS.ProcessEnv = process.env): string {
   rmSync(join(www, 'prerendered-routes.json'), { force: true });
   const manifest = finishStartPage(www, settings);
   writeFileSync(join(www, 'build/school.json'), JSON.stringify({ school, ...settings }, null, 2));
+  const copies = precompressBundles(join(www, PACKAGED_DIR));
+  const total = (key: 'raw' | 'br' | 'gz') => copies.reduce((sum, c) => sum + c[key], 0);
+  console.log(`Compressed copies: ${copies.length} files, ${total('raw')} bytes → brotli ${total('br')}, gzip ${total('gz')}`);
   console.log(`Start page written; ${Object.keys(manifest.integrity).length} verified files under ${www}/build/`);
   return www;
 }

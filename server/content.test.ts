@@ -1,6 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildContentServer } from './content';
@@ -10,6 +10,7 @@ import { testSettings } from './testing/test-settings';
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const GIF = Buffer.from('GIF89a');
 const JPEG = Buffer.from([0xff, 0xd8, 0xff]);
+const HASHED_CODE = `export const rows = [${'"soru", '.repeat(400)}];\n`;
 
 let content: FastifyInstance;
 let missingBundles: FastifyInstance;
@@ -18,6 +19,10 @@ beforeAll(async () => {
   const bundleDir = join(tempDir(), 'bundles');
   mkdirSync(bundleDir, { recursive: true });
   writeFileSync(join(bundleDir, 'main.js'), 'console.log("uygulama");\n');
+  writeFileSync(join(bundleDir, 'main-7XK3M2QF.js'), HASHED_CODE);
+  writeFileSync(join(bundleDir, 'main-7XK3M2QF.js.br'), brotliCompressSync(HASHED_CODE));
+  writeFileSync(join(bundleDir, 'main-7XK3M2QF.js.gz'), gzipSync(HASHED_CODE));
+  writeFileSync(join(bundleDir, 'manifest.json'), '{}');
   writeFileSync(join(bundleDir, 'chunk-rows.js'), `export const rows = [${'"satır", '.repeat(400)}];\n`);
   writeFileSync(join(bundleDir, '.env'), 'SECRET=1\n');
   content = await buildContentServer(testSettings({ BUNDLE_DIR: bundleDir }));
@@ -66,7 +71,9 @@ describe('content server files', () => {
   );
 
   it.each([
+    ['/talvensk/build/android/main-7XK3M2QF.js', 'public, max-age=31536000, immutable'],
     ['/talvensk/build/android/main.js', 'no-cache'],
+    ['/talvensk/build/android/manifest.json', 'no-cache'],
     ['/talvensk/assets/icon/home/home.png', 'public, max-age=300'],
     ['/youtube-logo.png', 'public, max-age=300'],
   ])('sends %s with Cache-Control %s', async (path, cacheControl) => {
@@ -85,6 +92,31 @@ describe('content server files', () => {
 });
 
 describe('content server compression', () => {
+  it.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+  ])('sends the copy compressed at build time to a browser accepting %s', async (accept, encoding, decode) => {
+    const answer = await content.inject({
+      url: '/talvensk/build/android/main-7XK3M2QF.js',
+      headers: { 'accept-encoding': accept },
+    });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers['content-type']).toMatch(/javascript/);
+    expect(answer.headers['vary']).toMatch(/accept-encoding/i);
+    expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(decode(answer.rawPayload).toString()).toBe(HASHED_CODE);
+  });
+
+  it('sends the plain file to a browser that accepts no compression', async () => {
+    const answer = await content.inject({
+      url: '/talvensk/build/android/main-7XK3M2QF.js',
+      headers: { 'accept-encoding': 'identity' },
+    });
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.body).toBe(HASHED_CODE);
+  });
+
   it('sends a large bundle compressed to a browser that accepts it, and plain to one that does not', async () => {
     const plain = await content.inject({ url: '/talvensk/build/android/chunk-rows.js' });
     const zipped = await content.inject({

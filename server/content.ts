@@ -17,8 +17,22 @@ export const EDITION_PREFIX = '/talvensk/';
 export const BUNDLE_PREFIX = `${EDITION_PREFIX}build/android/`;
 
 const SHORT_CACHE = 'public, max-age=300';
-/** Bundles change with every build: the phone must revalidate them (ETag) at every launch. */
+/** Files of the bundle folder without a content hash in their name (manifest.json): revalidated (ETag). */
 const REVALIDATE = 'no-cache';
+/** A content-hashed file keeps its bytes for good: the phone takes it from its HTTP cache without asking. */
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/**
+ * The names the build gives its code, style sheets and fonts ("main-7XK3M2QF.js",
+ * "media/source-sans-pro-latin-400-normal-BLAUUPCA.woff2"): the part before the extension ends in
+ * the hash of the content, so the same address always holds the same bytes.
+ */
+const CONTENT_HASHED = /-[A-Z0-9]{8}\.(?:js|css|woff2?)(?:\.br|\.gz)?$/;
+
+/** Whether the file at this path (or its compressed copy) is named after its content. */
+export function isContentHashed(path: string): boolean {
+  return CONTENT_HASHED.test(path);
+}
 
 function cacheHeader(value: string) {
   return (res: SetHeadersResponse) => {
@@ -27,10 +41,21 @@ function cacheHeader(value: string) {
 }
 
 /**
+ * Bundles: a hashed file for a year, untouched; the rest revalidated. The answer depends on the
+ * browser's Accept-Encoding (a pre-compressed copy is chosen by it), so caches must keep them apart.
+ */
+function bundleHeaders(res: SetHeadersResponse, path: string): void {
+  res.setHeader('Cache-Control', isContentHashed(path) ? IMMUTABLE : REVALIDATE);
+  res.setHeader('Vary', 'Accept-Encoding');
+}
+
+/**
  * The maker's content server: pictures under "/talvensk/" (from `<contentDir>/talvensk`),
  * the app's bundles under "/talvensk/build/android/" (from `bundleDir`, which may not exist yet),
  * and the pictures beside the edition folder ("/result-success.jpg", ...) from `<contentDir>/root`.
  * Every file has an ETag and answers 304 to a matching If-None-Match; any origin may read it.
+ * The build leaves a brotli (".br") and a gzip (".gz") copy beside each bundle; they are sent as
+ * they are to a browser that accepts them, so nothing is compressed per request.
  */
 export async function buildContentServer(
   settings: Settings,
@@ -54,7 +79,8 @@ export async function buildContentServer(
     root: settings.bundleDir,
     prefix: BUNDLE_PREFIX,
     decorateReply: false,
-    setHeaders: cacheHeader(REVALIDATE),
+    preCompressed: true,
+    setHeaders: bundleHeaders,
   });
   await app.register(fastifyStatic, {
     ...common,

@@ -58,11 +58,22 @@ describe('finishStartPage', () => {
     expect(html).toContain('"remote":"https://cdn.test/talvensk/build/android/"');
     expect(html).toContain(`["styles-AAA.css","${integrityOf(Buffer.from('body{}'))}"]`);
     expect(html).toContain(`"preloads":[["chunk-BBB.js","${chunkHash}"]]`);
+    // Connections to both servers are opened from the head, for requests without credentials.
+    const head = html.slice(0, html.indexOf('</head>'));
+    expect(head).toContain('<link rel="preconnect" href="https://api.test" crossorigin />');
+    expect(head).toContain('<link rel="preconnect" href="https://cdn.test" crossorigin />');
     // The start-up load of the configuration leaves with the code, to the school's API.
     expect(html).toContain('"api":"https://api.test/api/"');
     expect(html).toContain(
       "plan.api + 'getConfig/?course_id=' + (localStorage.getItem('company') || '') + '&time=' + Date.now()",
     );
+  });
+
+  it('opens one connection when both servers share an origin', () => {
+    const www = built();
+    finishStartPage(www, { ...SCHOOL, apiBase: 'https://app.test/api/', cdnBase: 'https://app.test/talvensk/' });
+    const html = readFileSync(join(www, 'index.html'), 'utf8');
+    expect(html.match(/rel="preconnect"/g)).toHaveLength(1);
   });
 
   it('keeps markup out of the inline scripts', () => {
@@ -183,7 +194,7 @@ describe('the loader of the start page', () => {
   const remote = 'https://cdn.test/talvensk/build/android/';
 
   /** Runs the loader script of a built start page with a recording module loader in place of import(). */
-  function started(failing: string[] = []) {
+  function started(failing: string[] = [], configBody?: string) {
     const www = mkdtempSync(join(tmpdir(), 'www-'));
     writeFileSync(join(www, 'index.html'), angularIndex);
     writeFileSync(join(www, 'styles-AAA.css'), 'body{}');
@@ -195,13 +206,17 @@ describe('the loader of the start page', () => {
     const html = readFileSync(join(www, 'index.html'), 'utf8');
     const script = /<script>\s*(\/\/ Loads the app's code[\s\S]*?)<\/script>/.exec(html)![1];
     const imports: string[] = [];
-    const appended: { tag: string; src?: string; onerror?: () => void }[] = [];
+    const appended: { tag: string; src?: string; rel?: string; as?: string; href?: string; onerror?: () => void }[] =
+      [];
     const window: Record<string, unknown> = {};
     vm.runInNewContext(script.replaceAll('import(', 'loadModule('), {
       window,
       console: { warn: () => undefined, error: () => undefined },
       localStorage: { getItem: () => 'okul_sk' },
-      fetch: () => new Promise(() => undefined),
+      fetch: () =>
+        configBody === undefined
+          ? new Promise(() => undefined)
+          : Promise.resolve({ ok: true, text: () => Promise.resolve(configBody) }),
       Date,
       document: {
         createElement: (tag: string) => ({ tag, remove: () => undefined }),
@@ -220,6 +235,17 @@ describe('the loader of the start page', () => {
       appended.find((el) => el.tag === 'script' && el.src === remote + 'main-CCC.js')!.onerror!();
     return { appImport, appCode: window['appCode'] as { lazyChunks: string[] }, imports, appended, entryFails };
   }
+
+  it.each([
+    ['https://cdn.test/talvensk/assets/logo/okul_sk.png', ['https://cdn.test/talvensk/assets/logo/okul_sk.png']],
+    ['javascript:alert(1)', []],
+    [undefined, []],
+  ])('fetches the logo %s of the start-up configuration as soon as it has come', async (logo, preloaded) => {
+    const { appended } = started([], JSON.stringify({ status: true, data: { title: 'Okul', logo } }));
+    await new Promise((done) => setTimeout(done, 0));
+    const images = appended.filter((el) => el.rel === 'preload' && el.as === 'image').map((el) => el.href);
+    expect(images).toEqual(preloaded);
+  });
 
   it('tells the app which chunks are loaded on demand', () => {
     expect(started().appCode.lazyChunks).toEqual(['chunk-LLL.js', 'chunk-MMM.js']);

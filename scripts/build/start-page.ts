@@ -204,6 +204,17 @@ export function loaderMarkup(settings: SchoolSettings, manifest: BundleManifest)
         });
         text.catch(function () {});
         window.startupConfigLoad = { address: address, text: text };
+        // The home screen shows the school's logo at once: fetched as soon as its address is known,
+        // it is there when the screen is laid out and takes its room from the start.
+        text.then(function (body) {
+          var logo = (JSON.parse(body).data || {}).logo;
+          if (typeof logo !== 'string' || (logo.indexOf('https://') !== 0 && logo.indexOf('http://') !== 0)) return;
+          var link = document.createElement('link');
+          link.rel = 'preload';
+          link.as = 'image';
+          link.href = logo;
+          document.head.appendChild(link);
+        }).catch(function () {});
 
         // Where the start-time code runs from: the content server until an entry script falls back.
         // (Angular writes one entry script here; with several, any fallback moves on-demand code to the packaged copies.)
@@ -280,14 +291,24 @@ export function loaderMarkup(settings: SchoolSettings, manifest: BundleManifest)
     </script>`;
 }
 
+/**
+ * Connections to the backend and the content server, opened while the start page is still being
+ * read: the configuration and the code go out to them first. Both are requested in CORS mode
+ * without credentials, so the hints carry `crossorigin` to warm up that kind of connection.
+ */
+export function preconnectMarkup(settings: SchoolSettings): string {
+  const origins = [...new Set([settings.apiBase, settings.cdnBase].map((base) => new URL(base).origin))];
+  return origins.map((origin) => `<link rel="preconnect" href="${origin}" crossorigin />`).join('\n    ');
+}
+
 export function renderStartPage(html: string, settings: SchoolSettings, loader: string): string {
   const seeded = html
     .replace("'__COURSE_ID__'", escapeScriptJson(settings.courseId))
     .replace('__APP_NAME__', settings.appName.replace(/[<>&"]/g, ''));
-  if (seeded.includes('__COURSE_ID__') || !seeded.includes('<!--app-loader-->')) {
-    throw new Error('src/index.html lacks the seeding script or the <!--app-loader--> marker');
+  if (seeded.includes('__COURSE_ID__') || !seeded.includes('<!--app-loader-->') || !seeded.includes('</head>')) {
+    throw new Error('src/index.html lacks the seeding script, its head or the <!--app-loader--> marker');
   }
-  return seeded.replace('<!--app-loader-->', loader);
+  return seeded.replace('</head>', `  ${preconnectMarkup(settings)}\n  </head>`).replace('<!--app-loader-->', loader);
 }
 
 /** Turns Angular's output in www/ into the start page with verified, packaged and remote bundles. */

@@ -7,6 +7,7 @@ import { envelopeResponses } from '../api/schemas/envelope';
 import { cdnAddress, wireFlag } from '../api/wire-values';
 import { findCourse, findSchool, listAddresses, listPageEntries, listPhones, listSocial } from '../db/school-queries';
 import type { ApiContext } from './api-context';
+import { DataCache } from './data-cache';
 
 /** The school's `CompanyConfig` record as the app reads it. */
 export function companyConfig(ctx: ApiContext, code: string) {
@@ -56,6 +57,8 @@ export function companyConfig(ctx: ApiContext, code: string) {
  * load sends none); a token that is sent is not looked at.
  */
 export function registerConfigRoute(app: FastifyInstance, ctx: ApiContext): void {
+  // Six queries per school, asked at every launch: kept until the database changes.
+  const configs = new DataCache<ReturnType<typeof companyConfig>>(ctx.db);
   const options = {
     schema: { querystring: COURSE_QUERY, response: envelopeResponses(COMPANY_CONFIG) },
     config: { refusals: { querystring: COURSE_QUERY_REFUSAL } },
@@ -64,7 +67,7 @@ export function registerConfigRoute(app: FastifyInstance, ctx: ApiContext): void
     const code = request.query.course_id;
     const course = findCourse(ctx.db, code);
     if (course === undefined) return refused(MESSAGES.courseUnknown);
-    const config = companyConfig(ctx, code);
+    const config = configs.get(code, () => companyConfig(ctx, code));
     return config === undefined ? refused(MESSAGES.configMissing) : served(config);
   });
 }

@@ -1,25 +1,30 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowForward, chevronBack, chevronForward, list } from 'ionicons/icons';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { providePlatform } from '../platform/provide-platform';
 import { provideConfigPreload } from '../providers/config-loader';
 import { SCREEN_TABLE } from '../providers/screen-names';
 import { LinkNavigator } from '../shared/link-navigator';
 import { AppLinkNavigator } from './app-link-navigator';
-import { SCREEN_LOADERS } from './screens';
+import { EAGER_SCREENS, SCREEN_LOADERS } from './screens';
+import { withSharedIcons } from './shared-icons';
 
-addIcons({ list, arrowForward, chevronBack, chevronForward });
+/**
+ * The menu button's list icon as a picture, so that the start-up code needs neither the icon
+ * set nor a registered name ("list" of the icon set, unchanged).
+ */
+export const MENU_ICON =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><path d='M160 144h288M160 256h288M160 368h288' stroke-linecap='round' stroke-linejoin='round' stroke-width='48px' class='ionicon-fill-none'/><circle cx='80' cy='144' r='16' stroke-linecap='round' stroke-linejoin='round' class='ionicon-fill-none ionicon-stroke-width'/><circle cx='80' cy='256' r='16' stroke-linecap='round' stroke-linejoin='round' class='ionicon-fill-none ionicon-stroke-width'/><circle cx='80' cy='368' r='16' stroke-linecap='round' stroke-linejoin='round' class='ionicon-fill-none ionicon-stroke-width'/></svg>";
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     provideHttpClient(withFetch()),
-    // Only the app's back-button registry handles the hardware button.
-    provideIonicAngular({ useSetInputAPI: true, hardwareBackButton: false, menuIcon: 'list', mode: 'md' }),
+    // Only the app's back-button registry handles the hardware button. The menu button's icon is
+    // given as its picture (not a name to look up), so no icon needs registering at start.
+    provideIonicAngular({ useSetInputAPI: true, hardwareBackButton: false, menuIcon: MENU_ICON, mode: 'md' }),
     ...providePlatform(),
-    { provide: SCREEN_TABLE, useValue: SCREEN_LOADERS },
+    { provide: SCREEN_TABLE, useValue: withSharedIcons(SCREEN_LOADERS, EAGER_SCREENS) },
     { provide: LinkNavigator, useClass: AppLinkNavigator },
     // The shell is created only after the start-up load of the configuration has completed.
     provideConfigPreload(),

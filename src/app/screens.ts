@@ -1,12 +1,15 @@
 import { Type } from '@angular/core';
 import { IndexPage } from '../pages/index/index-page';
 import { MaintenancePage } from '../pages/maintenance/maintenance-page';
-import type { ScreenTable } from '../providers/screen-names';
+import type { ScreenName, ScreenTable } from '../providers/screen-names';
 
 const eager =
   (page: Type<unknown>): ScreenTable[keyof ScreenTable] =>
   () =>
     Promise.resolve(page);
+
+/** The screens that come with the shell. */
+export const EAGER_SCREENS: readonly ScreenName[] = ['index', 'maintenance'];
 
 /**
  * Every screen by name. The home screen and the maintenance screen (which may replace it at

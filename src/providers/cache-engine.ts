@@ -21,6 +21,19 @@ export const CACHE_STORE_OPTIONS = {
 } as const;
 
 /**
+ * Resolves once the frame being prepared has been painted (the callback of the frame after it).
+ * The home screen reads the cache in its start work, right when it is first shown: the storage
+ * library (about 30 kB) is fetched after that first frame, not in competition with it.
+ */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const later = () => setTimeout(resolve, 0);
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(later));
+    else later();
+  });
+}
+
+/**
  * localforage, loaded on first use: the cache is only read after start-up, so the storage
  * library stays out of the code the start page has to load.
  */
@@ -29,7 +42,8 @@ export class LazyLocalforage implements CacheEngine {
 
   /** The localforage instance, once it has picked its driver. */
   instance(): Promise<LocalForage> {
-    this.#instance ??= import('localforage').then(async (module) => {
+    this.#instance ??= afterNextPaint().then(async () => {
+      const module = await import('localforage');
       const localforage = (module as { default?: LocalForage }).default ?? (module as unknown as LocalForage);
       const store = localforage.createInstance({ ...CACHE_STORE_OPTIONS, driver: [...CACHE_STORE_OPTIONS.driver] });
       await store.ready();

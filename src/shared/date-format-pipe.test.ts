@@ -1,3 +1,6 @@
+import dayjs from 'dayjs/esm';
+import customParseFormat from 'dayjs/esm/plugin/customParseFormat';
+import 'dayjs/esm/locale/tr';
 import { DEFAULT_DATE_FORMAT, DateFormatPipe } from './date-format-pipe';
 
 describe('DateFormatPipe', () => {
@@ -31,4 +34,43 @@ describe('DateFormatPipe', () => {
     expect(pipe.transform(new Date(2026, 10, 14), 'D MMMM YYYY dddd')).toBe('14 Kasım 2026 Cumartesi');
     expect(pipe.transform(new Date(2026, 0, 2).getTime(), 'DD MMMM')).toBe('02 Ocak');
   });
+});
+
+describe('DateFormatPipe against the dayjs formatting it replaces', () => {
+  const pipe = new DateFormatPipe();
+  const BACKEND_FORMATS = ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD HH:mm', 'YYYY-MM-DDTHH:mm:ss', 'YYYY-MM-DD'];
+  dayjs.extend(customParseFormat);
+  const previous = (value: string, format: string) => {
+    const date = dayjs(value.trim(), BACKEND_FORMATS, true);
+    return date.isValid() ? date.locale('tr').format(format) : '';
+  };
+  // Every month and weekday, month ends, leap days, and forms the backend does not write.
+  const values = [
+    ...Array.from({ length: 12 }, (_, m) => `2026-${String(m + 1).padStart(2, '0')}-0${(m % 7) + 1}`),
+    '2024-02-29',
+    '2025-02-29',
+    '2026-04-31',
+    '2026-12-31 23:59:59',
+    '2026-01-01 00:00',
+    '2026-06-15T12:05:09',
+    '2026-06-15T12:05',
+    '2026-06-15 24:00',
+    '2026-06-15 10:61',
+    '2026-6-15',
+    '26-06-15',
+  ];
+  const formats = [
+    'DD MMMM YYYY',
+    DEFAULT_DATE_FORMAT,
+    'D MMMM YYYY dddd',
+    'DD MMMM',
+    'DD MMM YY ddd HH:mm:ss',
+    'D/M H.m.s [Saat] d',
+  ];
+  it.each(formats.flatMap((format) => values.map((value) => [value, format])))(
+    'formats %j with %j as before',
+    (value, format) => {
+      expect(pipe.transform(value, format)).toBe(previous(value, format));
+    },
+  );
 });

@@ -53,6 +53,8 @@ export class FakeOverlay {
   constructor(
     readonly options: LoadingOptions,
     private readonly failPresent: boolean,
+    /** How long the dismiss animation takes (Ionic's is about 200 ms); gone once it has run. */
+    private readonly dismissMs = 0,
   ) {}
 
   async present(): Promise<void> {
@@ -63,6 +65,7 @@ export class FakeOverlay {
   async dismiss(): Promise<boolean> {
     this.dismissCalls++;
     if (this.gone) return false;
+    if (this.dismissMs > 0) await new Promise((done) => setTimeout(done, this.dismissMs));
     this.gone = true;
     return true;
   }
@@ -71,9 +74,10 @@ export class FakeOverlay {
 export class FakeLoadingController {
   readonly overlays: FakeOverlay[] = [];
   failPresent = false;
+  dismissMs = 0;
 
   async create(options: LoadingOptions = {}): Promise<HTMLIonLoadingElement> {
-    const overlay = new FakeOverlay(options, this.failPresent);
+    const overlay = new FakeOverlay(options, this.failPresent, this.dismissMs);
     this.overlays.push(overlay);
     return overlay as unknown as HTMLIonLoadingElement;
   }

@@ -114,6 +114,10 @@ describe('IndexPage', () => {
       expect(state.dataset['state']).toBe('loading');
       expect(textOf(state)).toBe('Haberler yükleniyor..');
       expect(bed.all('news-card')).toHaveLength(0);
+      // Hidden room for the three cards to come keeps the module grid in its place.
+      const room = state.closest('.news-loading')!.querySelector('.news-room')!;
+      expect(room.getAttribute('aria-hidden')).toBe('true');
+      expect(room.querySelectorAll('ion-card')).toHaveLength(3);
     });
 
     it('asks for the latest news of the school itself, authorized, without the overlay', async () => {

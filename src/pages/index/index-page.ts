@@ -1,5 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
-import { IonButton, IonCard, IonCardContent, IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { BackButtonRegistry } from '../../providers/back-button-registry';
 import { EXIT_SHEET, ExitPrompt } from '../../providers/exit-prompt';
 import { HOME_MODULES, moduleFor, moduleParams } from '../../providers/module-dispatch';
@@ -30,7 +36,17 @@ import { trackEvent } from '../../shared/track-event';
  */
 @Component({
   selector: 'page-index',
-  imports: [AppHeader, IonContent, IonCard, IonCardContent, IonButton, IonList, IonItem, IonLabel, DateFormatPipe],
+  imports: [
+    AppHeader,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonRippleEffect,
+    IonList,
+    IonItem,
+    IonLabel,
+    DateFormatPipe,
+  ],
   templateUrl: './index-page.html',
   styleUrl: './index-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -49,6 +65,8 @@ export class IndexPage implements OnInit {
 
   /** The latest news; a failed request leaves the block as it was while loading. */
   protected readonly news = new ScreenLoad(recordList<NewsHeadline>);
+  /** One place per news card the backend sends at most ("getNewsforindex" gives the latest three). */
+  protected readonly newsRoom = [1, 2, 3];
 
   protected readonly title = computed(() => this.#global.getTitle());
   protected readonly logo = computed(() => this.#global.getLogo());

@@ -383,6 +383,18 @@ describe('OnlineTestDetailPage', () => {
       },
     );
 
+    it('pushes the next question after 500 ms without waiting for the overlay to fade out', async () => {
+      bed.loading.dismissMs = 200;
+      const screen = await open({ testId: 5, itemId: 0 });
+      await screen.tap('next');
+      await screen.flush(500);
+      expect(bed.loading.overlays[0].dismissCalls).toBe(1);
+      expect(bed.loading.overlays[0].gone).toBe(false);
+      expect(bed.nav.lastPush()).toEqual({ cdn: false, questions: QUESTIONS, itemId: 1 });
+      await screen.flush(200);
+      expect(bed.loading.overlays[0].gone).toBe(true);
+    });
+
     it('moves on from an answered question with "SIRADAKİ SORUYA GEÇ"', async () => {
       const screen = await open({ testId: 5, itemId: 0 });
       await screen.tap('option-b');

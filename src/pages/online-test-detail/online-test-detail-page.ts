@@ -208,7 +208,8 @@ export class OnlineTestDetailPage implements OnInit, OnDestroy {
     const overlay = this.#showOverlay();
     try {
       await pause(this.timeOut, move.signal);
-      await dismiss(overlay);
+      // The overlay's fade-out runs beside the push: waiting for it would only delay the next question.
+      void dismiss(overlay);
       if (move.signal.aborted) return;
       if (!inList(target, questions.length)) {
         await this.goTests();

@@ -1,5 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { IonBackButton, IonButton, IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { GlobalService } from '../../providers/global-service';
 
 /**
@@ -14,7 +19,7 @@ import { GlobalService } from '../../providers/global-service';
  */
 @Component({
   selector: 'app-header',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonButton, IonTitle],
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonTitle],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header class="ion-no-border">
@@ -34,7 +39,9 @@ import { GlobalService } from '../../providers/global-service';
         <ng-content></ng-content>
         @if (variant() === 'closable') {
           <ion-buttons slot="end">
-            <ion-button class="close-button" (click)="closeTap.emit()" data-testid="close-button">Kapat</ion-button>
+            <button type="button" class="close-button" (click)="closeTap.emit()" data-testid="close-button">
+              Kapat
+            </button>
           </ion-buttons>
         }
       </ion-toolbar>
@@ -51,8 +58,16 @@ import { GlobalService } from '../../providers/global-service';
       opacity: 0.85;
     }
     .close-button {
-      text-transform: none;
+      min-width: 44px;
+      min-height: 44px;
+      padding: 0 12px;
+      border: 0;
+      background: transparent;
+      color: inherit;
+      font: inherit;
+      font-size: 16px;
       font-weight: 600;
+      cursor: pointer;
     }
     .header-title {
       display: block;
