@@ -5,6 +5,7 @@ import { inputRefusal } from './input-refusal';
 function clientMessage(error: FastifyError, statusCode: number, notFound: string): string {
   if (statusCode === 413) return MESSAGES.bodyTooLarge;
   if (statusCode === 415) return MESSAGES.unsupportedMediaType;
+  if (statusCode === 429) return MESSAGES.tooManyRequests;
   if (statusCode === 404) return notFound;
   if (statusCode === 400 && (error.code?.startsWith('FST_ERR_CTP_') || error instanceof SyntaxError)) {
     return MESSAGES.badJson;
