@@ -58,18 +58,20 @@ export function storeBoundedLogEvent(
   event: LogEventInput,
   bound: ReportBound,
 ): boolean {
-  return db.transaction(() => {
-    statement(db, 'DELETE FROM log_event WHERE school_code = ? AND received_at <= ?').run(
-      schoolCode,
-      receivedAt - bound.retentionMs,
-    );
-    const { count } = statement(db, 'SELECT COUNT(*) AS count FROM log_event WHERE school_code = ?').get(
-      schoolCode,
-    ) as { count: number };
-    if (count >= bound.max) return false;
-    insertLogEvent(db, schoolCode, receivedAt, event);
-    return true;
-  }).immediate();
+  return db
+    .transaction(() => {
+      statement(db, 'DELETE FROM log_event WHERE school_code = ? AND received_at <= ?').run(
+        schoolCode,
+        receivedAt - bound.retentionMs,
+      );
+      const { count } = statement(db, 'SELECT COUNT(*) AS count FROM log_event WHERE school_code = ?').get(
+        schoolCode,
+      ) as { count: number };
+      if (count >= bound.max) return false;
+      insertLogEvent(db, schoolCode, receivedAt, event);
+      return true;
+    })
+    .immediate();
 }
 
 /** Removes every report received at `before` or earlier; returns how many went. */

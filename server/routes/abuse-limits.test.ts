@@ -113,9 +113,7 @@ describe('the write rate limit', () => {
     const tokens = await Promise.all([1, 2, 3].map(() => tokenFor(api, 'zerdali_sk')));
     for (const token of tokens.slice(0, 2)) await postReport(api, token, SAMPLE_REPORT, { remoteAddress: '10.2.0.1' });
     expectRateLimited(await postReport(api, tokens[2]!, SAMPLE_REPORT, { remoteAddress: '10.2.0.1' }));
-    expect((await postReport(api, tokens[2]!, SAMPLE_REPORT, { remoteAddress: '10.2.0.2' })).json().status).toBe(
-      true,
-    );
+    expect((await postReport(api, tokens[2]!, SAMPLE_REPORT, { remoteAddress: '10.2.0.2' })).json().status).toBe(true);
   });
 
   it('counts refused writes too, so bad bodies cannot be sent at will', async () => {

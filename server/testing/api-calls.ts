@@ -60,7 +60,12 @@ export function requestToken(app: FastifyInstance, courseId: string, from: Injec
 }
 
 /** Sends a question report (`SAMPLE_REPORT` unless given) as the app does. */
-export function postReport(app: FastifyInstance, token: string, report: unknown = SAMPLE_REPORT, from: InjectFrom = {}) {
+export function postReport(
+  app: FastifyInstance,
+  token: string,
+  report: unknown = SAMPLE_REPORT,
+  from: InjectFrom = {},
+) {
   return app.inject({
     method: 'POST',
     url: '/api/postLogEvent?course_id=zerdali_sk',
