@@ -6,7 +6,7 @@ import { MESSAGES } from './api/messages';
 import { installRequestRecord, RequestRecord } from './api/request-record';
 import { openDb } from './db/open-db';
 import { registerCompression } from './http/compression';
-import { installJsonErrors } from './http/json-errors';
+import { installJsonErrors, jsonFrameworkErrors } from './http/json-errors';
 import { registerRateLimits } from './http/rate-limits';
 import type { ApiContext } from './routes/api-context';
 import { registerApiRoutes } from './routes/api-routes';
@@ -38,6 +38,7 @@ export async function buildApi(settings: Settings, options: ApiOptions = {}): Pr
     trustProxy: settings.trustProxy.length === 0 ? false : settings.trustProxy,
     // Input is taken as sent: a number is not a text, and a repeated query key is not one value.
     ajv: { customOptions: { coerceTypes: false } },
+    ...jsonFrameworkErrors(),
   });
   app.addHook('onClose', async () => {
     db.close();
@@ -67,6 +68,8 @@ export async function buildApi(settings: Settings, options: ApiOptions = {}): Pr
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type'],
     maxAge: 600,
+    // An OPTIONS request that is not a browser's preflight is answered like one, not with a text error.
+    strictPreflight: false,
   });
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('Cache-Control', 'no-store');
