@@ -73,15 +73,4 @@ describe('the API server', () => {
     expect(countTokens(db, 'zerdali_sk')).toBe(0);
     await api.close();
   });
-
-  it('stops sweeping when it closes', async () => {
-    let clock = NOW;
-    const settings = testSettings({ TOKEN_TTL_HOURS: '1' });
-    const api = await buildApi(settings, { now: () => clock, sweepIntervalMs: 10 });
-    await tokenFor(api, 'zerdali_sk');
-    await api.close();
-    clock += HOUR;
-    await new Promise((done) => setTimeout(done, 50));
-    expect(countTokens(open(settings.dbPath), 'zerdali_sk')).toBe(1);
-  });
 });

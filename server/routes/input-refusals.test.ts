@@ -402,6 +402,12 @@ describe('hostile input on every endpoint', () => {
     }
   });
 
+  it.each(ENDPOINTS)('$name answers an OPTIONS request that is no preflight with an empty 204', async (endpoint) => {
+    const answer = await api.inject(injectOf(endpoint, plainRequest(endpoint, zerdali), { method: 'OPTIONS' }));
+    expect(answer.statusCode).toBe(204);
+    expect(answer.body).toBe('');
+  });
+
   it('leaves every table as it was, and the database sound', () => {
     // The plain requests above minted one token and stored one report.
     expect(tableCounts()).toEqual({ ...before, token: before['token']! + 1, log_event: before['log_event']! + 1 });
