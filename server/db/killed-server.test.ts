@@ -10,7 +10,7 @@ const ROOT = resolve(__dirname, '../..');
 /** Requests kept in flight at once. */
 const IN_FLIGHT = 24;
 /** Acknowledged writes after which the server is killed, while more are in flight. */
-const KILL_AFTER = 400;
+const KILL_AFTER = 1000;
 
 const running: ChildProcess[] = [];
 
@@ -20,7 +20,10 @@ afterEach(() => {
 
 /** Starts the command-line server on `dbPath` in a process of its own; resolves with the API base. */
 function startServer(dbPath: string): Promise<{ child: ChildProcess; apiUrl: string }> {
-  const child = spawn(process.execPath, [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), join(ROOT, 'server/main.ts')], {
+  // The server runs in this process itself (the tsx loader, not the tsx command, which would
+  // start it in a process of its own that the kill would not reach).
+  const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server/main.ts')], {
+    cwd: ROOT,
     env: {
       ...process.env,
       DB_PATH: dbPath,
@@ -120,13 +123,14 @@ function stored(dbPath: string): { integrity: unknown; marks: Set<string>; hashe
 }
 
 describe('a server killed during concurrent writes', () => {
-  it('leaves a sound SQLite file with every acknowledged write, twice over', { timeout: 60_000 }, async () => {
+  it('leaves a sound SQLite file with every acknowledged write, three times over', { timeout: 60_000 }, async () => {
     const dbPath = join(tempDir(), 'killed.sqlite');
     const all: Acknowledged = { reports: [], tokens: [] };
-    for (const round of ['first', 'second']) {
+    for (const round of ['first', 'second', 'third']) {
       const { child, apiUrl } = await startServer(dbPath);
       const acknowledged = await writeUntilKilled(child, apiUrl, round);
       expect(child.signalCode).toBe('SIGKILL');
+      await expect(fetch(new URL('getConfig?course_id=zerdali_sk', apiUrl))).rejects.toThrow();
       all.reports.push(...acknowledged.reports);
       all.tokens.push(...acknowledged.tokens);
 
@@ -135,6 +139,6 @@ describe('a server killed during concurrent writes', () => {
       expect(all.reports.filter((mark) => !after.marks.has(mark))).toEqual([]);
       expect(all.tokens.filter((token) => !after.hashes.has(hashToken(token)))).toEqual([]);
     }
-    expect(all.reports.length + all.tokens.length).toBeGreaterThanOrEqual(2 * KILL_AFTER);
+    expect(all.reports.length + all.tokens.length).toBeGreaterThanOrEqual(3 * KILL_AFTER);
   });
 });

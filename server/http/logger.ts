@@ -21,6 +21,5 @@ export function serverLogger(level: LogLevel, stream?: Writable): FastifyServerO
     serializers: {
       req: (request: LoggedRequest) => ({ method: request.method, url: request.url, remoteAddress: request.ip }),
     },
-    redact: { paths: ['req.headers', 'headers', 'authorization', '*.authorization'], censor: '<hidden>' },
   };
 }
