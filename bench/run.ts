@@ -138,6 +138,9 @@ async function main(): Promise<number> {
       BUNDLE_DIR: join(www, 'build'),
       CDN_PUBLIC_BASE: cdnBase,
       RECORD_REQUESTS: '0',
+      // Every launch measured asks for tokens from this one address, faster than any student.
+      TOKEN_RATE_LIMIT: '100000',
+      WRITE_RATE_LIMIT: '100000',
     },
     shellWww,
   );

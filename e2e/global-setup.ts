@@ -48,6 +48,10 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     BUNDLE_DIR: join(www, 'build'),
     CDN_PUBLIC_BASE: cdnBase,
     RECORD_REQUESTS: '1',
+    // Every test's browser asks for tokens and sends reports from this one address, faster than
+    // any student: the per-address limits are raised far above what the run sends.
+    TOKEN_RATE_LIMIT: '100000',
+    WRITE_RATE_LIMIT: '100000',
     // Warnings and errors only: a request log of thousands of lines would bury a failing test.
     LOG_LEVEL: 'warn',
   };

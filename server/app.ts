@@ -1,11 +1,13 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { acceptListedJsonContentType } from './api/json-body';
+import { installHousekeeping, SWEEP_INTERVAL_MS } from './api/housekeeping';
 import { MESSAGES } from './api/messages';
 import { installRequestRecord, RequestRecord } from './api/request-record';
 import { openDb } from './db/open-db';
 import { registerCompression } from './http/compression';
-import { installJsonErrors } from './http/json-errors';
+import { installJsonErrors, jsonFrameworkErrors } from './http/json-errors';
+import { registerRateLimits } from './http/rate-limits';
 import type { ApiContext } from './routes/api-context';
 import { registerApiRoutes } from './routes/api-routes';
 import { registerTokenRoute } from './routes/token-route';
@@ -15,7 +17,11 @@ export interface ApiOptions {
   /** Clock in milliseconds since the epoch (token expiry); `Date.now` by default. */
   now?: () => number;
   logger?: FastifyServerOptions['logger'];
+  /** Time between two removals of expired tokens and old reports; `SWEEP_INTERVAL_MS` by default. */
+  sweepIntervalMs?: number;
 }
+
+const DAY_MS = 24 * 3600 * 1000;
 
 const API_BODY_LIMIT = 256 * 1024;
 
@@ -29,19 +35,29 @@ export async function buildApi(settings: Settings, options: ApiOptions = {}): Pr
     logger: options.logger ?? false,
     bodyLimit: API_BODY_LIMIT,
     routerOptions: { ignoreTrailingSlash: true },
+    trustProxy: settings.trustProxy.length === 0 ? false : settings.trustProxy,
     // Input is taken as sent: a number is not a text, and a repeated query key is not one value.
     ajv: { customOptions: { coerceTypes: false } },
+    ...jsonFrameworkErrors(),
   });
   app.addHook('onClose', async () => {
     db.close();
   });
 
+  const windowMs = settings.rateLimitWindowSeconds * 1000;
   const ctx: ApiContext = {
     db,
     cdnBase: settings.cdnPublicBase,
     tokenTtlMs: settings.tokenTtlHours * 3600 * 1000,
     now: options.now ?? Date.now,
+    rateLimits: {
+      token: { max: settings.tokenRateLimit, windowMs },
+      write: { max: settings.writeRateLimit, windowMs },
+    },
+    reportBodyLimit: settings.reportBodyLimitKb * 1024,
+    reportBound: { max: settings.reportsPerSchool, retentionMs: settings.reportRetentionDays * DAY_MS },
   };
+  installHousekeeping(app, db, ctx.now, ctx.reportBound.retentionMs, options.sweepIntervalMs ?? SWEEP_INTERVAL_MS);
 
   installJsonErrors(app, MESSAGES.routeNotFound);
   acceptListedJsonContentType(app);
@@ -52,12 +68,15 @@ export async function buildApi(settings: Settings, options: ApiOptions = {}): Pr
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type'],
     maxAge: 600,
+    // An OPTIONS request that is not a browser's preflight is answered like one, not with a text error.
+    strictPreflight: false,
   });
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('Cache-Control', 'no-store');
     return payload;
   });
   if (settings.recordRequests) installRequestRecord(app, new RequestRecord());
+  await registerRateLimits(app);
 
   registerTokenRoute(app, ctx);
   await app.register(registerApiRoutes(ctx), { prefix: '/api' });

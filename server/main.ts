@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildApi } from './app';
 import { buildAppServer } from './app-static';
 import { buildContentServer } from './content';
+import { serverLogger } from './http/logger';
 import { loadSettings, SettingsError, urlHost, type LogLevel, type Settings } from './settings';
 
 export interface RunningServers {
@@ -47,7 +48,7 @@ async function listen(app: FastifyInstance, setting: string, port: number, host:
 /** Builds the three servers and starts listening with all of them. */
 export async function startServers(settings: Settings, options: StartOptions = {}): Promise<RunningServers> {
   const level = options.logLevel ?? 'silent';
-  const logger = level === 'silent' ? false : { level };
+  const logger = serverLogger(level);
   const started: FastifyInstance[] = [];
   const closeAll = async () => {
     await Promise.allSettled(started.map((app) => app.close()));

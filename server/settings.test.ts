@@ -18,7 +18,43 @@ describe('loadSettings', () => {
       corsOrigins: '*',
       recordRequests: false,
       logLevel: 'info',
+      tokenRateLimit: 20,
+      writeRateLimit: 30,
+      rateLimitWindowSeconds: 60,
+      trustProxy: [],
+      reportBodyLimitKb: 16,
+      reportsPerSchool: 10000,
+      reportRetentionDays: 180,
     });
+  });
+
+  it('reads the abuse limits', () => {
+    expect(
+      loadSettings({
+        TOKEN_RATE_LIMIT: '5',
+        WRITE_RATE_LIMIT: '7',
+        RATE_LIMIT_WINDOW_SECONDS: '10',
+        REPORT_BODY_LIMIT_KB: '4',
+        REPORTS_PER_SCHOOL: '100',
+        REPORT_RETENTION_DAYS: '0.5',
+      }),
+    ).toMatchObject({
+      tokenRateLimit: 5,
+      writeRateLimit: 7,
+      rateLimitWindowSeconds: 10,
+      reportBodyLimitKb: 4,
+      reportsPerSchool: 100,
+      reportRetentionDays: 0.5,
+    });
+  });
+
+  it('reads TRUST_PROXY as a list of addresses and ranges', () => {
+    expect(loadSettings({ TRUST_PROXY: '127.0.0.1, 10.0.0.0/8,::1, fd00::/8' }).trustProxy).toEqual([
+      '127.0.0.1',
+      '10.0.0.0/8',
+      '::1',
+      'fd00::/8',
+    ]);
   });
 
   it('derives the bundle folder from WWW_DIR and the public base from HOST and CDN_PORT', () => {
@@ -83,6 +119,16 @@ describe('loadSettings', () => {
     ['CORS_ORIGINS', { CORS_ORIGINS: 'localhost' }],
     ['RECORD_REQUESTS', { RECORD_REQUESTS: 'maybe' }],
     ['LOG_LEVEL', { LOG_LEVEL: 'quiet' }],
+    ['TOKEN_RATE_LIMIT', { TOKEN_RATE_LIMIT: '0' }],
+    ['TOKEN_RATE_LIMIT', { TOKEN_RATE_LIMIT: '2.5' }],
+    ['WRITE_RATE_LIMIT', { WRITE_RATE_LIMIT: 'many' }],
+    ['RATE_LIMIT_WINDOW_SECONDS', { RATE_LIMIT_WINDOW_SECONDS: '-60' }],
+    ['REPORT_BODY_LIMIT_KB', { REPORT_BODY_LIMIT_KB: '16k' }],
+    ['REPORTS_PER_SCHOOL', { REPORTS_PER_SCHOOL: '0' }],
+    ['REPORT_RETENTION_DAYS', { REPORT_RETENTION_DAYS: '0' }],
+    ['TRUST_PROXY', { TRUST_PROXY: 'true' }],
+    ['TRUST_PROXY', { TRUST_PROXY: '10.0.0.0/33' }],
+    ['TRUST_PROXY', { TRUST_PROXY: 'proxy.local' }],
   ])('refuses a bad %s with a message naming it', (name, env) => {
     let caught: unknown;
     try {

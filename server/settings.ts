@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import { resolve } from 'node:path';
 
 /**
@@ -13,6 +14,22 @@ export interface Settings {
   /** SQLite file of the backend API. */
   dbPath: string;
   tokenTtlHours: number;
+  /** Token requests (POST "/auth/token") one client address may make per rate-limit window. */
+  tokenRateLimit: number;
+  /** Writes under "/api/" (question reports) one client address may make per rate-limit window. */
+  writeRateLimit: number;
+  rateLimitWindowSeconds: number;
+  /**
+   * Proxies whose X-Forwarded-For names the client address (addresses or CIDR ranges); empty:
+   * the address of the connection is the client's.
+   */
+  trustProxy: string[];
+  /** Largest accepted body of a question report, in KiB. */
+  reportBodyLimitKb: number;
+  /** Question reports kept per school; further reports are refused until old ones expire. */
+  reportsPerSchool: number;
+  /** Days a question report is kept. */
+  reportRetentionDays: number;
   /** The built app, served by the app server. */
   wwwDir: string;
   /** Served by the content server as "talvensk/build/android/". */
@@ -63,14 +80,49 @@ function port(env: Environment, name: string, fallback: number): number {
   return Number(raw);
 }
 
-function positiveNumber(env: Environment, name: string, fallback: number): number {
+function positiveNumber(env: Environment, name: string, fallback: number, unit: string): number {
   const raw = text(env, name);
   if (raw === undefined) return fallback;
   const value = Number(raw);
   if (!/^\d*\.?\d+$/.test(raw) || !Number.isFinite(value) || value <= 0) {
-    throw new SettingsError(name, `${name} must be a positive number of hours, got "${raw}"`);
+    throw new SettingsError(name, `${name} must be a positive number of ${unit}, got "${raw}"`);
   }
   return value;
+}
+
+function positiveCount(env: Environment, name: string, fallback: number, unit: string): number {
+  const raw = text(env, name);
+  if (raw === undefined) return fallback;
+  if (!/^\d{1,9}$/.test(raw) || Number(raw) === 0) {
+    throw new SettingsError(name, `${name} must be a whole number of ${unit} from 1, got "${raw}"`);
+  }
+  return Number(raw);
+}
+
+/** An IP address, or an IP address with a prefix length ("10.0.0.0/8"). */
+function isAddressRange(item: string): boolean {
+  const [address = '', prefix, extra] = item.split('/');
+  const version = isIP(address);
+  if (version === 0 || extra !== undefined) return false;
+  if (prefix === undefined) return true;
+  return /^\d{1,3}$/.test(prefix) && Number(prefix) <= (version === 4 ? 32 : 128);
+}
+
+function proxies(env: Environment): string[] {
+  const raw = text(env, 'TRUST_PROXY');
+  if (raw === undefined) return [];
+  const list = raw
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+  const bad = list.find((item) => !isAddressRange(item));
+  if (bad !== undefined) {
+    throw new SettingsError(
+      'TRUST_PROXY',
+      `TRUST_PROXY must be a comma-separated list of IP addresses or ranges such as 10.0.0.0/8, got "${bad}"`,
+    );
+  }
+  return list;
 }
 
 function flag(env: Environment, name: string): boolean {
@@ -175,7 +227,14 @@ export function loadSettings(env: Environment = process.env): Settings {
       text(env, 'DB_PATH') === ':memory:'
         ? ':memory:'
         : resolve(text(env, 'DB_PATH') ?? resolve(REPO_ROOT, '.data/backend.sqlite')),
-    tokenTtlHours: positiveNumber(env, 'TOKEN_TTL_HOURS', 24),
+    tokenTtlHours: positiveNumber(env, 'TOKEN_TTL_HOURS', 24, 'hours'),
+    tokenRateLimit: positiveCount(env, 'TOKEN_RATE_LIMIT', 20, 'requests'),
+    writeRateLimit: positiveCount(env, 'WRITE_RATE_LIMIT', 30, 'requests'),
+    rateLimitWindowSeconds: positiveCount(env, 'RATE_LIMIT_WINDOW_SECONDS', 60, 'seconds'),
+    trustProxy: proxies(env),
+    reportBodyLimitKb: positiveCount(env, 'REPORT_BODY_LIMIT_KB', 16, 'KiB'),
+    reportsPerSchool: positiveCount(env, 'REPORTS_PER_SCHOOL', 10000, 'reports'),
+    reportRetentionDays: positiveNumber(env, 'REPORT_RETENTION_DAYS', 180, 'days'),
     wwwDir,
     bundleDir: resolve(text(env, 'BUNDLE_DIR') ?? resolve(wwwDir, 'build')),
     contentDir: DEFAULT_CONTENT_DIR,

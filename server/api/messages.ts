@@ -19,6 +19,8 @@ export const MESSAGES = {
   unsupportedMediaType: 'Desteklenmeyen içerik türü.',
   bodyTooLarge: 'İstek gövdesi çok büyük.',
   badRequest: 'Geçersiz istek.',
+  tooManyRequests: 'Çok fazla istek gönderildi, lütfen biraz sonra tekrar deneyiniz.',
+  reportsFull: 'Bu kurs için kayıt sınırına ulaşıldı, lütfen daha sonra tekrar deneyiniz.',
   routeNotFound: 'İstenen adres bulunamadı.',
   fileNotFound: 'Dosya bulunamadı.',
   serverError: 'Sunucuda bir hata oluştu, lütfen daha sonra tekrar deneyiniz.',

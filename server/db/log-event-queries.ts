@@ -41,6 +41,44 @@ export function insertLogEvent(db: Db, schoolCode: string, receivedAt: number, e
   return Number(result.lastInsertRowid);
 }
 
+/** What a school may keep: at most `max` reports, none received `retentionMs` or longer ago. */
+export interface ReportBound {
+  max: number;
+  retentionMs: number;
+}
+
+/**
+ * Stores a report within the school's bound: first drops the school's reports that are past
+ * the retention time, then refuses (false) when the school already keeps `bound.max` reports.
+ */
+export function storeBoundedLogEvent(
+  db: Db,
+  schoolCode: string,
+  receivedAt: number,
+  event: LogEventInput,
+  bound: ReportBound,
+): boolean {
+  return db
+    .transaction(() => {
+      statement(db, 'DELETE FROM log_event WHERE school_code = ? AND received_at <= ?').run(
+        schoolCode,
+        receivedAt - bound.retentionMs,
+      );
+      const { count } = statement(db, 'SELECT COUNT(*) AS count FROM log_event WHERE school_code = ?').get(
+        schoolCode,
+      ) as { count: number };
+      if (count >= bound.max) return false;
+      insertLogEvent(db, schoolCode, receivedAt, event);
+      return true;
+    })
+    .immediate();
+}
+
+/** Removes every report received at `before` or earlier; returns how many went. */
+export function deleteLogEventsUntil(db: Db, before: number): number {
+  return statement(db, 'DELETE FROM log_event WHERE received_at <= ?').run(before).changes;
+}
+
 /** Every stored log event, oldest first. */
 export function listLogEvents(db: Db): StoredLogEvent[] {
   const rows = statement(

@@ -195,4 +195,6 @@ CREATE INDEX IF NOT EXISTS book_page_by_category ON book_page (category_id, posi
 CREATE INDEX IF NOT EXISTS question_by_test ON question (test_id, position);
 CREATE INDEX IF NOT EXISTS sign_by_category ON sign (category_id, position);
 CREATE INDEX IF NOT EXISTS token_by_expiry ON token (expires_at);
+CREATE INDEX IF NOT EXISTS log_event_by_school ON log_event (school_code, received_at);
+CREATE INDEX IF NOT EXISTS log_event_by_time ON log_event (received_at);
 `;

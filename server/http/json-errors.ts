@@ -1,10 +1,11 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyServerOptions } from 'fastify';
 import { MESSAGES } from '../api/messages';
 import { inputRefusal } from './input-refusal';
 
 function clientMessage(error: FastifyError, statusCode: number, notFound: string): string {
   if (statusCode === 413) return MESSAGES.bodyTooLarge;
   if (statusCode === 415) return MESSAGES.unsupportedMediaType;
+  if (statusCode === 429) return MESSAGES.tooManyRequests;
   if (statusCode === 404) return notFound;
   if (statusCode === 400 && (error.code?.startsWith('FST_ERR_CTP_') || error instanceof SyntaxError)) {
     return MESSAGES.badJson;
@@ -43,4 +44,42 @@ export function installJsonErrors(app: FastifyInstance, notFound: string): void 
   app.setNotFoundHandler((_request, reply) => {
     return reply.code(404).type('application/json; charset=utf-8').send({ status: false, error: notFound });
   });
+}
+
+function envelopeBody(error: string): string {
+  return JSON.stringify({ status: false, error });
+}
+
+/**
+ * Server options that answer the faults found before a route is chosen with the same JSON
+ * envelope: a malformed address or an over-long path segment (`frameworkErrors`), and a request
+ * that is not HTTP at all, such as an unknown method word or a broken header (`clientErrorHandler`).
+ */
+export function jsonFrameworkErrors(): Pick<FastifyServerOptions, 'frameworkErrors' | 'clientErrorHandler'> {
+  return {
+    frameworkErrors: (error, _request, generic) => {
+      const reply = generic as FastifyReply;
+      const code = error.statusCode;
+      const statusCode = typeof code === 'number' && code >= 400 && code < 500 ? code : 400;
+      void reply.code(statusCode).type('application/json; charset=utf-8').send(envelopeBody(MESSAGES.badRequest));
+    },
+    clientErrorHandler: (error, socket) => {
+      if (error.code === 'ECONNRESET' || socket.destroyed) return;
+      const [code, reason] =
+        error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+          ? [408, 'Request Timeout']
+          : error.code === 'HPE_HEADER_OVERFLOW'
+            ? [431, 'Request Header Fields Too Large']
+            : [400, 'Bad Request'];
+      const body = Buffer.from(envelopeBody(MESSAGES.badRequest), 'utf8');
+      if (socket.writable) {
+        socket.write(
+          `HTTP/1.1 ${code} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+            `Content-Length: ${body.length}\r\nConnection: close\r\n\r\n`,
+        );
+        socket.write(body);
+      }
+      socket.destroy();
+    },
+  };
 }

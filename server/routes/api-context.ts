@@ -1,14 +1,20 @@
 import type { FastifySchema } from 'fastify';
 import type { InputRefusals } from '../http/input-refusal';
 import { COURSE_QUERY, COURSE_QUERY_REFUSAL } from '../api/schemas/course-query';
+import type { ReportBound } from '../db/log-event-queries';
 import type { Db } from '../db/statements';
+import { rateLimitedBy, type RateLimit } from '../http/rate-limits';
 
-/** What every API route needs: the database, the content server base and the clock. */
+/** What every API route needs: the database, the content server base, the clock and the abuse limits. */
 export interface ApiContext {
   db: Db;
   cdnBase: string;
   tokenTtlMs: number;
   now: () => number;
+  /** Per client address: token requests, and writes under "/api/". */
+  rateLimits: { token: RateLimit; write: RateLimit };
+  reportBodyLimit: number;
+  reportBound: ReportBound;
 }
 
 /**
@@ -22,4 +28,12 @@ export function courseRoute<Schema extends FastifySchema>(schema: Schema, refusa
     attachValidation: true,
     config: { access: 'course', refusals: { querystring: COURSE_QUERY_REFUSAL, ...refusals } },
   } as const;
+}
+
+/**
+ * Options of a route that writes: `options` with the write rate limit per client address
+ * and a bound on the body's size.
+ */
+export function writeRoute<Options extends { config: object }>(ctx: ApiContext, options: Options, bodyLimit: number) {
+  return { ...options, bodyLimit, config: { ...options.config, ...rateLimitedBy(ctx.rateLimits.write) } };
 }

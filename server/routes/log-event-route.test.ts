@@ -3,26 +3,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildApi } from '../app';
 import { MESSAGES } from '../api/messages';
 import { clearLogEvents, listLogEvents, openDb, type Db } from '../db';
-import { APP_POST_CONTENT_TYPE, tokenFor } from '../testing/api-calls';
+import { APP_POST_CONTENT_TYPE, SAMPLE_REPORT, tokenFor } from '../testing/api-calls';
 import { testSettings } from '../testing/test-settings';
 
-const EVENT = {
-  company_id: 'zerdali_sk',
-  title: 'Soru hatalı olarak bildirildi.',
-  data: { question_id: 17 },
-  device: {
-    uuid: 'b1c2d3e4',
-    platform: 'android',
-    model: 'Pixel 8',
-    serial: 'unknown',
-    version: '15',
-    manufacturer: 'Google',
-    virtual: false,
-    webViewVersion: '131.0',
-  },
-  code: 'ontest1002',
-  version: '1.5.30',
-};
+const EVENT = SAMPLE_REPORT;
 
 let api: FastifyInstance;
 let db: Db;

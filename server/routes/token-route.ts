@@ -5,7 +5,11 @@ import { envelopeResponses } from '../api/schemas/envelope';
 import { TOKEN, TOKEN_BODY, TOKEN_QUERY, type TokenRequest } from '../api/schemas/token';
 import { issueToken } from '../api/tokens';
 import { findSchool } from '../db/school-queries';
+import { rateLimitedBy } from '../http/rate-limits';
 import type { ApiContext } from './api-context';
+
+/** The body names one school: nothing larger is read. */
+const TOKEN_BODY_LIMIT = 1024;
 
 const COURSE_MISSING = { statusCode: 200, error: MESSAGES.courseMissing };
 
@@ -13,7 +17,9 @@ const COURSE_MISSING = { statusCode: 200, error: MESSAGES.courseMissing };
 export function registerTokenRoute(app: FastifyInstance, ctx: ApiContext): void {
   const options = {
     schema: { body: TOKEN_BODY, querystring: TOKEN_QUERY, response: envelopeResponses(TOKEN) },
+    bodyLimit: TOKEN_BODY_LIMIT,
     config: {
+      ...rateLimitedBy(ctx.rateLimits.token),
       refusals: {
         body: { statusCode: 400, error: MESSAGES.badJson },
         'body/course_id': COURSE_MISSING,

@@ -1,0 +1,144 @@
+import Database from 'better-sqlite3';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { join, resolve } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { hashToken } from '../api/tokens';
+import { APP_POST_CONTENT_TYPE, SAMPLE_REPORT } from '../testing/api-calls';
+import { tempDir } from '../testing/temp-dir';
+
+const ROOT = resolve(__dirname, '../..');
+/** Requests kept in flight at once. */
+const IN_FLIGHT = 24;
+/** Acknowledged writes after which the server is killed, while more are in flight. */
+const KILL_AFTER = 1000;
+
+const running: ChildProcess[] = [];
+
+afterEach(() => {
+  for (const child of running.splice(0)) if (child.exitCode === null) child.kill('SIGKILL');
+});
+
+/** Starts the command-line server on `dbPath` in a process of its own; resolves with the API base. */
+function startServer(dbPath: string): Promise<{ child: ChildProcess; apiUrl: string }> {
+  // The server runs in this process itself (the tsx loader, not the tsx command, which would
+  // start it in a process of its own that the kill would not reach).
+  const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server/main.ts')], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      DB_PATH: dbPath,
+      API_PORT: '0',
+      CDN_PORT: '0',
+      APP_PORT: '0',
+      LOG_LEVEL: 'silent',
+      TOKEN_RATE_LIMIT: '1000000',
+      WRITE_RATE_LIMIT: '1000000',
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  running.push(child);
+  return new Promise((done, fail) => {
+    let out = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString('utf8');
+      const match = /Backend API:\s+(\S+)/.exec(out);
+      if (match !== null) done({ child, apiUrl: match[1]! });
+    });
+    child.once('exit', (code) => fail(new Error(`server exited (${code}) before listening: ${out}`)));
+  });
+}
+
+interface Acknowledged {
+  reports: string[];
+  tokens: string[];
+}
+
+async function mintToken(apiUrl: string): Promise<string> {
+  const answer = await fetch(new URL('../auth/token', apiUrl), {
+    method: 'POST',
+    headers: { 'Content-Type': APP_POST_CONTENT_TYPE },
+    body: JSON.stringify({ course_id: 'zerdali_sk' }),
+  });
+  const body = (await answer.json()) as { status: boolean; data?: { token: string } };
+  if (!body.status || body.data === undefined) throw new Error('no token');
+  return body.data.token;
+}
+
+/**
+ * Writes reports (and every fifth time a token) with IN_FLIGHT requests at once, and kills the
+ * server with SIGKILL once KILL_AFTER writes are acknowledged. Resolves, after the process has
+ * gone, with what the server acknowledged.
+ */
+async function writeUntilKilled(child: ChildProcess, apiUrl: string, round: string): Promise<Acknowledged> {
+  const acknowledged: Acknowledged = { reports: [], tokens: [] };
+  const token = await mintToken(apiUrl);
+  const exited = new Promise<void>((done) => child.once('exit', () => done()));
+  let killed = false;
+  let seq = 0;
+  const writeOne = async (): Promise<void> => {
+    seq += 1;
+    const mark = `${round}-${seq}`;
+    if (seq % 5 === 0) {
+      acknowledged.tokens.push(await mintToken(apiUrl));
+      return;
+    }
+    const answer = await fetch(new URL('postLogEvent?course_id=zerdali_sk', apiUrl), {
+      method: 'POST',
+      headers: { 'Content-Type': APP_POST_CONTENT_TYPE, Authorization: token },
+      body: JSON.stringify({ ...SAMPLE_REPORT, data: { question_id: 17, mark } }),
+    });
+    const body = (await answer.json()) as { status: boolean };
+    if (body.status) acknowledged.reports.push(mark);
+  };
+  const worker = async (): Promise<void> => {
+    while (!killed) {
+      try {
+        await writeOne();
+      } catch {
+        // The connection broke: the server is gone, or going.
+      }
+      if (!killed && acknowledged.reports.length + acknowledged.tokens.length >= KILL_AFTER) {
+        killed = true;
+        child.kill('SIGKILL');
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: IN_FLIGHT }, worker));
+  await exited;
+  return acknowledged;
+}
+
+function stored(dbPath: string): { integrity: unknown; marks: Set<string>; hashes: Set<string> } {
+  const db = new Database(dbPath);
+  try {
+    const integrity = db.pragma('integrity_check', { simple: true });
+    const marks = (db.prepare("SELECT json_extract(data, '$.mark') AS mark FROM log_event").all() as { mark: string }[])
+      .map((row) => row.mark)
+      .filter((mark) => mark !== null);
+    const hashes = (db.prepare('SELECT hash FROM token').all() as { hash: string }[]).map((row) => row.hash);
+    return { integrity, marks: new Set(marks), hashes: new Set(hashes) };
+  } finally {
+    db.close();
+  }
+}
+
+describe('a server killed during concurrent writes', () => {
+  it('leaves a sound SQLite file with every acknowledged write, three times over', { timeout: 60_000 }, async () => {
+    const dbPath = join(tempDir(), 'killed.sqlite');
+    const all: Acknowledged = { reports: [], tokens: [] };
+    for (const round of ['first', 'second', 'third']) {
+      const { child, apiUrl } = await startServer(dbPath);
+      const acknowledged = await writeUntilKilled(child, apiUrl, round);
+      expect(child.signalCode).toBe('SIGKILL');
+      await expect(fetch(new URL('getConfig?course_id=zerdali_sk', apiUrl))).rejects.toThrow();
+      all.reports.push(...acknowledged.reports);
+      all.tokens.push(...acknowledged.tokens);
+
+      const after = stored(dbPath);
+      expect(after.integrity).toBe('ok');
+      expect(all.reports.filter((mark) => !after.marks.has(mark))).toEqual([]);
+      expect(all.tokens.filter((token) => !after.hashes.has(hashToken(token)))).toEqual([]);
+    }
+    expect(all.reports.length + all.tokens.length).toBeGreaterThanOrEqual(3 * KILL_AFTER);
+  });
+});

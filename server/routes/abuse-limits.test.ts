@@ -1,0 +1,219 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MESSAGES } from '../api/messages';
+import { buildApi } from '../app';
+import { countTokens, listLogEvents, openDb, type Db } from '../db';
+import type { Environment } from '../settings';
+import { APP_POST_CONTENT_TYPE, postReport, requestToken, SAMPLE_REPORT, tokenFor } from '../testing/api-calls';
+import { testSettings } from '../testing/test-settings';
+
+const DAY = 24 * 3600 * 1000;
+const START = Date.UTC(2026, 10, 14, 10, 30);
+
+let api: FastifyInstance;
+let db: Db;
+let clock: number;
+
+async function start(env: Environment): Promise<void> {
+  const settings = testSettings(env);
+  api = await buildApi(settings, { now: () => clock });
+  db = openDb(settings.dbPath);
+}
+
+beforeEach(() => {
+  clock = START;
+  // The rate limiter reads Date.now; timers stay real.
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(START);
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  await api.close();
+  db.close();
+});
+
+const TOO_MANY = { status: false, error: MESSAGES.tooManyRequests };
+
+function expectRateLimited(answer: Awaited<ReturnType<typeof requestToken>>): void {
+  expect(answer.statusCode).toBe(429);
+  expect(answer.headers['content-type']).toMatch(/^application\/json/);
+  expect(answer.json()).toEqual(TOO_MANY);
+  expect(Number(answer.headers['retry-after'])).toBeGreaterThan(0);
+}
+
+describe('the token rate limit', () => {
+  beforeEach(() => start({ TOKEN_RATE_LIMIT: '3', RATE_LIMIT_WINDOW_SECONDS: '60' }));
+
+  it('refuses the request past the limit with a JSON 429 and mints nothing for it', async () => {
+    for (let i = 0; i < 3; i += 1) await tokenFor(api, 'zerdali_sk');
+    expectRateLimited(await requestToken(api, 'zerdali_sk'));
+    expectRateLimited(await requestToken(api, 'ornek_sk'));
+    expect(countTokens(db, 'zerdali_sk')).toBe(3);
+    expect(countTokens(db, 'ornek_sk')).toBe(0);
+  });
+
+  it('counts per client address', async () => {
+    for (let i = 0; i < 3; i += 1) await tokenFor(api, 'zerdali_sk', { remoteAddress: '10.1.1.1' });
+    expectRateLimited(await requestToken(api, 'zerdali_sk', { remoteAddress: '10.1.1.1' }));
+    expect((await requestToken(api, 'zerdali_sk', { remoteAddress: '10.1.1.2' })).json().status).toBe(true);
+  });
+
+  it('serves the address again once the window has passed', async () => {
+    for (let i = 0; i < 3; i += 1) await tokenFor(api, 'zerdali_sk');
+    vi.setSystemTime(START + 59_000);
+    expectRateLimited(await requestToken(api, 'zerdali_sk'));
+    vi.setSystemTime(START + 60_000);
+    expect((await requestToken(api, 'zerdali_sk')).json().status).toBe(true);
+  });
+
+  it('is not escaped by a forged X-Forwarded-For when no proxy is trusted', async () => {
+    for (let i = 0; i < 3; i += 1) {
+      await tokenFor(api, 'zerdali_sk', { headers: { 'x-forwarded-for': `192.0.2.${i}` } });
+    }
+    expectRateLimited(await requestToken(api, 'zerdali_sk', { headers: { 'x-forwarded-for': '192.0.2.99' } }));
+  });
+
+  it('leaves the other endpoints alone', async () => {
+    const token = await tokenFor(api, 'zerdali_sk');
+    for (let i = 0; i < 2; i += 1) await tokenFor(api, 'zerdali_sk');
+    expectRateLimited(await requestToken(api, 'zerdali_sk'));
+    expect((await postReport(api, token)).json()).toEqual({ status: true, data: {} });
+    const faq = await api.inject({ url: '/api/getFaq?course_id=zerdali_sk', headers: { authorization: token } });
+    expect(faq.json().status).toBe(true);
+  });
+});
+
+describe('the token rate limit behind a trusted proxy', () => {
+  beforeEach(() => start({ TOKEN_RATE_LIMIT: '2', TRUST_PROXY: '127.0.0.1' }));
+
+  it('counts the forwarded client address, and nothing else, for requests through the proxy', async () => {
+    const viaProxy = (client: string) => ({ headers: { 'x-forwarded-for': client } });
+    for (let i = 0; i < 2; i += 1) await tokenFor(api, 'zerdali_sk', viaProxy('198.51.100.7'));
+    expectRateLimited(await requestToken(api, 'zerdali_sk', viaProxy('198.51.100.7')));
+    expect((await requestToken(api, 'zerdali_sk', viaProxy('198.51.100.8'))).json().status).toBe(true);
+    // A client that is not the proxy cannot name another address.
+    const direct = { remoteAddress: '203.0.113.5', headers: { 'x-forwarded-for': '198.51.100.9' } };
+    for (let i = 0; i < 2; i += 1) await tokenFor(api, 'zerdali_sk', direct);
+    expectRateLimited(await requestToken(api, 'zerdali_sk', direct));
+  });
+});
+
+describe('the write rate limit', () => {
+  beforeEach(() => start({ WRITE_RATE_LIMIT: '2', TOKEN_RATE_LIMIT: '50' }));
+
+  it('refuses the report past the limit with a JSON 429 and stores nothing for it', async () => {
+    const token = await tokenFor(api, 'zerdali_sk');
+    for (let i = 0; i < 2; i += 1) expect((await postReport(api, token)).json().status).toBe(true);
+    expectRateLimited(await postReport(api, token));
+    expect(listLogEvents(db)).toHaveLength(2);
+  });
+
+  it('counts per client address, whatever token is sent', async () => {
+    const tokens = await Promise.all([1, 2, 3].map(() => tokenFor(api, 'zerdali_sk')));
+    for (const token of tokens.slice(0, 2)) await postReport(api, token, SAMPLE_REPORT, { remoteAddress: '10.2.0.1' });
+    expectRateLimited(await postReport(api, tokens[2]!, SAMPLE_REPORT, { remoteAddress: '10.2.0.1' }));
+    expect((await postReport(api, tokens[2]!, SAMPLE_REPORT, { remoteAddress: '10.2.0.2' })).json().status).toBe(true);
+  });
+
+  it('counts refused writes too, so bad bodies cannot be sent at will', async () => {
+    const token = await tokenFor(api, 'zerdali_sk');
+    for (let i = 0; i < 2; i += 1) expect((await postReport(api, token, { code: 1 })).statusCode).toBe(400);
+    expectRateLimited(await postReport(api, token));
+  });
+
+  it('does not count reads', async () => {
+    const token = await tokenFor(api, 'zerdali_sk');
+    for (let i = 0; i < 5; i += 1) {
+      const faq = await api.inject({ url: '/api/getFaq?course_id=zerdali_sk', headers: { authorization: token } });
+      expect(faq.json().status).toBe(true);
+    }
+    expect((await postReport(api, token)).json().status).toBe(true);
+  });
+});
+
+describe('the bound on a write body', () => {
+  beforeEach(() => start({ REPORT_BODY_LIMIT_KB: '2' }));
+
+  it.each([
+    ['a report over REPORT_BODY_LIMIT_KB', 'postLogEvent', 2 * 1024 + 1],
+    ['a token request over 1 KiB', 'token', 1025],
+  ])('answers %s with a JSON 413 and stores nothing', async (_name, route, size) => {
+    const token = await tokenFor(api, 'zerdali_sk');
+    const before = countTokens(db, 'zerdali_sk');
+    const filler = (used: string) => 'x'.repeat(size - Buffer.byteLength(used));
+    const report = JSON.stringify({ ...SAMPLE_REPORT, data: { note: '' } });
+    const tokenBody = JSON.stringify({ course_id: 'zerdali_sk', note: '' });
+    const payload =
+      route === 'token'
+        ? tokenBody.replace('"note":""', `"note":"${filler(tokenBody)}"`)
+        : report.replace('"note":""', `"note":"${filler(report)}"`);
+    expect(Buffer.byteLength(payload)).toBe(size);
+    const answer = await api.inject({
+      method: 'POST',
+      url: route === 'token' ? '/auth/token' : '/api/postLogEvent?course_id=zerdali_sk',
+      headers: { 'content-type': APP_POST_CONTENT_TYPE, authorization: token },
+      payload,
+    });
+    expect(answer.statusCode).toBe(413);
+    expect(answer.json()).toEqual({ status: false, error: MESSAGES.bodyTooLarge });
+    expect(listLogEvents(db)).toEqual([]);
+    expect(countTokens(db, 'zerdali_sk')).toBe(before);
+  });
+
+  it('accepts a report of exactly REPORT_BODY_LIMIT_KB', async () => {
+    const token = await tokenFor(api, 'zerdali_sk');
+    const report = JSON.stringify({ ...SAMPLE_REPORT, data: { note: '' } });
+    const payload = report.replace('"note":""', `"note":"${'x'.repeat(2048 - Buffer.byteLength(report))}"`);
+    const answer = await api.inject({
+      method: 'POST',
+      url: '/api/postLogEvent?course_id=zerdali_sk',
+      headers: { 'content-type': APP_POST_CONTENT_TYPE, authorization: token },
+      payload,
+    });
+    expect(answer.json()).toEqual({ status: true, data: {} });
+  });
+});
+
+describe('the bound on stored reports', () => {
+  beforeEach(() => start({ REPORTS_PER_SCHOOL: '3', REPORT_RETENTION_DAYS: '30', WRITE_RATE_LIMIT: '100' }));
+
+  it("refuses a school's report past the bound with a Turkish message, and keeps the other schools open", async () => {
+    const zerdali = await tokenFor(api, 'zerdali_sk');
+    for (let i = 0; i < 3; i += 1) expect((await postReport(api, zerdali)).json()).toEqual({ status: true, data: {} });
+    const full = await postReport(api, zerdali);
+    expect(full.statusCode).toBe(200);
+    expect(full.json()).toEqual({ status: false, error: MESSAGES.reportsFull });
+    const ornek = await tokenFor(api, 'ornek_sk');
+    const other = await api.inject({
+      method: 'POST',
+      url: '/api/postLogEvent?course_id=ornek_sk',
+      headers: { 'content-type': APP_POST_CONTENT_TYPE, authorization: ornek },
+      payload: JSON.stringify({ ...SAMPLE_REPORT, company_id: 'ornek_sk' }),
+    });
+    expect(other.json()).toEqual({ status: true, data: {} });
+    expect(listLogEvents(db).map((event) => event.school_code)).toEqual([
+      'zerdali_sk',
+      'zerdali_sk',
+      'zerdali_sk',
+      'ornek_sk',
+    ]);
+  });
+
+  it('takes reports again once the oldest are past the retention time, and drops those', async () => {
+    const report = async () => (await postReport(api, await tokenFor(api, 'zerdali_sk'))).json();
+    expect(await report()).toEqual({ status: true, data: {} });
+    clock += 10 * DAY;
+    expect(await report()).toEqual({ status: true, data: {} });
+    expect(await report()).toEqual({ status: true, data: {} });
+    clock = START + 30 * DAY - 1;
+    expect(await report()).toEqual({ status: false, error: MESSAGES.reportsFull });
+    clock = START + 30 * DAY;
+    expect(await report()).toEqual({ status: true, data: {} });
+    expect(listLogEvents(db).map((event) => event.received_at)).toEqual([
+      START + 10 * DAY,
+      START + 10 * DAY,
+      START + 30 * DAY,
+    ]);
+  });
+});
