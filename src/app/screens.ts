@@ -17,6 +17,7 @@ export const SCREEN_LOADERS: ScreenTable = {
   index: eager(IndexPage),
   maintenance: eager(MaintenancePage),
   comments: () => import('../pages/comments/comments-page').then((m) => m.CommentsPage),
+  exam: () => import('../pages/exam/exam-page').then((m) => m.ExamPage),
   frame: () => import('../pages/frame/frame-page').then((m) => m.FramePage),
   'index-maps': () => import('../pages/index-maps/index-maps-page').then((m) => m.IndexMapsPage),
   'info-bank': () => import('../pages/info-bank/info-bank-page').then((m) => m.InfoBankPage),

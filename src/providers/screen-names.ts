@@ -5,6 +5,7 @@ export const SCREEN_NAMES = [
   'index',
   'maintenance',
   'comments',
+  'exam',
   'frame',
   'index-maps',
   'info-bank',

@@ -105,6 +105,7 @@ describe('OnlineTestIndexPage', () => {
       const bed = await open({}, () => ({ status: true, data: [] }));
       expect(bed.all('category-tile')).toHaveLength(0);
       expect(bed.all('error')).toHaveLength(0);
+      bed.el.querySelector('[data-testid="study-cards"]')?.remove();
       expect(textOf(bed.el.querySelector('ion-content'))).toBe('Haydi bir kategori seçin.');
     });
   });
@@ -127,6 +128,49 @@ describe('OnlineTestIndexPage', () => {
       expect(bed.text('prompt')).toBe('Haydi bir kategori seçin.');
       expect(bed.log.messages).toEqual([]);
       expect(capture.of('error')).toContainEqual(['getCategories/test', 'Server error']);
+    });
+  });
+
+  describe('the study cards', () => {
+    const session = {
+      set: 'own',
+      startedAt: 1,
+      endsAt: 2,
+      items: [{ categoryId: '5', question: { id: 1, answer: 'A' } }],
+      answers: [null],
+      position: 0,
+    };
+
+    it('shows the exam card above the categories, without notes when nothing is stored', async () => {
+      const bed = await open();
+      expect(bed.text('exam-card-title')).toBe('Sınav Modu');
+      expect(bed.text('exam-card-line')).toBe('50 soru · 45 dakika · sonuç sınav sonunda');
+      expect(bed.has('exam-resume')).toBe(false);
+      expect(bed.has('days-left')).toBe(false);
+      await bed.tap('exam-card');
+      expect(bed.nav.calls).toEqual([{ op: 'push', screen: 'exam', params: { cdn: false } }]);
+    });
+
+    it('says that an exam is in progress, and opens it with the content set', async () => {
+      const fakes = setUpScreen();
+      fakes.api.reply = () => CATEGORIES;
+      fakes.study.items.set('exam-session', session);
+      const bed = await openScreen(OnlineTestIndexPage, { cdn: true });
+      expect(bed.text('exam-resume')).toBe('Devam eden sınavınız var');
+      expect(bed.has('days-left')).toBe(false);
+      await bed.tap('exam-card');
+      expect(fakes.nav.lastPush()).toEqual({ cdn: true });
+    });
+
+    it('reads the cards again when the student comes back to the screen', async () => {
+      const fakes = setUpScreen();
+      fakes.api.reply = () => CATEGORIES;
+      const bed = await openScreen(OnlineTestIndexPage);
+      expect(bed.has('exam-resume')).toBe(false);
+      fakes.study.items.set('exam-session', session);
+      bed.page.ionViewWillEnter();
+      await bed.flush();
+      expect(bed.has('exam-resume')).toBe(true);
     });
   });
 });

@@ -16,6 +16,8 @@ export interface CategoryQuestions {
 /** One question of an exam, with the category it was drawn from. */
 export interface ExamItem {
   readonly categoryId: string;
+  /** The category's title when the exam was drawn. */
+  readonly categoryTitle?: string;
   readonly question: TestQuestion;
 }
 
@@ -44,7 +46,7 @@ export function drawExam(categories: readonly CategoryQuestions[], random: () =>
     for (const question of category.questions) {
       if (!isAskable(question) || seen.has(questionKey(question))) continue;
       seen.add(questionKey(question));
-      pool.push({ categoryId: category.categoryId, question });
+      pool.push({ categoryId: category.categoryId, categoryTitle: category.title, question });
     }
     return shuffle(pool, random);
   });
@@ -86,6 +88,11 @@ export interface ReviewEntry {
   readonly right: string;
 }
 
+/** Whether the letter chosen for an exam question is its right one. */
+export function isRightChoice(item: ExamItem, chosen: OptionLetter | null): boolean {
+  return chosen !== null && chosen === rightLetter(item.question.answer);
+}
+
 export interface ExamOutcome {
   readonly count: number;
   readonly right: number;
@@ -104,7 +111,7 @@ export function examOutcome(items: readonly ExamItem[], answers: readonly (Optio
   items.forEach((item, index) => {
     const chosen = answers[index] ?? null;
     const letter = rightLetter(item.question.answer);
-    if (chosen !== null && chosen === letter) {
+    if (isRightChoice(item, chosen)) {
       right++;
       return;
     }
