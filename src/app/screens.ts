@@ -43,5 +43,6 @@ export const SCREEN_LOADERS: ScreenTable = {
   updates: () => import('../pages/updates/updates-page').then((m) => m.UpdatesPage),
   'videos-detail': () => import('../pages/videos-detail/videos-detail-page').then((m) => m.VideosDetailPage),
   'videos-index': () => import('../pages/videos-index/videos-index-page').then((m) => m.VideosIndexPage),
+  'wrong-answers': () => import('../pages/wrong-answers/wrong-answers-page').then((m) => m.WrongAnswersPage),
   youtube: () => import('../pages/youtube/youtube-page').then((m) => m.YoutubePage),
 };

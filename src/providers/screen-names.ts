@@ -24,6 +24,7 @@ export const SCREEN_NAMES = [
   'updates',
   'videos-detail',
   'videos-index',
+  'wrong-answers',
   'youtube',
 ] as const;
 

@@ -162,6 +162,21 @@ describe('OnlineTestIndexPage', () => {
       expect(fakes.nav.lastPush()).toEqual({ cdn: true });
     });
 
+    it('shows the wrong-answers card with the number of its content set, only when there are some', async () => {
+      const fakes = setUpScreen();
+      fakes.api.reply = () => CATEGORIES;
+      const entry = (set: string, id: number) => ({ set, question: { id, answer: 'A' }, at: id });
+      fakes.study.items.set('wrong-answers', [entry('own', 1), entry('shared', 2), entry('shared', 3)]);
+      const bed = await openScreen(OnlineTestIndexPage, { cdn: true });
+      expect(bed.text('bank-count')).toBe('2 soru');
+      await bed.tap('bank-card');
+      expect(fakes.nav.calls).toEqual([{ op: 'push', screen: 'wrong-answers', params: { cdn: true } }]);
+      fakes.study.items.set('wrong-answers', [entry('own', 1)]);
+      bed.page.ionViewWillEnter();
+      await bed.flush();
+      expect(bed.has('bank-card')).toBe(false);
+    });
+
     it('reads the cards again when the student comes back to the screen', async () => {
       const fakes = setUpScreen();
       fakes.api.reply = () => CATEGORIES;
