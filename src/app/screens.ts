@@ -18,6 +18,7 @@ export const SCREEN_LOADERS: ScreenTable = {
   maintenance: eager(MaintenancePage),
   comments: () => import('../pages/comments/comments-page').then((m) => m.CommentsPage),
   exam: () => import('../pages/exam/exam-page').then((m) => m.ExamPage),
+  'exam-history': () => import('../pages/exam-history/exam-history-page').then((m) => m.ExamHistoryPage),
   frame: () => import('../pages/frame/frame-page').then((m) => m.FramePage),
   'index-maps': () => import('../pages/index-maps/index-maps-page').then((m) => m.IndexMapsPage),
   'info-bank': () => import('../pages/info-bank/info-bank-page').then((m) => m.InfoBankPage),

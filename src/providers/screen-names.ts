@@ -6,6 +6,7 @@ export const SCREEN_NAMES = [
   'maintenance',
   'comments',
   'exam',
+  'exam-history',
   'frame',
   'index-maps',
   'info-bank',

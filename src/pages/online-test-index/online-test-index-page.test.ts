@@ -148,7 +148,11 @@ describe('OnlineTestIndexPage', () => {
       expect(bed.has('exam-resume')).toBe(false);
       expect(bed.has('days-left')).toBe(false);
       await bed.tap('exam-card');
-      expect(bed.nav.calls).toEqual([{ op: 'push', screen: 'exam', params: { cdn: false } }]);
+      await bed.tap('history-card');
+      expect(bed.nav.calls).toEqual([
+        { op: 'push', screen: 'exam', params: { cdn: false } },
+        { op: 'push', screen: 'exam-history', params: { cdn: false } },
+      ]);
     });
 
     it('says that an exam is in progress, and opens it with the content set', async () => {

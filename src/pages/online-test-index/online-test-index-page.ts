@@ -55,7 +55,7 @@ export class OnlineTestIndexPage implements OnInit {
   }
 
   /** Opens the exam mode, the wrong answers or the progress screen for this content set. */
-  openStudy(screen: Extract<ScreenName, 'exam' | 'wrong-answers'>): void {
+  openStudy(screen: Extract<ScreenName, 'exam' | 'wrong-answers' | 'exam-history'>): void {
     this.#nav
       .push(screen, { cdn: this.cdn() })
       .catch((failure: unknown) => console.error('online-test', reasonText(failure)));
