@@ -25,6 +25,8 @@ import { FakeActionSheetController, FakeAlertController, FakeModalController } f
 import { FakeAnalyticsTracker, FakeAppLifecycle } from './fake-platform';
 import { FakeLoadingController, FakeToastController, MemoryCacheEngine, settle } from './fakes';
 import { STUDY_ENGINE } from '../providers/study/study-store';
+import { StudyReminder } from '../platform/study-reminder';
+import { FakeStudyReminder } from './fake-study-reminder';
 import { NotifierRecorder, globalStub } from './online-test-fakes';
 
 /** The fakes a screen test works with; every one of them records into `events` in order. */
@@ -43,6 +45,7 @@ export interface ScreenFakes {
   modals: FakeModalController;
   /** The study store's engine (wrong answers, exams, plan), empty at the start. */
   study: MemoryCacheEngine;
+  reminder: FakeStudyReminder;
 }
 
 export interface ScreenFakeOptions {
@@ -79,6 +82,7 @@ export function setUpScreen(extra: Provider[] = [], options: ScreenFakeOptions =
     dialogs: new FakeAlertController(events),
     modals: new FakeModalController(),
     study: new MemoryCacheEngine(),
+    reminder: new FakeStudyReminder(),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -95,6 +99,7 @@ export function setUpScreen(extra: Provider[] = [], options: ScreenFakeOptions =
       { provide: AlertController, useValue: fakes.dialogs.asController() },
       { provide: ModalController, useValue: fakes.modals.asController() },
       { provide: STUDY_ENGINE, useValue: fakes.study },
+      { provide: StudyReminder, useValue: fakes.reminder },
       ...(options.config
         ? [{ provide: ConfigLoader, useValue: loadedConfig(options.config) }, GlobalService]
         : [{ provide: GlobalService, useValue: options.global ?? globalStub() }]),

@@ -14,14 +14,16 @@ import { recordList } from '../../shared/screen-kit/load-state';
 import { trackEvent } from '../../shared/track-event';
 import { LIGHT_TEXT, type ReadinessRow, readinessRows } from './readiness-rows';
 import { ScoreChart } from './score-chart';
+import { StudyPlanPanel } from './study-plan-panel';
 
 /**
  * "Geçmiş Sınavlar": the student's progress, from the records on the device: the last exams with
- * a chart of their scores against the pass line, and a readiness light per test category.
+ * a chart of their scores against the pass line, a readiness light per test category, and the
+ * study plan (the exam day and the daily reminder).
  */
 @Component({
   selector: 'page-exam-history',
-  imports: [AppHeader, IonContent, IonSpinner, DateFormatPipe, ScoreChart],
+  imports: [AppHeader, IonContent, IonSpinner, DateFormatPipe, ScoreChart, StudyPlanPanel],
   templateUrl: './exam-history-page.html',
   styleUrl: './exam-history-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,4 +1,5 @@
 import type { ApiEnvelope } from '../../providers/api-envelope';
+import { CLOCK } from '../../providers/clock';
 import { ConsoleCapture } from '../../testing/console-capture';
 import type { ApiReply } from '../../testing/fake-api-client';
 import { type ScreenBed, type ScreenFakes, openScreen, setUpScreen, textOf } from '../../testing/screen-test-bed';
@@ -179,6 +180,14 @@ describe('OnlineTestIndexPage', () => {
       bed.page.ionViewWillEnter();
       await bed.flush();
       expect(bed.has('bank-card')).toBe(false);
+    });
+
+    it('says how many days are left until the exam day the student entered', async () => {
+      const fakes = setUpScreen([{ provide: CLOCK, useValue: () => new Date(2026, 11, 24, 12, 0).getTime() }]);
+      fakes.api.reply = () => CATEGORIES;
+      fakes.study.items.set('study-plan', { examDate: '2027-01-03', reminder: null });
+      const bed = await openScreen(OnlineTestIndexPage);
+      expect(bed.text('days-left')).toBe('Sınavına 10 gün kaldı');
     });
 
     it('reads the cards again when the student comes back to the screen', async () => {
