@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton, IonContent, IonFooter, IonIcon, IonSpinner, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { alarmOutline, chevronBack, chevronForward, gridOutline, ribbonOutline } from 'ionicons/icons';
+import { chevronBack, chevronForward } from 'ionicons/icons';
+import { StudyIcon } from '../../shared/screen-kit/study-icon';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { AlertController } from '../../platform/overlay-controllers';
 import { ApiClient } from '../../providers/api-client';
@@ -39,7 +40,6 @@ import { trackEvent } from '../../shared/track-event';
 export const EXAM_TEXT = {
   leave: 'Sınavdan çıkılsın mı?',
   leaveNote: 'Sınavınız kaydedildi; daha sonra kaldığınız yerden devam edebilirsiniz.',
-  stay: 'Sınava Devam Et',
   exit: 'Çık',
   finish: 'Bitir',
   cancel: 'Vazgeç',
@@ -61,7 +61,7 @@ interface WireCategory {
  */
 @Component({
   selector: 'page-exam',
-  imports: [AppHeader, IonContent, IonButton, IonIcon, IonFooter, IonToolbar, IonSpinner, QuestionCard],
+  imports: [AppHeader, IonContent, IonButton, IonIcon, IonFooter, IonToolbar, IonSpinner, QuestionCard, StudyIcon],
   templateUrl: './exam-page.html',
   styleUrl: './exam-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -108,7 +108,7 @@ export class ExamPage implements OnInit {
   #gone = false;
 
   constructor() {
-    addIcons({ alarmOutline, chevronBack, chevronForward, gridOutline, ribbonOutline });
+    addIcons({ chevronBack, chevronForward });
     inject(DestroyRef).onDestroy(() => {
       this.#gone = true;
       this.#stopTimer();

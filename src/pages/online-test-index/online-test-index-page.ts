@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { alarmOutline, chevronForward, documentTextOutline, refreshOutline, statsChartOutline } from 'ionicons/icons';
+import { chevronForward, documentTextOutline } from 'ionicons/icons';
+import { StudyIcon } from '../../shared/screen-kit/study-icon';
 import { NavHost } from '../../providers/nav-host';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { AppLifecycle } from '../../platform/app-lifecycle';
@@ -19,7 +20,7 @@ import type { ScreenName } from '../../providers/screen-names';
 /** The test categories screen: the tests of the course as picture tiles; a tap starts the runner. */
 @Component({
   selector: 'page-online-test-index',
-  imports: [AppHeader, IonContent, IonIcon],
+  imports: [AppHeader, IonContent, IonIcon, StudyIcon],
   templateUrl: './online-test-index-page.html',
   styleUrl: './online-test-index-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -42,7 +43,7 @@ export class OnlineTestIndexPage implements OnInit {
   protected readonly study = signal(EMPTY_SUMMARY);
 
   constructor() {
-    addIcons({ alarmOutline, chevronForward, documentTextOutline, refreshOutline, statsChartOutline });
+    addIcons({ chevronForward, documentTextOutline });
   }
 
   ngOnInit(): void {

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { checkmarkDoneOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonSpinner } from '@ionic/angular';
+import { StudyIcon } from '../../shared/screen-kit/study-icon';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { reasonText } from '../../providers/api-error';
 import { CLOCK } from '../../providers/clock';
@@ -22,7 +21,7 @@ import { trackEvent } from '../../shared/track-event';
  */
 @Component({
   selector: 'page-wrong-answers',
-  imports: [AppHeader, IonContent, IonButton, IonIcon, IonSpinner, QuestionCard],
+  imports: [AppHeader, IonContent, IonButton, IonSpinner, QuestionCard, StudyIcon],
   templateUrl: './wrong-answers-page.html',
   styleUrl: './wrong-answers-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -55,10 +54,6 @@ export class WrongAnswersPage implements OnInit {
     const entry = this.entry();
     return entry !== null && this.chosen() === rightLetter(entry.question.answer);
   });
-
-  constructor() {
-    addIcons({ checkmarkDoneOutline });
-  }
 
   ngOnInit(): void {
     trackEvent(this.#ga, 'Sınav Modu', '/exam/wrong-answers', 'Sınav Modu / Yanlışlarım');
