@@ -31,8 +31,16 @@ describe('StudyPlanPanel', () => {
     expect(bed.has('plan-days-left')).toBe(false);
     await change(bed, 'exam-date-input', '2026-12-26');
     expect(bed.text('plan-days-left')).toBe('Sınavına 2 gün kaldı');
+    expect(bed.text('plan-exam-day')).toBe('26 Aralık 2026');
     expect(bed.study.items.get('study-plan')).toEqual({ examDate: '2026-12-26', reminder: null });
     await change(bed, 'exam-date-input', '');
+    expect(bed.has('plan-days-left')).toBe(false);
+    expect(bed.has('plan-exam-day')).toBe(false);
+  });
+
+  it('shows a day that has passed without a count', async () => {
+    const bed = await open({ examDate: '2026-12-20', reminder: null });
+    expect(bed.text('plan-exam-day')).toBe('20 Aralık 2026');
     expect(bed.has('plan-days-left')).toBe(false);
   });
 

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { StudyReminder } from '../../platform/study-reminder';
+import { DateFormatPipe } from '../../shared/date-format-pipe';
 import { reasonText } from '../../providers/api-error';
 import { CLOCK } from '../../providers/clock';
 import { MSG } from '../../providers/messages';
@@ -27,6 +28,7 @@ export const DEFAULT_REMINDER: ReminderTime = { hour: 20, minute: 0 };
 /** The study habit: the day of the student's e-exam and the daily reminder. */
 @Component({
   selector: 'app-study-plan-panel',
+  imports: [DateFormatPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './study-plan-panel.html',
   styleUrl: './study-plan-panel.scss',
