@@ -150,6 +150,20 @@ test.describe('the exam mode', () => {
     await expect(app.topScreen().getByTestId('exam-unanswered')).not.toHaveText('0');
   });
 
+  test('a composed exam runs and finishes offline', async ({ app, page }) => {
+    const letters = await rightLetters();
+    await openCategories(app);
+    const total = await startExam(app);
+    await page.context().setOffline(true);
+    await answerAndMove(app, letters, true);
+    await app.topScreen().getByTestId('finish').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Bitir' }).click();
+    await expect(app.topScreen().getByTestId('exam-right')).toHaveText('1');
+    await expect(app.topScreen().getByTestId('exam-count')).toHaveText(String(total));
+    await app.topScreen().getByTestId('review-toggle').click();
+    await expect(app.topScreen().getByTestId('review-entry')).toHaveCount(total - 1);
+  });
+
   test('an exam resumes after the app is reloaded, and the back button asks before leaving', async ({ app, page }) => {
     const letters = await rightLetters();
     await openCategories(app);
@@ -185,7 +199,10 @@ test.describe('the exam mode', () => {
 });
 
 test.describe('Yanlışlarım', () => {
-  test('a wrong answer of a practice test enters the bank and leaves it when solved', async ({ app, page }) => {
+  test('a wrong answer of a practice test enters the bank, is practised offline and leaves it when solved', async ({
+    app,
+    page,
+  }) => {
     const letters = await rightLetters();
     await app.open({ hash: '#/online-test/3/0' });
     await expect(app.topScreen().getByTestId('position')).toContainText('1/');
@@ -199,6 +216,8 @@ test.describe('Yanlışlarım', () => {
     await app.topScreen().getByTestId('list-button').click();
 
     await expect(app.topScreen().getByTestId('bank-count')).toHaveText('1 soru');
+    // The bank keeps whole questions: it is practised without the network.
+    await page.context().setOffline(true);
     await app.topScreen().getByTestId('bank-card').click();
     await expect(app.topScreen().getByTestId('question-id')).toHaveText(`#${id}`);
     await shot(page, 'wrong-answers');
@@ -207,6 +226,7 @@ test.describe('Yanlışlarım', () => {
     await shot(page, 'wrong-answers-solved');
     await app.topScreen().getByTestId('bank-next').click();
     await expect(app.topScreen().getByTestId('bank-summary')).toHaveText('1 sorudan 1 tanesini doğru çözdün.');
+    await page.context().setOffline(false);
     await app.topScreen().getByTestId('go-tests').click();
     await expect(app.topScreen().getByTestId('category-tile').first()).toBeVisible();
     await expect(app.topScreen().getByTestId('bank-card')).toHaveCount(0);
