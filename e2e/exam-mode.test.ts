@@ -113,7 +113,7 @@ test.describe('the exam mode', () => {
     const wrongEntry = app
       .topScreen()
       .getByTestId('review-entry')
-      .filter({ hasText: `#${wrong[0]}` });
+      .filter({ has: page.getByTestId('question-id').getByText(`#${wrong[0]}`, { exact: true }) });
     await expect(wrongEntry.getByTestId(`option-${letters.get(wrong[0])!.toLowerCase()}`)).toHaveAttribute(
       'data-state',
       'success',
@@ -216,7 +216,9 @@ test.describe('Yanlışlarım', () => {
     await app.topScreen().getByTestId('list-button').click();
 
     await expect(app.topScreen().getByTestId('bank-count')).toHaveText('1 soru');
-    // The bank keeps whole questions: it is practised without the network.
+    // The bank keeps whole questions: it is practised without the network (once the app's code
+    // has been fetched in idle time after start).
+    await page.waitForLoadState('networkidle');
     await page.context().setOffline(true);
     await app.topScreen().getByTestId('bank-card').click();
     await expect(app.topScreen().getByTestId('question-id')).toHaveText(`#${id}`);
