@@ -16,6 +16,7 @@ export interface SimConfig {
   installedApps?: string[];
   browserTab?: boolean;
   device?: Record<string, unknown>;
+  notifications?: boolean;
 }
 
 export const env = {
@@ -114,6 +115,8 @@ export interface DeviceSimRecord {
   analytics: { category: string; action: string; label: string; value?: number }[];
   exits: number;
   push: { started: boolean; appId?: string };
+  tapReminder(): void;
+  reminder: { hour: number; minute: number; title: string; body: string; cdn: boolean } | null;
 }
 
 export const test = base.extend<{ app: AppDriver }>({

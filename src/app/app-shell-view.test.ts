@@ -1,3 +1,4 @@
+import { StudyReminder } from '../platform/study-reminder';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { MenuController, provideIonicAngular } from '@ionic/angular';
 import { ActionSheetController, ToastController } from '../platform/overlay-controllers';
@@ -58,6 +59,7 @@ async function open(data: unknown): Promise<Bed> {
       { provide: AppLifecycle, useValue: new FakeAppLifecycle(undefined, { readyAtOnce: true }) },
       // The rest of the code is prefetched by the start page's loader, which this test has not.
       { provide: CodePrefetch, useValue: { start: async () => undefined } },
+      { provide: StudyReminder, useValue: { onOpened: () => undefined } },
       {
         provide: StatusBarControl,
         useValue: { styleDefault: async () => {}, overlaysWebView: async () => {}, styleBlackOpaque: async () => {} },

@@ -24,6 +24,7 @@ import { CodePrefetch } from './code-prefetch';
 import { PushSetup } from './push-setup';
 import { SCHOOL_SETTINGS } from '../environments/school-settings-token';
 import { TEST_SETTINGS } from '../testing/api-test-bed';
+import { StudyReminder } from '../platform/study-reminder';
 
 interface Call {
   op: string;
@@ -45,6 +46,7 @@ function setUp(options: { canGoBack?: boolean; hash?: string } = {}) {
   storage.setItem('company', 'zerdali_sk');
   const preloaded = { id: '2', title: 'Papatya Sürücü Kursu', notification: { status: '0' } };
   const followed: string[] = [];
+  const reminderTaps: ((cdn: boolean) => void)[] = [];
   const win = {
     location: { hash: options.hash ?? '', pathname: '/', search: '' },
     history: { replaceState: () => calls.push('replaceState') },
@@ -112,6 +114,10 @@ function setUp(options: { canGoBack?: boolean; hash?: string } = {}) {
       { provide: ApiClient, useValue: { screenChanged: () => calls.push('screenChanged') } },
       { provide: CodePrefetch, useValue: { start: async () => void calls.push('prefetch') } },
       {
+        provide: StudyReminder,
+        useValue: { onOpened: (handler: (cdn: boolean) => void) => reminderTaps.push(handler) },
+      },
+      {
         provide: LinkNavigator,
         useValue: { follow: (link: string) => (followed.push(link), true), openExternal: () => undefined },
       },
@@ -133,6 +139,7 @@ function setUp(options: { canGoBack?: boolean; hash?: string } = {}) {
     followed,
     bus: TestBed.inject(EventBus),
     pressBack: () => backListener?.(),
+    tapReminder: (cdn: boolean) => reminderTaps.forEach((handler) => handler(cdn)),
   };
 }
 
@@ -222,6 +229,17 @@ describe('AppShell', () => {
     pressBack();
     await settle();
     expect(sheets).toHaveLength(2);
+  });
+
+  it('opens the test categories of the content set on a new home screen when the daily reminder is tapped', async () => {
+    const { navCalls, tapReminder } = setUp();
+    await settle();
+    tapReminder(true);
+    await settle();
+    expect(navCalls.map((call) => [call.op, call.page, call.params])).toEqual([
+      ['setRoot', IndexPage, undefined],
+      ['push', OnlineTestIndexPage, { cdn: true }],
+    ]);
   });
 
   it('opens one screen for two quick taps on a side-menu entry', async () => {

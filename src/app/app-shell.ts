@@ -33,6 +33,7 @@ import { contactLink } from '../shared/contact-link';
 import { CodePrefetch } from './code-prefetch';
 import { PushSetup } from './push-setup';
 import { SCHOOL_SETTINGS } from '../environments/school-settings-token';
+import { StudyReminder } from '../platform/study-reminder';
 
 export const ERROR_TEXT = 'Hay aksi ! Bir hata meydana geldi, anasayfaya dönüyorsunuz.';
 
@@ -62,6 +63,7 @@ export class AppShell implements AfterViewInit {
   readonly #window = inject(WINDOW);
   readonly #settings = inject(SCHOOL_SETTINGS);
   readonly #prefetch = inject(CodePrefetch);
+  readonly #reminder = inject(StudyReminder);
   protected readonly nav = inject(NavHost);
   protected readonly global = inject(GlobalService);
 
@@ -105,6 +107,8 @@ export class AppShell implements AfterViewInit {
     this.#events.subscribe('redirect', (text) => this.#window.alert(String(text ?? '')));
 
     this.#push.setOneSignalInitialize(normalizeConfig(this.#loader.get('data')));
+    // A tap on the daily study reminder opens the test categories.
+    this.#reminder.onOpened((cdn) => void this.nav.openOnHome('online-test-index', { cdn }));
 
     this.#ga
       .startTrackerWithId(this.#settings.gaId)

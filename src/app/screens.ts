@@ -20,6 +20,8 @@ export const SCREEN_LOADERS: ScreenTable = {
   index: eager(IndexPage),
   maintenance: eager(MaintenancePage),
   comments: () => import('../pages/comments/comments-page').then((m) => m.CommentsPage),
+  exam: () => import('../pages/exam/exam-page').then((m) => m.ExamPage),
+  'exam-history': () => import('../pages/exam-history/exam-history-page').then((m) => m.ExamHistoryPage),
   frame: () => import('../pages/frame/frame-page').then((m) => m.FramePage),
   'index-maps': () => import('../pages/index-maps/index-maps-page').then((m) => m.IndexMapsPage),
   'info-bank': () => import('../pages/info-bank/info-bank-page').then((m) => m.InfoBankPage),
@@ -45,5 +47,6 @@ export const SCREEN_LOADERS: ScreenTable = {
   updates: () => import('../pages/updates/updates-page').then((m) => m.UpdatesPage),
   'videos-detail': () => import('../pages/videos-detail/videos-detail-page').then((m) => m.VideosDetailPage),
   'videos-index': () => import('../pages/videos-index/videos-index-page').then((m) => m.VideosIndexPage),
+  'wrong-answers': () => import('../pages/wrong-answers/wrong-answers-page').then((m) => m.WrongAnswersPage),
   youtube: () => import('../pages/youtube/youtube-page').then((m) => m.YoutubePage),
 };

@@ -31,6 +31,9 @@ import { SimPushClient } from './sim/sim-push-client';
 import { SimSplash } from './sim/sim-splash';
 import { SimStatusBar } from './sim/sim-status-bar';
 import { SimSystemOpener } from './sim/sim-system-opener';
+import { SimStudyReminder } from './sim/sim-study-reminder';
+import { NativeStudyReminder } from './native/native-study-reminder';
+import { StudyReminder } from './study-reminder';
 import { SplashControl, StatusBarControl } from './status-bar';
 import { SystemOpener } from './system-opener';
 
@@ -54,6 +57,7 @@ export function providePlatformNative(): PlatformProviders {
     { provide: AppAvailability, useClass: NativeAppAvailability },
     { provide: PushClient, useClass: OneSignalPushClient },
     { provide: AnalyticsTracker, useClass: FirebaseAnalyticsTracker },
+    { provide: StudyReminder, useClass: NativeStudyReminder },
   ];
 }
 
@@ -71,6 +75,7 @@ export function providePlatformSim(): PlatformProviders {
     { provide: AppAvailability, useClass: SimAppAvailability },
     { provide: PushClient, useClass: SimPushClient },
     { provide: AnalyticsTracker, useClass: SimAnalyticsTracker },
+    { provide: StudyReminder, useClass: SimStudyReminder },
     provideEnvironmentInitializer(() => {
       inject(DEVICE_SIM);
       // Online and offline events count from the start, not from the first request.

@@ -20,6 +20,21 @@ describe('BackButtonRegistry with the simulated device', () => {
     expect(runs).toEqual(['shell', 'home', 'home', 'signs']);
   });
 
+  it('gives the handler of before back when a screen releases its own, unless a newer one came since', () => {
+    const registry = TestBed.inject(BackButtonRegistry);
+    const runs: string[] = [];
+    registry.install(() => void runs.push('shell'));
+    const release = registry.installFor(() => void runs.push('exam'));
+    window.deviceSim!.pressBack();
+    release();
+    window.deviceSim!.pressBack();
+    const releaseAgain = registry.installFor(() => void runs.push('exam'));
+    registry.install(() => void runs.push('home'));
+    releaseAgain();
+    window.deviceSim!.pressBack();
+    expect(runs).toEqual(['exam', 'shell', 'home']);
+  });
+
   it('keeps handling presses after a handler has failed', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const registry = TestBed.inject(BackButtonRegistry);

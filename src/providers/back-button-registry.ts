@@ -13,6 +13,18 @@ export class BackButtonRegistry {
   #latest: BackButtonHandler | undefined;
   #listening = false;
 
+  /**
+   * Installs a handler for as long as a screen needs it: the returned release puts the handler
+   * that was the latest before back, unless another one has been installed since.
+   */
+  installFor(handler: BackButtonHandler): () => void {
+    const before = this.#latest;
+    this.install(handler);
+    return () => {
+      if (this.#latest === handler) this.#latest = before;
+    };
+  }
+
   install(handler: BackButtonHandler): void {
     this.#latest = handler;
     if (this.#listening) return;

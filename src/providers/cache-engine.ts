@@ -12,6 +12,14 @@ export interface CacheEngine {
 /** localforage's driver names: IndexedDB, WebSQL, local storage. */
 const DRIVERS = ['asyncStorage', 'webSQLStorage', 'localStorageWrapper'] as const;
 
+/** Where an engine keeps its entries, and the drivers it may use in order of preference. */
+export interface StoreOptions {
+  readonly name: string;
+  readonly storeName: string;
+  readonly description: string;
+  readonly driver: readonly string[];
+}
+
 /** The cache's own store: IndexedDB first, then WebSQL, then local storage (under its own key prefix). */
 export const CACHE_STORE_OPTIONS = {
   name: 'talvensk',
@@ -40,12 +48,14 @@ function afterNextPaint(): Promise<void> {
 export class LazyLocalforage implements CacheEngine {
   #instance: Promise<LocalForage> | null = null;
 
+  constructor(private readonly options: StoreOptions = CACHE_STORE_OPTIONS) {}
+
   /** The localforage instance, once it has picked its driver. */
   instance(): Promise<LocalForage> {
     this.#instance ??= afterNextPaint().then(async () => {
       const module = await import('localforage');
       const localforage = (module as { default?: LocalForage }).default ?? (module as unknown as LocalForage);
-      const store = localforage.createInstance({ ...CACHE_STORE_OPTIONS, driver: [...CACHE_STORE_OPTIONS.driver] });
+      const store = localforage.createInstance({ ...this.options, driver: [...this.options.driver] });
       await store.ready();
       return store;
     });

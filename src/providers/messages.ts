@@ -57,6 +57,14 @@ export const MSG = {
   ontest1000: { code: 'ontest1000', kind: 'error', text: 'Soru bulunamadı için atlanıyor' },
   ontest1002: { code: 'ontest1002', kind: 'success', text: 'Soru hatalı olarak bildirildi.' },
   newsd1000: { code: 'newsd1000', kind: 'error', text: 'Habere ulaşılamıyor.' },
+  /** No category of the content set gave a question for the exam. */
+  exam1001: {
+    code: 'exam1001',
+    kind: 'error',
+    text: 'Sınav için soru bulunamadı, lütfen daha sonra tekrar deneyiniz.',
+  },
+  /** The daily reminder could not be set (permission refused or no notifications on the device). */
+  study1001: { code: 'study1001', kind: 'warning', text: 'Hatırlatıcı kurulamadı: bildirim izni verilmedi.' },
   /** A screen whose code cannot be loaded (no network, and the packaged copy unusable). */
   nav1000: {
     code: 'nav1000',

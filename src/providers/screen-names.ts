@@ -5,6 +5,8 @@ export const SCREEN_NAMES = [
   'index',
   'maintenance',
   'comments',
+  'exam',
+  'exam-history',
   'frame',
   'index-maps',
   'info-bank',
@@ -23,6 +25,7 @@ export const SCREEN_NAMES = [
   'updates',
   'videos-detail',
   'videos-index',
+  'wrong-answers',
   'youtube',
 ] as const;
 

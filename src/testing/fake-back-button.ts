@@ -11,6 +11,13 @@ export class FakeBackButtonRegistry {
     this.events?.push('backButton');
   }
 
+  installFor(handler: BackButtonHandler): () => void {
+    this.install(handler);
+    return () => {
+      if (this.handlers.at(-1) === handler) this.handlers.pop();
+    };
+  }
+
   async press(): Promise<void> {
     const handler = this.handlers.at(-1);
     if (!handler) throw new Error('No back-button handler is installed');

@@ -23,7 +23,10 @@ import { loadedConfig } from './fake-config-loader';
 import { FakeNavHost } from './fake-nav-host';
 import { FakeActionSheetController, FakeAlertController, FakeModalController } from './fake-overlays';
 import { FakeAnalyticsTracker, FakeAppLifecycle } from './fake-platform';
-import { FakeLoadingController, FakeToastController, settle } from './fakes';
+import { FakeLoadingController, FakeToastController, MemoryCacheEngine, settle } from './fakes';
+import { STUDY_ENGINE } from '../providers/study/study-store';
+import { StudyReminder } from '../platform/study-reminder';
+import { FakeStudyReminder } from './fake-study-reminder';
 import { NotifierRecorder, globalStub } from './online-test-fakes';
 
 /** The fakes a screen test works with; every one of them records into `events` in order. */
@@ -40,6 +43,9 @@ export interface ScreenFakes {
   loading: FakeLoadingController;
   dialogs: FakeAlertController;
   modals: FakeModalController;
+  /** The study store's engine (wrong answers, exams, plan), empty at the start. */
+  study: MemoryCacheEngine;
+  reminder: FakeStudyReminder;
 }
 
 export interface ScreenFakeOptions {
@@ -75,6 +81,8 @@ export function setUpScreen(extra: Provider[] = [], options: ScreenFakeOptions =
     loading: new FakeLoadingController(),
     dialogs: new FakeAlertController(events),
     modals: new FakeModalController(),
+    study: new MemoryCacheEngine(),
+    reminder: new FakeStudyReminder(),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -90,6 +98,8 @@ export function setUpScreen(extra: Provider[] = [], options: ScreenFakeOptions =
       { provide: LoadingController, useValue: fakes.loading.asController() },
       { provide: AlertController, useValue: fakes.dialogs.asController() },
       { provide: ModalController, useValue: fakes.modals.asController() },
+      { provide: STUDY_ENGINE, useValue: fakes.study },
+      { provide: StudyReminder, useValue: fakes.reminder },
       ...(options.config
         ? [{ provide: ConfigLoader, useValue: loadedConfig(options.config) }, GlobalService]
         : [{ provide: GlobalService, useValue: options.global ?? globalStub() }]),

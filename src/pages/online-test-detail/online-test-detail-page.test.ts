@@ -652,3 +652,19 @@ describe('OnlineTestDetailPage', () => {
     });
   });
 });
+
+describe('OnlineTestDetailPage and the study records', () => {
+  it('puts a wrong answer into the bank of wrong answers, and counts both for the test', async () => {
+    const first = await open({ testId: 5, itemId: 0, cdn: true });
+    await first.tap('option-b');
+    await move(first, 'next-button');
+    await (await follow()).tap('option-c');
+    await first.flush();
+    expect(bed.study.items.get('wrong-answers')).toEqual([
+      { set: 'shared', question: QUESTIONS[0], at: 1_700_000_000_000 },
+    ]);
+    expect(bed.study.items.get('readiness')).toEqual([
+      { set: 'shared', categoryId: '5', title: '', recent: [false, true] },
+    ]);
+  });
+});

@@ -33,6 +33,7 @@ import { inList, questionPosition } from './question-position';
 import { pathId } from '../../shared/screen-kit/path-id';
 import { type AnswerOption, type TestQuestion, buildOptions, isFaulty, isRight, markAnswer } from './test-question';
 import { TestTally } from './test-tally';
+import { PracticeLog } from '../../providers/study/practice-log';
 import { isPlainObject } from '../../shared/plain-object';
 import { trackEvent } from '../../shared/track-event';
 
@@ -67,6 +68,7 @@ export class OnlineTestDetailPage implements OnInit, OnDestroy {
   readonly #loading = inject(LoadingController);
   readonly #window = inject(WINDOW);
   readonly #tally = inject(TestTally);
+  readonly #practice = inject(PracticeLog);
 
   /** The test whose list the first screen loads; not handed on. */
   readonly testId = input<unknown>();
@@ -135,6 +137,7 @@ export class OnlineTestDetailPage implements OnInit, OnDestroy {
       return this.#returnBack();
     }
     this.list.set(answer.data);
+    this.#practice.listLoaded(answer.data, this.testId());
     this.getQuestion(questionPosition(this.itemId()));
   }
 
@@ -178,7 +181,9 @@ export class OnlineTestDetailPage implements OnInit, OnDestroy {
     }
     this.options.update((options) => markAnswer(options, option, question.answer));
     this.clickable.set(true);
-    const record = this.#tally.answer(questions, this.position(), isRight(option, question.answer));
+    const right = isRight(option, question.answer);
+    this.#practice.answered(questions, question, right, this.cdn());
+    const record = this.#tally.answer(questions, this.position(), right);
     this.#cache.saveItem(CACHE_KEY.testResult, record).catch((failure: unknown) => {
       console.warn(CACHE_KEY.testResult, reasonText(failure));
     });

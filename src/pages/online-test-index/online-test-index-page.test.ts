@@ -1,4 +1,5 @@
 import type { ApiEnvelope } from '../../providers/api-envelope';
+import { CLOCK } from '../../providers/clock';
 import { ConsoleCapture } from '../../testing/console-capture';
 import type { ApiReply } from '../../testing/fake-api-client';
 import { type ScreenBed, type ScreenFakes, openScreen, setUpScreen, textOf } from '../../testing/screen-test-bed';
@@ -106,6 +107,7 @@ describe('OnlineTestIndexPage', () => {
       const bed = await open({}, () => ({ status: true, data: [] }));
       expect(bed.all('category-tile')).toHaveLength(0);
       expect(bed.all('error')).toHaveLength(0);
+      bed.el.querySelector('[data-testid="study-cards"]')?.remove();
       expect(textOf(bed.el.querySelector('ion-content'))).toBe('Haydi bir kategori seçin.');
     });
   });
@@ -128,6 +130,76 @@ describe('OnlineTestIndexPage', () => {
       expect(bed.text('prompt')).toBe('Haydi bir kategori seçin.');
       expect(bed.log.messages).toEqual([]);
       expect(capture.of('error')).toContainEqual(['getCategories/test', 'Server error']);
+    });
+  });
+
+  describe('the study cards', () => {
+    const session = {
+      set: 'own',
+      startedAt: 1,
+      endsAt: 2,
+      items: [{ categoryId: '5', question: { id: 1, answer: 'A' } }],
+      answers: [null],
+      position: 0,
+    };
+
+    it('shows the exam card above the categories, without notes when nothing is stored', async () => {
+      const bed = await open();
+      expect(bed.text('exam-card-title')).toBe('Sınav Modu');
+      expect(bed.text('exam-card-line')).toBe('50 soru · 45 dakika · sonuç sınav sonunda');
+      expect(bed.has('exam-resume')).toBe(false);
+      expect(bed.has('days-left')).toBe(false);
+      await bed.tap('exam-card');
+      await bed.tap('history-card');
+      expect(bed.nav.calls).toEqual([
+        { op: 'push', screen: 'exam', params: { cdn: false } },
+        { op: 'push', screen: 'exam-history', params: { cdn: false } },
+      ]);
+    });
+
+    it('says that an exam is in progress, and opens it with the content set', async () => {
+      const fakes = setUpScreen();
+      fakes.api.reply = () => CATEGORIES;
+      fakes.study.items.set('exam-session', session);
+      const bed = await openScreen(OnlineTestIndexPage, { cdn: true });
+      expect(bed.text('exam-resume')).toBe('Devam eden sınavınız var');
+      expect(bed.has('days-left')).toBe(false);
+      await bed.tap('exam-card');
+      expect(fakes.nav.lastPush()).toEqual({ cdn: true });
+    });
+
+    it('shows the wrong-answers card with the number of its content set, only when there are some', async () => {
+      const fakes = setUpScreen();
+      fakes.api.reply = () => CATEGORIES;
+      const entry = (set: string, id: number) => ({ set, question: { id, answer: 'A' }, at: id });
+      fakes.study.items.set('wrong-answers', [entry('own', 1), entry('shared', 2), entry('shared', 3)]);
+      const bed = await openScreen(OnlineTestIndexPage, { cdn: true });
+      expect(bed.text('bank-count')).toBe('2 soru');
+      await bed.tap('bank-card');
+      expect(fakes.nav.calls).toEqual([{ op: 'push', screen: 'wrong-answers', params: { cdn: true } }]);
+      fakes.study.items.set('wrong-answers', [entry('own', 1)]);
+      bed.page.ionViewWillEnter();
+      await bed.flush();
+      expect(bed.has('bank-card')).toBe(false);
+    });
+
+    it('says how many days are left until the exam day the student entered', async () => {
+      const fakes = setUpScreen([{ provide: CLOCK, useValue: () => new Date(2026, 11, 24, 12, 0).getTime() }]);
+      fakes.api.reply = () => CATEGORIES;
+      fakes.study.items.set('study-plan', { examDate: '2027-01-03', reminder: null });
+      const bed = await openScreen(OnlineTestIndexPage);
+      expect(bed.text('days-left')).toBe('Sınavına 10 gün kaldı');
+    });
+
+    it('reads the cards again when the student comes back to the screen', async () => {
+      const fakes = setUpScreen();
+      fakes.api.reply = () => CATEGORIES;
+      const bed = await openScreen(OnlineTestIndexPage);
+      expect(bed.has('exam-resume')).toBe(false);
+      fakes.study.items.set('exam-session', session);
+      bed.page.ionViewWillEnter();
+      await bed.flush();
+      expect(bed.has('exam-resume')).toBe(true);
     });
   });
 });

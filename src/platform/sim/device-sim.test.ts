@@ -9,6 +9,7 @@ import { NetworkStatus } from '../network-status';
 import { providePlatformSim } from '../provide-platform';
 import { PushClient, PushOpenedEvent, PushReceivedEvent } from '../push-client';
 import { SystemOpener } from '../system-opener';
+import { StudyReminder } from '../study-reminder';
 import { DeviceSimConfigInput } from './sim-config';
 
 function start(config?: DeviceSimConfigInput) {
@@ -27,7 +28,13 @@ afterEach(() => {
 describe('device simulation configuration', () => {
   it('defaults to a web platform without apps and with a browser tab', async () => {
     const sim = start();
-    expect(sim.config).toEqual({ platform: 'web', installedApps: [], browserTab: true, device: {} });
+    expect(sim.config).toEqual({
+      platform: 'web',
+      installedApps: [],
+      browserTab: true,
+      device: {},
+      notifications: true,
+    });
     expect(await TestBed.inject(DeviceInfoSource).platformName()).toBe('web');
     expect(await TestBed.inject(BrowserTab).isAvailable()).toBe(true);
     expect(await TestBed.inject(AppAvailability).check('com.twitter.android')).toBe(false);
@@ -71,7 +78,13 @@ describe('device simulation configuration', () => {
       browserTab: 'no',
       device: { model: 5, serial: 'S1' },
     } as never);
-    expect(sim.config).toEqual({ platform: 'web', installedApps: ['a'], browserTab: true, device: { serial: 'S1' } });
+    expect(sim.config).toEqual({
+      platform: 'web',
+      installedApps: ['a'],
+      browserTab: true,
+      device: { serial: 'S1' },
+      notifications: true,
+    });
   });
 });
 
@@ -254,5 +267,30 @@ describe('window.deviceSim', () => {
     const sim = start();
     TestBed.resetTestingModule();
     expect(start()).toBe(sim);
+  });
+});
+
+describe('the simulated daily reminder', () => {
+  const schedule = { hour: 19, minute: 30, title: 'Çalışma zamanı', body: 'Bugün 10 soru çöz.', cdn: true };
+
+  it('records the reminder it sets and clears, and hands a tap on it to the handler with its content set', async () => {
+    const sim = start();
+    const reminder = TestBed.inject(StudyReminder);
+    const taps: boolean[] = [];
+    reminder.onOpened((cdn) => taps.push(cdn));
+    sim.tapReminder();
+    expect(await reminder.set(schedule)).toBe(true);
+    expect(sim.reminder).toEqual(schedule);
+    sim.tapReminder();
+    await reminder.clear();
+    expect(sim.reminder).toBeNull();
+    sim.tapReminder();
+    expect(taps).toEqual([true]);
+  });
+
+  it('is refused on a device that does not allow notifications', async () => {
+    const sim = start({ notifications: false });
+    expect(await TestBed.inject(StudyReminder).set(schedule)).toBe(false);
+    expect(sim.reminder).toBeNull();
   });
 });

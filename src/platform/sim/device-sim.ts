@@ -1,6 +1,7 @@
 import { inject, InjectionToken } from '@angular/core';
 import { WINDOW } from '../browser-globals';
 import { PushOpenedEvent, PushReceivedEvent } from '../push-client';
+import type { ReminderSchedule } from '../study-reminder';
 import { DeviceSimConfig, DeviceSimConfigInput, resolveSimConfig } from './sim-config';
 
 export interface OpenedRecord {
@@ -41,10 +42,13 @@ export class DeviceSimulator {
   exits = 0;
   readonly push: PushRecord = { started: false };
   readonly tracker: TrackerRecord = { started: false, dimensions: {} };
+  /** The daily study reminder that is set, or null. */
+  reminder: ReminderSchedule | null = null;
 
   readonly #backListeners: (() => void)[] = [];
   readonly #receivedHandlers: ((event: PushReceivedEvent) => void)[] = [];
   readonly #openedHandlers: ((event: PushOpenedEvent) => void)[] = [];
+  readonly #reminderHandlers: ((cdn: boolean) => void)[] = [];
 
   constructor(config: DeviceSimConfigInput | undefined) {
     this.config = resolveSimConfig(config);
@@ -65,6 +69,17 @@ export class DeviceSimulator {
   openPush(event: PushOpenedEvent): void {
     if (!this.push.started) return;
     for (const handler of [...this.#openedHandlers]) handler(event);
+  }
+
+  /** The student tapping the daily reminder; nothing happens while none is set. */
+  tapReminder(): void {
+    const reminder = this.reminder;
+    if (!reminder) return;
+    for (const handler of [...this.#reminderHandlers]) handler(reminder.cdn);
+  }
+
+  addReminderHandler(handler: (cdn: boolean) => void): void {
+    this.#reminderHandlers.push(handler);
   }
 
   listenBack(listener: () => void): void {

@@ -13,6 +13,8 @@ export interface DeviceSimConfig {
   browserTab: boolean;
   /** Device-information fields that replace the simulated ones. */
   device: Partial<DeviceInfo>;
+  /** Whether the student allows notifications (the daily reminder); default yes. */
+  notifications: boolean;
 }
 
 export type DeviceSimConfigInput = Partial<DeviceSimConfig>;
@@ -30,6 +32,7 @@ export function resolveSimConfig(raw: unknown): DeviceSimConfig {
     installedApps: apps.filter((app): app is string => typeof app === 'string'),
     browserTab: input['browserTab'] !== false,
     device: deviceOverrides(input['device']),
+    notifications: input['notifications'] !== false,
   };
 }
 

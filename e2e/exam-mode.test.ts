@@ -1,0 +1,257 @@
+import type { Page } from '@playwright/test';
+import { AppDriver, env, expect, test } from './fixtures';
+
+interface Question {
+  id: number;
+  answer: string | number;
+}
+
+async function token(): Promise<string> {
+  const answer = await fetch(new URL('../auth/token', env.apiBase), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ course_id: 'zerdali_sk' }),
+  });
+  return ((await answer.json()) as { data: { token: string } }).data.token;
+}
+
+async function backend<T>(path: string): Promise<T> {
+  const res = await fetch(new URL(`${path}?course_id=zerdali_sk`, env.apiBase), {
+    headers: { Authorization: await token() },
+  });
+  return ((await res.json()) as { data: T }).data;
+}
+
+/** The right letter of every askable question of the demo school, by id. */
+async function rightLetters(): Promise<Map<string, string>> {
+  const letters = new Map<string, string>();
+  for (const category of await backend<{ id: number }[]>('getCategories/test')) {
+    for (const q of await backend<Question[]>(`getOnlineTest/${category.id}/`)) {
+      const letter = String(q.answer).toUpperCase();
+      if (['A', 'B', 'C', 'D'].includes(letter)) letters.set(String(q.id), letter);
+    }
+  }
+  return letters;
+}
+
+const LETTERS = ['a', 'b', 'c', 'd'];
+
+/** A screenshot once the request overlay and the screen transition are over. */
+async function shot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `e2e/.artifacts/screens/${name}.png` });
+}
+const other = (right: string) => LETTERS.find((l) => l !== right.toLowerCase())!;
+
+async function openCategories(app: AppDriver): Promise<void> {
+  await app.openHome();
+  await app.page.getByTestId('module-tile').filter({ hasText: 'Online Test' }).click();
+  await expect(app.topScreen().getByTestId('category-tile').first()).toBeVisible();
+}
+
+async function startExam(app: AppDriver): Promise<number> {
+  await app.topScreen().getByTestId('exam-card').click();
+  await app.topScreen().getByTestId('start').click();
+  await expect(app.topScreen().getByTestId('countdown')).toContainText('Kalan süre 4');
+  const position = await app.topScreen().getByTestId('position').innerText();
+  return Number(position.split('/')[1]);
+}
+
+async function shownId(app: AppDriver): Promise<string> {
+  return (await app.topScreen().getByTestId('question-id').innerText()).replace('#', '').trim();
+}
+
+/** Answers the shown question right or wrong and moves to the next. */
+async function answerAndMove(app: AppDriver, letters: Map<string, string>, right: boolean): Promise<string> {
+  const id = await shownId(app);
+  const letter = letters.get(id)!;
+  const chosen = right ? letter.toLowerCase() : other(letter);
+  await app.topScreen().getByTestId(`option-${chosen}`).click();
+  await expect(app.topScreen().getByTestId(`option-${chosen}`)).toHaveAttribute('data-state', 'chosen');
+  await app.topScreen().getByTestId('next').click();
+  await expect(app.topScreen().getByTestId('question-id')).not.toHaveText(`#${id}`);
+  return id;
+}
+
+test.describe('the exam mode', () => {
+  test('a whole exam with right, wrong and open answers, to its result and review', async ({ app, page }) => {
+    const letters = await rightLetters();
+    await openCategories(app);
+    await expect(app.topScreen().getByTestId('exam-card-line')).toHaveText('50 soru · 45 dakika · sonuç sınav sonunda');
+    await shot(page, 'exam-entry');
+    const total = await startExam(app);
+    // The demo school has fewer than 50 askable questions: every one of them, once.
+    expect(total).toBe(letters.size);
+    await shot(page, 'exam-question');
+
+    const right = [await answerAndMove(app, letters, true), await answerAndMove(app, letters, true)];
+    const wrong = [await answerAndMove(app, letters, false)];
+    await app.topScreen().getByTestId('grid-toggle').click();
+    await expect(app.topScreen().getByTestId('overview-cell')).toHaveCount(total);
+    await expect(app.topScreen().getByTestId('overview-cell').nth(0)).toHaveAttribute('data-state', 'answered');
+    await expect(app.topScreen().getByTestId('overview-cell').nth(3)).toHaveAttribute('data-state', 'current');
+    await shot(page, 'exam-overview');
+    await app.topScreen().getByTestId('overview-cell').nth(0).click();
+    await expect(app.topScreen().getByTestId('question-id')).toHaveText(`#${right[0]}`);
+
+    await app.topScreen().getByTestId('finish').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText(`Cevaplanmamış ${total - 3} soru var. Sınav bitirilsin mi?`);
+    await alert.getByRole('button', { name: 'Bitir' }).click();
+
+    const score = Math.floor((100 * 2) / total);
+    await expect(app.topScreen().getByTestId('exam-score')).toHaveText(String(score));
+    await expect(app.topScreen().getByTestId('exam-right')).toHaveText('2');
+    await expect(app.topScreen().getByTestId('exam-wrong')).toHaveText('1');
+    await expect(app.topScreen().getByTestId('exam-unanswered')).toHaveText(String(total - 3));
+    await expect(app.topScreen().getByTestId('exam-status')).toHaveText('Başarısız');
+    await shot(page, 'exam-result');
+
+    await app.topScreen().getByTestId('review-toggle').click();
+    await expect(app.topScreen().getByTestId('review-entry')).toHaveCount(total - 2);
+    const wrongEntry = app
+      .topScreen()
+      .getByTestId('review-entry')
+      .filter({ has: page.getByTestId('question-id').getByText(`#${wrong[0]}`, { exact: true }) });
+    await expect(wrongEntry.getByTestId(`option-${letters.get(wrong[0])!.toLowerCase()}`)).toHaveAttribute(
+      'data-state',
+      'success',
+    );
+    await expect(wrongEntry.getByTestId('review-chosen')).not.toContainText('Boş bırakıldı');
+    await shot(page, 'exam-review');
+
+    const events = (await app.analytics()).filter((e) => e.category === 'Sınav Modu').map((e) => [e.action, e.value]);
+    expect(events).toEqual([
+      ['/exam/start', undefined],
+      ['/exam/finish', score],
+      ['/exam/review', undefined],
+    ]);
+
+    // The exam's wrong answer is in the bank, and the history shows the exam.
+    await app.topScreen().getByTestId('go-tests').click();
+    await expect(app.topScreen().getByTestId('bank-count')).toHaveText('1 soru');
+    await app.topScreen().getByTestId('history-card').click();
+    await expect(app.topScreen().getByTestId('exam-row-score')).toHaveText([String(score)]);
+    await expect(app.topScreen().getByTestId('chart-dot')).toHaveCount(1);
+    await expect(app.topScreen().getByTestId('readiness-row').first()).toBeVisible();
+    await shot(page, 'exam-history');
+  });
+
+  test('the exam ends by itself when the time is up', async ({ app, page }) => {
+    await page.clock.install();
+    await openCategories(app);
+    await startExam(app);
+    await app.topScreen().getByTestId('option-a').click();
+    await page.clock.fastForward('44:50');
+    await expect(app.topScreen().getByTestId('countdown')).toHaveText(/Kalan süre 00:(0\d|10)/);
+    await page.clock.fastForward('00:15');
+    await expect(app.topScreen().getByTestId('result')).toBeVisible();
+    await expect(app.topScreen().getByTestId('exam-unanswered')).not.toHaveText('0');
+  });
+
+  test('a composed exam runs and finishes offline', async ({ app, page }) => {
+    const letters = await rightLetters();
+    await openCategories(app);
+    const total = await startExam(app);
+    await page.context().setOffline(true);
+    await answerAndMove(app, letters, true);
+    await app.topScreen().getByTestId('finish').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Bitir' }).click();
+    await expect(app.topScreen().getByTestId('exam-right')).toHaveText('1');
+    await expect(app.topScreen().getByTestId('exam-count')).toHaveText(String(total));
+    await app.topScreen().getByTestId('review-toggle').click();
+    await expect(app.topScreen().getByTestId('review-entry')).toHaveCount(total - 1);
+  });
+
+  test('an exam resumes after the app is reloaded, and the back button asks before leaving', async ({ app, page }) => {
+    const letters = await rightLetters();
+    await openCategories(app);
+    const total = await startExam(app);
+    const first = await answerAndMove(app, letters, true);
+    await answerAndMove(app, letters, false);
+    const third = await shownId(app);
+
+    await page.reload();
+    await expect(page.getByTestId('module-tile').first()).toBeVisible();
+    await page.getByTestId('module-tile').filter({ hasText: 'Online Test' }).click();
+    await expect(app.topScreen().getByTestId('exam-resume')).toHaveText('Devam eden sınavınız var');
+    await app.topScreen().getByTestId('exam-card').click();
+    await expect(app.topScreen().getByTestId('position')).toHaveText(`3/${total}`);
+    await expect(app.topScreen().getByTestId('question-id')).toHaveText(`#${third}`);
+    await expect(app.topScreen().getByTestId('countdown')).toContainText('Kalan süre 4');
+    await app.topScreen().getByTestId('prev').click();
+    await app.topScreen().getByTestId('prev').click();
+    await expect(app.topScreen().getByTestId('question-id')).toHaveText(`#${first}`);
+    await expect(app.topScreen().getByTestId(`option-${letters.get(first)!.toLowerCase()}`)).toHaveAttribute(
+      'data-state',
+      'chosen',
+    );
+
+    await app.pressBack();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Sınavdan çıkılsın mı?');
+    await shot(page, 'exam-leave');
+    await alert.getByRole('button', { name: 'Çık' }).click();
+    await expect(app.topScreen()).toHaveJSProperty('tagName', 'PAGE-ONLINE-TEST-INDEX');
+    await expect(app.topScreen().getByTestId('exam-resume')).toBeVisible();
+  });
+});
+
+test.describe('Yanlışlarım', () => {
+  test('a wrong answer of a practice test enters the bank, is practised offline and leaves it when solved', async ({
+    app,
+    page,
+  }) => {
+    const letters = await rightLetters();
+    await app.open({ hash: '#/online-test/3/0' });
+    await expect(app.topScreen().getByTestId('position')).toContainText('1/');
+    const id = (await app.topScreen().getByTestId('question-id').innerText()).replace('#', '').trim();
+    const right = letters.get(id)!.toLowerCase();
+    await app
+      .topScreen()
+      .getByTestId(`option-${other(right)}`)
+      .click();
+    await expect(app.topScreen().getByTestId(`option-${other(right)}`)).toHaveAttribute('data-state', 'danger');
+    await app.topScreen().getByTestId('list-button').click();
+
+    await expect(app.topScreen().getByTestId('bank-count')).toHaveText('1 soru');
+    // The bank keeps whole questions: it is practised without the network (once the app's code
+    // has been fetched in idle time after start).
+    await page.waitForLoadState('networkidle');
+    await page.context().setOffline(true);
+    await app.topScreen().getByTestId('bank-card').click();
+    await expect(app.topScreen().getByTestId('question-id')).toHaveText(`#${id}`);
+    await shot(page, 'wrong-answers');
+    await app.topScreen().getByTestId(`option-${right}`).click();
+    await expect(app.topScreen().getByTestId('bank-verdict')).toHaveText('Doğru! Soru listeden çıkarıldı.');
+    await shot(page, 'wrong-answers-solved');
+    await app.topScreen().getByTestId('bank-next').click();
+    await expect(app.topScreen().getByTestId('bank-summary')).toHaveText('1 sorudan 1 tanesini doğru çözdün.');
+    await page.context().setOffline(false);
+    await app.topScreen().getByTestId('go-tests').click();
+    await expect(app.topScreen().getByTestId('category-tile').first()).toBeVisible();
+    await expect(app.topScreen().getByTestId('bank-card')).toHaveCount(0);
+  });
+});
+
+test.describe('the study habit', () => {
+  test('the daily reminder is set on the device and a tap on it opens the test categories', async ({ app, page }) => {
+    await openCategories(app);
+    await app.topScreen().getByTestId('history-card').click();
+    await app.topScreen().getByTestId('exam-date-input').fill('2099-01-01');
+    await expect(app.topScreen().getByTestId('plan-days-left')).toContainText('Sınavına');
+    await app.topScreen().getByTestId('reminder-time').fill('19:30');
+    await app.topScreen().getByTestId('reminder-toggle').check();
+    await expect(app.topScreen().getByTestId('reminder-state')).toHaveText('Her gün 19:30 civarında hatırlatılacak.');
+    await shot(page, 'study-plan');
+    const reminder = await page.evaluate(
+      () => (window as never as { deviceSim: { reminder: unknown } }).deviceSim.reminder,
+    );
+    expect(reminder).toMatchObject({ hour: 19, minute: 30, cdn: false });
+
+    await page.evaluate(() => (window as never as { deviceSim: { tapReminder(): void } }).deviceSim.tapReminder());
+    await expect(app.topScreen()).toHaveJSProperty('tagName', 'PAGE-ONLINE-TEST-INDEX');
+    await expect(app.topScreen().getByTestId('days-left')).toContainText('Sınavına');
+  });
+});

@@ -1,0 +1,68 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonContent, IonSpinner } from '@ionic/angular';
+import { AnalyticsTracker } from '../../platform/analytics-tracker';
+import { ApiClient } from '../../providers/api-client';
+import { reasonText } from '../../providers/api-error';
+import { type ExamRecord, ExamStore } from '../../providers/study/exam-store';
+import { Readiness } from '../../providers/study/readiness';
+import { contentSet } from '../../providers/study/study-store';
+import { cdnFlag } from '../../shared/cdn-flag';
+import { DateFormatPipe } from '../../shared/date-format-pipe';
+import { isSet } from '../../shared/flag';
+import { AppHeader } from '../../shared/header/app-header';
+import { recordList } from '../../shared/screen-kit/load-state';
+import { trackEvent } from '../../shared/track-event';
+import { LIGHT_TEXT, type ReadinessRow, readinessRows } from './readiness-rows';
+import { ScoreChart } from './score-chart';
+import { StudyPlanPanel } from './study-plan-panel';
+
+/**
+ * "Geçmiş Sınavlar": the student's progress, from the records on the device: the last exams with
+ * a chart of their scores against the pass line, a readiness light per test category, and the
+ * study plan (the exam day and the daily reminder).
+ */
+@Component({
+  selector: 'page-exam-history',
+  imports: [AppHeader, IonContent, IonSpinner, DateFormatPipe, ScoreChart, StudyPlanPanel],
+  templateUrl: './exam-history-page.html',
+  styleUrl: './exam-history-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ExamHistoryPage implements OnInit {
+  readonly #api = inject(ApiClient);
+  readonly #ga = inject(AnalyticsTracker);
+  readonly #exams = inject(ExamStore);
+  readonly #readiness = inject(Readiness);
+
+  /** Set: the maker's shared content set. */
+  readonly cdn = input(false, { transform: cdnFlag });
+
+  /** The finished exams, oldest first; null while they are read. */
+  protected readonly history = signal<ExamRecord[] | null>(null);
+  protected readonly rows = signal<ReadinessRow[] | null>(null);
+  protected readonly newestFirst = computed(() => [...(this.history() ?? [])].reverse());
+  protected readonly scores = computed(() => (this.history() ?? []).map((r) => r.score));
+  protected readonly lightText = LIGHT_TEXT;
+
+  ngOnInit(): void {
+    trackEvent(this.#ga, 'Sınav Modu', '/exam/history', 'Sınav Modu / Geçmiş Sınavlar');
+    void this.#load();
+  }
+
+  async #load(): Promise<void> {
+    const set = contentSet(this.cdn());
+    const [history, records] = await Promise.all([
+      this.#exams.history(set).catch(() => []),
+      this.#readiness.list(set).catch(() => []),
+    ]);
+    this.history.set(history);
+    this.rows.set(readinessRows([], records));
+    try {
+      const answer = await this.#api.get('getCategories/test', undefined, true, false, this.cdn());
+      if (isSet(answer.status)) this.rows.set(readinessRows(recordList(answer.data) ?? [], records));
+    } catch (failure) {
+      // Offline: the categories known from the records are shown.
+      console.warn('getCategories/test', reasonText(failure));
+    }
+  }
+}

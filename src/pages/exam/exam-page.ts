@@ -1,0 +1,363 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonButton, IonContent, IonFooter, IonIcon, IonSpinner, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronBack, chevronForward } from 'ionicons/icons';
+import { StudyIcon } from '../../shared/screen-kit/study-icon';
+import { AnalyticsTracker } from '../../platform/analytics-tracker';
+import { AlertController } from '../../platform/overlay-controllers';
+import { ApiClient } from '../../providers/api-client';
+import { reasonText } from '../../providers/api-error';
+import { BackButtonRegistry } from '../../providers/back-button-registry';
+import { CLOCK } from '../../providers/clock';
+import { MSG } from '../../providers/messages';
+import { NavHost } from '../../providers/nav-host';
+import { Notifier } from '../../providers/notifier';
+import { RANDOM } from '../../providers/random-source';
+import {
+  EXAM_MINUTES,
+  type CategoryQuestions,
+  type ExamItem,
+  type ExamOutcome,
+  countdownText,
+  drawExam,
+  examOutcome,
+  isRightChoice,
+  secondsLeft,
+} from '../../providers/study/exam-rules';
+import { type ExamSession, ExamStore, examRecord } from '../../providers/study/exam-store';
+import { Readiness } from '../../providers/study/readiness';
+import { contentSet } from '../../providers/study/study-store';
+import { WrongBank } from '../../providers/study/wrong-bank';
+import { cdnFlag } from '../../shared/cdn-flag';
+import { isSet } from '../../shared/flag';
+import { AppHeader } from '../../shared/header/app-header';
+import { type OptionLook, QuestionCard } from '../../shared/screen-kit/question-card';
+import { recordList } from '../../shared/screen-kit/load-state';
+import { pathId } from '../../shared/screen-kit/path-id';
+import type { OptionLetter } from '../../shared/test-question';
+import { trackEvent } from '../../shared/track-event';
+
+export const EXAM_TEXT = {
+  leave: 'Sınavdan çıkılsın mı?',
+  leaveNote: 'Sınavınız kaydedildi; daha sonra kaldığınız yerden devam edebilirsiniz.',
+  exit: 'Çık',
+  finish: 'Bitir',
+  cancel: 'Vazgeç',
+  unanswered: (count: number) => `Cevaplanmamış ${count} soru var. Sınav bitirilsin mi?`,
+} as const;
+
+type Phase = 'loading' | 'intro' | 'composing' | 'running' | 'result';
+
+interface WireCategory {
+  id?: string | number;
+  title?: string;
+}
+
+/**
+ * The exam mode: a dress rehearsal of the e-exam. "Sınavı Başlat" draws the exam from every test
+ * category of the content set; the exam runs against a stored end time (so it resumes after a
+ * restart with the right time left), shows no marks until it is finished, and ends by itself when
+ * the time is up. The result lists what was answered wrong or not at all.
+ */
+@Component({
+  selector: 'page-exam',
+  imports: [AppHeader, IonContent, IonButton, IonIcon, IonFooter, IonToolbar, IonSpinner, QuestionCard, StudyIcon],
+  templateUrl: './exam-page.html',
+  styleUrl: './exam-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ExamPage implements OnInit {
+  readonly #api = inject(ApiClient);
+  readonly #ga = inject(AnalyticsTracker);
+  readonly #nav = inject(NavHost);
+  readonly #log = inject(Notifier);
+  readonly #alerts = inject(AlertController);
+  readonly #backButton = inject(BackButtonRegistry);
+  readonly #exams = inject(ExamStore);
+  readonly #bank = inject(WrongBank);
+  readonly #readiness = inject(Readiness);
+  readonly #now = inject(CLOCK);
+  readonly #random = inject(RANDOM);
+
+  /** Set: the maker's shared content set. */
+  readonly cdn = input(false, { transform: cdnFlag });
+
+  protected readonly phase = signal<Phase>('loading');
+  protected readonly session = signal<ExamSession | null>(null);
+  protected readonly outcome = signal<ExamOutcome | null>(null);
+  protected readonly showGrid = signal(false);
+  protected readonly showReview = signal(false);
+  protected readonly clock = signal(this.#now());
+
+  protected readonly items = computed<readonly ExamItem[]>(() => this.session()?.items ?? []);
+  protected readonly position = computed(() => this.session()?.position ?? 0);
+  protected readonly current = computed(() => this.items()[this.position()] ?? null);
+  protected readonly chosen = computed(() => this.session()?.answers[this.position()] ?? null);
+  protected readonly looks = computed<Partial<Record<OptionLetter, OptionLook>>>(() => {
+    const chosen = this.chosen();
+    return chosen ? { [chosen]: 'chosen' } : {};
+  });
+  protected readonly left = computed(() => secondsLeft(this.session()?.endsAt ?? 0, this.clock()));
+  protected readonly countdown = computed(() => countdownText(this.left()));
+  protected readonly unanswered = computed(() => this.session()?.answers.filter((a) => a === null).length ?? 0);
+  protected readonly minutes = EXAM_MINUTES;
+
+  #timer: ReturnType<typeof setInterval> | null = null;
+  #release: (() => void) | null = null;
+  #finishing = false;
+  #gone = false;
+
+  constructor() {
+    addIcons({ chevronBack, chevronForward });
+    inject(DestroyRef).onDestroy(() => {
+      this.#gone = true;
+      this.#stopTimer();
+      this.#releaseBack();
+    });
+  }
+
+  ngOnInit(): void {
+    void this.#resume();
+  }
+
+  ionViewDidEnter(): void {
+    if (this.phase() === 'running') this.#holdBack();
+  }
+
+  ionViewWillLeave(): void {
+    this.#releaseBack();
+  }
+
+  /** Draws a new exam from every category of the content set and starts its clock. */
+  async start(): Promise<void> {
+    if (this.phase() === 'composing') return;
+    this.phase.set('composing');
+    trackEvent(this.#ga, 'Sınav Modu', '/exam/start', 'Sınav Modu / Başlat');
+    const categories = await this.#categories();
+    const loaded = await Promise.all(categories.map((category) => this.#questionsOf(category)));
+    const items = drawExam(
+      loaded.filter((category): category is CategoryQuestions => category !== null),
+      this.#random,
+    );
+    if (this.#gone) return;
+    if (items.length === 0) {
+      void this.#log.notify(MSG.exam1001, { extra: { categories: categories.length } });
+      this.phase.set('intro');
+      return;
+    }
+    const startedAt = this.#now();
+    const session: ExamSession = {
+      set: contentSet(this.cdn()),
+      startedAt,
+      endsAt: startedAt + EXAM_MINUTES * 60_000,
+      items,
+      answers: items.map(() => null),
+      position: 0,
+    };
+    this.#run(session);
+    this.#save(session);
+  }
+
+  /** Chooses (or changes) the answer of the shown question; nothing is marked during the exam. */
+  answer(letter: OptionLetter): void {
+    this.#change((session) => ({
+      ...session,
+      answers: session.answers.map((answer, i) => (i === session.position ? letter : answer)),
+    }));
+  }
+
+  /** Shows the question at a place of the exam. */
+  goTo(index: number): void {
+    this.showGrid.set(false);
+    this.#change((session) => (index >= 0 && index < session.items.length ? { ...session, position: index } : session));
+  }
+
+  /** "Sınavı Bitir": asks first when questions are unanswered. */
+  async askFinish(): Promise<void> {
+    const open = this.unanswered();
+    if (open === 0) return this.finish();
+    await this.#confirm(EXAM_TEXT.unanswered(open), '', EXAM_TEXT.finish, () => void this.finish());
+  }
+
+  /** Ends the exam: marks it, keeps it in the history, and the wrong answers in the bank. */
+  async finish(): Promise<void> {
+    const session = this.session();
+    if (!session || this.#finishing) return;
+    this.#finishing = true;
+    this.#stopTimer();
+    this.#releaseBack();
+    const outcome = examOutcome(session.items, session.answers);
+    this.outcome.set(outcome);
+    this.phase.set('result');
+    trackEvent(this.#ga, 'Sınav Modu', '/exam/finish', 'Sınav Modu / Bitir', outcome.score);
+    const at = this.#now();
+    const wrong = outcome.review.filter((entry) => entry.chosen !== null).map((entry) => entry.item.question);
+    const answers = session.items.flatMap((item, i) => {
+      const chosen = session.answers[i];
+      if (chosen === null) return [];
+      return [{ categoryId: item.categoryId, title: item.categoryTitle, right: isRightChoice(item, chosen) }];
+    });
+    try {
+      await this.#exams.finish(examRecord(session.set, at, outcome));
+      await this.#bank.enter(session.set, wrong, at);
+      await this.#readiness.note(session.set, answers);
+    } catch (failure) {
+      console.warn('exam', reasonText(failure));
+    }
+  }
+
+  protected toggleReview(): void {
+    if (!this.showReview()) trackEvent(this.#ga, 'Sınav Modu', '/exam/review', 'Sınav Modu / İnceleme');
+    this.showReview.update((shown) => !shown);
+  }
+
+  protected reviewLooks(chosen: OptionLetter | null, right: string): Partial<Record<OptionLetter, OptionLook>> {
+    const looks: Partial<Record<OptionLetter, OptionLook>> = {};
+    if (chosen) looks[chosen] = 'danger';
+    if (right === 'A' || right === 'B' || right === 'C' || right === 'D') looks[right] = 'success';
+    return looks;
+  }
+
+  protected optionText(item: ExamItem, letter: string): string {
+    const field = ('option_' + letter.toLowerCase()) as 'option_a';
+    const text = item.question[field];
+    return letter ? `${letter}) ${typeof text === 'string' ? text : ''}` : '';
+  }
+
+  /** Back to the test categories, on a fresh home screen. */
+  async goTests(): Promise<void> {
+    try {
+      await this.#nav.openOnHome('online-test-index', { cdn: this.cdn() });
+    } catch (failure) {
+      console.error('exam', reasonText(failure));
+    }
+  }
+
+  /** A new exam after a result. */
+  protected again(): void {
+    this.outcome.set(null);
+    this.session.set(null);
+    this.showReview.set(false);
+    this.#finishing = false;
+    this.phase.set('intro');
+  }
+
+  async #resume(): Promise<void> {
+    const stored = await this.#exams.session();
+    if (this.#gone) return;
+    if (!stored) {
+      this.phase.set('intro');
+      return;
+    }
+    this.#run(stored);
+    if (this.left() === 0) await this.finish();
+  }
+
+  #run(session: ExamSession): void {
+    this.session.set(session);
+    this.clock.set(this.#now());
+    this.phase.set('running');
+    this.#holdBack();
+    this.#stopTimer();
+    this.#timer = setInterval(() => this.#tick(), 1000);
+  }
+
+  #tick(): void {
+    this.clock.set(this.#now());
+    if (this.left() === 0) void this.finish();
+  }
+
+  #stopTimer(): void {
+    if (this.#timer !== null) clearInterval(this.#timer);
+    this.#timer = null;
+  }
+
+  #change(change: (session: ExamSession) => ExamSession): void {
+    const session = this.session();
+    if (!session || this.phase() !== 'running') return;
+    const next = change(session);
+    if (next === session) return;
+    this.session.set(next);
+    this.#save(next);
+  }
+
+  #save(session: ExamSession): void {
+    this.#exams.save(session).catch((failure: unknown) => console.warn('exam', reasonText(failure)));
+  }
+
+  /** While the exam runs, the hardware back button asks before leaving (the exam stays resumable). */
+  #holdBack(): void {
+    if (this.#release) return;
+    this.#release = this.#backButton.installFor(() =>
+      this.#confirm(EXAM_TEXT.leave, EXAM_TEXT.leaveNote, EXAM_TEXT.exit, () => void this.#leave()),
+    );
+  }
+
+  #releaseBack(): void {
+    this.#release?.();
+    this.#release = null;
+  }
+
+  async #leave(): Promise<void> {
+    this.#releaseBack();
+    try {
+      if (await this.#nav.canGoBack()) await this.#nav.pop();
+      else await this.goTests();
+    } catch (failure) {
+      console.error('exam', reasonText(failure));
+    }
+  }
+
+  #confirmOpen = false;
+
+  async #confirm(header: string, message: string, yes: string, onYes: () => void): Promise<void> {
+    if (this.#confirmOpen) return;
+    this.#confirmOpen = true;
+    try {
+      const alert = await this.#alerts.create({
+        header,
+        message: message || undefined,
+        buttons: [
+          { text: EXAM_TEXT.cancel, role: 'cancel', handler: () => void (this.#confirmOpen = false) },
+          {
+            text: yes,
+            role: 'confirm',
+            handler: () => {
+              this.#confirmOpen = false;
+              onYes();
+            },
+          },
+        ],
+      });
+      void alert.onDidDismiss?.().then(() => (this.#confirmOpen = false));
+      await alert.present();
+    } catch (failure) {
+      this.#confirmOpen = false;
+      console.error('exam', reasonText(failure));
+    }
+  }
+
+  async #categories(): Promise<WireCategory[]> {
+    try {
+      const answer = await this.#api.get('getCategories/test', undefined, true, true, this.cdn());
+      return isSet(answer.status) ? (recordList<WireCategory>(answer.data) ?? []) : [];
+    } catch (failure) {
+      console.error('getCategories/test', reasonText(failure));
+      return [];
+    }
+  }
+
+  /** One category's questions; a category that cannot be loaded is left out. */
+  async #questionsOf(category: WireCategory): Promise<CategoryQuestions | null> {
+    const segment = pathId(category.id);
+    if (segment === null) return null;
+    try {
+      const answer = await this.#api.get('getOnlineTest/' + segment + '/', undefined, true, false, this.cdn());
+      if (!isSet(answer.status) || !Array.isArray(answer.data)) return null;
+      return { categoryId: String(category.id), title: category.title ?? '', questions: answer.data };
+    } catch (failure) {
+      console.warn('getOnlineTest', segment, reasonText(failure));
+      return null;
+    }
+  }
+}

@@ -1,0 +1,94 @@
+import { CLOCK } from '../../providers/clock';
+import { FakeClock } from '../../testing/fakes';
+import { type ScreenBed, type ScreenFakes, openScreen, setUpScreen } from '../../testing/screen-test-bed';
+import { WrongAnswersPage } from './wrong-answers-page';
+
+const question = (id: number, answer: string) => ({
+  id,
+  question: `<p>Soru ${id}</p>`,
+  option_a: 'a',
+  option_b: 'b',
+  option_c: 'c',
+  option_d: 'd',
+  answer,
+});
+
+type Bed = ScreenBed<WrongAnswersPage> & ScreenFakes;
+
+async function open(bank: unknown[], inputs: Record<string, unknown> = {}): Promise<Bed> {
+  const fakes = setUpScreen([{ provide: CLOCK, useValue: new FakeClock(5000).read }]);
+  fakes.study.items.set('wrong-answers', bank);
+  const bed = await openScreen(WrongAnswersPage, inputs);
+  await bed.flush();
+  return Object.assign(bed, fakes);
+}
+
+const BANK = [
+  { set: 'own', question: question(1, 'A'), at: 1 },
+  { set: 'shared', question: question(9, 'A'), at: 2 },
+  { set: 'own', question: question(2, 'C'), at: 3 },
+];
+
+function bankIds(bed: Bed): unknown[] {
+  return (bed.study.items.get('wrong-answers') as { set: string; question: { id: number } }[]).map(
+    (e) => `${e.set}:${e.question.id}`,
+  );
+}
+
+describe('WrongAnswersPage', () => {
+  it("asks the content set's wrong answers, newest first, offline from the device", async () => {
+    const bed = await open(BANK);
+    expect(bed.text('header-title')).toBe('Yanlışlarım');
+    expect(bed.text('bank-position')).toBe('1 / 2');
+    expect(bed.text('question-id')).toBe('#2');
+    expect(bed.api.calls).toEqual([]);
+  });
+
+  it('marks a right answer at once and takes the question out of the bank', async () => {
+    const bed = await open(BANK);
+    await bed.tap('option-c');
+    expect(bed.one('option-c').getAttribute('data-state')).toBe('success');
+    expect(bed.text('bank-verdict')).toBe('Doğru! Soru listeden çıkarıldı.');
+    await bed.flush();
+    expect(bankIds(bed)).toEqual(['own:1', 'shared:9']);
+  });
+
+  it('marks a wrong answer red and the right one green, and keeps the question', async () => {
+    const bed = await open(BANK);
+    await bed.tap('option-a');
+    expect(['a', 'b', 'c', 'd'].map((l) => bed.one(`option-${l}`).getAttribute('data-state'))).toEqual([
+      'danger',
+      'default',
+      'success',
+      'default',
+    ]);
+    expect((bed.one('option-b') as HTMLButtonElement).disabled).toBe(true);
+    await bed.flush();
+    expect(bankIds(bed)).toEqual(['own:1', 'shared:9', 'own:2']);
+  });
+
+  it('runs through the list to a summary, and a new run holds what is left', async () => {
+    const bed = await open(BANK);
+    await bed.tap('option-c');
+    await bed.tap('bank-next');
+    expect(bed.text('question-id')).toBe('#1');
+    await bed.tap('option-b');
+    expect(bed.text('bank-next')).toBe('BİTİR');
+    await bed.tap('bank-next');
+    expect(bed.text('bank-summary')).toBe('2 sorudan 1 tanesini doğru çözdün.');
+    await bed.tap('again');
+    await bed.flush();
+    expect(bed.text('bank-position')).toBe('1 / 1');
+    expect(bed.text('question-id')).toBe('#1');
+  });
+
+  it('says so when the bank of the content set is empty', async () => {
+    const bed = await open([BANK[0]], { cdn: true });
+    expect(bed.has('bank-empty')).toBe(true);
+    await bed.tap('go-tests');
+    expect(bed.nav.calls).toEqual([
+      { op: 'setRoot', screen: 'index', params: undefined },
+      { op: 'push', screen: 'online-test-index', params: { cdn: true } },
+    ]);
+  });
+});

@@ -1,0 +1,32 @@
+import { Injectable, inject } from '@angular/core';
+import { CLOCK } from '../clock';
+import type { TestQuestion } from '../../shared/test-question';
+import { Readiness } from './readiness';
+import { contentSet } from './study-store';
+import { WrongBank } from './wrong-bank';
+
+/**
+ * What the practice test tells the study records: the test a loaded list belongs to (later
+ * runner screens receive that same list), and each answer: a wrong one enters the bank of wrong
+ * answers, and every answer counts for the test's readiness.
+ */
+@Injectable({ providedIn: 'root' })
+export class PracticeLog {
+  readonly #bank = inject(WrongBank);
+  readonly #readiness = inject(Readiness);
+  readonly #now = inject(CLOCK);
+  readonly #tests = new WeakMap<readonly unknown[], string>();
+
+  listLoaded(list: readonly unknown[], testId: unknown): void {
+    if (typeof testId === 'string' || typeof testId === 'number') this.#tests.set(list, String(testId));
+  }
+
+  answered(list: readonly unknown[], question: TestQuestion, right: boolean, cdn: boolean): void {
+    const set = contentSet(cdn);
+    const work: Promise<void>[] = [];
+    if (!right) work.push(this.#bank.enter(set, [question], this.#now()));
+    const categoryId = this.#tests.get(list);
+    if (categoryId !== undefined) work.push(this.#readiness.note(set, [{ categoryId, right }]));
+    Promise.all(work).catch((failure: unknown) => console.warn('study', failure));
+  }
+}

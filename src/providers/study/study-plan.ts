@@ -1,0 +1,88 @@
+import { Injectable, inject } from '@angular/core';
+import { isPlainObject } from '../../shared/plain-object';
+import { STUDY_KEY, StudyStore } from './study-store';
+
+/** A time of day for the daily reminder. */
+export interface ReminderTime {
+  readonly hour: number;
+  readonly minute: number;
+}
+
+/** The student's plan: the day of their e-exam ("YYYY-MM-DD") and the daily reminder. */
+export interface StudyPlanRecord {
+  readonly examDate: string | null;
+  readonly reminder: ReminderTime | null;
+}
+
+export const EMPTY_PLAN: StudyPlanRecord = { examDate: null, reminder: null };
+
+const DAY_MS = 86_400_000;
+
+/** The local calendar day of a "YYYY-MM-DD" text, or null when it is not a real day. */
+export function calendarDay(text: string | null | undefined): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '');
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : null;
+}
+
+/**
+ * Whole calendar days from today (local time) to the exam day: 1 from 00:00 to 23:59 of the day
+ * before, 0 on the day itself, negative after it; null without a valid day.
+ */
+export function daysLeft(examDate: string | null, now: number): number | null {
+  const day = calendarDay(examDate);
+  if (!day) return null;
+  const today = new Date(now);
+  const midnight = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+  // Rounded: a day with a clock change is 23 or 25 hours long.
+  return Math.round((day.getTime() - midnight.getTime()) / DAY_MS);
+}
+
+/** "Sınavına N gün kaldı", "Sınavın bugün"; nothing once the day has passed. */
+export function daysLeftText(days: number | null): string {
+  if (days === null || days < 0) return '';
+  return days === 0 ? 'Sınavın bugün' : `Sınavına ${days} gün kaldı`;
+}
+
+/** "HH:MM" of a reminder time. */
+export function timeText(time: ReminderTime): string {
+  return `${String(time.hour).padStart(2, '0')}:${String(time.minute).padStart(2, '0')}`;
+}
+
+/** A reminder time from "HH:MM", or null. */
+export function parseTime(text: string): ReminderTime | null {
+  const match = /^(\d{1,2}):(\d{2})$/.exec(text.trim());
+  if (!match) return null;
+  const hour = Number(match[1]);
+  const minute = Number(match[2]);
+  return hour < 24 && minute < 60 ? { hour, minute } : null;
+}
+
+function planOf(value: unknown): StudyPlanRecord {
+  if (!isPlainObject(value)) return EMPTY_PLAN;
+  const examDate = calendarDay(value['examDate'] as string) ? (value['examDate'] as string) : null;
+  const raw = value['reminder'];
+  const reminder =
+    isPlainObject(raw) && typeof raw['hour'] === 'number' && typeof raw['minute'] === 'number'
+      ? parseTime(timeText({ hour: raw['hour'], minute: raw['minute'] }))
+      : null;
+  return { examDate, reminder };
+}
+
+/** The study plan in the study store. */
+@Injectable({ providedIn: 'root' })
+export class StudyPlan {
+  readonly #store = inject(StudyStore);
+
+  async get(): Promise<StudyPlanRecord> {
+    return planOf(await this.#store.read<unknown>(STUDY_KEY.plan, EMPTY_PLAN));
+  }
+
+  async change(part: Partial<StudyPlanRecord>): Promise<StudyPlanRecord> {
+    return planOf(
+      await this.#store.update<unknown>(STUDY_KEY.plan, EMPTY_PLAN, (value) => ({ ...planOf(value), ...part })),
+    );
+  }
+}

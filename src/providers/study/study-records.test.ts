@@ -1,0 +1,160 @@
+import { TestBed } from '@angular/core/testing';
+import { MemoryCacheEngine } from '../../testing/fakes';
+import { type BankEntry, WrongBank, bankOf, enterBank, leaveBank } from './wrong-bank';
+import { type ExamRecord, ExamStore, HISTORY_LIMIT, withRecord } from './exam-store';
+import { Readiness, noteAnswer, readinessLight, readinessPercent } from './readiness';
+import { daysLeft, daysLeftText, parseTime } from './study-plan';
+import { STUDY_ENGINE, STUDY_KEY, StudyStore } from './study-store';
+
+const q = (id: number | string, answer: string | number = 'A') => ({ id, answer, question: `<p>${id}</p>` });
+
+describe('the bank of wrong answers', () => {
+  it('keys entries by content set and question id: a repeat moves to the newest place', () => {
+    let bank: BankEntry[] = [];
+    bank = enterBank(bank, 'own', q(1), 10);
+    bank = enterBank(bank, 'shared', q(1), 11);
+    bank = enterBank(bank, 'own', q(2), 12);
+    bank = enterBank(bank, 'own', { ...q(1), question: 'new text' }, 13);
+    expect(bankOf(bank, 'own').map((e) => [e.question.id, e.at, e.question.question])).toEqual([
+      [1, 13, 'new text'],
+      [2, 12, '<p>2</p>'],
+    ]);
+    expect(bankOf(bank, 'shared').map((e) => e.question.id)).toEqual([1]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a faulty question (answer 0)', q(3, 0)],
+    ['a faulty question (answer "0")', q(3, '0')],
+    ['a question without id', { answer: 'B' }],
+  ])('never takes %s', (_case, question) => {
+    expect(enterBank([], 'own', question as never, 1)).toEqual([]);
+  });
+
+  it('leaves only the solved question of that set', () => {
+    let bank = enterBank(enterBank(enterBank([], 'own', q(1), 1), 'shared', q(1), 2), 'own', q('2'), 3);
+    bank = leaveBank(bank, 'own', '1');
+    expect(bank.map((e) => [e.set, e.question.id])).toEqual([
+      ['shared', 1],
+      ['own', '2'],
+    ]);
+  });
+
+  it('keeps the latest 500', () => {
+    let bank: BankEntry[] = [];
+    for (let i = 1; i <= 503; i++) bank = enterBank(bank, 'own', q(i), i);
+    expect(bank).toHaveLength(500);
+    expect(bank[0].question.id).toBe(4);
+    expect(bank.at(-1)?.question.id).toBe(503);
+  });
+});
+
+describe('the exam history', () => {
+  it('keeps the latest 20, oldest first', () => {
+    let history: ExamRecord[] = [];
+    for (let i = 1; i <= HISTORY_LIMIT + 2; i++) {
+      history = withRecord(history, {
+        set: 'own',
+        at: i,
+        score: i,
+        passed: false,
+        count: 50,
+        right: 0,
+        wrong: 0,
+        unanswered: 50,
+      });
+    }
+    expect(history.map((r) => r.at)).toEqual(Array.from({ length: 20 }, (_, i) => i + 3));
+  });
+});
+
+describe('readiness', () => {
+  it.each<[number, number, string]>([
+    [0, 10, 'red'],
+    [49, 100, 'red'],
+    [50, 100, 'yellow'],
+    [69, 100, 'yellow'],
+    [70, 100, 'green'],
+    [7, 7, 'green'],
+    [2, 3, 'yellow'],
+  ])('%i right of %i gives %s', (right, count, light) => {
+    const recent = Array.from({ length: count }, (_, i) => i < right);
+    expect(readinessLight(readinessPercent(recent))).toBe(light);
+  });
+
+  it('shows no light without answers', () => {
+    expect(readinessLight(readinessPercent([]))).toBe('none');
+  });
+
+  it('counts only the latest 20 answers of a category, and keeps its last known title', () => {
+    let records = noteAnswer([], { set: 'own', categoryId: '3', title: 'Araç Tekniği' }, false);
+    for (let i = 0; i < 20; i++) records = noteAnswer(records, { set: 'own', categoryId: '3' }, true);
+    expect(records).toEqual([{ set: 'own', categoryId: '3', title: 'Araç Tekniği', recent: Array(20).fill(true) }]);
+  });
+});
+
+describe('daysLeft', () => {
+  const at = (y: number, m: number, d: number, h: number, min: number) => new Date(y, m - 1, d, h, min).getTime();
+
+  it.each<[string, number, number | null, string]>([
+    ['late in the evening two days before', at(2026, 12, 24, 23, 59), 2, 'Sınavına 2 gün kaldı'],
+    ['just after midnight the day before', at(2026, 12, 25, 0, 1), 1, 'Sınavına 1 gün kaldı'],
+    ['on the day', at(2026, 12, 26, 8, 0), 0, 'Sınavın bugün'],
+    ['the day after', at(2026, 12, 27, 8, 0), -1, ''],
+  ])('%s', (_case, now, days, text) => {
+    expect(daysLeft('2026-12-26', now)).toBe(days);
+    expect(daysLeftText(daysLeft('2026-12-26', now))).toBe(text);
+  });
+
+  it('counts over a month and a year end', () => {
+    expect(daysLeft('2027-01-02', at(2026, 12, 31, 23, 0))).toBe(2);
+  });
+
+  it.each(['', '2026-02-30', '26-12-2026', null])('has no count for %j', (text) => {
+    expect(daysLeft(text, at(2026, 12, 24, 10, 0))).toBeNull();
+  });
+
+  it.each<[string, unknown]>([
+    ['07:30', { hour: 7, minute: 30 }],
+    ['7:05', { hour: 7, minute: 5 }],
+    ['24:00', null],
+    ['12:60', null],
+    ['sabah', null],
+  ])('reads the reminder time %s', (text, time) => {
+    expect(parseTime(text)).toEqual(time);
+  });
+});
+
+describe('the study store', () => {
+  let engine: MemoryCacheEngine;
+  beforeEach(() => {
+    engine = new MemoryCacheEngine();
+    TestBed.configureTestingModule({ providers: [{ provide: STUDY_ENGINE, useValue: engine }] });
+  });
+
+  it('keeps wrong answers, history and readiness without a lifetime, and applies quick changes in turn', async () => {
+    const bank = TestBed.inject(WrongBank);
+    await Promise.all([bank.enter('own', [q(1)], 1), bank.enter('own', [q(2)], 2), bank.leave('own', '1')]);
+    expect((await bank.list('own')).map((e) => e.question.id)).toEqual([2]);
+    const stored = engine.items.get(STUDY_KEY.bank);
+    expect(stored).toEqual([{ set: 'own', question: q(2), at: 2 }]);
+
+    await TestBed.inject(Readiness).note('own', [{ categoryId: '3', right: true }]);
+    expect(await TestBed.inject(Readiness).list('own')).toHaveLength(1);
+    expect(await TestBed.inject(Readiness).list('shared')).toEqual([]);
+  });
+
+  it('reads records of a wrong form as nothing', async () => {
+    engine.items.set(STUDY_KEY.bank, 'text');
+    engine.items.set(STUDY_KEY.exam, { set: 'own', items: [] });
+    expect(await TestBed.inject(WrongBank).list('own')).toEqual([]);
+    expect(await TestBed.inject(ExamStore).session()).toBeNull();
+  });
+
+  it('gives the fallback when the store cannot be read', async () => {
+    engine.getItem = () => Promise.reject(new Error('blocked'));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(await TestBed.inject(StudyStore).read('x', 5)).toBe(5);
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+});
