@@ -250,6 +250,38 @@ describe('ExamPage', () => {
       expect(bed.one('result').getAttribute('data-status')).toBe('passed');
       expect(bed.has('review-toggle')).toBe(false);
     });
+
+    it('shows each reviewed question with its own picture, and none for a question without one', async () => {
+      const pictured = (id: number, answer: string) => ({
+        ...question(id, answer),
+        image: `https://cdn.example/q${id}.png`,
+      });
+      const bed = await open({
+        answers: {
+          ...ANSWERS,
+          'getOnlineTest/1/': { status: true, data: [pictured(11, 'A'), pictured(12, 'B')] },
+        },
+      });
+      await start(bed);
+      await bed.tap('finish');
+      await bed.dialogs.tap('Bitir');
+      await bed.flush();
+      await bed.tap('review-toggle');
+
+      const pictures = bed.all('review-entry').map((entry) => {
+        const id = entry.querySelector('[data-testid="question-id"]')?.textContent?.trim();
+        return [id, entry.querySelector('[data-testid="question-image"]')?.getAttribute('src') ?? null];
+      });
+      expect(pictures).toEqual(
+        expect.arrayContaining([
+          ['#11', 'https://cdn.example/q11.png'],
+          ['#12', 'https://cdn.example/q12.png'],
+          ['#21', null],
+          ['#22', null],
+        ]),
+      );
+      expect(pictures).toHaveLength(4);
+    });
   });
 
   describe('the clock', () => {
