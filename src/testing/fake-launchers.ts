@@ -1,6 +1,7 @@
 import { AppAvailability } from '../platform/app-availability';
 import { BrowserTab } from '../platform/browser-tab';
 import { SystemOpener } from '../platform/system-opener';
+import type { OpenerUse } from '../platform/address-policy';
 
 /**
  * Answers the installed-app check from `installed` (noted as "check " + name); `fail` makes the
@@ -27,13 +28,16 @@ export class FakeAppAvailability extends AppAvailability {
 /** Records the addresses handed to the operating system (noted as "system " + address). */
 export class FakeSystemOpener extends SystemOpener {
   readonly opened: string[] = [];
+  /** The use each address was opened for, in order. */
+  readonly uses: (OpenerUse | undefined)[] = [];
 
   constructor(private readonly events?: string[]) {
     super();
   }
 
-  async open(url: string): Promise<void> {
+  async open(url: string, use?: OpenerUse): Promise<void> {
     this.opened.push(url);
+    this.uses.push(use);
     this.events?.push(`system ${url}`);
   }
 }

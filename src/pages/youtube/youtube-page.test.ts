@@ -70,6 +70,7 @@ describe('YoutubePage', () => {
       l.apps.fail = fail;
     });
     expect(bed.opener.opened).toEqual(system);
+    expect(bed.opener.uses).toEqual(system.map(() => 'youtube'));
     expect(bed.tab.opened).toEqual(tab);
     expect(bed.apps.asked).toEqual(platform === 'Android' ? ['com.google.android.youtube'] : []);
     expect(bed.nav.calls).toEqual([{ op: 'setRoot', screen: 'index', params: undefined }]);

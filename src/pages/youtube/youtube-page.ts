@@ -65,7 +65,7 @@ export class YoutubePage implements OnInit {
         webPrefix,
         videoId,
       );
-      await (launch.via === 'system' ? this.#opener.open(launch.url) : this.#tab.open(launch.url));
+      await (launch.via === 'system' ? this.#opener.open(launch.url, 'youtube') : this.#tab.open(launch.url));
     } catch (failure) {
       console.error('youtube: the video could not be opened', reasonText(failure));
     }
