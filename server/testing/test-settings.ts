@@ -30,8 +30,8 @@ function postgresDatabase(): Environment {
  * The environment of a test server: a database of its own (a fresh SQLite file, or a fresh
  * schema in the test PostgreSQL database), ports chosen by the system, overrides on top.
  */
-export function testEnvironment(overrides: Environment = {}): Environment {
-  const database = testEngine() === 'postgres' ? postgresDatabase() : { DB_PATH: freshDbPath() };
+export function testEnvironment(overrides: Environment = {}, engine: Engine = testEngine()): Environment {
+  const database = engine === 'postgres' ? postgresDatabase() : { DB_PATH: freshDbPath() };
   return { ...database, API_PORT: '0', CDN_PORT: '0', APP_PORT: '0', ...overrides };
 }
 
