@@ -363,9 +363,15 @@ const VARIANTS: Variant[] = [
  * limiter's counts, which every request to a limited route moves).
  */
 async function tableCounts(): Promise<Record<string, number>> {
-  const tables = (await db.q.introspection.getTables())
-    .map((table) => table.name)
-    .filter((name) => name !== 'rate_limit');
+  const listed =
+    db.engine === 'sqlite'
+      ? await sql<{ name: string }>`SELECT name FROM sqlite_master WHERE type = 'table'`.execute(db.q)
+      : await sql<{
+          name: string;
+        }>`SELECT table_name AS name FROM information_schema.tables WHERE table_schema = current_schema()`.execute(
+          db.q,
+        );
+  const tables = listed.rows.map((row) => row.name).filter((name) => name !== 'rate_limit');
   const counts: [string, number][] = [];
   for (const name of tables) {
     const row = await sql<{ count: number }>`SELECT COUNT(*) AS count FROM ${sql.table(name)}`.execute(db.q);
