@@ -105,6 +105,9 @@ function openPostgres(url: string, schema: string, poolSize: number): Db {
     options: `-c search_path=${schema}`,
     types: PG_TYPES,
   });
+  // A connection that breaks while idle (the server restarts, a proxy drops it) is taken out of
+  // the pool, and the next query opens a new one; unheard, the pool's error would end the process.
+  pool.on('error', () => undefined);
   const q = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
   let open = true;
   return {
