@@ -6,6 +6,8 @@
  *
  *   npm run bench [-- --check]          everything; with --check exit code 1 when a budget is broken
  *   npm run bench -- bytes [--check]    the byte budget alone (one start each, exact byte counts)
+ *   npm run bench -- server             the backend's answers per second on SQLite and PostgreSQL,
+ *                                       one API process and two (see measure-server.ts)
  *
  * Exit code 2 when the benchmark itself could not run.
  */
@@ -20,6 +22,7 @@ import { freePort } from './free-port';
 import { diskSize, type Mount } from './initial-load';
 import { fetchToken, throughput } from './measure-backend';
 import { measureMoves } from './measure-moves';
+import { runServerBench } from './measure-server';
 import { measureStart, type StartRun, type StartTarget } from './measure-start';
 import { THROTTLED, UNTHROTTLED, type Profile } from './profiles';
 import { formatChecks, formatReport } from './report';
@@ -107,6 +110,7 @@ async function backendThroughput(apiBase: string, mainBundle: string, bareUrl: s
 }
 
 async function main(): Promise<number> {
+  if (args.includes('server')) return runServerBench();
   let executablePath: string;
   try {
     executablePath = chromiumPath();

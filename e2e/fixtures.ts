@@ -1,4 +1,5 @@
 import { expect, Page, test as base } from '@playwright/test';
+import type { DatabaseSettings } from '../server/settings';
 
 /** A request as the backend recorded it (tokens masked). */
 export interface ServedRequest {
@@ -29,8 +30,9 @@ export const env = {
   get cdnBase(): string {
     return process.env['E2E_CDN_BASE']!;
   },
-  get dbPath(): string {
-    return process.env['E2E_DB_PATH']!;
+  /** The database of the backend under test (open it with `openDb`). */
+  get database(): DatabaseSettings {
+    return JSON.parse(process.env['E2E_DATABASE']!) as DatabaseSettings;
   },
   /** The built app that the app server serves (its code under build/). */
   get wwwDir(): string {

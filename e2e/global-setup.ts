@@ -4,6 +4,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { buildSchool } from '../scripts/build-school';
 import { freePort } from '../scripts/free-port';
+import pg from 'pg';
+import type { DatabaseSettings } from '../server/settings';
 
 const root = resolve(__dirname, '..');
 
@@ -20,9 +22,19 @@ async function waitFor(url: string, until: number): Promise<void> {
   }
 }
 
+async function dropSchema(url: string, schema: string): Promise<void> {
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    await client.query(`DROP SCHEMA IF EXISTS "${schema}" CASCADE`);
+  } finally {
+    await client.end();
+  }
+}
+
 /**
  * Builds the demo school's app against servers on free ports, starts the backend, content
- * and app servers on a fresh SQLite file, and hands their addresses to the tests.
+ * and app servers on a fresh database (SQLite, or PostgreSQL with E2E_DATABASE_URL), and hands their addresses to the tests.
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const [apiPort, cdnPort, appPort] = [await freePort(), await freePort(), await freePort()];
@@ -35,15 +47,23 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   rmSync(out, { recursive: true, force: true });
   const www = buildSchool({ ...process.env, SCHOOL: 'zerdali_sk', API_BASE: apiBase, CDN_BASE: cdnBase, OUT_DIR: out });
 
+  // A fresh SQLite file, or with E2E_DATABASE_URL a fresh schema in that PostgreSQL database.
   const dataDir = mkdtempSync(join(tmpdir(), 'e2e-db-'));
-  const dbPath = join(dataDir, 'backend.sqlite');
+  const postgresUrl = process.env['E2E_DATABASE_URL'];
+  const database: DatabaseSettings =
+    postgresUrl === undefined || postgresUrl === ''
+      ? { engine: 'sqlite', path: join(dataDir, 'backend.sqlite') }
+      : { engine: 'postgres', url: postgresUrl, schema: `e2e_${process.pid}_${Date.now()}`, poolSize: 4 };
+  const { DATABASE_URL: _unused, ...inherited } = process.env;
   const env = {
-    ...process.env,
+    ...inherited,
+    ...(database.engine === 'sqlite'
+      ? { DB_PATH: database.path }
+      : { DATABASE_URL: database.url, DATABASE_SCHEMA: database.schema }),
     HOST: host,
     API_PORT: String(apiPort),
     CDN_PORT: String(cdnPort),
     APP_PORT: String(appPort),
-    DB_PATH: dbPath,
     WWW_DIR: www,
     BUNDLE_DIR: join(www, 'build'),
     CDN_PUBLIC_BASE: cdnBase,
@@ -70,12 +90,13 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   process.env['E2E_APP_URL'] = `http://${host}:${appPort}/`;
   process.env['E2E_API_BASE'] = apiBase;
   process.env['E2E_CDN_BASE'] = cdnBase;
-  process.env['E2E_DB_PATH'] = dbPath;
+  process.env['E2E_DATABASE'] = JSON.stringify(database);
   process.env['E2E_WWW_DIR'] = www;
 
   return async () => {
     child.kill('SIGTERM');
     await exited;
     rmSync(dataDir, { recursive: true, force: true });
+    if (database.engine === 'postgres') await dropSchema(database.url, database.schema);
   };
 }

@@ -2,16 +2,16 @@ import { openDb, setSchoolStatus } from '../server/db';
 import { env, expect, test } from './fixtures';
 
 test.describe('a school that is switched off', () => {
-  test.afterEach(() => {
-    const db = openDb(env.dbPath);
-    setSchoolStatus(db, 'zerdali_sk', '1');
-    db.close();
+  test.afterEach(async () => {
+    const db = await openDb(env.database);
+    await setSchoolStatus(db, 'zerdali_sk', '1');
+    await db.close();
   });
 
   test('lands on the maintenance screen with its phones and contact link', async ({ app, page }) => {
-    const db = openDb(env.dbPath);
-    setSchoolStatus(db, 'zerdali_sk', '0');
-    db.close();
+    const db = await openDb(env.database);
+    await setSchoolStatus(db, 'zerdali_sk', '0');
+    await db.close();
     await app.open();
     await expect(page.locator('page-maintenance')).toBeVisible();
     await expect(page.getByTestId('maintenance-title')).toContainText('Kullanılamıyor !');

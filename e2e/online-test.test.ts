@@ -128,9 +128,9 @@ test.describe('a practice test', () => {
       version: '1.5.30',
       data: { question_id: Number(questionId) || questionId },
     });
-    const db = openDb(env.dbPath);
-    const stored = listLogEvents(db).filter((e) => String(e.data?.['question_id']) === questionId);
-    db.close();
+    const db = await openDb(env.database);
+    const stored = (await listLogEvents(db)).filter((e) => String(e.data?.['question_id']) === questionId);
+    await db.close();
     expect(stored.length).toBeGreaterThanOrEqual(1);
     expect(stored[0]).toMatchObject({ company_id: 'zerdali_sk', school_code: 'zerdali_sk', code: 'ontest1002' });
   });

@@ -3,10 +3,10 @@ import { type DeviceSimRecord, env, expect, test } from './fixtures';
 
 const LANDSCAPE = { width: 851, height: 393 };
 
-function setPush(status: '1' | '0'): void {
-  const db = openDb(env.dbPath);
-  setPushStatus(db, 'zerdali_sk', status);
-  db.close();
+async function setPush(status: '1' | '0'): Promise<void> {
+  const db = await openDb(env.database);
+  await setPushStatus(db, 'zerdali_sk', status);
+  await db.close();
 }
 
 const sim = (page: import('@playwright/test').Page) => ({
@@ -87,7 +87,7 @@ test.describe('push notifications', () => {
     app,
     page,
   }) => {
-    setPush('0');
+    await setPush('0');
     await app.openHome();
     await page.waitForTimeout(300);
     expect(await sim(page).started()).toBe(false);

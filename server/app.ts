@@ -26,11 +26,13 @@ const DAY_MS = 24 * 3600 * 1000;
 const API_BODY_LIMIT = 256 * 1024;
 
 /**
- * The backend API: "/auth/token" and the endpoints under "/api/". Opens the database
- * of `settings.dbPath` and closes it with the server. Does not listen.
+ * The backend API: "/auth/token" and the endpoints under "/api/". Opens the database of
+ * `settings.database` and closes it with the server. Does not listen. Keeps nothing of its own
+ * between requests (tokens, reports and rate-limit counts live in the database), so several
+ * processes on one PostgreSQL database answer alike.
  */
 export async function buildApi(settings: Settings, options: ApiOptions = {}): Promise<FastifyInstance> {
-  const db = openDb(settings.dbPath);
+  const db = await openDb(settings.database);
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: API_BODY_LIMIT,
@@ -39,9 +41,6 @@ export async function buildApi(settings: Settings, options: ApiOptions = {}): Pr
     // Input is taken as sent: a number is not a text, and a repeated query key is not one value.
     ajv: { customOptions: { coerceTypes: false } },
     ...jsonFrameworkErrors(),
-  });
-  app.addHook('onClose', async () => {
-    db.close();
   });
 
   const windowMs = settings.rateLimitWindowSeconds * 1000;
@@ -57,7 +56,13 @@ export async function buildApi(settings: Settings, options: ApiOptions = {}): Pr
     reportBodyLimit: settings.reportBodyLimitKb * 1024,
     reportBound: { max: settings.reportsPerSchool, retentionMs: settings.reportRetentionDays * DAY_MS },
   };
-  installHousekeeping(app, db, ctx.now, ctx.reportBound.retentionMs, options.sweepIntervalMs ?? SWEEP_INTERVAL_MS);
+  await installHousekeeping(
+    app,
+    db,
+    ctx.now,
+    ctx.reportBound.retentionMs,
+    options.sweepIntervalMs ?? SWEEP_INTERVAL_MS,
+  );
 
   installJsonErrors(app, MESSAGES.routeNotFound);
   acceptListedJsonContentType(app);
@@ -76,9 +81,12 @@ export async function buildApi(settings: Settings, options: ApiOptions = {}): Pr
     return payload;
   });
   if (settings.recordRequests) installRequestRecord(app, new RequestRecord());
-  await registerRateLimits(app);
+  await registerRateLimits(app, db);
 
   registerTokenRoute(app, ctx);
   await app.register(registerApiRoutes(ctx), { prefix: '/api' });
+  app.addHook('onClose', async () => {
+    await db.close();
+  });
   return app;
 }

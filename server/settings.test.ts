@@ -10,7 +10,7 @@ describe('loadSettings', () => {
       cdnPort: 8102,
       appPort: 8100,
       host: '127.0.0.1',
-      dbPath: resolve(REPO_ROOT, '.data/backend.sqlite'),
+      database: { engine: 'sqlite', path: resolve(REPO_ROOT, '.data/backend.sqlite') },
       tokenTtlHours: 24,
       wwwDir: resolve(REPO_ROOT, 'www'),
       bundleDir: resolve(REPO_ROOT, 'www/build'),
@@ -102,6 +102,23 @@ describe('loadSettings', () => {
     expect(loadSettings({ LOG_LEVEL: value }).logLevel).toBe(expected);
   });
 
+  it('keeps the data in PostgreSQL when DATABASE_URL is set, DB_PATH then unused', () => {
+    const url = 'postgres://surucu:gizli@db.internal:5432/surucu';
+    expect(loadSettings({ DATABASE_URL: url, DB_PATH: '/tmp/x.sqlite' }).database).toEqual({
+      engine: 'postgres',
+      url,
+      schema: 'public',
+      poolSize: 10,
+    });
+    expect(
+      loadSettings({ DATABASE_URL: url, DATABASE_SCHEMA: 'surucu_api', DATABASE_POOL_SIZE: '25' }).database,
+    ).toMatchObject({ schema: 'surucu_api', poolSize: 25 });
+  });
+
+  it('never repeats the DATABASE_URL, which may hold a password, in its message', () => {
+    expect(() => loadSettings({ DATABASE_URL: 'mysql://root:gizli@db/x' })).toThrow(/^(?!.*gizli)/);
+  });
+
   it('accepts a fractional TOKEN_TTL_HOURS', () => {
     expect(loadSettings({ TOKEN_TTL_HOURS: '0.5' }).tokenTtlHours).toBe(0.5);
   });
@@ -129,6 +146,10 @@ describe('loadSettings', () => {
     ['TRUST_PROXY', { TRUST_PROXY: 'true' }],
     ['TRUST_PROXY', { TRUST_PROXY: '10.0.0.0/33' }],
     ['TRUST_PROXY', { TRUST_PROXY: 'proxy.local' }],
+    ['DATABASE_URL', { DATABASE_URL: 'db.internal/surucu' }],
+    ['DATABASE_URL', { DATABASE_URL: 'mysql://db.internal/surucu' }],
+    ['DATABASE_SCHEMA', { DATABASE_URL: 'postgres://db/x', DATABASE_SCHEMA: 'Surucu; DROP' }],
+    ['DATABASE_POOL_SIZE', { DATABASE_URL: 'postgres://db/x', DATABASE_POOL_SIZE: '0' }],
   ])('refuses a bad %s with a message naming it', (name, env) => {
     let caught: unknown;
     try {

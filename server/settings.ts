@@ -11,8 +11,8 @@ export interface Settings {
   cdnPort: number;
   appPort: number;
   host: string;
-  /** SQLite file of the backend API. */
-  dbPath: string;
+  /** Where the backend API keeps its data: an SQLite file (the default) or a PostgreSQL database. */
+  database: DatabaseSettings;
   tokenTtlHours: number;
   /** Token requests (POST "/auth/token") one client address may make per rate-limit window. */
   tokenRateLimit: number;
@@ -44,6 +44,22 @@ export interface Settings {
   /** The lowest level of the request log (pino) of the command-line servers; "silent" writes none. */
   logLevel: LogLevel;
 }
+
+/**
+ * The backend's database. SQLite keeps everything in one file of this machine; PostgreSQL
+ * (DATABASE_URL) lets several API processes share one database.
+ */
+export type DatabaseSettings =
+  | { engine: 'sqlite'; path: string }
+  | {
+      engine: 'postgres';
+      /** A libpq connection address: "postgres://user:password@host:5432/name". */
+      url: string;
+      /** The schema that holds the tables ("public" unless DATABASE_SCHEMA names another). */
+      schema: string;
+      /** Connections each API process keeps open at most. */
+      poolSize: number;
+    };
 
 export const LOG_LEVELS = ['silent', 'fatal', 'error', 'warn', 'info', 'debug', 'trace'] as const;
 export type LogLevel = (typeof LOG_LEVELS)[number];
@@ -196,6 +212,36 @@ function origins(env: Environment): string[] | '*' {
   return list;
 }
 
+function sqlitePath(env: Environment): string {
+  const raw = text(env, 'DB_PATH');
+  if (raw === ':memory:') return raw;
+  return resolve(raw ?? resolve(REPO_ROOT, '.data/backend.sqlite'));
+}
+
+const SCHEMA_NAME = /^[a-z_][a-z0-9_]{0,62}$/;
+
+function database(env: Environment): DatabaseSettings {
+  const url = text(env, 'DATABASE_URL');
+  if (url === undefined) return { engine: 'sqlite', path: sqlitePath(env) };
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new SettingsError('DATABASE_URL', 'DATABASE_URL must be a postgres:// address');
+  }
+  if (parsed.protocol !== 'postgres:' && parsed.protocol !== 'postgresql:') {
+    throw new SettingsError('DATABASE_URL', `DATABASE_URL must be a postgres:// address, got "${parsed.protocol}//…"`);
+  }
+  const schema = text(env, 'DATABASE_SCHEMA') ?? 'public';
+  if (!SCHEMA_NAME.test(schema)) {
+    throw new SettingsError(
+      'DATABASE_SCHEMA',
+      `DATABASE_SCHEMA must be a lower-case name of letters, digits and "_", got "${schema}"`,
+    );
+  }
+  return { engine: 'postgres', url, schema, poolSize: positiveCount(env, 'DATABASE_POOL_SIZE', 10, 'connections') };
+}
+
 function distinctPorts(ports: Record<string, number>): void {
   const seen = new Map<number, string>();
   for (const [name, value] of Object.entries(ports)) {
@@ -223,10 +269,7 @@ export function loadSettings(env: Environment = process.env): Settings {
     cdnPort,
     appPort,
     host: hostName,
-    dbPath:
-      text(env, 'DB_PATH') === ':memory:'
-        ? ':memory:'
-        : resolve(text(env, 'DB_PATH') ?? resolve(REPO_ROOT, '.data/backend.sqlite')),
+    database: database(env),
     tokenTtlHours: positiveNumber(env, 'TOKEN_TTL_HOURS', 24, 'hours'),
     tokenRateLimit: positiveCount(env, 'TOKEN_RATE_LIMIT', 20, 'requests'),
     writeRateLimit: positiveCount(env, 'WRITE_RATE_LIMIT', 30, 'requests'),

@@ -1,5 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
-import type { Db } from '../db/statements';
+import type { Db } from '../db/connection';
 import { checkToken, openCourse, type CourseAccess } from './course-access';
 import type { CourseQuery } from './schemas/course-query';
 
@@ -42,11 +42,11 @@ export function installCourseAccess(app: FastifyInstance, db: Db, now: () => num
   app.decorateRequest('courseAccess', null);
   app.addHook('preHandler', async (request, reply) => {
     if (request.routeOptions.config.access !== 'course') return;
-    const token = checkToken(db, request.headers.authorization, now());
+    const token = await checkToken(db, request.headers.authorization, now());
     if (!token.ok) return reply.send(token.answer);
     const badQuery = queryFault(request);
     if (badQuery !== undefined) throw badQuery;
-    const course = openCourse(db, token.school, (request.query as CourseQuery).course_id);
+    const course = await openCourse(db, token.school, (request.query as CourseQuery).course_id);
     if (!course.ok) return reply.send(course.answer);
     if (request.validationError !== undefined) throw request.validationError;
     request.courseAccess = course.access;

@@ -1,4 +1,4 @@
-import type { Db } from '../db/statements';
+import type { Db } from '../db/connection';
 import { findCourse } from '../db/school-queries';
 import { refused, tokenRefused, type ApiEnvelope } from './envelope';
 import { MESSAGES } from './messages';
@@ -14,21 +14,25 @@ export interface CourseAccess {
 type Refusal = { ok: false; answer: ApiEnvelope<never> };
 
 /** The school of the token in the `Authorization` header (which holds the token exactly). */
-export function checkToken(
+export async function checkToken(
   db: Db,
   authorization: string | undefined,
   now: number,
-): { ok: true; school: string } | Refusal {
+): Promise<{ ok: true; school: string } | Refusal> {
   if (authorization === undefined || authorization === '') {
     return { ok: false, answer: tokenRefused(MESSAGES.tokenMissing) };
   }
-  const school = tokenSchool(db, authorization, now);
+  const school = await tokenSchool(db, authorization, now);
   return school === undefined ? { ok: false, answer: tokenRefused(MESSAGES.tokenInvalid) } : { ok: true, school };
 }
 
 /** The course set `code` as the token of `school` may read it: its own school's content and every shared set. */
-export function openCourse(db: Db, school: string, code: string): { ok: true; access: CourseAccess } | Refusal {
-  const course = findCourse(db, code);
+export async function openCourse(
+  db: Db,
+  school: string,
+  code: string,
+): Promise<{ ok: true; access: CourseAccess } | Refusal> {
+  const course = await findCourse(db, code);
   if (course === undefined) return { ok: false, answer: refused(MESSAGES.courseUnknown) };
   if (course.kind === 'school' && course.code !== school) {
     return { ok: false, answer: refused(MESSAGES.courseForbidden) };

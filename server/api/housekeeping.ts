@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+import type { Db } from '../db/connection';
 import { deleteLogEventsUntil } from '../db/log-event-queries';
-import type { Db } from '../db/statements';
+import { deleteEndedWindows } from '../db/rate-limit-queries';
 import { deleteExpiredTokens } from '../db/token-queries';
 
-/** How often expired tokens and old reports are removed while the server runs. */
+/** How often expired tokens, old reports and ended rate-limit windows are removed while the server runs. */
 export const SWEEP_INTERVAL_MS = 10 * 60 * 1000;
 
 export interface SweepResult {
@@ -11,34 +12,44 @@ export interface SweepResult {
   reports: number;
 }
 
-/** Removes the tokens that have expired at `now` and the reports past their retention time. */
-export function sweepExpired(db: Db, now: number, reportRetentionMs: number): SweepResult {
-  return db.transaction(() => ({
-    tokens: deleteExpiredTokens(db, now),
-    reports: deleteLogEventsUntil(db, now - reportRetentionMs),
-  }))();
+/** Removes the tokens that have expired at `now`, the reports past their retention time and ended rate-limit windows. */
+export function sweepExpired(db: Db, now: number, reportRetentionMs: number): Promise<SweepResult> {
+  return db.write(async (q) => {
+    const tokens = await deleteExpiredTokens(q, now);
+    const reports = await deleteLogEventsUntil(q, now - reportRetentionMs);
+    // The rate limiter's windows run on the wall clock.
+    await deleteEndedWindows(q, Date.now());
+    return { tokens, reports };
+  });
 }
 
-/** Sweeps once now and then every `intervalMs` until the server closes. */
-export function installHousekeeping(
+/**
+ * Sweeps once now (resolving when done) and then every `intervalMs` until the server closes.
+ * Several processes on one database may sweep at the same time: each removes what is left.
+ */
+export async function installHousekeeping(
   app: FastifyInstance,
   db: Db,
   now: () => number,
   reportRetentionMs: number,
   intervalMs: number,
-): void {
-  const sweep = () => {
-    if (!db.open) return;
+): Promise<void> {
+  let running: Promise<void> = Promise.resolve();
+  const sweep = async () => {
+    if (!db.isOpen) return;
     try {
-      sweepExpired(db, now(), reportRetentionMs);
+      await sweepExpired(db, now(), reportRetentionMs);
     } catch (error) {
-      app.log.error({ err: error }, 'housekeeping failed');
+      if (db.isOpen) app.log.error({ err: error }, 'housekeeping failed');
     }
   };
-  sweep();
-  const timer = setInterval(sweep, intervalMs);
+  await sweep();
+  const timer = setInterval(() => {
+    running = sweep();
+  }, intervalMs);
   timer.unref();
   app.addHook('onClose', async () => {
     clearInterval(timer);
+    await running;
   });
 }

@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { Db } from '../db/statements';
+import type { Db } from '../db/connection';
 import { deleteExpiredTokens, findTokenSchool, insertToken } from '../db/token-queries';
 
 const TOKEN_BYTES = 32;
@@ -9,17 +9,17 @@ export function hashToken(token: string): string {
 }
 
 /** Issues a new random token for a school; only its hash is stored. */
-export function issueToken(db: Db, schoolCode: string, ttlMs: number, now: number): string {
+export async function issueToken(db: Db, schoolCode: string, ttlMs: number, now: number): Promise<string> {
   const token = randomBytes(TOKEN_BYTES).toString('base64url');
-  db.transaction(() => {
-    deleteExpiredTokens(db, now);
-    insertToken(db, hashToken(token), schoolCode, now, now + ttlMs);
-  })();
+  await db.write(async (q) => {
+    await deleteExpiredTokens(q, now);
+    await insertToken(q, hashToken(token), schoolCode, now, now + ttlMs);
+  });
   return token;
 }
 
 /** The school that a live token opens, or undefined. */
-export function tokenSchool(db: Db, token: string, now: number): string | undefined {
+export async function tokenSchool(db: Db, token: string, now: number): Promise<string | undefined> {
   if (token === '' || token.length > 512) return undefined;
   return findTokenSchool(db, hashToken(token), now);
 }

@@ -1,4 +1,4 @@
-import { statement, type Db } from './statements';
+import type { Db } from './connection';
 
 export interface BookCategoryRow {
   id: number;
@@ -16,29 +16,42 @@ export interface BookPageRow extends BookPageEntryRow {
   category_title: string;
 }
 
-export function listBookCategories(db: Db, code: string): BookCategoryRow[] {
-  return statement(db, 'SELECT id, title FROM book_category WHERE course_code = ? ORDER BY position, id').all(
-    code,
-  ) as BookCategoryRow[];
+export function listBookCategories(db: Db, code: string): Promise<BookCategoryRow[]> {
+  return db.q
+    .selectFrom('book_category')
+    .select(['id', 'title'])
+    .where('course_code', '=', code)
+    .orderBy('position')
+    .orderBy('id')
+    .execute();
 }
 
-export function findBookCategory(db: Db, code: string, id: number): BookCategoryRow | undefined {
-  return statement(db, 'SELECT id, title FROM book_category WHERE course_code = ? AND id = ?').get(code, id) as
-    BookCategoryRow | undefined;
+export function findBookCategory(db: Db, code: string, id: number): Promise<BookCategoryRow | undefined> {
+  return db.q
+    .selectFrom('book_category')
+    .select(['id', 'title'])
+    .where('course_code', '=', code)
+    .where('id', '=', id)
+    .executeTakeFirst();
 }
 
 /** The pages of one chapter, in reading order, without their bodies. */
-export function listBookPages(db: Db, categoryId: number): BookPageEntryRow[] {
-  return statement(db, 'SELECT id, title, category_id FROM book_page WHERE category_id = ? ORDER BY position, id').all(
-    categoryId,
-  ) as BookPageEntryRow[];
+export function listBookPages(db: Db, categoryId: number): Promise<BookPageEntryRow[]> {
+  return db.q
+    .selectFrom('book_page')
+    .select(['id', 'title', 'category_id'])
+    .where('category_id', '=', categoryId)
+    .orderBy('position')
+    .orderBy('id')
+    .execute();
 }
 
-export function findBookPage(db: Db, code: string, id: number): BookPageRow | undefined {
-  return statement(
-    db,
-    `SELECT p.id, p.title, p.content, c.id AS category_id, c.title AS category_title
-     FROM book_page p JOIN book_category c ON c.id = p.category_id
-     WHERE c.course_code = ? AND p.id = ?`,
-  ).get(code, id) as BookPageRow | undefined;
+export function findBookPage(db: Db, code: string, id: number): Promise<BookPageRow | undefined> {
+  return db.q
+    .selectFrom('book_page as p')
+    .innerJoin('book_category as c', 'c.id', 'p.category_id')
+    .select(['p.id', 'p.title', 'p.content', 'c.id as category_id', 'c.title as category_title'])
+    .where('c.course_code', '=', code)
+    .where('p.id', '=', id)
+    .executeTakeFirst();
 }

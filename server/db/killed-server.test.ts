@@ -3,8 +3,11 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { hashToken } from '../api/tokens';
+import { listLogEvents } from './log-event-queries';
 import { APP_POST_CONTENT_TYPE, SAMPLE_REPORT } from '../testing/api-calls';
-import { tempDir } from '../testing/temp-dir';
+import { loadSettings, type Environment } from '../settings';
+import { testEnvironment } from '../testing/test-settings';
+import { openDb } from './open-db';
 
 const ROOT = resolve(__dirname, '../..');
 /** Requests kept in flight at once. */
@@ -18,15 +21,15 @@ afterEach(() => {
   for (const child of running.splice(0)) if (child.exitCode === null) child.kill('SIGKILL');
 });
 
-/** Starts the command-line server on `dbPath` in a process of its own; resolves with the API base. */
-function startServer(dbPath: string): Promise<{ child: ChildProcess; apiUrl: string }> {
+/** Starts the command-line server on the database of `database` in a process of its own; resolves with the API base. */
+function startServer(database: Environment): Promise<{ child: ChildProcess; apiUrl: string }> {
   // The server runs in this process itself (the tsx loader, not the tsx command, which would
   // start it in a process of its own that the kill would not reach).
   const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server/main.ts')], {
     cwd: ROOT,
     env: {
       ...process.env,
-      DB_PATH: dbPath,
+      ...database,
       API_PORT: '0',
       CDN_PORT: '0',
       APP_PORT: '0',
@@ -108,33 +111,43 @@ async function writeUntilKilled(child: ChildProcess, apiUrl: string, round: stri
   return acknowledged;
 }
 
-function stored(dbPath: string): { integrity: unknown; marks: Set<string>; hashes: Set<string> } {
-  const db = new Database(dbPath);
+/** What the database holds after a kill: on SQLite, the file's integrity check first. */
+async function stored(database: Environment): Promise<{ integrity: unknown; marks: Set<string>; hashes: Set<string> }> {
+  const settings = loadSettings(database).database;
+  let integrity: unknown = 'ok';
+  if (settings.engine === 'sqlite') {
+    const file = new Database(settings.path);
+    try {
+      integrity = file.pragma('integrity_check', { simple: true });
+    } finally {
+      file.close();
+    }
+  }
+  const db = await openDb(settings);
   try {
-    const integrity = db.pragma('integrity_check', { simple: true });
-    const marks = (db.prepare("SELECT json_extract(data, '$.mark') AS mark FROM log_event").all() as { mark: string }[])
-      .map((row) => row.mark)
-      .filter((mark) => mark !== null);
-    const hashes = (db.prepare('SELECT hash FROM token').all() as { hash: string }[]).map((row) => row.hash);
+    const marks = (await listLogEvents(db))
+      .map((event) => event.data['mark'])
+      .filter((mark) => typeof mark === 'string');
+    const hashes = (await db.q.selectFrom('token').select('hash').execute()).map((row) => row.hash);
     return { integrity, marks: new Set(marks), hashes: new Set(hashes) };
   } finally {
-    db.close();
+    await db.close();
   }
 }
 
 describe('a server killed during concurrent writes', () => {
-  it('leaves a sound SQLite file with every acknowledged write, three times over', { timeout: 60_000 }, async () => {
-    const dbPath = join(tempDir(), 'killed.sqlite');
+  it('leaves a sound database with every acknowledged write, three times over', { timeout: 60_000 }, async () => {
+    const database = testEnvironment();
     const all: Acknowledged = { reports: [], tokens: [] };
     for (const round of ['first', 'second', 'third']) {
-      const { child, apiUrl } = await startServer(dbPath);
+      const { child, apiUrl } = await startServer(database);
       const acknowledged = await writeUntilKilled(child, apiUrl, round);
       expect(child.signalCode).toBe('SIGKILL');
       await expect(fetch(new URL('getConfig?course_id=zerdali_sk', apiUrl))).rejects.toThrow();
       all.reports.push(...acknowledged.reports);
       all.tokens.push(...acknowledged.tokens);
 
-      const after = stored(dbPath);
+      const after = await stored(database);
       expect(after.integrity).toBe('ok');
       expect(all.reports.filter((mark) => !after.marks.has(mark))).toEqual([]);
       expect(all.tokens.filter((token) => !after.hashes.has(hashToken(token)))).toEqual([]);

@@ -1,4 +1,4 @@
-import { statement, type Db } from './statements';
+import { storableText, type Db } from './connection';
 
 export interface FaqRow {
   id: number;
@@ -30,37 +30,52 @@ export interface CommentRow {
   content: string;
 }
 
-export function listFaq(db: Db, code: string): FaqRow[] {
-  return statement(db, 'SELECT id, title, content FROM faq WHERE course_code = ? ORDER BY position, id').all(
-    code,
-  ) as FaqRow[];
+export function listFaq(db: Db, code: string): Promise<FaqRow[]> {
+  return db.q
+    .selectFrom('faq')
+    .select(['id', 'title', 'content'])
+    .where('course_code', '=', code)
+    .orderBy('position')
+    .orderBy('id')
+    .execute();
 }
 
-export function listVideos(db: Db, code: string): VideoRow[] {
-  return statement(
-    db,
-    'SELECT id, video, title, date, description FROM video WHERE course_code = ? ORDER BY position, id',
-  ).all(code) as VideoRow[];
+export function listVideos(db: Db, code: string): Promise<VideoRow[]> {
+  return db.q
+    .selectFrom('video')
+    .select(['id', 'video', 'title', 'date', 'description'])
+    .where('course_code', '=', code)
+    .orderBy('position')
+    .orderBy('id')
+    .execute();
 }
 
-export function findVideo(db: Db, code: string, id: number): VideoRow | undefined {
-  return statement(db, 'SELECT id, video, title, date, description FROM video WHERE course_code = ? AND id = ?').get(
-    code,
-    id,
-  ) as VideoRow | undefined;
+export function findVideo(db: Db, code: string, id: number): Promise<VideoRow | undefined> {
+  return db.q
+    .selectFrom('video')
+    .select(['id', 'video', 'title', 'date', 'description'])
+    .where('course_code', '=', code)
+    .where('id', '=', id)
+    .executeTakeFirst();
 }
 
-export function findTextPage(db: Db, code: string, ref: string): TextPageRow | undefined {
-  return statement(
-    db,
-    'SELECT id, ref, title, content, status, error FROM text_page WHERE course_code = ? AND ref = ?',
-  ).get(code, ref) as TextPageRow | undefined;
+export async function findTextPage(db: Db, code: string, ref: string): Promise<TextPageRow | undefined> {
+  if (!storableText(ref)) return undefined;
+  return db.q
+    .selectFrom('text_page')
+    .select(['id', 'ref', 'title', 'content', 'status', 'error'])
+    .where('course_code', '=', code)
+    .where('ref', '=', ref)
+    .executeTakeFirst();
 }
 
 /** Visitor comments, newest first. */
-export function listComments(db: Db, code: string): CommentRow[] {
-  return statement(
-    db,
-    'SELECT id, name, date, content FROM comment WHERE course_code = ? ORDER BY date DESC, id DESC',
-  ).all(code) as CommentRow[];
+export function listComments(db: Db, code: string): Promise<CommentRow[]> {
+  return db.q
+    .selectFrom('comment')
+    .select(['id', 'name', 'date', 'content'])
+    .where('course_code', '=', code)
+    .orderBy('date', 'desc')
+    .orderBy('id', 'desc')
+    .execute();
 }

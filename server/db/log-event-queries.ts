@@ -1,4 +1,4 @@
-import { statement, type Db } from './statements';
+import { queries, type Db, type Queries } from './connection';
 
 /** A question report ("postLogEvent") as received from the app. */
 export interface LogEventInput {
@@ -18,27 +18,27 @@ export interface StoredLogEvent extends LogEventInput {
   received_at: number;
 }
 
-interface LogEventRow extends Omit<StoredLogEvent, 'data' | 'device'> {
-  data: string;
-  device: string;
-}
-
-export function insertLogEvent(db: Db, schoolCode: string, receivedAt: number, event: LogEventInput): number {
-  const result = statement(
-    db,
-    `INSERT INTO log_event (school_code, received_at, company_id, title, code, version, data, device)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    schoolCode,
-    receivedAt,
-    event.company_id,
-    event.title,
-    event.code,
-    event.version,
-    JSON.stringify(event.data),
-    JSON.stringify(event.device),
-  );
-  return Number(result.lastInsertRowid);
+export async function insertLogEvent(
+  db: Db | Queries,
+  schoolCode: string,
+  receivedAt: number,
+  event: LogEventInput,
+): Promise<number> {
+  const row = await queries(db)
+    .insertInto('log_event')
+    .values({
+      school_code: schoolCode,
+      received_at: receivedAt,
+      company_id: event.company_id,
+      title: event.title,
+      code: event.code,
+      version: event.version,
+      data: JSON.stringify(event.data),
+      device: JSON.stringify(event.device),
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return Number(row.id);
 }
 
 /** What a school may keep: at most `max` reports, none received `retentionMs` or longer ago. */
@@ -50,6 +50,8 @@ export interface ReportBound {
 /**
  * Stores a report within the school's bound: first drops the school's reports that are past
  * the retention time, then refuses (false) when the school already keeps `bound.max` reports.
+ * Reports of one school are stored one at a time, whichever process receives them (SQLite's
+ * write lock; on PostgreSQL the school's row, locked until the commit).
  */
 export function storeBoundedLogEvent(
   db: Db,
@@ -57,34 +59,40 @@ export function storeBoundedLogEvent(
   receivedAt: number,
   event: LogEventInput,
   bound: ReportBound,
-): boolean {
-  return db
-    .transaction(() => {
-      statement(db, 'DELETE FROM log_event WHERE school_code = ? AND received_at <= ?').run(
-        schoolCode,
-        receivedAt - bound.retentionMs,
-      );
-      const { count } = statement(db, 'SELECT COUNT(*) AS count FROM log_event WHERE school_code = ?').get(
-        schoolCode,
-      ) as { count: number };
-      if (count >= bound.max) return false;
-      insertLogEvent(db, schoolCode, receivedAt, event);
-      return true;
-    })
-    .immediate();
+): Promise<boolean> {
+  return db.write(async (q) => {
+    if (db.engine === 'postgres') {
+      await q.selectFrom('school').select('code').where('code', '=', schoolCode).forUpdate().execute();
+    }
+    await q
+      .deleteFrom('log_event')
+      .where('school_code', '=', schoolCode)
+      .where('received_at', '<=', receivedAt - bound.retentionMs)
+      .execute();
+    const { count } = await q
+      .selectFrom('log_event')
+      .select((eb) => eb.fn.countAll<number>().as('count'))
+      .where('school_code', '=', schoolCode)
+      .executeTakeFirstOrThrow();
+    if (Number(count) >= bound.max) return false;
+    await insertLogEvent(q, schoolCode, receivedAt, event);
+    return true;
+  });
 }
 
-/** Removes every report received at `before` or earlier; returns how many went. */
-export function deleteLogEventsUntil(db: Db, before: number): number {
-  return statement(db, 'DELETE FROM log_event WHERE received_at <= ?').run(before).changes;
+/** Removes every report received at `before` or earlier; answers how many went. */
+export async function deleteLogEventsUntil(db: Db | Queries, before: number): Promise<number> {
+  const result = await queries(db).deleteFrom('log_event').where('received_at', '<=', before).executeTakeFirst();
+  return Number(result.numDeletedRows);
 }
 
 /** Every stored log event, oldest first. */
-export function listLogEvents(db: Db): StoredLogEvent[] {
-  const rows = statement(
-    db,
-    'SELECT id, school_code, received_at, company_id, title, code, version, data, device FROM log_event ORDER BY id',
-  ).all() as LogEventRow[];
+export async function listLogEvents(db: Db): Promise<StoredLogEvent[]> {
+  const rows = await db.q
+    .selectFrom('log_event')
+    .select(['id', 'school_code', 'received_at', 'company_id', 'title', 'code', 'version', 'data', 'device'])
+    .orderBy('id')
+    .execute();
   return rows.map((row) => ({
     ...row,
     data: JSON.parse(row.data) as Record<string, unknown>,
@@ -92,6 +100,6 @@ export function listLogEvents(db: Db): StoredLogEvent[] {
   }));
 }
 
-export function clearLogEvents(db: Db): void {
-  statement(db, 'DELETE FROM log_event').run();
+export async function clearLogEvents(db: Db): Promise<void> {
+  await db.q.deleteFrom('log_event').execute();
 }

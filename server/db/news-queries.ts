@@ -1,4 +1,4 @@
-import { statement, type Db } from './statements';
+import type { Db } from './connection';
 
 export interface NewsListRow {
   id: number;
@@ -15,16 +15,22 @@ export interface NewsRow extends NewsListRow {
 }
 
 /** The course set's news, newest first, without their bodies; `limit` caps the number of items. */
-export function listNews(db: Db, code: string, limit = -1): NewsListRow[] {
-  return statement(
-    db,
-    'SELECT id, title, date, image FROM news WHERE course_code = ? ORDER BY date DESC, id DESC LIMIT ?',
-  ).all(code, limit) as NewsListRow[];
+export function listNews(db: Db, code: string, limit?: number): Promise<NewsListRow[]> {
+  return db.q
+    .selectFrom('news')
+    .select(['id', 'title', 'date', 'image'])
+    .where('course_code', '=', code)
+    .orderBy('date', 'desc')
+    .orderBy('id', 'desc')
+    .$if(limit !== undefined && limit >= 0, (query) => query.limit(limit!))
+    .execute();
 }
 
-export function findNews(db: Db, code: string, id: number): NewsRow | undefined {
-  return statement(
-    db,
-    'SELECT id, title, date, image, content, status, error FROM news WHERE course_code = ? AND id = ?',
-  ).get(code, id) as NewsRow | undefined;
+export function findNews(db: Db, code: string, id: number): Promise<NewsRow | undefined> {
+  return db.q
+    .selectFrom('news')
+    .select(['id', 'title', 'date', 'image', 'content', 'status', 'error'])
+    .where('course_code', '=', code)
+    .where('id', '=', id)
+    .executeTakeFirst();
 }

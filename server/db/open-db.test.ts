@@ -1,15 +1,28 @@
 import { spawn } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import Database from 'better-sqlite3';
+import { sql } from 'kysely';
 import { describe, expect, it } from 'vitest';
 import { buildApi } from '../app';
 import { APP_POST_CONTENT_TYPE, getEnvelope, tokenFor } from '../testing/api-calls';
-import { freshDbPath, tempDir } from '../testing/temp-dir';
-import { testSettings } from '../testing/test-settings';
+import { tempDir } from '../testing/temp-dir';
+import { testEngine, testSettings } from '../testing/test-settings';
 import { countTokens, listLogEvents, openDb, setPushStatus, setSchoolStatus, setSchoolTitle, type Db } from './index';
 
-function count(db: Db, table: string): number {
-  return (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+async function count(db: Db, table: string): Promise<number> {
+  const result = await sql<{ n: number }>`SELECT COUNT(*) AS n FROM ${sql.table(table)}`.execute(db.q);
+  return Number(result.rows[0]!.n);
+}
+
+/** A PRAGMA of an SQLite file, read beside the backend's own connection. */
+function sqlitePragma(path: string, pragma: string): unknown {
+  const file = new Database(path, { readonly: true });
+  try {
+    return file.pragma(pragma, { simple: true });
+  } finally {
+    file.close();
+  }
 }
 
 const EVENT = {
@@ -22,24 +35,22 @@ const EVENT = {
 };
 
 describe('openDb', () => {
-  it('creates the tables, writes the demo content once, and uses WAL with a busy timeout', () => {
-    const path = freshDbPath();
-    const db = openDb(path);
-    expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
-    expect(db.pragma('busy_timeout', { simple: true })).toBeGreaterThanOrEqual(1000);
-    const courses = db.prepare('SELECT code, kind FROM course ORDER BY code').all();
+  it('creates the tables and writes the demo content once', async () => {
+    const { database } = testSettings();
+    const db = await openDb(database);
+    const courses = await db.q.selectFrom('course').select(['code', 'kind']).orderBy('code').execute();
     expect(courses).toEqual([
       { code: 'ornek_sk', kind: 'school' },
       { code: 'talven_sk', kind: 'shared' },
       { code: 'talven_src', kind: 'shared' },
       { code: 'zerdali_sk', kind: 'school' },
     ]);
-    const questions = count(db, 'question');
-    db.close();
-    const again = openDb(path);
-    expect(count(again, 'course')).toBe(4);
-    expect(count(again, 'question')).toBe(questions);
-    again.close();
+    const questions = await count(db, 'question');
+    await db.close();
+    const again = await openDb(database);
+    expect(await count(again, 'course')).toBe(4);
+    expect(await count(again, 'question')).toBe(questions);
+    await again.close();
   });
 
   it('keeps tokens, reports and changes across a restart of the API', async () => {
@@ -54,9 +65,9 @@ describe('openDb', () => {
     });
     await first.close();
 
-    const db = openDb(settings.dbPath);
-    setSchoolTitle(db, 'zerdali_sk', 'Papatya Sürücü Kursu (Yeni)');
-    db.close();
+    const db = await openDb(settings.database);
+    await setSchoolTitle(db, 'zerdali_sk', 'Papatya Sürücü Kursu (Yeni)');
+    await db.close();
 
     const second = await buildApi(settings);
     expect((await getEnvelope(second, '/api/getFaq?course_id=zerdali_sk', token)).status).toBe(true);
@@ -64,29 +75,65 @@ describe('openDb', () => {
     expect(config.data!.title).toBe('Papatya Sürücü Kursu (Yeni)');
     await second.close();
 
-    const check = openDb(settings.dbPath);
-    expect(listLogEvents(check)).toHaveLength(1);
-    expect(countTokens(check, 'zerdali_sk')).toBe(1);
-    check.close();
+    const check = await openDb(settings.database);
+    expect(await listLogEvents(check)).toHaveLength(1);
+    expect(await countTokens(check, 'zerdali_sk')).toBe(1);
+    await check.close();
   });
 
-  it('gives a file made before the news status existed its columns, the old items shown', () => {
-    const path = freshDbPath();
-    const old = openDb(path);
-    old.exec('ALTER TABLE news DROP COLUMN status');
-    old.exec('ALTER TABLE news DROP COLUMN error');
-    old.close();
-    const db = openDb(path);
-    const rows = db.prepare('SELECT DISTINCT status, error FROM news').all();
-    expect(rows).toEqual([{ status: '1', error: '' }]);
-    expect(db.pragma('user_version', { simple: true })).toBe(2);
-    db.close();
+  it.runIf(testEngine() === 'sqlite')('opens its SQLite file in WAL mode with a busy timeout', async () => {
+    const { database } = testSettings();
+    const db = await openDb(database);
+    try {
+      expect((await sql<{ journal_mode: string }>`PRAGMA journal_mode`.execute(db.q)).rows).toEqual([
+        { journal_mode: 'wal' },
+      ]);
+      const [timeout] = (await sql<{ timeout: number }>`PRAGMA busy_timeout`.execute(db.q)).rows;
+      expect(timeout!.timeout).toBeGreaterThanOrEqual(1000);
+    } finally {
+      await db.close();
+    }
+  });
+
+  it.runIf(testEngine() === 'sqlite')(
+    'brings a file of the time before recorded migrations and the news status up to date, the old items shown',
+    async () => {
+      const { database } = testSettings();
+      const old = await openDb(database);
+      await old.close();
+      if (database.engine !== 'sqlite') throw new Error('an SQLite test');
+      // The file as it was made then: no record of migrations, no news status, no shared state.
+      const file = new Database(database.path);
+      file.exec(`ALTER TABLE news DROP COLUMN status; ALTER TABLE news DROP COLUMN error;
+        DROP TABLE schema_migration; DROP TABLE rate_limit; DROP TABLE config_revision; PRAGMA user_version = 1`);
+      file.close();
+      const db = await openDb(database);
+      const rows = await db.q.selectFrom('news').select(['status', 'error']).distinct().execute();
+      expect(rows).toEqual([{ status: '1', error: '' }]);
+      expect(await count(db, 'course')).toBe(4);
+      expect(await db.q.selectFrom('schema_migration').select('name').orderBy('name').execute()).toEqual([
+        { name: '001-tables' },
+        { name: '002-shared-state' },
+      ]);
+      await db.close();
+      expect(sqlitePragma(database.path, 'user_version')).toBe(2);
+    },
+  );
+
+  it('runs each migration once: a second opening finds nothing left to do', async () => {
+    const { database } = testSettings();
+    const db = await openDb(database);
+    const applied = await db.q.selectFrom('schema_migration').selectAll().orderBy('name').execute();
+    await db.close();
+    const again = await openDb(database);
+    expect(await again.q.selectFrom('schema_migration').selectAll().orderBy('name').execute()).toEqual(applied);
+    await again.close();
   });
 
   it('lets the API see rows changed by another connection at the next request', async () => {
     const settings = testSettings();
     const api = await buildApi(settings);
-    const db = openDb(settings.dbPath);
+    const db = await openDb(settings.database);
     try {
       const read = async () =>
         (
@@ -96,44 +143,46 @@ describe('openDb', () => {
           )
         ).data!;
       expect((await read()).status).toBe('1');
-      expect(setSchoolStatus(db, 'zerdali_sk', '0')).toBe(true);
+      expect(await setSchoolStatus(db, 'zerdali_sk', '0')).toBe(true);
       expect((await read()).status).toBe(0);
-      expect(setPushStatus(db, 'zerdali_sk', '1')).toBe(true);
+      expect(await setPushStatus(db, 'zerdali_sk', '1')).toBe(true);
       expect((await read()).notification.status).toBe('1');
-      expect(setSchoolStatus(db, 'yok_sk', '0')).toBe(false);
+      expect(await setSchoolStatus(db, 'yok_sk', '0')).toBe(false);
     } finally {
-      db.close();
+      await db.close();
       await api.close();
     }
   });
 
-  it('stays whole when two processes open a new file and write to it at the same time', async () => {
-    const path = freshDbPath();
+  it('stays whole when two processes open a new database and write to it at the same time', async () => {
+    const { database } = testSettings();
     const script = join(tempDir(), 'writer.ts');
     writeFileSync(
       script,
       `import { openDb } from ${JSON.stringify(resolve(__dirname, 'index.ts'))};
 import { insertLogEvent } from ${JSON.stringify(resolve(__dirname, 'log-event-queries.ts'))};
-const db = openDb(process.argv[2]!);
-for (let i = 0; i < 100; i++) {
-  insertLogEvent(db, 'zerdali_sk', Date.now(), { company_id: 'zerdali_sk', title: 'p' + process.pid, code: 'c', version: 'v', data: { i }, device: {} });
-}
-db.close();
+void (async () => {
+  const db = await openDb(JSON.parse(process.argv[2]!));
+  for (let i = 0; i < 100; i++) {
+    await insertLogEvent(db, 'zerdali_sk', Date.now(), { company_id: 'zerdali_sk', title: 'p' + process.pid, code: 'c', version: 'v', data: { i }, device: {} });
+  }
+  await db.close();
+})();
 `,
     );
     const tsx = resolve(__dirname, '../../node_modules/.bin/tsx');
     const run = () =>
       new Promise<number>((done, fail) => {
-        const child = spawn(tsx, [script, path], { stdio: ['ignore', 'ignore', 'inherit'] });
+        const child = spawn(tsx, [script, JSON.stringify(database)], { stdio: ['ignore', 'ignore', 'inherit'] });
         child.on('error', fail);
         child.on('exit', (code) => done(code ?? -1));
       });
     expect(await Promise.all([run(), run()])).toEqual([0, 0]);
 
-    const db = openDb(path);
-    expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
-    expect(count(db, 'course')).toBe(4);
-    expect(count(db, 'log_event')).toBe(200);
-    db.close();
+    if (database.engine === 'sqlite') expect(sqlitePragma(database.path, 'integrity_check')).toBe('ok');
+    const db = await openDb(database);
+    expect(await count(db, 'course')).toBe(4);
+    expect(await count(db, 'log_event')).toBe(200);
+    await db.close();
   });
 });

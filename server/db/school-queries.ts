@@ -1,4 +1,4 @@
-import { statement, type Db } from './statements';
+import { storableText, type Db } from './connection';
 
 export interface CourseRow {
   code: string;
@@ -48,39 +48,62 @@ export interface SocialRow {
   icon: string;
 }
 
-export function findCourse(db: Db, code: string): CourseRow | undefined {
-  return statement(db, 'SELECT code, kind FROM course WHERE code = ?').get(code) as CourseRow | undefined;
+export async function findCourse(db: Db, code: string): Promise<CourseRow | undefined> {
+  if (!storableText(code)) return undefined;
+  return db.q.selectFrom('course').select(['code', 'kind']).where('code', '=', code).executeTakeFirst();
 }
 
-export function findSchool(db: Db, code: string): SchoolRow | undefined {
-  return statement(
-    db,
-    'SELECT code, id, title, status, logo, type, push_status, push_app_id, push_rest_api FROM school WHERE code = ?',
-  ).get(code) as SchoolRow | undefined;
+export async function findSchool(db: Db, code: string): Promise<SchoolRow | undefined> {
+  if (!storableText(code)) return undefined;
+  return db.q
+    .selectFrom('school')
+    .select(['code', 'id', 'title', 'status', 'logo', 'type', 'push_status', 'push_app_id', 'push_rest_api'])
+    .where('code', '=', code)
+    .executeTakeFirst();
 }
 
-export function listPageEntries(db: Db, code: string): PageEntryRow[] {
-  return statement(
-    db,
-    'SELECT id, status, title, icon, type, link, cdn, slug FROM page_entry WHERE school_code = ? ORDER BY position, id',
-  ).all(code) as PageEntryRow[];
+export function listPageEntries(db: Db, code: string): Promise<PageEntryRow[]> {
+  return db.q
+    .selectFrom('page_entry')
+    .select(['id', 'status', 'title', 'icon', 'type', 'link', 'cdn', 'slug'])
+    .where('school_code', '=', code)
+    .orderBy('position')
+    .orderBy('id')
+    .execute();
 }
 
-export function listPhones(db: Db, code: string): PhoneRow[] {
-  return statement(db, 'SELECT title, phone FROM phone WHERE school_code = ? ORDER BY position, id').all(
-    code,
-  ) as PhoneRow[];
+export function listPhones(db: Db, code: string): Promise<PhoneRow[]> {
+  return db.q
+    .selectFrom('phone')
+    .select(['title', 'phone'])
+    .where('school_code', '=', code)
+    .orderBy('position')
+    .orderBy('id')
+    .execute();
 }
 
-export function listAddresses(db: Db, code: string): AddressRow[] {
-  return statement(db, 'SELECT title, address, lat, lng FROM address WHERE school_code = ? ORDER BY position, id').all(
-    code,
-  ) as AddressRow[];
+export function listAddresses(db: Db, code: string): Promise<AddressRow[]> {
+  return db.q
+    .selectFrom('address')
+    .select(['title', 'address', 'lat', 'lng'])
+    .where('school_code', '=', code)
+    .orderBy('position')
+    .orderBy('id')
+    .execute();
 }
 
-export function listSocial(db: Db, code: string): SocialRow[] {
-  return statement(
-    db,
-    'SELECT id, type, url, scheme, icon FROM social WHERE school_code = ? ORDER BY position, id',
-  ).all(code) as SocialRow[];
+export function listSocial(db: Db, code: string): Promise<SocialRow[]> {
+  return db.q
+    .selectFrom('social')
+    .select(['id', 'type', 'url', 'scheme', 'icon'])
+    .where('school_code', '=', code)
+    .orderBy('position')
+    .orderBy('id')
+    .execute();
+}
+
+/** Moves with every change of a school's configuration, whichever process or tool made it. */
+export async function configRevision(db: Db): Promise<number> {
+  const row = await db.q.selectFrom('config_revision').select('revision').where('id', '=', 1).executeTakeFirst();
+  return Number(row?.revision ?? 0);
 }

@@ -1,4 +1,4 @@
-import { statement, type Db } from './statements';
+import type { Db } from './connection';
 
 export interface SignCategoryRow {
   id: number;
@@ -12,19 +12,31 @@ export interface SignRow {
   image: string;
 }
 
-export function listSignCategories(db: Db, code: string): SignCategoryRow[] {
-  return statement(db, 'SELECT id, title, image FROM sign_category WHERE course_code = ? ORDER BY position, id').all(
-    code,
-  ) as SignCategoryRow[];
+export function listSignCategories(db: Db, code: string): Promise<SignCategoryRow[]> {
+  return db.q
+    .selectFrom('sign_category')
+    .select(['id', 'title', 'image'])
+    .where('course_code', '=', code)
+    .orderBy('position')
+    .orderBy('id')
+    .execute();
 }
 
-export function findSignCategory(db: Db, code: string, id: number): SignCategoryRow | undefined {
-  return statement(db, 'SELECT id, title, image FROM sign_category WHERE course_code = ? AND id = ?').get(code, id) as
-    SignCategoryRow | undefined;
+export function findSignCategory(db: Db, code: string, id: number): Promise<SignCategoryRow | undefined> {
+  return db.q
+    .selectFrom('sign_category')
+    .select(['id', 'title', 'image'])
+    .where('course_code', '=', code)
+    .where('id', '=', id)
+    .executeTakeFirst();
 }
 
-export function listSigns(db: Db, categoryId: number): SignRow[] {
-  return statement(db, 'SELECT id, title, image FROM sign WHERE category_id = ? ORDER BY position, id').all(
-    categoryId,
-  ) as SignRow[];
+export function listSigns(db: Db, categoryId: number): Promise<SignRow[]> {
+  return db.q
+    .selectFrom('sign')
+    .select(['id', 'title', 'image'])
+    .where('category_id', '=', categoryId)
+    .orderBy('position')
+    .orderBy('id')
+    .execute();
 }

@@ -1,4 +1,4 @@
-import { statement, type Db } from './statements';
+import type { Db } from './connection';
 
 export interface TestRow {
   id: number;
@@ -18,21 +18,31 @@ export interface QuestionRow {
   answer: string;
 }
 
-export function listTests(db: Db, code: string): TestRow[] {
-  return statement(db, 'SELECT id, title, image FROM test WHERE course_code = ? ORDER BY position, id').all(
-    code,
-  ) as TestRow[];
+export function listTests(db: Db, code: string): Promise<TestRow[]> {
+  return db.q
+    .selectFrom('test')
+    .select(['id', 'title', 'image'])
+    .where('course_code', '=', code)
+    .orderBy('position')
+    .orderBy('id')
+    .execute();
 }
 
-export function findTest(db: Db, code: string, id: number): TestRow | undefined {
-  return statement(db, 'SELECT id, title, image FROM test WHERE course_code = ? AND id = ?').get(code, id) as
-    TestRow | undefined;
+export function findTest(db: Db, code: string, id: number): Promise<TestRow | undefined> {
+  return db.q
+    .selectFrom('test')
+    .select(['id', 'title', 'image'])
+    .where('course_code', '=', code)
+    .where('id', '=', id)
+    .executeTakeFirst();
 }
 
-export function listQuestions(db: Db, testId: number): QuestionRow[] {
-  return statement(
-    db,
-    `SELECT id, question, image, option_a, option_b, option_c, option_d, answer
-     FROM question WHERE test_id = ? ORDER BY position, id`,
-  ).all(testId) as QuestionRow[];
+export function listQuestions(db: Db, testId: number): Promise<QuestionRow[]> {
+  return db.q
+    .selectFrom('question')
+    .select(['id', 'question', 'image', 'option_a', 'option_b', 'option_c', 'option_d', 'answer'])
+    .where('test_id', '=', testId)
+    .orderBy('position')
+    .orderBy('id')
+    .execute();
 }

@@ -38,7 +38,7 @@ describe('the request log', () => {
     const log = new LogCapture();
     const settings = testSettings({ TOKEN_RATE_LIMIT: '3', WRITE_RATE_LIMIT: '2' });
     const api = await buildApi(settings, { logger: serverLogger('trace', log) });
-    const db = openDb(settings.dbPath);
+    const db = await openDb(settings.database);
     const secrets: string[] = [];
     try {
       const config = (await api.inject({ url: '/api/getConfig?course_id=zerdali_sk' })).json();
@@ -57,7 +57,7 @@ describe('the request log', () => {
       await postReport(api, first, { ...SAMPLE_REPORT, code: 5 });
       await postReport(api, first);
       await api.inject({ url: '/api/getFaq?course_id=ornek_sk', headers: { authorization: first } });
-      expireTokens(db, 'zerdali_sk');
+      await expireTokens(db, 'zerdali_sk');
       await api.inject({ url: '/api/getFaq?course_id=zerdali_sk', headers: { authorization: first } });
       const second = (await requestToken(api, 'zerdali_sk')).json().data.token as string;
       secrets.push(second);
@@ -71,7 +71,7 @@ describe('the request log', () => {
       expect((await requestToken(api, 'zerdali_sk')).statusCode).toBe(429);
     } finally {
       await api.close();
-      db.close();
+      await db.close();
     }
     // The capture is real: every request of the session is in it.
     expect(log.text).toContain('/api/getFaq?course_id=zerdali_sk');

@@ -17,7 +17,7 @@ let clock: number;
 async function start(env: Environment): Promise<void> {
   const settings = testSettings(env);
   api = await buildApi(settings, { now: () => clock });
-  db = openDb(settings.dbPath);
+  db = await openDb(settings.database);
 }
 
 beforeEach(() => {
@@ -30,7 +30,7 @@ beforeEach(() => {
 afterEach(async () => {
   vi.useRealTimers();
   await api.close();
-  db.close();
+  await db.close();
 });
 
 const TOO_MANY = { status: false, error: MESSAGES.tooManyRequests };
@@ -49,8 +49,8 @@ describe('the token rate limit', () => {
     for (let i = 0; i < 3; i += 1) await tokenFor(api, 'zerdali_sk');
     expectRateLimited(await requestToken(api, 'zerdali_sk'));
     expectRateLimited(await requestToken(api, 'ornek_sk'));
-    expect(countTokens(db, 'zerdali_sk')).toBe(3);
-    expect(countTokens(db, 'ornek_sk')).toBe(0);
+    expect(await countTokens(db, 'zerdali_sk')).toBe(3);
+    expect(await countTokens(db, 'ornek_sk')).toBe(0);
   });
 
   it('counts per client address', async () => {
@@ -106,7 +106,7 @@ describe('the write rate limit', () => {
     const token = await tokenFor(api, 'zerdali_sk');
     for (let i = 0; i < 2; i += 1) expect((await postReport(api, token)).json().status).toBe(true);
     expectRateLimited(await postReport(api, token));
-    expect(listLogEvents(db)).toHaveLength(2);
+    expect(await listLogEvents(db)).toHaveLength(2);
   });
 
   it('counts per client address, whatever token is sent', async () => {
@@ -140,7 +140,7 @@ describe('the bound on a write body', () => {
     ['a token request over 1 KiB', 'token', 1025],
   ])('answers %s with a JSON 413 and stores nothing', async (_name, route, size) => {
     const token = await tokenFor(api, 'zerdali_sk');
-    const before = countTokens(db, 'zerdali_sk');
+    const before = await countTokens(db, 'zerdali_sk');
     const filler = (used: string) => 'x'.repeat(size - Buffer.byteLength(used));
     const report = JSON.stringify({ ...SAMPLE_REPORT, data: { note: '' } });
     const tokenBody = JSON.stringify({ course_id: 'zerdali_sk', note: '' });
@@ -157,8 +157,8 @@ describe('the bound on a write body', () => {
     });
     expect(answer.statusCode).toBe(413);
     expect(answer.json()).toEqual({ status: false, error: MESSAGES.bodyTooLarge });
-    expect(listLogEvents(db)).toEqual([]);
-    expect(countTokens(db, 'zerdali_sk')).toBe(before);
+    expect(await listLogEvents(db)).toEqual([]);
+    expect(await countTokens(db, 'zerdali_sk')).toBe(before);
   });
 
   it('accepts a report of exactly REPORT_BODY_LIMIT_KB', async () => {
@@ -192,7 +192,7 @@ describe('the bound on stored reports', () => {
       payload: JSON.stringify({ ...SAMPLE_REPORT, company_id: 'ornek_sk' }),
     });
     expect(other.json()).toEqual({ status: true, data: {} });
-    expect(listLogEvents(db).map((event) => event.school_code)).toEqual([
+    expect((await listLogEvents(db)).map((event) => event.school_code)).toEqual([
       'zerdali_sk',
       'zerdali_sk',
       'zerdali_sk',
@@ -210,7 +210,7 @@ describe('the bound on stored reports', () => {
     expect(await report()).toEqual({ status: false, error: MESSAGES.reportsFull });
     clock = START + 30 * DAY;
     expect(await report()).toEqual({ status: true, data: {} });
-    expect(listLogEvents(db).map((event) => event.received_at)).toEqual([
+    expect((await listLogEvents(db)).map((event) => event.received_at)).toEqual([
       START + 10 * DAY,
       START + 10 * DAY,
       START + 30 * DAY,

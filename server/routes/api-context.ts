@@ -2,7 +2,7 @@ import type { FastifySchema } from 'fastify';
 import type { InputRefusals } from '../http/input-refusal';
 import { COURSE_QUERY, COURSE_QUERY_REFUSAL } from '../api/schemas/course-query';
 import type { ReportBound } from '../db/log-event-queries';
-import type { Db } from '../db/statements';
+import type { Db } from '../db/connection';
 import { rateLimitedBy, type RateLimit } from '../http/rate-limits';
 
 /** What every API route needs: the database, the content server base, the clock and the abuse limits. */

@@ -13,7 +13,7 @@ import { courseRoute, type ApiContext } from './api-context';
 export function registerBookRoutes(app: FastifyInstance, ctx: ApiContext): void {
   app.get('/getCategories/book', courseRoute({ response: envelopeResponses(BOOK_CATEGORIES) }), async (request) =>
     served(
-      listBookCategories(ctx.db, courseAccessOf(request).code).map((category) => ({
+      (await listBookCategories(ctx.db, courseAccessOf(request).code)).map((category) => ({
         id: category.id,
         title: category.title,
       })),
@@ -27,10 +27,10 @@ export function registerBookRoutes(app: FastifyInstance, ctx: ApiContext): void 
       { params: unknownRecord(MESSAGES.bookCategoryNotFound) },
     ),
     async (request) => {
-      const category = findBookCategory(ctx.db, courseAccessOf(request).code, Number(request.params.categoryId));
+      const category = await findBookCategory(ctx.db, courseAccessOf(request).code, Number(request.params.categoryId));
       if (category === undefined) return refused(MESSAGES.bookCategoryNotFound);
       return served(
-        listBookPages(ctx.db, category.id).map((page) => ({
+        (await listBookPages(ctx.db, category.id)).map((page) => ({
           id: page.id,
           title: page.title,
           category_id: page.category_id,
@@ -46,7 +46,7 @@ export function registerBookRoutes(app: FastifyInstance, ctx: ApiContext): void 
       { params: unknownRecord(MESSAGES.bookPageNotFound) },
     ),
     async (request) => {
-      const page = findBookPage(ctx.db, courseAccessOf(request).code, Number(request.params.pageId));
+      const page = await findBookPage(ctx.db, courseAccessOf(request).code, Number(request.params.pageId));
       if (page === undefined) return refused(MESSAGES.bookPageNotFound);
       return served({
         id: page.id,

@@ -10,8 +10,14 @@ import type { ApiContext } from './api-context';
 import { DataCache } from './data-cache';
 
 /** The school's `CompanyConfig` record as the app reads it. */
-export function companyConfig(ctx: ApiContext, code: string) {
-  const school = findSchool(ctx.db, code);
+export async function companyConfig(ctx: ApiContext, code: string) {
+  const [school, pages, social, phones, address] = await Promise.all([
+    findSchool(ctx.db, code),
+    listPageEntries(ctx.db, code),
+    listSocial(ctx.db, code),
+    listPhones(ctx.db, code),
+    listAddresses(ctx.db, code),
+  ]);
   if (school === undefined) return undefined;
   const base = ctx.cdnBase;
   return {
@@ -20,7 +26,7 @@ export function companyConfig(ctx: ApiContext, code: string) {
     status: wireFlag(school.status),
     logo: cdnAddress(base, school.logo),
     type: school.type,
-    pages: listPageEntries(ctx.db, code).map((page) => ({
+    pages: pages.map((page) => ({
       id: String(page.id),
       status: wireFlag(page.status),
       title: page.title,
@@ -30,15 +36,15 @@ export function companyConfig(ctx: ApiContext, code: string) {
       cdn: wireFlag(page.cdn),
       slug: page.slug,
     })),
-    social: listSocial(ctx.db, code).map((entry) => ({
+    social: social.map((entry) => ({
       id: String(entry.id),
       type: entry.type,
       url: entry.url,
       scheme: entry.scheme,
       icon: cdnAddress(base, entry.icon),
     })),
-    phones: listPhones(ctx.db, code).map((phone) => ({ title: phone.title, phone: phone.phone })),
-    address: listAddresses(ctx.db, code).map((place) => ({
+    phones: phones.map((phone) => ({ title: phone.title, phone: phone.phone })),
+    address: address.map((place) => ({
       title: place.title,
       address: place.address,
       lat: place.lat,
@@ -57,17 +63,17 @@ export function companyConfig(ctx: ApiContext, code: string) {
  * load sends none); a token that is sent is not looked at.
  */
 export function registerConfigRoute(app: FastifyInstance, ctx: ApiContext): void {
-  // Six queries per school, asked at every launch: kept until the database changes.
-  const configs = new DataCache<ReturnType<typeof companyConfig>>(ctx.db);
+  // Five queries per school, asked at every launch: kept until the school's configuration changes.
+  const configs = new DataCache<Awaited<ReturnType<typeof companyConfig>>>(ctx.db);
   const options = {
     schema: { querystring: COURSE_QUERY, response: envelopeResponses(COMPANY_CONFIG) },
     config: { refusals: { querystring: COURSE_QUERY_REFUSAL } },
   };
   app.get<{ Querystring: CourseQuery }>('/getConfig', options, async (request) => {
     const code = request.query.course_id;
-    const course = findCourse(ctx.db, code);
+    const course = await findCourse(ctx.db, code);
     if (course === undefined) return refused(MESSAGES.courseUnknown);
-    const config = configs.get(code, () => companyConfig(ctx, code));
+    const config = await configs.get(code, () => companyConfig(ctx, code));
     return config === undefined ? refused(MESSAGES.configMissing) : served(config);
   });
 }

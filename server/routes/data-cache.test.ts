@@ -3,56 +3,72 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApi } from '../app';
 import { openDb, setSchoolTitle, type Db } from '../db';
 import { getEnvelope } from '../testing/api-calls';
-import { freshDbPath } from '../testing/temp-dir';
 import { testSettings } from '../testing/test-settings';
+import type { Settings } from '../settings';
 import { DataCache } from './data-cache';
 
 describe('DataCache', () => {
   let db: Db;
   let other: Db;
-  beforeAll(() => {
-    const path = freshDbPath();
-    db = openDb(path);
-    other = openDb(path);
+  beforeAll(async () => {
+    const { database } = testSettings();
+    db = await openDb(database);
+    other = await openDb(database);
   });
-  afterAll(() => {
-    db.close();
-    other.close();
+  afterAll(async () => {
+    await db.close();
+    await other.close();
   });
 
-  it.each<[string, () => void]>([
+  it.each<[string, () => Promise<unknown>]>([
     ['a change through the same connection', () => setSchoolTitle(db, 'zerdali_sk', 'Bir')],
     ['a commit of another connection', () => setSchoolTitle(other, 'zerdali_sk', 'İki')],
-  ])('builds a record once and again after %s', (_case, change) => {
+    [
+      'a new phone number of the school',
+      () =>
+        other.q
+          .insertInto('phone')
+          .values({ school_code: 'zerdali_sk', position: 9, title: 'Yeni', phone: '1' })
+          .execute(),
+    ],
+  ])('builds a record once and again after %s', async (_case, change) => {
     const cache = new DataCache<{ n: number }>(db);
     let builds = 0;
-    const build = () => ({ n: ++builds });
-    expect(cache.get('zerdali_sk', build)).toEqual({ n: 1 });
-    expect(cache.get('zerdali_sk', build)).toEqual({ n: 1 });
-    change();
-    expect(cache.get('zerdali_sk', build)).toEqual({ n: 2 });
+    const build = async () => ({ n: ++builds });
+    expect(await cache.get('zerdali_sk', build)).toEqual({ n: 1 });
+    expect(await cache.get('zerdali_sk', build)).toEqual({ n: 1 });
+    await change();
+    expect(await cache.get('zerdali_sk', build)).toEqual({ n: 2 });
     expect(builds).toBe(2);
   });
 
-  it('keeps nothing for a key that finds no record', () => {
+  it('keeps the record when content outside the configuration changes', async () => {
+    const cache = new DataCache<{ n: number }>(db);
+    let builds = 0;
+    const build = async () => ({ n: ++builds });
+    await cache.get('zerdali_sk', build);
+    await other.q.updateTable('faq').set({ title: 'Başka' }).where('course_code', '=', 'zerdali_sk').execute();
+    expect(await cache.get('zerdali_sk', build)).toEqual({ n: 1 });
+  });
+
+  it('keeps nothing for a key that finds no record', async () => {
     const cache = new DataCache<string>(db);
     let builds = 0;
-    const build = () => {
+    const build = async () => {
       builds++;
       return undefined;
     };
-    expect(cache.get('yok_sk', build)).toBeUndefined();
-    expect(cache.get('yok_sk', build)).toBeUndefined();
+    expect(await cache.get('yok_sk', build)).toBeUndefined();
+    expect(await cache.get('yok_sk', build)).toBeUndefined();
     expect(builds).toBe(2);
   });
 });
 
 describe('getConfig with the configuration kept', () => {
   let api: FastifyInstance;
-  let dbPath: string;
+  let settings: Settings;
   beforeAll(async () => {
-    const settings = testSettings();
-    dbPath = settings.dbPath;
+    settings = testSettings();
     api = await buildApi(settings);
   });
   afterAll(async () => {
@@ -63,11 +79,11 @@ describe('getConfig with the configuration kept', () => {
     const title = async () =>
       (await getEnvelope<{ title: string }>(api, '/api/getConfig?course_id=zerdali_sk&time=1')).data!.title;
     expect(await title()).toBe('Papatya Sürücü Kursu');
-    const admin = openDb(dbPath);
+    const admin = await openDb(settings.database);
     try {
-      setSchoolTitle(admin, 'zerdali_sk', 'Papatya Sürücü Kursu (Yeni)');
+      await setSchoolTitle(admin, 'zerdali_sk', 'Papatya Sürücü Kursu (Yeni)');
     } finally {
-      admin.close();
+      await admin.close();
     }
     expect(await title()).toBe('Papatya Sürücü Kursu (Yeni)');
   });

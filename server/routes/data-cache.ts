@@ -1,42 +1,34 @@
-import { statement, type Db } from '../db/statements';
+import type { Db } from '../db/connection';
+import { configRevision } from '../db/school-queries';
 
 /**
- * A token that changes whenever the database may hold other data than before: SQLite's
- * data_version moves with every commit of another connection (an admin tool, the end-to-end
- * helpers), total_changes with every change made through this one.
- */
-function dataVersion(db: Db): string {
-  const row = statement(
-    db,
-    'SELECT (SELECT data_version FROM pragma_data_version()) AS version, total_changes() AS changes',
-  ).get() as { version: number; changes: number };
-  return `${row.version}:${row.changes}`;
-}
-
-/**
- * Records built from several queries, kept per key until the database changes: one cheap check
- * per read instead of the queries. Only what `build` finds is kept (an unknown key costs the
- * queries each time, so made-up keys cannot fill the memory).
+ * Records built from several queries of a school's configuration, kept per key until that
+ * configuration changes: one cheap read of the revision (moved by triggers on every change,
+ * whichever process or tool commits it) per request instead of the queries. Every API process
+ * keeps its own records, so none can answer what another process has seen change.
+ * Only what `build` finds is kept (an unknown key costs the queries each time, so made-up keys
+ * cannot fill the memory).
  */
 export class DataCache<T> {
   readonly #db: Db;
   readonly #records = new Map<string, T>();
-  #version = '';
+  #revision = -1;
 
   constructor(db: Db) {
     this.#db = db;
   }
 
-  get(key: string, build: () => T | undefined): T | undefined {
-    const version = dataVersion(this.#db);
-    if (version !== this.#version) {
+  async get(key: string, build: () => Promise<T | undefined>): Promise<T | undefined> {
+    const revision = await configRevision(this.#db);
+    if (revision !== this.#revision) {
       this.#records.clear();
-      this.#version = version;
+      this.#revision = revision;
     }
     const known = this.#records.get(key);
     if (known !== undefined) return known;
-    const built = build();
-    if (built !== undefined) this.#records.set(key, built);
+    const built = await build();
+    // Another request may have read a newer revision meanwhile: keep the record only under its own.
+    if (built !== undefined && revision === this.#revision) this.#records.set(key, built);
     return built;
   }
 }

@@ -11,7 +11,7 @@ import { courseRoute, type ApiContext } from './api-context';
 export function registerFaqRoute(app: FastifyInstance, ctx: ApiContext): void {
   app.get('/getFaq', courseRoute({ response: envelopeResponses(FAQ_LIST) }), async (request) =>
     served(
-      listFaq(ctx.db, courseAccessOf(request).code).map((entry) => ({
+      (await listFaq(ctx.db, courseAccessOf(request).code)).map((entry) => ({
         id: entry.id,
         title: entry.title,
         content: cdnHtml(ctx.cdnBase, entry.content),

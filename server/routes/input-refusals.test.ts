@@ -3,6 +3,7 @@ import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MESSAGES } from '../api/messages';
 import { buildApi } from '../app';
+import { sql } from 'kysely';
 import { openDb, type Db } from '../db';
 import { APP_POST_CONTENT_TYPE, getEnvelope, SAMPLE_REPORT, tokenFor } from '../testing/api-calls';
 import { testSettings } from '../testing/test-settings';
@@ -17,7 +18,7 @@ beforeAll(async () => {
   // The tables below send more writes than a client address may send by default.
   const settings = testSettings({ TOKEN_RATE_LIMIT: '100000', WRITE_RATE_LIMIT: '100000' });
   api = await buildApi(settings);
-  db = openDb(settings.dbPath);
+  db = await openDb(settings.database);
   zerdali = await tokenFor(api, 'zerdali_sk');
   const first = async (path: string) =>
     (await getEnvelope<{ id: number }[]>(api, `/api/${path}?course_id=zerdali_sk`, zerdali)).data![0]!.id;
@@ -31,7 +32,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await api.close();
-  db.close();
+  await db.close();
 });
 
 /** The detail endpoints, with a path for an id text and the answer to an id that names no record. */
@@ -357,17 +358,26 @@ const VARIANTS: Variant[] = [
   },
 ];
 
-/** Row counts of every table, to show that hostile input changed nothing. */
-function tableCounts(): Record<string, number> {
-  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as {
-    name: string;
-  }[];
-  return Object.fromEntries(
-    tables.map(({ name }) => [
-      name,
-      (db.prepare(`SELECT COUNT(*) AS count FROM "${name}"`).get() as { count: number }).count,
-    ]),
-  );
+/**
+ * Row counts of every table, to show that hostile input changed nothing (but the rate
+ * limiter's counts, which every request to a limited route moves).
+ */
+async function tableCounts(): Promise<Record<string, number>> {
+  const listed =
+    db.engine === 'sqlite'
+      ? await sql<{ name: string }>`SELECT name FROM sqlite_master WHERE type = 'table'`.execute(db.q)
+      : await sql<{
+          name: string;
+        }>`SELECT table_name AS name FROM information_schema.tables WHERE table_schema = current_schema()`.execute(
+          db.q,
+        );
+  const tables = listed.rows.map((row) => row.name).filter((name) => name !== 'rate_limit');
+  const counts: [string, number][] = [];
+  for (const name of tables) {
+    const row = await sql<{ count: number }>`SELECT COUNT(*) AS count FROM ${sql.table(name)}`.execute(db.q);
+    counts.push([name, Number(row.rows[0]!.count)]);
+  }
+  return Object.fromEntries(counts);
 }
 
 const CASES = ENDPOINTS.flatMap((endpoint) =>
@@ -379,8 +389,8 @@ const CASES = ENDPOINTS.flatMap((endpoint) =>
 describe('hostile input on every endpoint', () => {
   let before: Record<string, number>;
 
-  beforeAll(() => {
-    before = tableCounts();
+  beforeAll(async () => {
+    before = await tableCounts();
   });
 
   it('reaches every endpoint with its plain request', async () => {
@@ -396,7 +406,7 @@ describe('hostile input on every endpoint', () => {
     expect(answer.headers['content-type']).toMatch(/^application\/json/);
     const body = answer.json() as { status: unknown; error: unknown };
     expect(body).toMatchObject({ status: false, error: expect.any(String) });
-    expect(answer.body).not.toMatch(/SQLITE|sqlite|at .*\.ts:|FST_/);
+    expect(answer.body).not.toMatch(/SQLITE|sqlite|postgres|syntax|at .*\.ts:|FST_/i);
     if (variant.expect !== undefined) {
       expect({ statusCode: answer.statusCode, error: body.error }).toEqual(variant.expect);
     }
@@ -408,10 +418,18 @@ describe('hostile input on every endpoint', () => {
     expect(answer.body).toBe('');
   });
 
-  it('leaves every table as it was, and the database sound', () => {
+  it('leaves every table as it was, and the database sound', async () => {
     // The plain requests above minted one token and stored one report.
-    expect(tableCounts()).toEqual({ ...before, token: before['token']! + 1, log_event: before['log_event']! + 1 });
-    expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
+    expect(await tableCounts()).toEqual({
+      ...before,
+      token: before['token']! + 1,
+      log_event: before['log_event']! + 1,
+    });
+    if (db.engine === 'sqlite') {
+      expect((await sql<{ integrity_check: string }>`PRAGMA integrity_check`.execute(db.q)).rows).toEqual([
+        { integrity_check: 'ok' },
+      ]);
+    }
   });
 });
 

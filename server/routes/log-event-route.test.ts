@@ -15,17 +15,17 @@ let token: string;
 beforeAll(async () => {
   const settings = testSettings();
   api = await buildApi(settings);
-  db = openDb(settings.dbPath);
+  db = await openDb(settings.database);
   token = await tokenFor(api, 'zerdali_sk');
 });
 
 afterAll(async () => {
   await api.close();
-  db.close();
+  await db.close();
 });
 
-beforeEach(() => {
-  clearLogEvents(db);
+beforeEach(async () => {
+  await clearLogEvents(db);
 });
 
 function post(payload: string, contentType = APP_POST_CONTENT_TYPE, courseId = 'zerdali_sk', auth = token) {
@@ -44,7 +44,7 @@ describe('POST postLogEvent', () => {
       const answer = await post(JSON.stringify(EVENT), contentType);
       expect(answer.statusCode).toBe(200);
       expect(answer.json()).toEqual({ status: true, data: {} });
-      expect(listLogEvents(db)).toEqual([
+      expect(await listLogEvents(db)).toEqual([
         { ...EVENT, id: expect.any(Number), school_code: 'zerdali_sk', received_at: expect.any(Number) },
       ]);
     },
@@ -64,21 +64,21 @@ describe('POST postLogEvent', () => {
     expect(answer.statusCode).toBe(400);
     expect(answer.headers['content-type']).toMatch(/^application\/json/);
     expect(answer.json()).toEqual({ status: false, error: expect.any(String) });
-    expect(listLogEvents(db)).toEqual([]);
+    expect(await listLogEvents(db)).toEqual([]);
   });
 
   it('answers 415 JSON to a body of another media type', async () => {
     const answer = await post('company_id=zerdali_sk', 'application/x-www-form-urlencoded');
     expect(answer.statusCode).toBe(415);
     expect(answer.json()).toEqual({ status: false, error: expect.any(String) });
-    expect(listLogEvents(db)).toEqual([]);
+    expect(await listLogEvents(db)).toEqual([]);
   });
 
   it('answers 413 JSON to an oversized body', async () => {
     const answer = await post(JSON.stringify({ ...EVENT, data: { note: 'x'.repeat(70 * 1024) } }));
     expect(answer.statusCode).toBe(413);
     expect(answer.json()).toEqual({ status: false, error: expect.any(String) });
-    expect(listLogEvents(db)).toEqual([]);
+    expect(await listLogEvents(db)).toEqual([]);
   });
 });
 
@@ -88,13 +88,13 @@ describe('postLogEvent across schools', () => {
     const answer = await post(JSON.stringify(EVENT), APP_POST_CONTENT_TYPE, 'zerdali_sk', ornek);
     expect(answer.json()).toEqual({ status: false, error: expect.any(String) });
     expect(answer.json().statusCode).toBeUndefined();
-    expect(listLogEvents(db)).toEqual([]);
+    expect(await listLogEvents(db)).toEqual([]);
   });
 
   it('stores a report sent with a shared content set under the school of its token', async () => {
     const answer = await post(JSON.stringify(EVENT), APP_POST_CONTENT_TYPE, 'talven_sk');
     expect(answer.json()).toEqual({ status: true, data: {} });
-    expect(listLogEvents(db)).toMatchObject([{ school_code: 'zerdali_sk' }]);
+    expect(await listLogEvents(db)).toMatchObject([{ school_code: 'zerdali_sk' }]);
   });
 });
 
@@ -110,14 +110,14 @@ describe('postLogEvent body schema', () => {
     const answer = await post(JSON.stringify(event));
     expect(answer.statusCode).toBe(400);
     expect(answer.json()).toEqual({ status: false, error: MESSAGES.badLogEvent });
-    expect(listLogEvents(db)).toEqual([]);
+    expect(await listLogEvents(db)).toEqual([]);
   });
 
   it('accepts a title of 1000 characters and fields it does not store', async () => {
     const event = { ...EVENT, title: 'x'.repeat(1000) };
     const answer = await post(JSON.stringify({ ...event, extra: { any: 'thing' } }));
     expect(answer.json()).toEqual({ status: true, data: {} });
-    expect(listLogEvents(db)).toEqual([
+    expect(await listLogEvents(db)).toEqual([
       { ...event, id: expect.any(Number), school_code: 'zerdali_sk', received_at: expect.any(Number) },
     ]);
   });
@@ -138,7 +138,7 @@ describe('postLogEvent body schema', () => {
       const answer = await post('{"code":1002}', APP_POST_CONTENT_TYPE, courseId, auth === 'token' ? token : auth);
       expect(answer.statusCode).toBe(200);
       expect(answer.json()).toEqual(body);
-      expect(listLogEvents(db)).toEqual([]);
+      expect(await listLogEvents(db)).toEqual([]);
     },
   );
 });

@@ -25,7 +25,7 @@ export function registerLogEventRoute(app: FastifyInstance, ctx: ApiContext): vo
     ),
     async (request) => {
       const school = courseAccessOf(request).tokenSchool;
-      const stored = storeBoundedLogEvent(ctx.db, school, ctx.now(), request.body, ctx.reportBound);
+      const stored = await storeBoundedLogEvent(ctx.db, school, ctx.now(), request.body, ctx.reportBound);
       return stored ? served({}) : refused(MESSAGES.reportsFull);
     },
   );

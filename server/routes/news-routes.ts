@@ -21,10 +21,10 @@ export function registerNewsRoutes(app: FastifyInstance, ctx: ApiContext): void 
   });
   const listRoute = courseRoute({ response: envelopeResponses(NEWS_LIST) });
   app.get('/getNewsforindex', listRoute, async (request) =>
-    served(listNews(ctx.db, courseAccessOf(request).code, LATEST_NEWS).map(listItem)),
+    served((await listNews(ctx.db, courseAccessOf(request).code, LATEST_NEWS)).map(listItem)),
   );
   app.get('/getNews', listRoute, async (request) =>
-    served(listNews(ctx.db, courseAccessOf(request).code).map(listItem)),
+    served((await listNews(ctx.db, courseAccessOf(request).code)).map(listItem)),
   );
 
   app.get<{ Params: { newsId: string } }>(
@@ -34,7 +34,7 @@ export function registerNewsRoutes(app: FastifyInstance, ctx: ApiContext): void 
       { params: unknownRecord(MESSAGES.newsNotFound) },
     ),
     async (request) => {
-      const item = findNews(ctx.db, courseAccessOf(request).code, Number(request.params.newsId));
+      const item = await findNews(ctx.db, courseAccessOf(request).code, Number(request.params.newsId));
       if (item === undefined) return refused(MESSAGES.newsNotFound);
       return served({
         id: item.id,

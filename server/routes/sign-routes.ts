@@ -13,7 +13,7 @@ import { courseRoute, type ApiContext } from './api-context';
 export function registerSignRoutes(app: FastifyInstance, ctx: ApiContext): void {
   app.get('/getCategories/traffic', courseRoute({ response: envelopeResponses(SIGN_LIST) }), async (request) =>
     served(
-      listSignCategories(ctx.db, courseAccessOf(request).code).map((category) => ({
+      (await listSignCategories(ctx.db, courseAccessOf(request).code)).map((category) => ({
         id: category.id,
         title: category.title,
         image: cdnAddress(ctx.cdnBase, category.image),
@@ -28,10 +28,10 @@ export function registerSignRoutes(app: FastifyInstance, ctx: ApiContext): void 
       { params: unknownRecord(MESSAGES.signCategoryNotFound) },
     ),
     async (request) => {
-      const category = findSignCategory(ctx.db, courseAccessOf(request).code, Number(request.params.categoryId));
+      const category = await findSignCategory(ctx.db, courseAccessOf(request).code, Number(request.params.categoryId));
       if (category === undefined) return refused(MESSAGES.signCategoryNotFound);
       return served(
-        listSigns(ctx.db, category.id).map((sign) => ({
+        (await listSigns(ctx.db, category.id)).map((sign) => ({
           id: sign.id,
           title: sign.title,
           image: cdnAddress(ctx.cdnBase, sign.image),

@@ -13,7 +13,7 @@ import { courseRoute, type ApiContext } from './api-context';
 export function registerTestRoutes(app: FastifyInstance, ctx: ApiContext): void {
   app.get('/getCategories/test', courseRoute({ response: envelopeResponses(TEST_CATEGORIES) }), async (request) =>
     served(
-      listTests(ctx.db, courseAccessOf(request).code).map((test) => ({
+      (await listTests(ctx.db, courseAccessOf(request).code)).map((test) => ({
         id: test.id,
         title: test.title,
         image: cdnAddress(ctx.cdnBase, test.image),
@@ -28,10 +28,10 @@ export function registerTestRoutes(app: FastifyInstance, ctx: ApiContext): void 
       { params: unknownRecord(MESSAGES.testNotFound) },
     ),
     async (request) => {
-      const test = findTest(ctx.db, courseAccessOf(request).code, Number(request.params.testId));
+      const test = await findTest(ctx.db, courseAccessOf(request).code, Number(request.params.testId));
       if (test === undefined) return refused(MESSAGES.testNotFound);
       return served(
-        listQuestions(ctx.db, test.id).map((question) => ({
+        (await listQuestions(ctx.db, test.id)).map((question) => ({
           id: question.id,
           question: cdnHtml(ctx.cdnBase, question.question),
           image: cdnAddress(ctx.cdnBase, question.image),

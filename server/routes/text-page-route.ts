@@ -14,7 +14,7 @@ export function registerTextPageRoute(app: FastifyInstance, ctx: ApiContext): vo
     '/getCompany/:page',
     courseRoute({ params: TEXT_PAGE_PARAMS, response: envelopeResponses(TEXT_PAGE) }),
     async (request) => {
-      const page = findTextPage(ctx.db, courseAccessOf(request).code, request.params.page);
+      const page = await findTextPage(ctx.db, courseAccessOf(request).code, request.params.page);
       if (page === undefined) return refused(MESSAGES.textPageNotFound);
       return served({
         id: page.id,

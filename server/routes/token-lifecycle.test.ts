@@ -58,13 +58,13 @@ describe('POST /auth/token', () => {
 
   it('stores only the hash of a token, with its expiry', async () => {
     const token = await tokenFor(api, 'zerdali_sk');
-    const db = openDb(settings.dbPath);
+    const db = await openDb(settings.database);
     try {
-      const rows = db.prepare('SELECT hash, school_code, expires_at FROM token').all() as Record<string, unknown>[];
+      const rows = await db.q.selectFrom('token').select(['hash', 'school_code', 'expires_at']).execute();
       expect(rows).toEqual([{ hash: hashToken(token), school_code: 'zerdali_sk', expires_at: clock + 2 * HOUR }]);
       expect(JSON.stringify(rows)).not.toContain(token);
     } finally {
-      db.close();
+      await db.close();
     }
   });
 

@@ -35,8 +35,8 @@ export function registerTokenRoute(app: FastifyInstance, ctx: ApiContext): void 
     }
     const code = fromBody ?? fromQuery;
     if (code === undefined || code === '') return refused(MESSAGES.courseMissing);
-    const school = findSchool(ctx.db, code);
+    const school = await findSchool(ctx.db, code);
     if (school === undefined) return refused(MESSAGES.courseUnknown);
-    return served({ token: issueToken(ctx.db, school.code, ctx.tokenTtlMs, ctx.now()) });
+    return served({ token: await issueToken(ctx.db, school.code, ctx.tokenTtlMs, ctx.now()) });
   });
 }

@@ -13,7 +13,7 @@ import { courseRoute, type ApiContext } from './api-context';
 export function registerVideoRoutes(app: FastifyInstance, ctx: ApiContext): void {
   app.get('/getVideo', courseRoute({ response: envelopeResponses(VIDEO_LIST) }), async (request) =>
     served(
-      listVideos(ctx.db, courseAccessOf(request).code).map((video) => ({
+      (await listVideos(ctx.db, courseAccessOf(request).code)).map((video) => ({
         id: video.id,
         title: video.title,
         date: video.date,
@@ -28,7 +28,7 @@ export function registerVideoRoutes(app: FastifyInstance, ctx: ApiContext): void
       { params: unknownRecord(MESSAGES.videoNotFound) },
     ),
     async (request) => {
-      const video = findVideo(ctx.db, courseAccessOf(request).code, Number(request.params.videoId));
+      const video = await findVideo(ctx.db, courseAccessOf(request).code, Number(request.params.videoId));
       if (video === undefined) return refused(MESSAGES.videoNotFound);
       return served({
         id: video.id,

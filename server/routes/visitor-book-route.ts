@@ -11,7 +11,7 @@ import { courseRoute, type ApiContext } from './api-context';
 export function registerVisitorBookRoute(app: FastifyInstance, ctx: ApiContext): void {
   app.get('/visitorbook/list', courseRoute({ response: envelopeResponses(COMMENT_LIST) }), async (request) =>
     served(
-      listComments(ctx.db, courseAccessOf(request).code).map((comment) => ({
+      (await listComments(ctx.db, courseAccessOf(request).code)).map((comment) => ({
         id: comment.id,
         name: comment.name,
         date: comment.date,

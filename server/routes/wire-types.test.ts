@@ -14,13 +14,13 @@ let token: string;
 beforeAll(async () => {
   const settings = testSettings();
   api = await buildApi(settings);
-  db = openDb(settings.dbPath);
+  db = await openDb(settings.database);
   token = await tokenFor(api, 'zerdali_sk');
 });
 
 afterAll(async () => {
   await api.close();
-  db.close();
+  await db.close();
 });
 
 interface Config {
@@ -39,8 +39,8 @@ describe('flags in the configuration', () => {
     ['1', '1'],
     ['0', 0],
   ] as const)('a school status stored as %j goes out as %j', async (stored, wire) => {
-    setSchoolStatus(db, 'zerdali_sk', stored);
-    setPushStatus(db, 'zerdali_sk', stored);
+    await setSchoolStatus(db, 'zerdali_sk', stored);
+    await setPushStatus(db, 'zerdali_sk', stored);
     const answer = await config();
     expect(answer.status).toBe(wire);
     expect(answer.notification.status).toBe(wire);
@@ -81,7 +81,7 @@ describe('texts', () => {
     ['an empty text', ''],
   ])('with %s travel unchanged', async (_name, text) => {
     const [entry] = (await getEnvelope<{ id: number }[]>(api, '/api/getFaq?course_id=zerdali_sk', token)).data!;
-    db.prepare('UPDATE faq SET title = ?, content = ? WHERE id = ?').run(text, text, entry!.id);
+    await db.q.updateTable('faq').set({ title: text, content: text }).where('id', '=', entry!.id).execute();
     const answer = await getEnvelope<{ id: number; title: string; content: string }[]>(
       api,
       '/api/getFaq?course_id=zerdali_sk',

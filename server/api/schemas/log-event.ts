@@ -1,4 +1,5 @@
-const REPORT_TEXT = { type: 'string', maxLength: 1000 } as const;
+/** A text of the report; one with a NUL character is refused on every database (PostgreSQL could not keep it). */
+const REPORT_TEXT = { type: 'string', maxLength: 1000, pattern: '^[^\\u0000]*$' } as const;
 
 /** An object of any fields; arrays and null are not objects here. */
 const FREE_OBJECT = { type: 'object' } as const;

@@ -1,0 +1,127 @@
+import { sql } from 'kysely';
+import type { Db, Queries } from './connection';
+import { ADDED_COLUMNS, firstTables, type Engine } from './schema';
+import { seedCourses } from './seed';
+
+/** One step of the schema; each runs once per database, in order, and is recorded by name. */
+export interface Migration {
+  name: string;
+  up(q: Queries, engine: Engine): Promise<void>;
+}
+
+/** The tables that a school's configuration answer is built from (see the revision triggers). */
+const CONFIG_TABLES = ['school', 'page_entry', 'phone', 'address', 'social'] as const;
+
+async function run(q: Queries, statements: readonly string[]): Promise<void> {
+  for (const statement of statements) await sql.raw(statement).execute(q);
+}
+
+/** A file made before a column existed gets it, with its default for the rows already there. */
+async function addMissingSqliteColumns(q: Queries): Promise<void> {
+  for (const [table, column, definition] of ADDED_COLUMNS) {
+    const columns = await sql<{ name: string }>`SELECT name FROM pragma_table_info(${table})`.execute(q);
+    if (!columns.rows.some((existing) => existing.name === column)) {
+      await sql.raw(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`).execute(q);
+    }
+  }
+}
+
+function revisionTriggers(engine: Engine): string[] {
+  if (engine === 'postgres') {
+    return [
+      `CREATE OR REPLACE FUNCTION bump_config_revision() RETURNS trigger LANGUAGE plpgsql AS $$
+BEGIN
+  UPDATE config_revision SET revision = revision + 1;
+  RETURN NULL;
+END
+$$`,
+      ...CONFIG_TABLES.map(
+        (table) =>
+          `CREATE TRIGGER ${table}_config_revision AFTER INSERT OR UPDATE OR DELETE OR TRUNCATE ON ${table}
+FOR EACH STATEMENT EXECUTE FUNCTION bump_config_revision()`,
+      ),
+    ];
+  }
+  return CONFIG_TABLES.flatMap((table) =>
+    ['INSERT', 'UPDATE', 'DELETE'].map(
+      (event) =>
+        `CREATE TRIGGER IF NOT EXISTS ${table}_${event.toLowerCase()}_config_revision AFTER ${event} ON ${table}
+BEGIN UPDATE config_revision SET revision = revision + 1; END`,
+    ),
+  );
+}
+
+export const MIGRATIONS: readonly Migration[] = [
+  {
+    // Files made before migrations were recorded already hold these tables: the statements
+    // keep what is there and add what is missing.
+    name: '001-tables',
+    async up(q, engine) {
+      await run(q, firstTables(engine));
+      if (engine === 'sqlite') await addMissingSqliteColumns(q);
+    },
+  },
+  {
+    // What API processes share instead of keeping it in memory: the request counts of the
+    // rate limits and the revision that tells a kept configuration from a changed one.
+    name: '002-shared-state',
+    async up(q, engine) {
+      const MS = engine === 'postgres' ? 'BIGINT' : 'INTEGER';
+      await run(q, [
+        `CREATE TABLE rate_limit (
+  key TEXT PRIMARY KEY,
+  hits INTEGER NOT NULL,
+  window_ends ${MS} NOT NULL
+)`,
+        'CREATE INDEX rate_limit_by_window ON rate_limit (window_ends)',
+        `CREATE TABLE config_revision (
+  id INTEGER PRIMARY KEY CHECK (id = 1),
+  revision ${MS} NOT NULL
+)`,
+        'INSERT INTO config_revision (id, revision) VALUES (1, 0)',
+        ...revisionTriggers(engine),
+      ]);
+    },
+  },
+];
+
+/** A number of our own for PostgreSQL's advisory lock that keeps two migrating processes apart. */
+const MIGRATION_LOCK = 7_210_417;
+
+/**
+ * Brings the database to the latest schema and, when it holds no course yet, writes the demo
+ * content: all in one transaction that one process at a time may run (SQLite's write lock,
+ * PostgreSQL's advisory lock), so processes starting together neither migrate nor seed twice.
+ * On PostgreSQL the configured schema is made when missing. Answers the migrations it ran.
+ */
+export async function migrate(
+  db: Db,
+  schema = 'public',
+  migrations: readonly Migration[] = MIGRATIONS,
+): Promise<string[]> {
+  return db.write(async (q) => {
+    if (db.engine === 'postgres') {
+      await sql`SELECT pg_advisory_xact_lock(${MIGRATION_LOCK})`.execute(q);
+      const found = await sql`SELECT 1 FROM pg_namespace WHERE nspname = ${schema}`.execute(q);
+      if (found.rows.length === 0) await sql`CREATE SCHEMA ${sql.id(schema)}`.execute(q);
+    }
+    await sql`CREATE TABLE IF NOT EXISTS schema_migration (name TEXT PRIMARY KEY, applied_at ${sql.raw(
+      db.engine === 'postgres' ? 'BIGINT' : 'INTEGER',
+    )} NOT NULL)`.execute(q);
+    const done = new Set((await q.selectFrom('schema_migration').select('name').execute()).map((row) => row.name));
+    const ran: string[] = [];
+    for (const migration of migrations) {
+      if (done.has(migration.name)) continue;
+      await migration.up(q, db.engine);
+      await q.insertInto('schema_migration').values({ name: migration.name, applied_at: Date.now() }).execute();
+      ran.push(migration.name);
+    }
+    if (db.engine === 'sqlite') await sql.raw(`PRAGMA user_version = ${done.size + ran.length}`).execute(q);
+    const { count } = await q
+      .selectFrom('course')
+      .select((eb) => eb.fn.countAll<number>().as('count'))
+      .executeTakeFirstOrThrow();
+    if (Number(count) === 0) await seedCourses(q);
+    return ran;
+  });
+}

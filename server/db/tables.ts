@@ -1,0 +1,112 @@
+import type { Generated } from 'kysely';
+
+/** The tables of the backend as the query builder sees them (the same on SQLite and PostgreSQL). */
+export interface Tables {
+  course: { code: string; kind: 'school' | 'shared' };
+  school: {
+    code: string;
+    id: string;
+    title: string;
+    status: string;
+    logo: string;
+    type: number;
+    push_status: string;
+    push_app_id: string;
+    push_rest_api: string;
+  };
+  page_entry: {
+    id: Generated<number>;
+    school_code: string;
+    position: number;
+    status: string;
+    title: string;
+    icon: string;
+    type: string;
+    link: string;
+    cdn: number;
+    slug: string;
+  };
+  phone: { id: Generated<number>; school_code: string; position: number; title: string; phone: string };
+  address: {
+    id: Generated<number>;
+    school_code: string;
+    position: number;
+    title: string;
+    address: string;
+    lat: string;
+    lng: string;
+  };
+  social: {
+    id: Generated<number>;
+    school_code: string;
+    position: number;
+    type: string;
+    url: string;
+    scheme: string;
+    icon: string;
+  };
+  news: {
+    id: Generated<number>;
+    course_code: string;
+    title: string;
+    date: string;
+    image: string;
+    content: string;
+    status: Generated<string>;
+    error: Generated<string>;
+  };
+  book_category: { id: Generated<number>; course_code: string; position: number; title: string };
+  book_page: { id: Generated<number>; category_id: number; position: number; title: string; content: string };
+  test: { id: Generated<number>; course_code: string; position: number; title: string; image: string };
+  question: {
+    id: Generated<number>;
+    test_id: number;
+    position: number;
+    question: string;
+    image: string;
+    option_a: string;
+    option_b: string;
+    option_c: string;
+    option_d: string;
+    answer: string;
+  };
+  sign_category: { id: Generated<number>; course_code: string; position: number; title: string; image: string };
+  sign: { id: Generated<number>; category_id: number; position: number; title: string; image: string };
+  faq: { id: Generated<number>; course_code: string; position: number; title: string; content: string };
+  video: {
+    id: Generated<number>;
+    course_code: string;
+    position: number;
+    video: string;
+    title: string;
+    date: string;
+    description: string;
+  };
+  text_page: {
+    id: Generated<number>;
+    course_code: string;
+    ref: string;
+    title: string;
+    content: string;
+    status: string;
+    error: string;
+  };
+  comment: { id: Generated<number>; course_code: string; name: string; date: string; content: string };
+  token: { hash: string; school_code: string; created_at: number; expires_at: number };
+  log_event: {
+    id: Generated<number>;
+    school_code: string;
+    received_at: number;
+    company_id: string;
+    title: string;
+    code: string;
+    version: string;
+    data: string;
+    device: string;
+  };
+  /** Requests per client address and route in the current window, shared by every API process. */
+  rate_limit: { key: string; hits: number; window_ends: number };
+  /** One row; moves on every change of a school's configuration (see the triggers). */
+  config_revision: { id: number; revision: number };
+  schema_migration: { name: string; applied_at: number };
+}
