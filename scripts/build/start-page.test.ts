@@ -3,7 +3,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import vm from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { chunksBeforeStart, finishStartPage, integrityOf, rewriteDynamicImports, type ImportMap } from './start-page';
+import {
+  chunksBeforeStart,
+  finishStartPage,
+  integrityOf,
+  rewriteDynamicImports,
+  STALL_MS,
+  type ImportMap,
+} from './start-page';
 import { SCHOOL } from '../../src/environments/school';
 
 const angularIndex = `<html><head><script>localStorage.setItem('company', '__COURSE_ID__');</script><title>__APP_NAME__</title>
@@ -206,9 +213,18 @@ describe('the loader of the start page', () => {
     const html = readFileSync(join(www, 'index.html'), 'utf8');
     const script = /<script>\s*(\/\/ Loads the app's code[\s\S]*?)<\/script>/.exec(html)![1];
     const imports: string[] = [];
-    const appended: { tag: string; src?: string; rel?: string; as?: string; href?: string; onerror?: () => void }[] =
-      [];
+    const appended: {
+      tag: string;
+      src?: string;
+      rel?: string;
+      as?: string;
+      href?: string;
+      removed?: boolean;
+      onerror?: () => void;
+      onload?: () => void;
+    }[] = [];
     const window: Record<string, unknown> = {};
+    const timers: { ms: number; run: () => void; cleared: boolean }[] = [];
     vm.runInNewContext(script.replaceAll('import(', 'loadModule('), {
       window,
       console: { warn: () => undefined, error: () => undefined },
@@ -218,8 +234,17 @@ describe('the loader of the start page', () => {
           ? new Promise(() => undefined)
           : Promise.resolve({ ok: true, text: () => Promise.resolve(configBody) }),
       Date,
+      URL,
+      setTimeout: (run: () => void, ms: number) => timers.push({ ms, run, cleared: false }),
+      clearTimeout: (id: number) => {
+        if (timers[id - 1]) timers[id - 1].cleared = true;
+      },
       document: {
-        createElement: (tag: string) => ({ tag, remove: () => undefined }),
+        baseURI: 'https://app.test/',
+        createElement: (tag: string) => {
+          const el: (typeof appended)[number] = { tag };
+          return Object.assign(el, { remove: () => (el.removed = true) });
+        },
         head: { appendChild: (el: (typeof appended)[number]) => appended.push(el) },
       },
       loadModule: (url: string) => {
@@ -233,7 +258,10 @@ describe('the loader of the start page', () => {
     /** The entry script fails at the content server: the loader falls back to the packaged copy. */
     const entryFails = () =>
       appended.find((el) => el.tag === 'script' && el.src === remote + 'main-CCC.js')!.onerror!();
-    return { appImport, appCode: window['appCode'] as { lazyChunks: string[] }, imports, appended, entryFails };
+    /** Time passes: every timer of at least this length that is still set runs. */
+    const elapse = (ms: number) => timers.filter((t) => !t.cleared && t.ms <= ms).forEach((t) => t.run());
+    const appCode = window['appCode'] as { lazyChunks: string[]; claimStart(url: string): boolean };
+    return { appImport, appCode, imports, appended, entryFails, elapse };
   }
 
   it.each([
@@ -291,5 +319,47 @@ describe('the loader of the start page', () => {
     await expect(appImport('chunk-LLL.js')).rejects.toThrow(/chunk-LLL\.js\?late/);
     await expect(appImport('chunk-LLL.js')).rejects.toThrow();
     expect(imports).toEqual([remote + 'chunk-LLL.js', './build/chunk-LLL.js?late', './build/chunk-LLL.js?late']);
+  });
+
+  describe('a content server that does not answer', () => {
+    const scripts = (appended: { tag: string; src?: string }[]) =>
+      appended.filter((el) => el.tag === 'script').map((el) => el.src);
+    const sheets = (appended: { rel?: string; href?: string; removed?: boolean }[]) =>
+      appended.filter((el) => el.rel === 'stylesheet').map((el) => [el.href, !!el.removed]);
+
+    it(`uses the packaged entry and style sheet after ${STALL_MS} ms, and lets only the packaged entry start`, async () => {
+      const { appended, appImport, appCode, elapse } = started();
+      elapse(STALL_MS - 1);
+      expect(scripts(appended)).toEqual([remote + 'main-CCC.js']);
+      elapse(STALL_MS);
+      expect(scripts(appended)).toEqual([remote + 'main-CCC.js', 'build/main-CCC.js']);
+      expect(sheets(appended)).toEqual([
+        [remote + 'styles-AAA.css', true],
+        ['build/styles-AAA.css', false],
+      ]);
+      // The remote entry arriving late does not start the app; the packaged one does, once.
+      expect(appCode.claimStart(remote + 'main-CCC.js')).toBe(false);
+      expect(appCode.claimStart('https://app.test/build/main-CCC.js')).toBe(true);
+      expect(appCode.claimStart('https://app.test/build/main-CCC.js')).toBe(false);
+      expect(await appImport('chunk-LLL.js')).toEqual({ url: './build/chunk-LLL.js' });
+    });
+
+    it('keeps the content server copies that came in time, and a late failure changes nothing', () => {
+      const { appended, appCode, elapse } = started();
+      for (const el of appended) el.onload?.();
+      elapse(STALL_MS);
+      const entry = appended.find((el) => el.src === remote + 'main-CCC.js')!;
+      entry.onerror?.();
+      expect(scripts(appended)).toEqual([remote + 'main-CCC.js']);
+      expect(sheets(appended)).toEqual([[remote + 'styles-AAA.css', false]]);
+      expect(appCode.claimStart(remote + 'main-CCC.js')).toBe(true);
+    });
+
+    it('falls back once when the stalled copy fails after its time ran out', () => {
+      const { appended, elapse, entryFails } = started();
+      elapse(STALL_MS);
+      entryFails();
+      expect(scripts(appended)).toEqual([remote + 'main-CCC.js', 'build/main-CCC.js']);
+    });
   });
 });

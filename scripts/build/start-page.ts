@@ -25,6 +25,12 @@ export interface BundleManifest {
 /** The global function that every on-demand import of the built code goes through (defined by the start page). */
 export const IMPORT_FUNCTION = '__appImport';
 
+/**
+ * How long a start-up file from the content server may take before the packaged copy is used
+ * instead: a stalled server must not keep the loading card up for as long as it stalls.
+ */
+export const STALL_MS = 4000;
+
 /** The query that gives the packaged copy of an on-demand chunk an address of its own (see loaderMarkup). */
 export const LATE_QUERY = '?late';
 
@@ -175,7 +181,8 @@ export function importMap(settings: SchoolSettings, manifest: BundleManifest): I
 
 /**
  * The import map and the loader: each entry file is fetched from the content server and runs
- * only if it matches its integrity value; when the fetch or the check fails, the packaged copy
+ * only if it matches its integrity value; when the fetch or the check fails, or the file has not
+ * come within STALL_MS, the packaged copy
  * (also checked) is used. On-demand chunks go through `window.__appImport`, which follows the
  * entry scripts: from the content server, falling back to the "?late" packaged copy; after a
  * start from the packaged copies, from those alone.
@@ -187,6 +194,7 @@ export function loaderMarkup(settings: SchoolSettings, manifest: BundleManifest)
     remote,
     packaged: `${PACKAGED_DIR}/`,
     late: LATE_QUERY,
+    stallMs: STALL_MS,
     styles: manifest.styles.map((name) => [name, manifest.integrity[name]]),
     scripts: manifest.scripts.map((name) => [name, manifest.integrity[name]]),
     preloads: manifest.preloads.map((name) => [name, manifest.integrity[name]]),
@@ -253,6 +261,16 @@ export function loaderMarkup(settings: SchoolSettings, manifest: BundleManifest)
         // For the app's prefetch: every chunk that is loaded on demand.
         window.appCode = { lazyChunks: plan.lazy, importChunk: appImport };
 
+        // The entry script that may start the app: the first to ask, from where the code now runs
+        // from. A remote entry that arrives after its packaged copy was chosen does not start a second app.
+        var started = false;
+        function claimStart(url) {
+          if (started || url.indexOf(new URL(startBase, document.baseURI).href) !== 0) return false;
+          started = true;
+          return true;
+        }
+        window.appCode.claimStart = claimStart;
+
         function load(kind, name, hash, base, fallback) {
           var el = document.createElement(kind === 'style' ? 'link' : 'script');
           if (kind === 'style') {
@@ -264,16 +282,28 @@ export function loaderMarkup(settings: SchoolSettings, manifest: BundleManifest)
           }
           el.integrity = hash;
           el.crossOrigin = 'anonymous';
-          el.onerror = function () {
+          var settled = false;
+          var stall = fallback ? setTimeout(function () { give('has not come in ' + plan.stallMs + ' ms'); }, plan.stallMs) : 0;
+          function give(why) {
+            if (settled) return;
+            settled = true;
+            clearTimeout(stall);
+            // A style sheet's load stops with its element; a module script may still arrive (see claimStart).
             el.remove();
             if (fallback) {
-              console.warn('[loader] ' + base + name + ' could not be used; loading the packaged copy');
+              console.warn('[loader] ' + base + name + ' ' + why + '; loading the packaged copy');
               if (kind === 'script') startBase = packaged;
               load(kind, name, hash, fallback, null);
             } else {
               console.error('[loader] ' + base + name + ' could not be loaded');
             }
+          }
+          el.onload = function () {
+            if (settled) return;
+            settled = true;
+            clearTimeout(stall);
           };
+          el.onerror = function () { give('could not be used'); };
           document.head.appendChild(el);
         }
         // The chunks that the entry scripts import at once are fetched beside them, not after them.
