@@ -116,7 +116,40 @@ export interface DeviceSimRecord {
   push: { started: boolean; appId?: string };
 }
 
-export const test = base.extend<{ app: AppDriver }>({
+/** Marks the console lines that report a Content-Security-Policy violation in the page. */
+const CSP_VIOLATION = '[securitypolicyviolation]';
+
+export const test = base.extend<{
+  app: AppDriver;
+  noPolicyViolation: void;
+  expectedPolicyViolations: string[];
+}>({
+  /**
+   * Directives whose violations a test expects. Chromium reports a violation of
+   * "script-src-attr" for every event-handler attribute it parses, even in the sanitizer's inert
+   * document where nothing can run: tests that feed hostile markup expect those.
+   */
+  expectedPolicyViolations: [[], { option: true }],
+  // Every test fails on any Content-Security-Policy violation of the start page's policy.
+  noPolicyViolation: [
+    async ({ page, expectedPolicyViolations }, use) => {
+      const violations: string[] = [];
+      page.on('console', (msg) => {
+        const text = msg.text();
+        if (!text.startsWith(CSP_VIOLATION)) return;
+        const directive = text.slice(CSP_VIOLATION.length).trim().split(' ')[0];
+        if (!expectedPolicyViolations.includes(directive)) violations.push(text);
+      });
+      await page.addInitScript((mark) => {
+        document.addEventListener('securitypolicyviolation', (e) =>
+          console.error(`${mark} ${e.effectiveDirective} ${e.blockedURI} ${e.sourceFile}:${e.lineNumber}`),
+        );
+      }, CSP_VIOLATION);
+      await use();
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   userAgent: async ({ userAgent }, use, testInfo) => {
     await use(`${userAgent ?? ''} e2e/${testInfo.testId}`);
   },

@@ -156,6 +156,8 @@ function inspect(page: Page, testId: string, forbidden: string) {
 }
 
 test.describe(`hostile backend HTML in every rich-text place (${HOSTILE_VECTORS.length} vectors)`, () => {
+  // The sanitizer's parse of the event handlers (see the fixture); nothing else may be reported.
+  test.use({ expectedPolicyViolations: ['script-src-attr'] });
   const picture = () => `${env.cdnBase}assets/icon/home/home.png`;
 
   for (const place of PLACES) {

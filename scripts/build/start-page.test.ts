@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -88,6 +89,32 @@ describe('finishStartPage', () => {
     finishStartPage(www, { ...SCHOOL, cdnBase: 'https://cdn.test/</script><b>/talvensk/' });
     const html = readFileSync(join(www, 'index.html'), 'utf8');
     expect(html).not.toContain('</script><b>');
+  });
+});
+
+describe('the Content-Security-Policy of the start page', () => {
+  const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
+  it('comes first in the head and allows each inline script by its hash, code only from the app and the content server', () => {
+    const www = built();
+    finishStartPage(www, { ...SCHOOL, apiBase: 'https://api.test/api/', cdnBase: 'https://cdn.test/talvensk/' });
+    const html = readFileSync(join(www, 'index.html'), 'utf8');
+    expect(html).toMatch(/^<html><head>\s*<meta http-equiv="Content-Security-Policy" content="/);
+    const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)![1];
+    const directives = Object.fromEntries(
+      policy.split('; ').map((part) => [part.split(' ')[0], part.split(' ').slice(1)] as const),
+    );
+    const inline = [...html.matchAll(/<script(?: type="importmap")?>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+    expect(inline).toHaveLength(3);
+    expect(directives['script-src']).toEqual(["'self'", 'https://cdn.test', ...inline.map(hash)]);
+    expect(directives['style-src']).toEqual(["'self'", 'https://cdn.test', "'unsafe-inline'"]);
+    expect(directives['connect-src']).toEqual(["'self'", 'https://api.test', 'https://cdn.test']);
+    expect(directives['img-src']).toEqual(["'self'", 'https://cdn.test', 'https://img.youtube.com', 'data:']);
+    expect(directives['default-src']).toEqual(["'none'"]);
+    for (const name of ['object-src', 'frame-src', 'form-action']) expect(directives[name]).toEqual(["'none'"]);
+    expect(policy).not.toContain('unsafe-eval');
+    // A changed inline script no longer matches its hash.
+    expect(directives['script-src']).not.toContain(hash(inline[0] + ' '));
   });
 });
 

@@ -331,6 +331,49 @@ export function preconnectMarkup(settings: SchoolSettings): string {
   return origins.map((origin) => `<link rel="preconnect" href="${origin}" crossorigin />`).join('\n    ');
 }
 
+/** The still pictures of the videos. */
+export const YOUTUBE_PICTURE_ORIGIN = 'https://img.youtube.com';
+
+function sha256(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
+/**
+ * The start page's Content-Security-Policy: code and style sheets only from the app itself and
+ * the content server, the start page's own inline scripts (the import map among them) and style
+ * block by their hashes, requests to the backend and the content server, pictures from those,
+ * the YouTube still pictures and data: addresses. Nothing is framed, embedded or posted.
+ * Style attributes and the style elements that Angular and Ionic add at run time need
+ * 'unsafe-inline' for styles: a static page has no nonce to give them.
+ */
+export function contentSecurityPolicy(html: string, settings: SchoolSettings): string {
+  const scripts = [...html.matchAll(/<script(?: type="importmap")?>([\s\S]*?)<\/script>/g)].map((m) => sha256(m[1]));
+  const api = new URL(settings.apiBase).origin;
+  const cdn = new URL(settings.cdnBase).origin;
+  const code = ["'self'", cdn];
+  const directives: [string, string[]][] = [
+    ['default-src', ["'none'"]],
+    ['script-src', [...code, ...new Set(scripts)]],
+    ['style-src', [...code, "'unsafe-inline'"]],
+    ['font-src', code],
+    ['img-src', ["'self'", cdn, YOUTUBE_PICTURE_ORIGIN, 'data:']],
+    ['connect-src', [...new Set(["'self'", api, cdn])]],
+    ['manifest-src', ["'self'"]],
+    ['base-uri', ["'self'"]],
+    ['form-action', ["'none'"]],
+    ['object-src', ["'none'"]],
+    ['frame-src', ["'none'"]],
+    ['worker-src', ["'none'"]],
+  ];
+  return directives.map(([name, sources]) => `${name} ${[...new Set(sources)].join(' ')}`).join('; ');
+}
+
+/** Writes the policy as the first element of the head, so that it covers every script after it. */
+export function withContentSecurityPolicy(html: string, settings: SchoolSettings): string {
+  const policy = contentSecurityPolicy(html, settings);
+  return html.replace('<head>', `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+}
+
 export function renderStartPage(html: string, settings: SchoolSettings, loader: string): string {
   const seeded = html
     .replace("'__COURSE_ID__'", escapeScriptJson(settings.courseId))
@@ -338,7 +381,10 @@ export function renderStartPage(html: string, settings: SchoolSettings, loader: 
   if (seeded.includes('__COURSE_ID__') || !seeded.includes('<!--app-loader-->') || !seeded.includes('</head>')) {
     throw new Error('src/index.html lacks the seeding script, its head or the <!--app-loader--> marker');
   }
-  return seeded.replace('</head>', `  ${preconnectMarkup(settings)}\n  </head>`).replace('<!--app-loader-->', loader);
+  const page = seeded
+    .replace('</head>', `  ${preconnectMarkup(settings)}\n  </head>`)
+    .replace('<!--app-loader-->', loader);
+  return withContentSecurityPolicy(page, settings);
 }
 
 /** Turns Angular's output in www/ into the start page with verified, packaged and remote bundles. */
