@@ -1,3 +1,5 @@
+// First of all: the Trusted Types policy for the code that writes plain markup.
+import './app/trusted-types';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app-config';
 import { AppShell } from './app/app-shell';

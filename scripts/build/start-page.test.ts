@@ -113,6 +113,17 @@ describe('the Content-Security-Policy of the start page', () => {
     expect(directives['default-src']).toEqual(["'none'"]);
     for (const name of ['object-src', 'frame-src', 'form-action']) expect(directives[name]).toEqual(["'none'"]);
     expect(policy).not.toContain('unsafe-eval');
+    expect(directives['require-trusted-types-for']).toEqual(["'script'"]);
+    expect(directives['trusted-types']).toEqual([
+      'angular',
+      'angular#unsafe-bypass',
+      'dompurify',
+      'app-loader',
+      'default',
+    ]);
+    // The loader makes the entry scripts' addresses through its policy.
+    expect(html).toContain("createPolicy('app-loader'");
+    expect(html).toMatch(/el\.src = scriptAddresses \? scriptAddresses\.createScriptURL\(base \+ name\)/);
     // A changed inline script no longer matches its hash.
     expect(directives['script-src']).not.toContain(hash(inline[0] + ' '));
   });

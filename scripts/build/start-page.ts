@@ -25,6 +25,16 @@ export interface BundleManifest {
 /** The global function that every on-demand import of the built code goes through (defined by the start page). */
 export const IMPORT_FUNCTION = '__appImport';
 
+/** The loader's Trusted Types policy, for the addresses of the entry scripts. */
+export const LOADER_POLICY = 'app-loader';
+
+/**
+ * The Trusted Types policies the page may create: Angular's own two (its sanitizer, and the
+ * values a screen marked as trusted), the sanitizer of backend HTML, the loader's, and the
+ * default policy that lets the icon library's SVG icons through.
+ */
+export const TRUSTED_TYPES_POLICIES = ['angular', 'angular#unsafe-bypass', 'dompurify', LOADER_POLICY, 'default'];
+
 /**
  * How long a start-up file from the content server may take before the packaged copy is used
  * instead: a stalled server must not keep the loading card up for as long as it stalls.
@@ -228,6 +238,17 @@ export function loaderMarkup(settings: SchoolSettings, manifest: BundleManifest)
         // (Angular writes one entry script here; with several, any fallback moves on-demand code to the packaged copies.)
         var startBase = plan.remote;
         var packaged = './' + plan.packaged;
+        // Script addresses under Trusted Types: only the app's own code, from either of its two places.
+        var scriptAddresses = window.trustedTypes ? window.trustedTypes.createPolicy('${LOADER_POLICY}', {
+          createScriptURL: function (url) {
+            var full = new URL(url, document.baseURI).href;
+            var own = [plan.remote, plan.packaged].some(function (base) {
+              return full.indexOf(new URL(base, document.baseURI).href) === 0;
+            });
+            if (own) return url;
+            throw new TypeError('not code of the app: ' + url);
+          }
+        }) : null;
         var startTime = {};
         plan.scripts.concat(plan.preloads).forEach(function (f) { startTime[f[0]] = true; });
         // Set once an on-demand chunk could not be used from the content server: from then on the
@@ -278,7 +299,7 @@ export function loaderMarkup(settings: SchoolSettings, manifest: BundleManifest)
             el.href = base + name;
           } else {
             el.type = 'module';
-            el.src = base + name;
+            el.src = scriptAddresses ? scriptAddresses.createScriptURL(base + name) : base + name;
           }
           el.integrity = hash;
           el.crossOrigin = 'anonymous';
@@ -343,7 +364,8 @@ function sha256(text: string): string {
  * the content server, the start page's own inline scripts (the import map among them) and style
  * block by their hashes, requests to the backend and the content server, pictures from those,
  * the YouTube still pictures and data: addresses. Nothing is framed, embedded or posted.
- * Style attributes and the style elements that Angular and Ionic add at run time need
+ * Every HTML, script and script-address sink takes only values made by one of the named Trusted
+ * Types policies. Style attributes and the style elements that Angular and Ionic add at run time need
  * 'unsafe-inline' for styles: a static page has no nonce to give them.
  */
 export function contentSecurityPolicy(html: string, settings: SchoolSettings): string {
@@ -364,6 +386,8 @@ export function contentSecurityPolicy(html: string, settings: SchoolSettings): s
     ['object-src', ["'none'"]],
     ['frame-src', ["'none'"]],
     ['worker-src', ["'none'"]],
+    ['require-trusted-types-for', ["'script'"]],
+    ['trusted-types', TRUSTED_TYPES_POLICIES],
   ];
   return directives.map(([name, sources]) => `${name} ${[...new Set(sources)].join(' ')}`).join('; ');
 }
