@@ -58,12 +58,12 @@ export class AppDriver {
    * Launches the app on a device without network: the start page and its packaged files are on
    * the device; the backend and the content server cannot be reached.
    */
-  async openOffline(): Promise<void> {
+  async openOffline(options: { hash?: string } = {}): Promise<void> {
     for (const base of [env.apiBase, env.cdnBase]) {
       await this.page.route(`${new URL(base).origin}/**`, (route) => route.abort('internetdisconnected'));
     }
     await this.page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
-    await this.page.goto(env.appUrl);
+    await this.page.goto(env.appUrl + (options.hash ?? ''));
   }
 
   /** Opens the app and waits for the home screen's module grid. */
