@@ -47,15 +47,16 @@ const RAW_SINKS: { name: string; attempt: () => unknown }[] = [
   { name: 'a timer from text', attempt: () => window.setTimeout('canary()' as never, 0) },
   {
     name: 'an unknown policy',
-    attempt: () => (window as Policies).trustedTypes.createPolicy('evil', { createHTML: (s: string) => s }),
+    attempt: () => (window as never as Policies).trustedTypes.createPolicy('evil', { createHTML: (s: string) => s }),
   },
   {
     name: 'a second default policy',
-    attempt: () => (window as Policies).trustedTypes.createPolicy('default', { createHTML: (s: string) => s }),
+    attempt: () => (window as never as Policies).trustedTypes.createPolicy('default', { createHTML: (s: string) => s }),
   },
   {
     name: 'a second loader policy',
-    attempt: () => (window as Policies).trustedTypes.createPolicy('app-loader', { createScriptURL: (s: string) => s }),
+    attempt: () =>
+      (window as never as Policies).trustedTypes.createPolicy('app-loader', { createScriptURL: (s: string) => s }),
   },
 ];
 

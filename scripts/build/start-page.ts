@@ -369,7 +369,9 @@ function sha256(text: string): string {
  * 'unsafe-inline' for styles: a static page has no nonce to give them.
  */
 export function contentSecurityPolicy(html: string, settings: SchoolSettings): string {
-  const scripts = [...html.matchAll(/<script(?: type="importmap")?>([\s\S]*?)<\/script>/g)].map((m) => sha256(m[1]));
+  const scripts = [...html.matchAll(/<script(?: type="importmap")?>([\s\S]*?)<\/script>/g)].map((m) =>
+    sha256(m[1] ?? ''),
+  );
   const api = new URL(settings.apiBase).origin;
   const cdn = new URL(settings.cdnBase).origin;
   const code = ["'self'", cdn];
