@@ -239,7 +239,7 @@ describe('the loader of the start page', () => {
   const remote = 'https://cdn.test/talvensk/build/android/';
 
   /** Runs the loader script of a built start page with a recording module loader in place of import(). */
-  function started(failing: string[] = [], configBody?: string) {
+  function started(failing: string[] = [], configBody?: string, trustedTypes?: unknown) {
     const www = mkdtempSync(join(tmpdir(), 'www-'));
     writeFileSync(join(www, 'index.html'), angularIndex);
     writeFileSync(join(www, 'styles-AAA.css'), 'body{}');
@@ -261,7 +261,7 @@ describe('the loader of the start page', () => {
       onerror?: () => void;
       onload?: () => void;
     }[] = [];
-    const window: Record<string, unknown> = {};
+    const window: Record<string, unknown> = trustedTypes ? { trustedTypes } : {};
     const timers: { ms: number; run: () => void; cleared: boolean }[] = [];
     vm.runInNewContext(script.replaceAll('import(', 'loadModule('), {
       window,
@@ -311,6 +311,51 @@ describe('the loader of the start page', () => {
     await new Promise((done) => setTimeout(done, 0));
     const images = appended.filter((el) => el.rel === 'preload' && el.as === 'image').map((el) => el.href);
     expect(images).toEqual(preloaded);
+  });
+
+  describe('under Trusted Types', () => {
+    type Rules = { createScriptURL(url: string): string };
+    function withPolicies() {
+      const policies: { name: string; rules: Rules }[] = [];
+      const trustedTypes = {
+        createPolicy: (name: string, rules: Rules) => {
+          policies.push({ name, rules });
+          // The browser's policy hands back values of its own type: marked here.
+          return { createScriptURL: (url: string) => ({ trusted: rules.createScriptURL(url) }) };
+        },
+      };
+      return { policies, trustedTypes };
+    }
+
+    it("makes the entry scripts' addresses through its own policy, at both places", () => {
+      const { policies, trustedTypes } = withPolicies();
+      const { appended } = started([], undefined, trustedTypes);
+      // The entry script fails at the content server: the packaged copy is loaded.
+      appended.find((el) => el.tag === 'script')!.onerror!();
+      expect(policies.map((p) => p.name)).toEqual(['app-loader']);
+      expect(appended.filter((el) => el.tag === 'script').map((el) => el.src)).toEqual([
+        { trusted: remote + 'main-CCC.js' },
+        { trusted: 'build/main-CCC.js' },
+      ]);
+    });
+
+    it.each([
+      ['the content server', remote + 'main-CCC.js', true],
+      ['the packaged copy', 'build/main-CCC.js', true],
+      ['the packaged copy, from the start page', 'https://app.test/build/chunk-LLL.js', true],
+      ['the content server outside the code', 'https://cdn.test/talvensk/uploads/x.js', false],
+      ['another host', 'https://evil.test/talvensk/build/android/main-CCC.js', false],
+      ['a look-alike host', 'https://cdn.test.evil.test/talvensk/build/android/main-CCC.js', false],
+      ['the start page folder', 'https://app.test/x.js', false],
+      ['a data: address', 'data:text/javascript,alert(1)', false],
+      ['a javascript: address', 'javascript:alert(1)', false],
+    ])('its policy, given an address of %s, makes it: %s', (_case, url, made) => {
+      const { policies, trustedTypes } = withPolicies();
+      started([], undefined, trustedTypes);
+      const make = () => policies[0].rules.createScriptURL(url);
+      if (made) expect(make()).toBe(url);
+      else expect(make).toThrow(/^not code of the app: /);
+    });
   });
 
   it('tells the app which chunks are loaded on demand', () => {
