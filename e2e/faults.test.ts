@@ -327,6 +327,61 @@ const OFFLINE_TOAST = 'Lütfen internet bağlantınızı kontrol ediniz !';
 /** At most one request, and one more after a refused token. */
 const MAX_ASKED = 2;
 
+/** The screens that ask the backend nothing: what each shows, reached from the home screen. */
+const LOCAL_SCREENS: {
+  name: string;
+  reach: Step;
+  tag: string;
+  content: RegExp;
+  /** The system alert the screen shows when it opens. */
+  alert?: string;
+}[] = [
+  {
+    name: 'notifications',
+    reach: (app) => app.page.evaluate(() => void (location.hash = '#/bildirimler')),
+    tag: 'PAGE-NOTIFICATIONS',
+    content: /Uygulamamıza sürüm güncellemesi geldi\.[\s\S]*Kursumuzda %50 indirim\./,
+  },
+  {
+    name: 'updates',
+    reach: (app) => app.page.evaluate(() => void (location.hash = '#/updates')),
+    tag: 'PAGE-UPDATES',
+    content: EMPTY,
+    alert: 'Bu sayfa boş',
+  },
+  {
+    name: 'directions',
+    reach: (app) => app.page.getByTestId('maps-link').click(),
+    tag: 'PAGE-INDEX-MAPS',
+    content: /Merkez Şube/,
+  },
+];
+
+test.describe('offline on the screens that ask the backend nothing', () => {
+  for (const screen of LOCAL_SCREENS) {
+    test(`${screen.name}: offline in the middle of the session`, async ({ app, page }) => {
+      const seen = watch(page, /\/api\//);
+      const alerts: string[] = [];
+      page.on('dialog', (dialog) => {
+        alerts.push(dialog.message());
+        void dialog.accept();
+      });
+      await app.openHome();
+      // The home screen's own requests are answered first.
+      await page.waitForLoadState('networkidle');
+      await goOffline(app);
+      const before = seen.asked();
+      await screen.reach(app);
+      await expect(app.topScreen()).toHaveJSProperty('tagName', screen.tag);
+      if (screen.alert) await expect.poll(() => alerts).toEqual([screen.alert]);
+      await expect.poll(() => contentText(app)).toMatch(screen.content);
+      await nothingOver(app);
+      expect(seen.asked()).toBe(before);
+      expect(seen.errors).toEqual([]);
+    });
+  }
+});
+
 test.describe('faults on every screen', () => {
   for (const screen of SCREENS) {
     for (const fault of FAULTS) {
