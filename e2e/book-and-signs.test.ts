@@ -1,17 +1,8 @@
 import type { Page } from '@playwright/test';
-import { type AppDriver, type ServedRequest, env, expect, test } from './fixtures';
+import { type AppDriver, type ServedRequest, expect, test } from './fixtures';
+import { backendData } from './helpers';
 
-/** A list answer of the backend, read with a token of the test's own. */
-async function listOf(path: string, courseId: string): Promise<{ id: number; title: string }[]> {
-  const tokenAnswer = await fetch(new URL('../auth/token', env.apiBase), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ course_id: 'zerdali_sk' }),
-  });
-  const token = ((await tokenAnswer.json()) as { data: { token: string } }).data.token;
-  const res = await fetch(new URL(`${path}?course_id=${courseId}`, env.apiBase), { headers: { Authorization: token } });
-  return ((await res.json()) as { data: { id: number; title: string }[] }).data;
-}
+const listOf = (path: string, courseId: string) => backendData(path, courseId);
 
 const isBook = (r: ServedRequest) => r.path.startsWith('/api/getOnlineBook');
 const apiPath = (r: ServedRequest) => r.path.replace('/api/', '');

@@ -1,30 +1,7 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { cached } from './helpers';
 
 const LANDSCAPE = { width: 851, height: 393 };
-
-/** Whether the app's persistent cache holds an entry under this key (IndexedDB, read directly). */
-function cached(page: Page, key: string): Promise<boolean> {
-  return page.evaluate(
-    (key) =>
-      new Promise<boolean>((resolve) => {
-        const opening = indexedDB.open('talvensk');
-        opening.onerror = () => resolve(false);
-        opening.onsuccess = () => {
-          const db = opening.result;
-          if (!db.objectStoreNames.contains('app_cache')) {
-            db.close();
-            resolve(false);
-            return;
-          }
-          const read = db.transaction('app_cache').objectStore('app_cache').get(key);
-          read.onsuccess = () => (db.close(), resolve(read.result !== undefined && read.result !== null));
-          read.onerror = () => (db.close(), resolve(false));
-        };
-      }),
-    key,
-  );
-}
 
 test.describe('comments', () => {
   test('with the configuration cached by the home screen, "#/gorusler" lists the visitor book', async ({

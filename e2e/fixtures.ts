@@ -61,12 +61,12 @@ export class AppDriver {
    * Launches the app on a device without network: the start page and its packaged files are on
    * the device; the backend and the content server cannot be reached.
    */
-  async openOffline(): Promise<void> {
+  async openOffline(options: { hash?: string } = {}): Promise<void> {
     for (const base of [env.apiBase, env.cdnBase]) {
       await this.page.route(`${new URL(base).origin}/**`, (route) => route.abort('internetdisconnected'));
     }
     await this.page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
-    await this.page.goto(env.appUrl);
+    await this.page.goto(env.appUrl + (options.hash ?? ''));
   }
 
   /** Opens the app and waits for the home screen's module grid. */
@@ -121,7 +121,40 @@ export interface DeviceSimRecord {
   reminder: { hour: number; minute: number; title: string; body: string; cdn: boolean } | null;
 }
 
-export const test = base.extend<{ app: AppDriver }>({
+/** Marks the console lines that report a Content-Security-Policy violation in the page. */
+const CSP_VIOLATION = '[securitypolicyviolation]';
+
+export const test = base.extend<{
+  app: AppDriver;
+  noPolicyViolation: void;
+  expectedPolicyViolations: string[];
+}>({
+  /**
+   * Directives whose violations a test expects. Chromium reports a violation of
+   * "script-src-attr" for every event-handler attribute it parses, even in the sanitizer's inert
+   * document where nothing can run: tests that feed hostile markup expect those.
+   */
+  expectedPolicyViolations: [[], { option: true }],
+  // Every test fails on any Content-Security-Policy violation of the start page's policy.
+  noPolicyViolation: [
+    async ({ page, expectedPolicyViolations }, use) => {
+      const violations: string[] = [];
+      page.on('console', (msg) => {
+        const text = msg.text();
+        if (!text.startsWith(CSP_VIOLATION)) return;
+        const directive = text.slice(CSP_VIOLATION.length).trim().split(' ')[0];
+        if (!expectedPolicyViolations.includes(directive)) violations.push(text);
+      });
+      await page.addInitScript((mark) => {
+        document.addEventListener('securitypolicyviolation', (e) =>
+          console.error(`${mark} ${e.effectiveDirective} ${e.blockedURI} ${e.sourceFile}:${e.lineNumber}`),
+        );
+      }, CSP_VIOLATION);
+      await use();
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   userAgent: async ({ userAgent }, use, testInfo) => {
     await use(`${userAgent ?? ''} e2e/${testInfo.testId}`);
   },

@@ -1,4 +1,5 @@
-import { type AppDriver, expect, type SimConfig, test } from './fixtures';
+import { type AppDriver, type DeviceSimRecord, expect, type SimConfig, test } from './fixtures';
+import { changeAnswers, recordsOf } from './helpers';
 
 const ESINAV = 'https://esinav.papatyasurucukursu.example/deneme-sinavi?kurs=zerdali_sk';
 const FULL_SCREEN = 'location=no,toolbar=no,fullscreen=yes';
@@ -114,4 +115,195 @@ test.describe('directions', () => {
       });
     });
   }
+});
+
+/*
+ * Hostile addresses at every opener. "Look-alike" host: a label that mixes Latin, Cyrillic or
+ * Greek letters (written in Unicode or Punycode); the push news page is always on the school's
+ * own site, whatever the notification's number holds.
+ */
+const CYRILLIC_A = '\u0430';
+const SCHOOL_SITE = 'https://www.papatyasurucukursu.example';
+const HOSTILE_WEB_ADDRESSES: [string, string][] = [
+  ['a mixed-case javascript: address', 'JaVaScRiPt:alert(document.domain)'],
+  ['a javascript: address behind a control character', '\u0001javascript:alert(1)'],
+  ['an address behind an HTML entity', '&#x6A;avascript:alert(1)'],
+  ['credentials naming the school before the real host', `${SCHOOL_SITE}@evil.example/`],
+  ['a user and password', 'https://ogrenci:sifre@www.papatyasurucukursu.example/'],
+  ['a look-alike host in Unicode', `https://www.p${CYRILLIC_A}patyasurucukursu.example/`],
+  ['a look-alike host in Punycode', 'https://www.xn--ppatya-3nf.example/'],
+  ['an intent: address', 'intent://scan/#Intent;scheme=http;package=com.evil;end'],
+  ['a file: address', 'file:///data/data/com.talvensk/databases'],
+  ['a data: page', 'data:text/html,<script>alert(1)</script>'],
+];
+const FRAME_REFUSED = '[frm1000] İstenilen adrese ulaşılamıyor.';
+const SOCIAL_REFUSED = '[sc2] Sosyal ağ hesabı bulunamadı.';
+
+type Config = Record<string, unknown> & { pages: Record<string, unknown>[]; social: Record<string, unknown>[] };
+
+/** Every configuration answer (the start-up one and the home screen's) changed the same way. */
+async function withConfig(app: AppDriver, change: (config: Config) => void): Promise<void> {
+  await changeAnswers(app.page, /\/api\/getConfig\b/, (body) => {
+    for (const record of recordsOf(body)) change(record as Config);
+  });
+}
+
+/** Records dialogs (none may open) and uncaught errors for the test's end. */
+function watchPage(app: AppDriver): { dialogs: string[]; errors: string[] } {
+  const seen = { dialogs: [] as string[], errors: [] as string[] };
+  app.page.on('dialog', (dialog) => {
+    seen.dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  app.page.on('pageerror', (err) => seen.errors.push(err.message));
+  return seen;
+}
+
+test.describe('hostile addresses at every opener', () => {
+  for (const [name, address] of [...HOSTILE_WEB_ADDRESSES, ['a malformed escape', '%E0%A4%A'] as [string, string]]) {
+    test(`a frame link with ${name} is refused with "frm1000"`, async ({ app, page }) => {
+      const seen = watchPage(app);
+      const raw = name === 'a malformed escape' ? address : encodeURIComponent(address);
+      await app.open({ hash: '#/frame/' + raw });
+      await expect(page.locator('ion-toast')).toContainText(FRAME_REFUSED);
+      expect(await app.opened()).toEqual([]);
+      expect(seen).toEqual({ dialogs: [], errors: [] });
+    });
+  }
+
+  test('a Frame module entry with a hostile link: each is refused with "frm1000", nothing opens', async ({
+    app,
+    page,
+  }) => {
+    const seen = watchPage(app);
+    const links = [
+      ...HOSTILE_WEB_ADDRESSES.map(([, address]) => encodeURIComponent(address)),
+      'https%3A%2F%2Fesinav.example%2F%ZZ',
+    ];
+    await withConfig(app, (config) => {
+      const frame = config.pages.find((entry) => entry['type'] === 'Frame')!;
+      config.pages = [...config.pages, ...links.map((link, n) => ({ ...frame, title: `Kötü ${n}.`, link }))];
+    });
+    await app.openHome();
+    for (let n = 0; n < links.length; n++) {
+      await page
+        .getByTestId('module-tile')
+        .filter({ hasText: `Kötü ${n}.` })
+        .click();
+      await expect(page.locator('ion-toast').last()).toContainText(FRAME_REFUSED);
+      await expect(app.topScreen()).toHaveJSProperty('tagName', 'PAGE-INDEX');
+    }
+    expect(await app.opened()).toEqual([]);
+    expect(seen).toEqual({ dialogs: [], errors: [] });
+  });
+
+  test('social entries with hostile web pages or app addresses are refused with "sc2"', async ({ app, page }) => {
+    const seen = watchPage(app);
+    await withConfig(app, (config) => {
+      const web = config.social.find((entry) => entry['type'] === 'web')!;
+      const twitter = config.social.find((entry) => entry['type'] === 'twitter')!;
+      config.social = [
+        ...HOSTILE_WEB_ADDRESSES.map(([, url], n) => ({ ...web, type: 'web', url, title: `w${n}` })),
+        { ...twitter, scheme: 'javascript:alert(1)//' },
+      ];
+    });
+    await app.openHome({ sim: { platform: 'android', installedApps: ['com.twitter.android'] } });
+    const icons = page.getByTestId('social-icon');
+    await expect(icons).toHaveCount(HOSTILE_WEB_ADDRESSES.length + 1);
+    for (let n = 0; n < HOSTILE_WEB_ADDRESSES.length + 1; n++) {
+      await icons.nth(n).click();
+      await expect(page.locator('ion-toast').last()).toContainText(SOCIAL_REFUSED);
+    }
+    expect(await app.opened()).toEqual([]);
+    expect(seen).toEqual({ dialogs: [], errors: [] });
+  });
+
+  test('links with hostile addresses inside rich text open nothing; a web link opens in the browser tab', async ({
+    app,
+    page,
+  }) => {
+    const seen = watchPage(app);
+    const anchors = HOSTILE_WEB_ADDRESSES.map(
+      ([, href], n) => `<a href="${href.replace(/"/g, '&quot;')}">kötü ${n}</a>`,
+    );
+    await changeAnswers(page, /\/api\/getOnlineTest\/3\/\?/, (body) => {
+      const [first] = recordsOf(body);
+      first['question'] = anchors.join(' ') + ` <a href="${SCHOOL_SITE}/kayit">iyi</a>`;
+    });
+    await app.open({ hash: '#/online-test/3/0' });
+    const text = app.topScreen().getByTestId('question-text');
+    for (let n = 0; n < anchors.length; n++) await text.getByText(`kötü ${n}`, { exact: true }).click();
+    await text.getByText('iyi', { exact: true }).click();
+    await expect.poll(() => app.opened()).toEqual([{ via: 'browserTab', url: `${SCHOOL_SITE}/kayit` }]);
+    await expect(app.topScreen()).toHaveJSProperty('tagName', 'PAGE-ONLINE-TEST-DETAIL');
+    expect(seen).toEqual({ dialogs: [], errors: [] });
+  });
+
+  test('places with hostile positions hand the maps app nothing', async ({ app, page }) => {
+    const seen = watchPage(app);
+    const positions = [
+      ['javascript:alert(1)', '27.1'],
+      ['38.4', '27.1);location=1//'],
+      ['38.4,27.1?q=0,0(x)&intent=', '27.1'],
+      ['1e309', '27.1'],
+    ];
+    await withConfig(app, (config) => {
+      const [place] = config['address'] as Record<string, unknown>[];
+      config['address'] = positions.map(([lat, lng], n) => ({ ...place, title: `Yer ${n}`, lat, lng }));
+    });
+    await app.openHome({ sim: { platform: 'android' } });
+    await page.getByTestId('maps-link').click();
+    const places = app.topScreen().getByTestId('maps-place');
+    await expect(places).toHaveCount(positions.length);
+    for (let n = 0; n < positions.length; n++) await places.nth(n).click();
+    await page.waitForTimeout(300);
+    expect(await app.opened()).toEqual([]);
+    expect(seen).toEqual({ dialogs: [], errors: [] });
+  });
+
+  test('push news numbers with addresses in them open only the school site news page of their digits', async ({
+    app,
+    page,
+  }) => {
+    const seen = watchPage(app);
+    await withConfig(app, (config) => {
+      config['notification'] = { ...(config['notification'] as object), status: '1' };
+    });
+    await app.openHome();
+    await expect
+      .poll(() => page.evaluate(() => (window as never as { deviceSim: DeviceSimRecord }).deviceSim.push.started))
+      .toBe(true);
+    const cases: [unknown, number | null][] = [
+      ['42/../../evil.example/', 42],
+      ['7@evil.example', 7],
+      ['9?next=https://evil.example/', 9],
+      ['https://evil.example/haberler/5', null],
+      ['-3', null],
+      ['javascript:alert(1)', null],
+    ];
+    const expected: string[] = [];
+    for (const [newsId, number] of cases) {
+      await page.evaluate(
+        (payload) => (window as never as { deviceSim: DeviceSimRecord }).deviceSim.receivePush({ payload }),
+        { title: 'Haber', body: String(newsId), additionalData: { newsId } },
+      );
+      const alert = page.getByTestId('push-alert').last();
+      await expect(alert.locator('.alert-message')).toHaveText(String(newsId));
+      if (number === null) {
+        await expect(alert.locator('button.alert-button')).toHaveText(['Kapat']);
+        await alert.getByRole('button', { name: 'Kapat' }).click();
+      } else {
+        await alert.getByRole('button', { name: 'Görüntüle' }).click();
+        expected.push(`${SCHOOL_SITE}/haberler/${number}/mobil-haber/`);
+        await expect.poll(() => app.opened()).toHaveLength(expected.length);
+        await page.locator('ion-modal').getByRole('button', { name: 'Kapat' }).click();
+        await expect(page.locator('ion-modal')).toHaveCount(0);
+      }
+      await expect(page.getByTestId('push-alert')).toHaveCount(0);
+    }
+    const opened = await app.opened();
+    expect(opened.map((entry) => entry.url)).toEqual(expected);
+    expect(opened.every((entry) => new URL(entry.url).host === new URL(SCHOOL_SITE).host)).toBe(true);
+    expect(seen).toEqual({ dialogs: [], errors: [] });
+  });
 });

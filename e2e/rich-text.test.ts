@@ -1,12 +1,13 @@
-import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { type AppDriver, env, expect, test } from './fixtures';
+import { backendData, cached, changeAnswers, recordsOf } from './helpers';
+import { FORBIDDEN_SELECTOR, HOSTILE_VECTORS, hostileHtml, MARKED_VECTORS } from './hostile-html';
 
 /** Serves test 3 with a question text of our own, the rest as the backend sends it. */
-async function withQuestionText(page: import('@playwright/test').Page, html: string): Promise<void> {
-  await page.route(/\/api\/getOnlineTest\/3\/\?/, async (route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as { status: unknown; data?: { question: string }[] };
-    if (body.data?.[0]) body.data[0].question = html;
-    await route.fulfill({ response, json: body });
+async function withQuestionText(page: Page, html: string): Promise<void> {
+  await changeAnswers(page, /\/api\/getOnlineTest\/3\/\?/, (body) => {
+    const [first] = recordsOf(body);
+    if (first) first['question'] = html;
   });
 }
 
@@ -18,21 +19,202 @@ test.describe('rich text from the backend', () => {
     await expect(app.topScreen()).toHaveJSProperty('tagName', 'PAGE-NOTIFICATIONS');
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
   });
+});
 
-  test('runs no script and no event handler, and keeps the formatting', async ({ app, page }) => {
-    await withQuestionText(
-      page,
-      '<p><b>Kalın</b> ve <i>eğik</i></p><script>window.__ran = 1</script>' +
-        '<img src="x" onerror="window.__ran = 2"><a href="javascript:window.__ran=3">bağlantı</a>' +
-        '<svg><script>window.__ran = 4</script></svg><iframe src="javascript:parent.__ran=5"></iframe>',
-    );
-    await app.open({ hash: '#/online-test/3/0' });
-    const text = app.topScreen().getByTestId('question-text');
-    await expect(text.locator('b')).toHaveText('Kalın');
-    await expect(text.locator('i')).toHaveText('eğik');
-    await expect(text.locator('script, iframe, svg, [onerror]')).toHaveCount(0);
-    await text.getByText('bağlantı').click();
-    await page.waitForTimeout(300);
-    expect(await page.evaluate(() => (window as never as { __ran?: number }).__ran)).toBeUndefined();
+interface Place {
+  name: string;
+  /** The backend answers that carry the place's HTML, and the field that holds it. */
+  answer: RegExp;
+  field: string;
+  /** Opens the screen; resolves when the HTML should be on it. */
+  open: (app: AppDriver) => Promise<void>;
+  testId: string;
+}
+
+const PLACES: Place[] = [
+  {
+    name: 'question text',
+    answer: /\/api\/getOnlineTest\/3\/\?/,
+    field: 'question',
+    open: (app) => app.open({ hash: '#/online-test/3/0' }),
+    testId: 'question-text',
+  },
+  {
+    name: 'book page',
+    answer: /\/api\/getOnlineBookDetail\//,
+    field: 'content',
+    open: async (app) => {
+      const [chapter] = await backendData('getCategories/book', 'zerdali_sk');
+      await app.openHome();
+      await app.page.getByTestId('module-tile').filter({ hasText: 'Online Kitap' }).click();
+      await app.topScreen().getByTestId('category-card').filter({ hasText: chapter.title }).click();
+      await app.topScreen().getByTestId('page-card').first().click();
+    },
+    testId: 'page-content',
+  },
+  {
+    name: 'news',
+    answer: /\/api\/getNewsDetail\//,
+    field: 'content',
+    open: async (app) => {
+      const [first] = await backendData('getNews/', 'zerdali_sk');
+      await app.open({ hash: `#/news/false/${first.id}` });
+    },
+    testId: 'news-content',
+  },
+  {
+    name: 'video description',
+    answer: /\/api\/getVideoDetail\//,
+    field: 'description',
+    open: async (app) => {
+      await app.page.route('https://img.youtube.com/**', (route) => route.abort('internetdisconnected'));
+      const [first] = await backendData('getVideo', 'zerdali_sk');
+      await app.open({ hash: `#/videolar/false/${first.id}` });
+    },
+    testId: 'video-description',
+  },
+  {
+    name: 'text page',
+    answer: /\/api\/getCompany\/kvkk/,
+    field: 'content',
+    open: (app) => app.open({ hash: '#/company/kvkk/0' }),
+    testId: 'text-content',
+  },
+  {
+    name: 'info bank answer',
+    answer: /\/api\/getFaq/,
+    field: 'content',
+    open: async (app) => {
+      await app.open({ hash: '#/info-bank/false' });
+      await app.topScreen().getByTestId('faq-title').first().click();
+    },
+    testId: 'faq-answer',
+  },
+  {
+    name: 'comment',
+    answer: /\/api\/visitorbook\/list/,
+    field: 'content',
+    open: async (app) => {
+      await app.openHome();
+      await expect.poll(() => cached(app.page, 'config')).toBe(true);
+      await app.page.evaluate(() => (location.hash = '#/gorusler'));
+    },
+    testId: 'comment-content',
+  },
+];
+
+/** Texts shown as plain text on every screen (the school's title) and on the home screen (news titles). */
+const PLAIN_TEXT = `<img src=x onerror=__canary(-1)><script>__canary(-2)</script><b>kalın değil</b>`;
+
+async function watchCanary(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const calls: unknown[] = [];
+    Object.defineProperty(window, '__canaryCalls', { value: calls });
+    Object.defineProperty(window, '__canary', { value: (n: unknown) => calls.push(n), writable: false });
   });
+}
+
+/** Everything about the rendered places that the sanitizer must have made safe. */
+function inspect(page: Page, testId: string, forbidden: string) {
+  return page.evaluate(
+    ({ testId, forbidden }) => {
+      const places = [...document.querySelectorAll(`[data-testid="${testId}"]`)];
+      const inside = places.flatMap((place) => [...place.querySelectorAll('*')]);
+      const addresses = inside.flatMap((el) =>
+        ['href', 'src', 'action', 'formaction', 'xlink:href', 'srcset', 'data', 'srcdoc']
+          .map((name) => el.getAttribute(name))
+          .filter((value): value is string => value !== null),
+      );
+      // Taps on every link: a hostile address left behind would run now.
+      for (const anchor of places.flatMap((place) => [...place.querySelectorAll('a')])) {
+        anchor.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+      }
+      return {
+        places: places.length,
+        text: places.map((place) => place.textContent ?? '').join('\n'),
+        forbidden: inside.filter((el) => el.matches(forbidden)).map((el) => el.outerHTML.slice(0, 80)),
+        handlers: inside.flatMap((el) => el.getAttributeNames().filter((name) => /^on/i.test(name))),
+        names: inside.flatMap((el) => ['id', 'name'].map((a) => el.getAttribute(a)).filter((v) => v !== null)),
+        styles: inside.map((el) => el.getAttribute('style')).filter((v) => v !== null),
+        unsafeAddresses: addresses.filter((value) => !/^(https?:\/\/|#)/i.test(value.trim())),
+        bold: places.flatMap((p) => [...p.querySelectorAll('b')].map((b) => b.textContent)),
+        strong: places.flatMap((p) => [...p.querySelectorAll('strong')].map((b) => b.textContent)),
+        listItems: places.flatMap((p) => [...p.querySelectorAll('ul > li, ol > li')].map((li) => li.textContent)),
+        cells: places.flatMap((p) => [...p.querySelectorAll('table th, table td')].map((td) => td.textContent)),
+        links: places.flatMap((p) => [...p.querySelectorAll('a[href^="http"]')].map((a) => a.getAttribute('href'))),
+        pictures: places.flatMap((p) => [...p.querySelectorAll('img[src^="http"]')].map((i) => i.getAttribute('src'))),
+        clobbered:
+          typeof document.getElementById !== 'function' ||
+          typeof document.querySelector !== 'function' ||
+          !(document.body instanceof HTMLBodyElement) ||
+          typeof document.cookie !== 'string' ||
+          typeof (window as never as { location: unknown }).location !== 'object',
+      };
+    },
+    { testId, forbidden },
+  );
+}
+
+test.describe(`hostile backend HTML in every rich-text place (${HOSTILE_VECTORS.length} vectors)`, () => {
+  // The sanitizer's parse of the event handlers (see the fixture); nothing else may be reported.
+  test.use({ expectedPolicyViolations: ['script-src-attr'] });
+  const picture = () => `${env.cdnBase}assets/icon/home/home.png`;
+
+  for (const place of PLACES) {
+    test(place.name, async ({ app, page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (err) => errors.push(err.message));
+      await watchCanary(page);
+      await changeAnswers(page, /\/api\/getConfig\b/, (body) => {
+        for (const record of recordsOf(body)) record['title'] = PLAIN_TEXT;
+      });
+      await changeAnswers(page, /\/api\/getNewsforindex/, (body) => {
+        for (const record of recordsOf(body)) record['title'] = PLAIN_TEXT;
+      });
+      await changeAnswers(page, place.answer, (body) => {
+        for (const record of recordsOf(body)) record[place.field] = hostileHtml(picture());
+      });
+      await place.open(app);
+      const rendered = app.topScreen().getByTestId(place.testId).first();
+      await expect(rendered).toContainText(`mark-${MARKED_VECTORS - 1}`);
+      // Handlers that would fire later (a picture's error, an animation's start, a toggle).
+      await page.waitForTimeout(1200);
+
+      const seen = await inspect(page, place.testId, FORBIDDEN_SELECTOR);
+      expect(seen.places).toBeGreaterThan(0);
+      for (let n = 0; n < MARKED_VECTORS; n++) expect(seen.text).toContain(`mark-${n}`);
+      expect(seen.forbidden).toEqual([]);
+      expect(seen.handlers).toEqual([]);
+      expect(seen.unsafeAddresses).toEqual([]);
+      expect(seen.styles).toEqual([]);
+      expect(seen.names.filter((name) => /^(getElementById|body|cookie|location|querySelector)$/.test(name))).toEqual(
+        [],
+      );
+      expect(seen.clobbered).toBe(false);
+
+      // The harmless formatting is all there.
+      expect(seen.bold).toEqual(expect.arrayContaining(['Kalın']));
+      expect(seen.strong).toEqual(expect.arrayContaining(['Güçlü']));
+      expect(seen.listItems).toEqual(expect.arrayContaining(['Birinci', 'İkinci', 'Sıralı']));
+      expect(seen.cells).toEqual(expect.arrayContaining(['Başlık', 'Hücre']));
+      expect(seen.links).toEqual(
+        expect.arrayContaining([
+          'https://www.papatyasurucukursu.example/bilgi',
+          'http://www.papatyasurucukursu.example/eski',
+        ]),
+      );
+      expect(seen.pictures).toEqual(expect.arrayContaining([picture()]));
+
+      // The school's title is plain text in the header; so are the news titles on the home screen.
+      await expect(app.topScreen().getByTestId('header-small')).toHaveText(PLAIN_TEXT);
+      await expect(page.locator('[data-testid="header-small"] *, [data-testid="news-title"] *')).toHaveCount(0);
+
+      await page.waitForTimeout(300);
+      expect(await page.evaluate(() => (window as never as { __canaryCalls: unknown[] }).__canaryCalls)).toEqual([]);
+      // The taps on the links opened only their web addresses.
+      const opened = await app.opened();
+      expect(opened.every((entry) => /^https?:\/\//.test(entry.url))).toBe(true);
+      expect(errors).toEqual([]);
+    });
+  }
 });

@@ -142,4 +142,32 @@ test.describe('bundles', () => {
     expect(logs.some((l) => l.includes('loading the packaged copy'))).toBe(true);
     expect(packaged.some((url) => /\/build\/main-[^/]+\.js$/.test(url))).toBe(true);
   });
+
+  test('a content server that stalls on the start-up code: the packaged copy starts the app, once', async ({
+    app,
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (err) => errors.push(err.message));
+    const logs: string[] = [];
+    page.on('console', (msg) => logs.push(msg.text()));
+    // Every start-up file under build/android/ is held for 8 s, then delivered.
+    const held: Promise<void>[] = [];
+    await page.route(/\/talvensk\/build\/android\//, (route) => {
+      const released = new Promise<void>((done) => setTimeout(done, 8000)).then(() => route.continue().catch(() => {}));
+      held.push(released);
+      return released;
+    });
+    await app.openHome();
+    expect(logs.some((l) => /main-[^/]+\.js has not come in \d+ ms; loading the packaged copy/.test(l))).toBe(true);
+    expect(held.length).toBeGreaterThan(0);
+    await Promise.all(held);
+    await page.waitForTimeout(500);
+    // The remote copy that came late started no second app.
+    await expect(page.locator('page-index')).toHaveCount(1);
+    await expect(page.locator('ion-app')).toHaveCount(1);
+    await page.getByTestId('module-tile').filter({ hasText: 'Online Test' }).click();
+    await expect(app.topScreen()).toHaveJSProperty('tagName', 'PAGE-ONLINE-TEST-INDEX');
+    expect(errors).toEqual([]);
+  });
 });

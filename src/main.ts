@@ -1,6 +1,16 @@
+// First of all: the Trusted Types policy for the code that writes plain markup.
+import './app/trusted-types';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app-config';
 import { AppShell } from './app/app-shell';
 
-// When the start-up load fails the shell is never created and the start page stays as it is.
-bootstrapApplication(AppShell, appConfig).catch((err: unknown) => console.error('start-up failed', err));
+/**
+ * The start page's loader may have given up on this copy of the code (the content server
+ * stalled) and started the packaged one: a copy that arrives late must not start a second app.
+ */
+const loader = (window as Window & { appCode?: { claimStart?(url: string): boolean } }).appCode;
+
+if (!loader?.claimStart || loader.claimStart(import.meta.url)) {
+  // When the start-up load fails the shell is never created and the start page stays as it is.
+  bootstrapApplication(AppShell, appConfig).catch((err: unknown) => console.error('start-up failed', err));
+}

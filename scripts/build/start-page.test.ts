@@ -1,9 +1,17 @@
+import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import vm from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { chunksBeforeStart, finishStartPage, integrityOf, rewriteDynamicImports, type ImportMap } from './start-page';
+import {
+  chunksBeforeStart,
+  finishStartPage,
+  integrityOf,
+  rewriteDynamicImports,
+  STALL_MS,
+  type ImportMap,
+} from './start-page';
 import { SCHOOL } from '../../src/environments/school';
 
 const angularIndex = `<html><head><script>localStorage.setItem('company', '__COURSE_ID__');</script><title>__APP_NAME__</title>
@@ -81,6 +89,43 @@ describe('finishStartPage', () => {
     finishStartPage(www, { ...SCHOOL, cdnBase: 'https://cdn.test/</script><b>/talvensk/' });
     const html = readFileSync(join(www, 'index.html'), 'utf8');
     expect(html).not.toContain('</script><b>');
+  });
+});
+
+describe('the Content-Security-Policy of the start page', () => {
+  const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
+  it('comes first in the head and allows each inline script by its hash, code only from the app and the content server', () => {
+    const www = built();
+    finishStartPage(www, { ...SCHOOL, apiBase: 'https://api.test/api/', cdnBase: 'https://cdn.test/talvensk/' });
+    const html = readFileSync(join(www, 'index.html'), 'utf8');
+    expect(html).toMatch(/^<html><head>\s*<meta http-equiv="Content-Security-Policy" content="/);
+    const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)![1];
+    const directives = Object.fromEntries(
+      policy.split('; ').map((part) => [part.split(' ')[0], part.split(' ').slice(1)] as const),
+    );
+    const inline = [...html.matchAll(/<script(?: type="importmap")?>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+    expect(inline).toHaveLength(3);
+    expect(directives['script-src']).toEqual(["'self'", 'https://cdn.test', ...inline.map(hash)]);
+    expect(directives['style-src']).toEqual(["'self'", 'https://cdn.test', "'unsafe-inline'"]);
+    expect(directives['connect-src']).toEqual(["'self'", 'https://api.test', 'https://cdn.test']);
+    expect(directives['img-src']).toEqual(["'self'", 'https://cdn.test', 'https://img.youtube.com', 'data:']);
+    expect(directives['default-src']).toEqual(["'none'"]);
+    for (const name of ['object-src', 'frame-src', 'form-action']) expect(directives[name]).toEqual(["'none'"]);
+    expect(policy).not.toContain('unsafe-eval');
+    expect(directives['require-trusted-types-for']).toEqual(["'script'"]);
+    expect(directives['trusted-types']).toEqual([
+      'angular',
+      'angular#unsafe-bypass',
+      'dompurify',
+      'app-loader',
+      'default',
+    ]);
+    // The loader makes the entry scripts' addresses through its policy.
+    expect(html).toContain("createPolicy('app-loader'");
+    expect(html).toMatch(/el\.src = scriptAddresses \? scriptAddresses\.createScriptURL\(base \+ name\)/);
+    // A changed inline script no longer matches its hash.
+    expect(directives['script-src']).not.toContain(hash(inline[0] + ' '));
   });
 });
 
@@ -194,7 +239,7 @@ describe('the loader of the start page', () => {
   const remote = 'https://cdn.test/talvensk/build/android/';
 
   /** Runs the loader script of a built start page with a recording module loader in place of import(). */
-  function started(failing: string[] = [], configBody?: string) {
+  function started(failing: string[] = [], configBody?: string, trustedTypes?: unknown) {
     const www = mkdtempSync(join(tmpdir(), 'www-'));
     writeFileSync(join(www, 'index.html'), angularIndex);
     writeFileSync(join(www, 'styles-AAA.css'), 'body{}');
@@ -206,9 +251,18 @@ describe('the loader of the start page', () => {
     const html = readFileSync(join(www, 'index.html'), 'utf8');
     const script = /<script>\s*(\/\/ Loads the app's code[\s\S]*?)<\/script>/.exec(html)![1];
     const imports: string[] = [];
-    const appended: { tag: string; src?: string; rel?: string; as?: string; href?: string; onerror?: () => void }[] =
-      [];
-    const window: Record<string, unknown> = {};
+    const appended: {
+      tag: string;
+      src?: string;
+      rel?: string;
+      as?: string;
+      href?: string;
+      removed?: boolean;
+      onerror?: () => void;
+      onload?: () => void;
+    }[] = [];
+    const window: Record<string, unknown> = trustedTypes ? { trustedTypes } : {};
+    const timers: { ms: number; run: () => void; cleared: boolean }[] = [];
     vm.runInNewContext(script.replaceAll('import(', 'loadModule('), {
       window,
       console: { warn: () => undefined, error: () => undefined },
@@ -218,8 +272,17 @@ describe('the loader of the start page', () => {
           ? new Promise(() => undefined)
           : Promise.resolve({ ok: true, text: () => Promise.resolve(configBody) }),
       Date,
+      URL,
+      setTimeout: (run: () => void, ms: number) => timers.push({ ms, run, cleared: false }),
+      clearTimeout: (id: number) => {
+        if (timers[id - 1]) timers[id - 1].cleared = true;
+      },
       document: {
-        createElement: (tag: string) => ({ tag, remove: () => undefined }),
+        baseURI: 'https://app.test/',
+        createElement: (tag: string) => {
+          const el: (typeof appended)[number] = { tag };
+          return Object.assign(el, { remove: () => (el.removed = true) });
+        },
         head: { appendChild: (el: (typeof appended)[number]) => appended.push(el) },
       },
       loadModule: (url: string) => {
@@ -233,7 +296,10 @@ describe('the loader of the start page', () => {
     /** The entry script fails at the content server: the loader falls back to the packaged copy. */
     const entryFails = () =>
       appended.find((el) => el.tag === 'script' && el.src === remote + 'main-CCC.js')!.onerror!();
-    return { appImport, appCode: window['appCode'] as { lazyChunks: string[] }, imports, appended, entryFails };
+    /** Time passes: every timer of at least this length that is still set runs. */
+    const elapse = (ms: number) => timers.filter((t) => !t.cleared && t.ms <= ms).forEach((t) => t.run());
+    const appCode = window['appCode'] as { lazyChunks: string[]; claimStart(url: string): boolean };
+    return { appImport, appCode, imports, appended, entryFails, elapse };
   }
 
   it.each([
@@ -245,6 +311,51 @@ describe('the loader of the start page', () => {
     await new Promise((done) => setTimeout(done, 0));
     const images = appended.filter((el) => el.rel === 'preload' && el.as === 'image').map((el) => el.href);
     expect(images).toEqual(preloaded);
+  });
+
+  describe('under Trusted Types', () => {
+    type Rules = { createScriptURL(url: string): string };
+    function withPolicies() {
+      const policies: { name: string; rules: Rules }[] = [];
+      const trustedTypes = {
+        createPolicy: (name: string, rules: Rules) => {
+          policies.push({ name, rules });
+          // The browser's policy hands back values of its own type: marked here.
+          return { createScriptURL: (url: string) => ({ trusted: rules.createScriptURL(url) }) };
+        },
+      };
+      return { policies, trustedTypes };
+    }
+
+    it("makes the entry scripts' addresses through its own policy, at both places", () => {
+      const { policies, trustedTypes } = withPolicies();
+      const { appended } = started([], undefined, trustedTypes);
+      // The entry script fails at the content server: the packaged copy is loaded.
+      appended.find((el) => el.tag === 'script')!.onerror!();
+      expect(policies.map((p) => p.name)).toEqual(['app-loader']);
+      expect(appended.filter((el) => el.tag === 'script').map((el) => el.src)).toEqual([
+        { trusted: remote + 'main-CCC.js' },
+        { trusted: 'build/main-CCC.js' },
+      ]);
+    });
+
+    it.each([
+      ['the content server', remote + 'main-CCC.js', true],
+      ['the packaged copy', 'build/main-CCC.js', true],
+      ['the packaged copy, from the start page', 'https://app.test/build/chunk-LLL.js', true],
+      ['the content server outside the code', 'https://cdn.test/talvensk/uploads/x.js', false],
+      ['another host', 'https://evil.test/talvensk/build/android/main-CCC.js', false],
+      ['a look-alike host', 'https://cdn.test.evil.test/talvensk/build/android/main-CCC.js', false],
+      ['the start page folder', 'https://app.test/x.js', false],
+      ['a data: address', 'data:text/javascript,alert(1)', false],
+      ['a javascript: address', 'javascript:alert(1)', false],
+    ])('its policy, given an address of %s, makes it: %s', (_case, url, made) => {
+      const { policies, trustedTypes } = withPolicies();
+      started([], undefined, trustedTypes);
+      const make = () => policies[0].rules.createScriptURL(url);
+      if (made) expect(make()).toBe(url);
+      else expect(make).toThrow(/^not code of the app: /);
+    });
   });
 
   it('tells the app which chunks are loaded on demand', () => {
@@ -291,5 +402,47 @@ describe('the loader of the start page', () => {
     await expect(appImport('chunk-LLL.js')).rejects.toThrow(/chunk-LLL\.js\?late/);
     await expect(appImport('chunk-LLL.js')).rejects.toThrow();
     expect(imports).toEqual([remote + 'chunk-LLL.js', './build/chunk-LLL.js?late', './build/chunk-LLL.js?late']);
+  });
+
+  describe('a content server that does not answer', () => {
+    const scripts = (appended: { tag: string; src?: string }[]) =>
+      appended.filter((el) => el.tag === 'script').map((el) => el.src);
+    const sheets = (appended: { rel?: string; href?: string; removed?: boolean }[]) =>
+      appended.filter((el) => el.rel === 'stylesheet').map((el) => [el.href, !!el.removed]);
+
+    it(`uses the packaged entry and style sheet after ${STALL_MS} ms, and lets only the packaged entry start`, async () => {
+      const { appended, appImport, appCode, elapse } = started();
+      elapse(STALL_MS - 1);
+      expect(scripts(appended)).toEqual([remote + 'main-CCC.js']);
+      elapse(STALL_MS);
+      expect(scripts(appended)).toEqual([remote + 'main-CCC.js', 'build/main-CCC.js']);
+      expect(sheets(appended)).toEqual([
+        [remote + 'styles-AAA.css', true],
+        ['build/styles-AAA.css', false],
+      ]);
+      // The remote entry arriving late does not start the app; the packaged one does, once.
+      expect(appCode.claimStart(remote + 'main-CCC.js')).toBe(false);
+      expect(appCode.claimStart('https://app.test/build/main-CCC.js')).toBe(true);
+      expect(appCode.claimStart('https://app.test/build/main-CCC.js')).toBe(false);
+      expect(await appImport('chunk-LLL.js')).toEqual({ url: './build/chunk-LLL.js' });
+    });
+
+    it('keeps the content server copies that came in time, and a late failure changes nothing', () => {
+      const { appended, appCode, elapse } = started();
+      for (const el of appended) el.onload?.();
+      elapse(STALL_MS);
+      const entry = appended.find((el) => el.src === remote + 'main-CCC.js')!;
+      entry.onerror?.();
+      expect(scripts(appended)).toEqual([remote + 'main-CCC.js']);
+      expect(sheets(appended)).toEqual([[remote + 'styles-AAA.css', false]]);
+      expect(appCode.claimStart(remote + 'main-CCC.js')).toBe(true);
+    });
+
+    it('falls back once when the stalled copy fails after its time ran out', () => {
+      const { appended, elapse, entryFails } = started();
+      elapse(STALL_MS);
+      entryFails();
+      expect(scripts(appended)).toEqual([remote + 'main-CCC.js', 'build/main-CCC.js']);
+    });
   });
 });

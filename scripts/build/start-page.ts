@@ -25,6 +25,22 @@ export interface BundleManifest {
 /** The global function that every on-demand import of the built code goes through (defined by the start page). */
 export const IMPORT_FUNCTION = '__appImport';
 
+/** The loader's Trusted Types policy, for the addresses of the entry scripts. */
+export const LOADER_POLICY = 'app-loader';
+
+/**
+ * The Trusted Types policies the page may create: Angular's own two (its sanitizer, and the
+ * values a screen marked as trusted), the sanitizer of backend HTML, the loader's, and the
+ * default policy that lets the icon library's SVG icons through.
+ */
+export const TRUSTED_TYPES_POLICIES = ['angular', 'angular#unsafe-bypass', 'dompurify', LOADER_POLICY, 'default'];
+
+/**
+ * How long a start-up file from the content server may take before the packaged copy is used
+ * instead: a stalled server must not keep the loading card up for as long as it stalls.
+ */
+export const STALL_MS = 4000;
+
 /** The query that gives the packaged copy of an on-demand chunk an address of its own (see loaderMarkup). */
 export const LATE_QUERY = '?late';
 
@@ -175,7 +191,8 @@ export function importMap(settings: SchoolSettings, manifest: BundleManifest): I
 
 /**
  * The import map and the loader: each entry file is fetched from the content server and runs
- * only if it matches its integrity value; when the fetch or the check fails, the packaged copy
+ * only if it matches its integrity value; when the fetch or the check fails, or the file has not
+ * come within STALL_MS, the packaged copy
  * (also checked) is used. On-demand chunks go through `window.__appImport`, which follows the
  * entry scripts: from the content server, falling back to the "?late" packaged copy; after a
  * start from the packaged copies, from those alone.
@@ -187,6 +204,7 @@ export function loaderMarkup(settings: SchoolSettings, manifest: BundleManifest)
     remote,
     packaged: `${PACKAGED_DIR}/`,
     late: LATE_QUERY,
+    stallMs: STALL_MS,
     styles: manifest.styles.map((name) => [name, manifest.integrity[name]]),
     scripts: manifest.scripts.map((name) => [name, manifest.integrity[name]]),
     preloads: manifest.preloads.map((name) => [name, manifest.integrity[name]]),
@@ -220,6 +238,17 @@ export function loaderMarkup(settings: SchoolSettings, manifest: BundleManifest)
         // (Angular writes one entry script here; with several, any fallback moves on-demand code to the packaged copies.)
         var startBase = plan.remote;
         var packaged = './' + plan.packaged;
+        // Script addresses under Trusted Types: only the app's own code, from either of its two places.
+        var scriptAddresses = window.trustedTypes ? window.trustedTypes.createPolicy('${LOADER_POLICY}', {
+          createScriptURL: function (url) {
+            var full = new URL(url, document.baseURI).href;
+            var own = [plan.remote, plan.packaged].some(function (base) {
+              return full.indexOf(new URL(base, document.baseURI).href) === 0;
+            });
+            if (own) return url;
+            throw new TypeError('not code of the app: ' + url);
+          }
+        }) : null;
         var startTime = {};
         plan.scripts.concat(plan.preloads).forEach(function (f) { startTime[f[0]] = true; });
         // Set once an on-demand chunk could not be used from the content server: from then on the
@@ -253,6 +282,16 @@ export function loaderMarkup(settings: SchoolSettings, manifest: BundleManifest)
         // For the app's prefetch: every chunk that is loaded on demand.
         window.appCode = { lazyChunks: plan.lazy, importChunk: appImport };
 
+        // The entry script that may start the app: the first to ask, from where the code now runs
+        // from. A remote entry that arrives after its packaged copy was chosen does not start a second app.
+        var started = false;
+        function claimStart(url) {
+          if (started || url.indexOf(new URL(startBase, document.baseURI).href) !== 0) return false;
+          started = true;
+          return true;
+        }
+        window.appCode.claimStart = claimStart;
+
         function load(kind, name, hash, base, fallback) {
           var el = document.createElement(kind === 'style' ? 'link' : 'script');
           if (kind === 'style') {
@@ -260,20 +299,32 @@ export function loaderMarkup(settings: SchoolSettings, manifest: BundleManifest)
             el.href = base + name;
           } else {
             el.type = 'module';
-            el.src = base + name;
+            el.src = scriptAddresses ? scriptAddresses.createScriptURL(base + name) : base + name;
           }
           el.integrity = hash;
           el.crossOrigin = 'anonymous';
-          el.onerror = function () {
+          var settled = false;
+          var stall = fallback ? setTimeout(function () { give('has not come in ' + plan.stallMs + ' ms'); }, plan.stallMs) : 0;
+          function give(why) {
+            if (settled) return;
+            settled = true;
+            clearTimeout(stall);
+            // A style sheet's load stops with its element; a module script may still arrive (see claimStart).
             el.remove();
             if (fallback) {
-              console.warn('[loader] ' + base + name + ' could not be used; loading the packaged copy');
+              console.warn('[loader] ' + base + name + ' ' + why + '; loading the packaged copy');
               if (kind === 'script') startBase = packaged;
               load(kind, name, hash, fallback, null);
             } else {
               console.error('[loader] ' + base + name + ' could not be loaded');
             }
+          }
+          el.onload = function () {
+            if (settled) return;
+            settled = true;
+            clearTimeout(stall);
           };
+          el.onerror = function () { give('could not be used'); };
           document.head.appendChild(el);
         }
         // The chunks that the entry scripts import at once are fetched beside them, not after them.
@@ -301,6 +352,54 @@ export function preconnectMarkup(settings: SchoolSettings): string {
   return origins.map((origin) => `<link rel="preconnect" href="${origin}" crossorigin />`).join('\n    ');
 }
 
+/** The still pictures of the videos. */
+export const YOUTUBE_PICTURE_ORIGIN = 'https://img.youtube.com';
+
+function sha256(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
+/**
+ * The start page's Content-Security-Policy: code and style sheets only from the app itself and
+ * the content server, the start page's own inline scripts (the import map among them) and style
+ * block by their hashes, requests to the backend and the content server, pictures from those,
+ * the YouTube still pictures and data: addresses. Nothing is framed, embedded or posted.
+ * Every HTML, script and script-address sink takes only values made by one of the named Trusted
+ * Types policies. Style attributes and the style elements that Angular and Ionic add at run time need
+ * 'unsafe-inline' for styles: a static page has no nonce to give them.
+ */
+export function contentSecurityPolicy(html: string, settings: SchoolSettings): string {
+  const scripts = [...html.matchAll(/<script(?: type="importmap")?>([\s\S]*?)<\/script>/g)].map((m) =>
+    sha256(m[1] ?? ''),
+  );
+  const api = new URL(settings.apiBase).origin;
+  const cdn = new URL(settings.cdnBase).origin;
+  const code = ["'self'", cdn];
+  const directives: [string, string[]][] = [
+    ['default-src', ["'none'"]],
+    ['script-src', [...code, ...new Set(scripts)]],
+    ['style-src', [...code, "'unsafe-inline'"]],
+    ['font-src', code],
+    ['img-src', ["'self'", cdn, YOUTUBE_PICTURE_ORIGIN, 'data:']],
+    ['connect-src', [...new Set(["'self'", api, cdn])]],
+    ['manifest-src', ["'self'"]],
+    ['base-uri', ["'self'"]],
+    ['form-action', ["'none'"]],
+    ['object-src', ["'none'"]],
+    ['frame-src', ["'none'"]],
+    ['worker-src', ["'none'"]],
+    ['require-trusted-types-for', ["'script'"]],
+    ['trusted-types', TRUSTED_TYPES_POLICIES],
+  ];
+  return directives.map(([name, sources]) => `${name} ${[...new Set(sources)].join(' ')}`).join('; ');
+}
+
+/** Writes the policy as the first element of the head, so that it covers every script after it. */
+export function withContentSecurityPolicy(html: string, settings: SchoolSettings): string {
+  const policy = contentSecurityPolicy(html, settings);
+  return html.replace('<head>', `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+}
+
 export function renderStartPage(html: string, settings: SchoolSettings, loader: string): string {
   const seeded = html
     .replace("'__COURSE_ID__'", escapeScriptJson(settings.courseId))
@@ -308,7 +407,10 @@ export function renderStartPage(html: string, settings: SchoolSettings, loader: 
   if (seeded.includes('__COURSE_ID__') || !seeded.includes('<!--app-loader-->') || !seeded.includes('</head>')) {
     throw new Error('src/index.html lacks the seeding script, its head or the <!--app-loader--> marker');
   }
-  return seeded.replace('</head>', `  ${preconnectMarkup(settings)}\n  </head>`).replace('<!--app-loader-->', loader);
+  const page = seeded
+    .replace('</head>', `  ${preconnectMarkup(settings)}\n  </head>`)
+    .replace('<!--app-loader-->', loader);
+  return withContentSecurityPolicy(page, settings);
 }
 
 /** Turns Angular's output in www/ into the start page with verified, packaged and remote bundles. */

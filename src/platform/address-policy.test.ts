@@ -35,6 +35,7 @@ describe('address policy', () => {
     ['https://maps.apple.com@evil.example/?ll=38.5,30.5', []],
     ['geo://abc,def?q=abc,def(Merkez)', []],
     ['geo://38.5,30.5?q=38.5,30.5(Merkez\n)', []],
+    ['geo://38.4,27.1?q=0,0(x)&intent=,27.1?q=38.4,27.1?q=0,0(x)&intent=,27.1(Okul - Yer)', []],
     // YouTube videos
     ['vnd.youtube://Xq7bT2mK9pA', ['youtube']],
     ['vnd.youtube:Xq7bT2mK9pA', ['youtube']],

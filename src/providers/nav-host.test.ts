@@ -70,6 +70,28 @@ describe('NavHost', () => {
     ]);
   });
 
+  it('a screen that closes itself while it is being opened goes back to the screen before it', async () => {
+    const bed = setUp();
+    capture = bed.capture;
+    // The stack counts a pushed screen once its transition has committed it.
+    let depth = 1;
+    const gate = deferred<void>();
+    bed.holdPushes(gate.promise.then(() => void depth++));
+    bed.stack.canGoBack = async () => depth > 1;
+    const pushed = bed.nav.push('comments');
+    await settle();
+    // The new screen's start fails at once and it closes itself.
+    const canGoBack = bed.nav.canGoBack();
+    const popped = bed.nav.pop();
+    await settle();
+    expect(bed.calls.map(([op]) => op)).toEqual(['push']);
+    gate.resolve();
+    expect(await pushed).toBe(true);
+    expect(await canGoBack).toBe(true);
+    expect(await popped).toBe(true);
+    expect(bed.calls.map(([op]) => op)).toEqual(['push', 'pop']);
+  });
+
   it('holds calls made before the shell attaches its stack', async () => {
     const bed = setUp({}, false);
     capture = bed.capture;

@@ -30,6 +30,8 @@ export class NavHost {
   #stack: NavStack | null = null;
   #waiting: ((stack: NavStack) => void)[] = [];
   #opening = false;
+  /** The opening under way, settled: a screen being opened is on the stack once it has settled. */
+  #opened: Promise<unknown> = Promise.resolve();
 
   attach(stack: NavStack): void {
     this.#stack = stack;
@@ -78,23 +80,34 @@ export class NavHost {
     return this.#modals.dismiss().catch(() => false);
   }
 
+  /**
+   * Closes the screen on top. A screen that closes itself as it starts (its request refused at
+   * once) does so while it is still being opened: the stack is asked only after that opening.
+   */
   async pop(): Promise<boolean> {
+    await this.#opened;
     return (await this.#ready()).pop();
   }
 
+  /** Whether a screen lies under the top one, once the opening under way is done. */
   async canGoBack(): Promise<boolean> {
+    await this.#opened;
     return (await this.#ready()).canGoBack();
   }
 
-  async #open(name: ScreenName, show: (stack: NavStack, page: Type<unknown>) => Promise<boolean>): Promise<boolean> {
-    if (this.#opening) return false;
+  #open(name: ScreenName, show: (stack: NavStack, page: Type<unknown>) => Promise<boolean>): Promise<boolean> {
+    if (this.#opening) return Promise.resolve(false);
     this.#opening = true;
-    try {
-      const page = await this.#load(name);
-      return page ? await show(await this.#ready(), page) : false;
-    } finally {
-      this.#opening = false;
-    }
+    const opening = (async () => {
+      try {
+        const page = await this.#load(name);
+        return page ? await show(await this.#ready(), page) : false;
+      } finally {
+        this.#opening = false;
+      }
+    })();
+    this.#opened = opening.catch(() => false);
+    return opening;
   }
 
   async #load(name: ScreenName): Promise<Type<unknown> | null> {

@@ -31,6 +31,8 @@ describe('webAddress', () => {
     ['https://school.example@evil.example/'],
     ['http://:secret@okul.example/'],
     ['https://okul.example%40evil.example@evil.example/'],
+    ['https://www.p\u0430patyasurucukursu.example/'],
+    ['https://www.xn--ppatya-3nf.example/'],
     ['http//example.com'],
     [''],
     ['not a url'],

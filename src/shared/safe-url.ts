@@ -1,3 +1,5 @@
+import { isLookAlikeHost } from './look-alike-host';
+
 const WEB_PROTOCOLS: ReadonlySet<string> = new Set(['https:', 'http:']);
 
 /**
@@ -5,7 +7,8 @@ const WEB_PROTOCOLS: ReadonlySet<string> = new Set(['https:', 'http:']);
  * Gives the normalized address (`URL.href`) when the value is an absolute http(s) address,
  * and null for everything else: other schemes (javascript:, data:, intent:, file:, ...),
  * addresses with user information ("https://school.example@evil.example/" shows one host and
- * opens another), relative addresses, non-texts and garbage.
+ * opens another), look-alike host names (see isLookAlikeHost), relative addresses, non-texts
+ * and garbage.
  */
 export function webAddress(value: unknown): string | null {
   if (typeof value !== 'string') return null;
@@ -19,5 +22,6 @@ export function webAddress(value: unknown): string | null {
   }
   if (!WEB_PROTOCOLS.has(url.protocol) || url.hostname === '') return null;
   if (url.username !== '' || url.password !== '') return null;
+  if (isLookAlikeHost(url.hostname)) return null;
   return url.href;
 }
