@@ -20,7 +20,7 @@ export interface SheetChoice {
   imports: [IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <button type="button" class="sheet-select" data-testid="sheet-select" [attr.aria-label]="label()" (click)="open()">
+    <button type="button" class="sheet-select" data-testid="sheet-select" [attr.aria-label]="accessibleName()" (click)="open()">
       <span class="sheet-select-text" data-testid="sheet-select-text">{{ chosenLabel() }}</span>
       <ion-icon name="caret-down" aria-hidden="true"></ion-icon>
     </button>
@@ -67,6 +67,9 @@ export class SheetSelect {
   protected readonly chosenLabel = computed(
     () => this.choices().find((choice) => choice.value === this.value())?.label ?? '',
   );
+
+  /** The label followed by the chosen entry, so that the spoken name holds the visible text. */
+  protected readonly accessibleName = computed(() => [this.label(), this.chosenLabel()].filter(Boolean).join(', '));
 
   #opening = false;
 

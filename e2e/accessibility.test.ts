@@ -1,0 +1,23 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test } from './fixtures';
+import { TOUR } from './screen-tour';
+
+/** What axe found on the page at its two worst levels, one line per failing element. */
+async function seriousViolations(page: import('@playwright/test').Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}): ${n.target.join(' ')} — ${n.failureSummary ?? ''}`));
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`screen readers and contrast, ${colorScheme}`, () => {
+    test.use({ colorScheme });
+    for (const stop of TOUR) {
+      test(`${stop.name} has no serious or critical axe violation`, async ({ app, page }) => {
+        await stop.reach(app);
+        expect(await seriousViolations(page)).toEqual([]);
+      });
+    }
+  });
+}

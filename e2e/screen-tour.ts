@@ -1,0 +1,193 @@
+import type { Page, Route } from '@playwright/test';
+import { type AppDriver, type DeviceSimRecord, expect } from './fixtures';
+
+/*
+ * Every screen and overlay of the app, each with the way a student reaches it on the demo school.
+ * The accessibility, touch-target, text-size and landscape checks walk this one table.
+ */
+
+export interface TourStop {
+  name: string;
+  /** Opens the app and brings this screen or overlay up, settled (no request overlay, no slide). */
+  reach(app: AppDriver): Promise<void>;
+}
+
+/** Waits until the request overlay has gone and the screen has slid in. */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.waitForTimeout(450);
+}
+
+async function top(app: AppDriver, tag: string): Promise<void> {
+  await expect(app.topScreen()).toHaveJSProperty('tagName', tag);
+  await settled(app.page);
+}
+
+async function viaHash(app: AppDriver, hash: string, tag: string): Promise<void> {
+  await app.open({ hash });
+  await top(app, tag);
+}
+
+/** The school's configuration as the backend serves it, changed for this page only. */
+async function changedConfig(page: Page, change: (data: Record<string, unknown>) => void): Promise<void> {
+  await page.route('**/api/getConfig/**', async (route: Route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: Record<string, unknown> };
+    change(body.data);
+    await route.fulfill({ response, json: body });
+  });
+}
+
+async function tap(app: AppDriver, testId: string, tag: string): Promise<void> {
+  await app.topScreen().getByTestId(testId).first().click();
+  await top(app, tag);
+}
+
+async function fromHome(app: AppDriver, tile: string, tag: string): Promise<void> {
+  await app.openHome();
+  await app.page.getByTestId('module-tile').filter({ hasText: tile }).click();
+  await top(app, tag);
+}
+
+async function answeredQuestion(app: AppDriver): Promise<void> {
+  await viaHash(app, '#/online-test/1/0', 'PAGE-ONLINE-TEST-DETAIL');
+  await app.topScreen().getByTestId('option-a').click();
+  await expect(app.topScreen().getByTestId('option').locator('[data-state="success"]')).toHaveCount(1);
+}
+
+export const TOUR: readonly TourStop[] = [
+  { name: 'home', reach: async (app) => (await app.openHome(), settled(app.page)) },
+  {
+    name: 'side menu',
+    reach: async (app) => {
+      await app.openHome();
+      await app.page.getByTestId('menu-button').first().click();
+      await expect(app.page.getByTestId('side-menu')).toBeVisible();
+      await settled(app.page);
+    },
+  },
+  { name: 'test categories', reach: (app) => fromHome(app, 'Online Test', 'PAGE-ONLINE-TEST-INDEX') },
+  { name: 'question', reach: (app) => viaHash(app, '#/online-test/1/0', 'PAGE-ONLINE-TEST-DETAIL') },
+  { name: 'question answered', reach: answeredQuestion },
+  {
+    name: 'test results',
+    reach: async (app) => {
+      await answeredQuestion(app);
+      await app.page.evaluate(() => (location.hash = '#/online-test/sonuc'));
+      await top(app, 'PAGE-ONLINE-TEST-RESULTS');
+    },
+  },
+  { name: 'book categories', reach: (app) => fromHome(app, 'Online Kitap', 'PAGE-ONLINE-BOOK-INDEX') },
+  {
+    name: 'book page list',
+    reach: async (app) => {
+      await fromHome(app, 'Online Kitap', 'PAGE-ONLINE-BOOK-INDEX');
+      await tap(app, 'category-card', 'PAGE-ONLINE-BOOK-LIST');
+    },
+  },
+  {
+    name: 'book page',
+    reach: async (app) => {
+      await fromHome(app, 'Online Kitap', 'PAGE-ONLINE-BOOK-INDEX');
+      await tap(app, 'category-card', 'PAGE-ONLINE-BOOK-LIST');
+      await tap(app, 'page-card', 'PAGE-ONLINE-BOOK-DETAIL');
+    },
+  },
+  { name: 'sign categories', reach: (app) => fromHome(app, 'Trafik İşaretleri', 'PAGE-TRAFFIC-SIGNS-INDEX') },
+  {
+    name: 'signs',
+    reach: async (app) => {
+      await fromHome(app, 'Trafik İşaretleri', 'PAGE-TRAFFIC-SIGNS-INDEX');
+      await app.topScreen().getByTestId('category-card').filter({ hasText: 'Genel Bilgi İşaretleri' }).click();
+      await top(app, 'PAGE-TRAFFIC-SIGNS-DETAIL');
+    },
+  },
+  { name: 'news list', reach: (app) => viaHash(app, '#/news/false', 'PAGE-NEWS-INDEX') },
+  {
+    name: 'news item',
+    reach: async (app) => {
+      await viaHash(app, '#/news/false', 'PAGE-NEWS-INDEX');
+      await tap(app, 'news-card', 'PAGE-NEWS-DETAIL');
+    },
+  },
+  { name: 'videos', reach: (app) => viaHash(app, '#/videolar/false', 'PAGE-VIDEOS-INDEX') },
+  {
+    name: 'video',
+    reach: async (app) => {
+      await viaHash(app, '#/videolar/false', 'PAGE-VIDEOS-INDEX');
+      await tap(app, 'video-card', 'PAGE-VIDEOS-DETAIL');
+    },
+  },
+  {
+    name: 'info bank',
+    reach: async (app) => {
+      await viaHash(app, '#/info-bank/false', 'PAGE-INFO-BANK');
+      await app.topScreen().getByTestId('faq-title').first().click();
+      await settled(app.page);
+    },
+  },
+  { name: 'text page', reach: (app) => viaHash(app, '#/company/kvkk/0', 'PAGE-TEXT') },
+  {
+    name: 'comments',
+    reach: async (app) => {
+      await app.openHome();
+      await expect(app.page.getByTestId('news-card').first()).toBeVisible();
+      await app.page.evaluate(() => (location.hash = '#/gorusler'));
+      await top(app, 'PAGE-COMMENTS');
+    },
+  },
+  {
+    name: 'directions',
+    reach: async (app) => {
+      await app.openHome();
+      await app.page.getByTestId('maps-link').click();
+      await top(app, 'PAGE-INDEX-MAPS');
+    },
+  },
+  {
+    name: 'maintenance',
+    reach: async (app) => {
+      await changedConfig(app.page, (data) => (data['status'] = '0'));
+      await app.open();
+      await expect(app.page.locator('page-maintenance')).toBeVisible();
+      await settled(app.page);
+    },
+  },
+  { name: 'updates', reach: (app) => viaHash(app, '#/updates', 'PAGE-UPDATES') },
+  { name: 'notifications', reach: (app) => viaHash(app, '#/bildirimler', 'PAGE-NOTIFICATIONS') },
+  {
+    name: 'exit sheet',
+    reach: async (app) => {
+      await app.openHome();
+      await app.pressBack();
+      await expect(app.page.locator('ion-action-sheet')).toBeVisible();
+      await settled(app.page);
+    },
+  },
+  {
+    name: 'push alert',
+    reach: async (app) => {
+      await changedConfig(app.page, (data) => ((data['notification'] as Record<string, unknown>)['status'] = '1'));
+      await app.openHome();
+      await expect
+        .poll(() => app.page.evaluate(() => (window as never as { deviceSim: DeviceSimRecord }).deviceSim.push.started))
+        .toBe(true);
+      await app.page.evaluate(() =>
+        (window as never as { deviceSim: DeviceSimRecord }).deviceSim.receivePush({
+          payload: { title: 'Yeni haber', body: 'Ocak dönemi sınav tarihleri açıklandı.', additionalData: { newsId: 42 } },
+        }),
+      );
+      await expect(app.page.getByTestId('push-alert')).toBeVisible();
+      await settled(app.page);
+    },
+  },
+  {
+    name: 'toast',
+    reach: async (app) => {
+      await app.openHome();
+      await app.page.getByTestId('update-link').click();
+      await expect(app.page.locator('ion-toast.success')).toBeVisible();
+      await app.page.waitForTimeout(300);
+    },
+  },
+];
