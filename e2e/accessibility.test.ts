@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from './fixtures';
-import { TOUR } from './screen-tour';
+import { smallTargets, TOUR } from './screen-tour';
 
 /** What axe found on the page at its two worst levels, one line per failing element. */
 async function seriousViolations(page: import('@playwright/test').Page): Promise<string[]> {
@@ -21,3 +21,12 @@ for (const colorScheme of ['light', 'dark'] as const) {
     }
   });
 }
+
+test.describe('touch targets', () => {
+  for (const stop of TOUR) {
+    test(`${stop.name}: every button, link and option is at least 44 × 44`, async ({ app, page }) => {
+      await stop.reach(app);
+      expect(await smallTargets(page)).toEqual([]);
+    });
+  }
+});

@@ -191,3 +191,57 @@ export const TOUR: readonly TourStop[] = [
     },
   },
 ];
+
+/**
+ * Tappable elements (buttons, links, options) that are shown and smaller than 44 × 44 CSS px,
+ * searched through the shadow roots of Ionic's components. A link inside a sentence of rich
+ * text is left out: it flows with its text.
+ */
+export function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const selector = 'button, a[href], [role="button"], [role="link"], [role="radio"], input, select';
+    const found: Element[] = [];
+    const walk = (root: Document | ShadowRoot) => {
+      for (const el of root.querySelectorAll('*')) {
+        if (el.matches(selector)) found.push(el);
+        if (el.shadowRoot) walk(el.shadowRoot);
+      }
+    };
+    walk(document);
+    const describe = (el: Element) => {
+      const host = (el.getRootNode() as ShadowRoot).host;
+      const where = host ? `${host.tagName.toLowerCase()} > ` : '';
+      const id = el.getAttribute('data-testid') ?? (host?.getAttribute('data-testid') || '');
+      return `${where}${el.tagName.toLowerCase()}${id ? `[${id}]` : ''} "${(el.textContent ?? '').trim().slice(0, 30)}"`;
+    };
+    return found
+      .filter((el) => el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }))
+      .filter((el) => !el.closest('app-rich-text p, app-rich-text li, app-rich-text td'))
+      .filter((el) => !(el as HTMLElement).closest('.ion-page-hidden'))
+      .map((el) => ({ el, box: el.getBoundingClientRect() }))
+      .filter(({ box }) => box.width > 0 && box.height > 0)
+      .filter(({ box }) => box.width < 43.5 || box.height < 43.5)
+      .map(({ el, box }) => `${describe(el)} ${Math.round(box.width)}×${Math.round(box.height)}`);
+  });
+}
+
+/** Whether the shown screen scrolls sideways anywhere: the page or any of its scrolling parts. */
+export function sidewaysScrolling(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const walk = (root: Document | ShadowRoot) => {
+      for (const el of root.querySelectorAll('*')) {
+        if (el.shadowRoot) walk(el.shadowRoot);
+        const style = getComputedStyle(el);
+        const scrolls = /(auto|scroll)/.test(style.overflowX) || el === document.documentElement;
+        if (scrolls && el.scrollWidth > el.clientWidth + 1 && el.checkVisibility()) {
+          found.push(`${el.tagName.toLowerCase()}.${[...el.classList].join('.')} ${el.scrollWidth} > ${el.clientWidth}`);
+        }
+      }
+    };
+    walk(document);
+    if (document.body.scrollWidth > document.documentElement.clientWidth + 1)
+      found.push(`body ${document.body.scrollWidth} > ${document.documentElement.clientWidth}`);
+    return found;
+  });
+}

@@ -31,7 +31,7 @@ export interface SheetChoice {
       align-items: center;
       gap: 6px;
       min-width: 88px;
-      min-height: 40px;
+      min-height: 44px;
       justify-content: center;
       padding: 0 12px;
       border: 1px solid rgba(var(--ion-color-primary-rgb), 0.35);
