@@ -34,7 +34,9 @@ export function buildSchool(env: NodeJS.ProcessEnv = process.env): string {
   writeFileSync(join(www, 'build/school.json'), JSON.stringify({ school, ...settings }, null, 2));
   const copies = precompressBundles(join(www, PACKAGED_DIR));
   const total = (key: 'raw' | 'br' | 'gz') => copies.reduce((sum, c) => sum + c[key], 0);
-  console.log(`Compressed copies: ${copies.length} files, ${total('raw')} bytes → brotli ${total('br')}, gzip ${total('gz')}`);
+  console.log(
+    `Compressed copies: ${copies.length} files, ${total('raw')} bytes → brotli ${total('br')}, gzip ${total('gz')}`,
+  );
   console.log(`Start page written; ${Object.keys(manifest.integrity).length} verified files under ${www}/build/`);
   return www;
 }
