@@ -55,6 +55,31 @@ async function answeredQuestion(app: AppDriver): Promise<void> {
   await expect(app.topScreen().getByTestId('option').locator('[data-state="success"]')).toHaveCount(1);
 }
 
+async function pushAlert(app: AppDriver): Promise<void> {
+  await changedConfig(app.page, (data) => ((data['notification'] as Record<string, unknown>)['status'] = '1'));
+  await app.openHome();
+  await expect
+    .poll(() => app.page.evaluate(() => (window as never as { deviceSim: DeviceSimRecord }).deviceSim.push.started))
+    .toBe(true);
+  await app.page.evaluate(() =>
+    (window as never as { deviceSim: DeviceSimRecord }).deviceSim.receivePush({
+      payload: {
+        title: 'Yeni haber',
+        body: 'Ocak dönemi sınav tarihleri açıklandı.',
+        additionalData: { newsId: 42 },
+      },
+    }),
+  );
+  await expect(app.page.getByTestId('push-alert')).toBeVisible();
+  await settled(app.page);
+}
+
+async function bookPage(app: AppDriver): Promise<void> {
+  await fromHome(app, 'Online Kitap', 'PAGE-ONLINE-BOOK-INDEX');
+  await tap(app, 'category-card', 'PAGE-ONLINE-BOOK-LIST');
+  await tap(app, 'page-card', 'PAGE-ONLINE-BOOK-DETAIL');
+}
+
 export const TOUR: readonly TourStop[] = [
   { name: 'home', reach: async (app) => (await app.openHome(), settled(app.page)) },
   {
@@ -85,14 +110,7 @@ export const TOUR: readonly TourStop[] = [
       await tap(app, 'category-card', 'PAGE-ONLINE-BOOK-LIST');
     },
   },
-  {
-    name: 'book page',
-    reach: async (app) => {
-      await fromHome(app, 'Online Kitap', 'PAGE-ONLINE-BOOK-INDEX');
-      await tap(app, 'category-card', 'PAGE-ONLINE-BOOK-LIST');
-      await tap(app, 'page-card', 'PAGE-ONLINE-BOOK-DETAIL');
-    },
-  },
+  { name: 'book page', reach: bookPage },
   { name: 'sign categories', reach: (app) => fromHome(app, 'Trafik İşaretleri', 'PAGE-TRAFFIC-SIGNS-INDEX') },
   {
     name: 'signs',
@@ -164,21 +182,38 @@ export const TOUR: readonly TourStop[] = [
       await settled(app.page);
     },
   },
+  { name: 'push alert', reach: pushAlert },
   {
-    name: 'push alert',
+    name: 'news frame',
     reach: async (app) => {
-      await changedConfig(app.page, (data) => ((data['notification'] as Record<string, unknown>)['status'] = '1'));
-      await app.openHome();
-      await expect
-        .poll(() => app.page.evaluate(() => (window as never as { deviceSim: DeviceSimRecord }).deviceSim.push.started))
-        .toBe(true);
-      await app.page.evaluate(() =>
-        (window as never as { deviceSim: DeviceSimRecord }).deviceSim.receivePush({
-          payload: { title: 'Yeni haber', body: 'Ocak dönemi sınav tarihleri açıklandı.', additionalData: { newsId: 42 } },
-        }),
-      );
-      await expect(app.page.getByTestId('push-alert')).toBeVisible();
+      await pushAlert(app);
+      await app.page.getByTestId('push-alert').getByRole('button', { name: 'Görüntüle' }).click();
+      await expect(app.page.locator('ion-modal page-frame')).toHaveCount(1);
       await settled(app.page);
+    },
+  },
+  {
+    name: 'page select',
+    reach: async (app) => {
+      await bookPage(app);
+      await app.topScreen().getByTestId('sheet-select').click();
+      await expect(app.page.locator('ion-action-sheet')).toBeVisible();
+      await settled(app.page);
+    },
+  },
+  {
+    name: 'no-internet card',
+    reach: async (app) => {
+      await app.openOffline();
+      await expect(app.page.getByTestId('offline-card')).toBeVisible();
+      await expect
+        .poll(() =>
+          app.page
+            .getByTestId('offline-card')
+            .locator('img')
+            .evaluate((img: HTMLImageElement) => img.naturalWidth),
+        )
+        .toBeGreaterThan(0);
     },
   },
   {
@@ -225,6 +260,63 @@ export function smallTargets(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * Shown text that is cut off: a run of text that reaches past the edge of a box around it that
+ * hides what overflows (Ionic's one-line titles and labels, fixed-size cards), searched through
+ * the shadow roots. Scrolling boxes are left out: their text can be scrolled to.
+ */
+export function clippedText(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const parentOf = (node: Node): Element | null =>
+      (node as Element | Text).assignedSlot ??
+      node.parentElement ??
+      ((node.parentNode as ShadowRoot | null)?.host as Element | undefined) ??
+      null;
+    const hides = (value: string) => value === 'hidden' || value === 'clip';
+    const scrolls = (value: string) => value === 'auto' || value === 'scroll';
+    const check = (text: Text) => {
+      const content = (text.textContent ?? '').trim();
+      const owner = text.parentElement;
+      if (!content || !owner || !owner.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return;
+      if (owner.closest('.ion-page-hidden')) return;
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const box = range.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return;
+      // A glyph's box reaches a little above and below a tight line height without being cut.
+      const slack = parseFloat(getComputedStyle(owner).fontSize) / 4;
+      // Past a box that scrolls on an axis, the text can be scrolled to along it.
+      let x = true;
+      let y = true;
+      for (let el = parentOf(text); el && (x || y); el = parentOf(el)) {
+        if (el.classList.contains('ion-page-hidden')) return;
+        const style = getComputedStyle(el);
+        const edge = el.getBoundingClientRect();
+        const cutX = x && hides(style.overflowX) && (box.right > edge.right + 1 || box.left < edge.left - 1);
+        // A screen's content scrolls, though Ionic stops it while the side menu is open over it.
+        const scroller = el.classList.contains('inner-scroll') && el.classList.contains('scroll-y');
+        const cutY =
+          y && !scroller && hides(style.overflowY) && (box.bottom > edge.bottom + slack || box.top < edge.top - slack);
+        if (cutX || cutY) {
+          const where = `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}`;
+          found.push(`"${content.slice(0, 30)}" cut ${cutX ? 'sideways' : 'top or bottom'} by ${where}`);
+          return;
+        }
+        if (scrolls(style.overflowX)) x = false;
+        if (scroller || scrolls(style.overflowY)) y = false;
+      }
+    };
+    const walk = (root: Document | ShadowRoot) => {
+      const texts = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = texts.nextNode(); node; node = texts.nextNode()) check(node as Text);
+      for (const el of root.querySelectorAll('*')) if (el.shadowRoot) walk(el.shadowRoot);
+    };
+    walk(document);
+    return found;
+  });
+}
+
 /** Whether the shown screen scrolls sideways anywhere: the page or any of its scrolling parts. */
 export function sidewaysScrolling(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -235,7 +327,9 @@ export function sidewaysScrolling(page: Page): Promise<string[]> {
         const style = getComputedStyle(el);
         const scrolls = /(auto|scroll)/.test(style.overflowX) || el === document.documentElement;
         if (scrolls && el.scrollWidth > el.clientWidth + 1 && el.checkVisibility()) {
-          found.push(`${el.tagName.toLowerCase()}.${[...el.classList].join('.')} ${el.scrollWidth} > ${el.clientWidth}`);
+          found.push(
+            `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} ${el.scrollWidth} > ${el.clientWidth}`,
+          );
         }
       }
     };
@@ -244,4 +338,15 @@ export function sidewaysScrolling(page: Page): Promise<string[]> {
       found.push(`body ${document.body.scrollWidth} > ${document.documentElement.clientWidth}`);
     return found;
   });
+}
+
+/**
+ * The spoken names of the shown buttons, links, options and pictures, as the accessibility tree
+ * gives them (through shadow roots), one "role name" line each.
+ */
+export async function spokenNames(page: Page): Promise<string[]> {
+  const tree = await page.locator('body').ariaSnapshot();
+  return [...tree.matchAll(/- (button|link|radio|img|checkbox|menuitem)(?: "((?:[^"\\]|\\.)*)")?/g)].map(
+    ([, role, name]) => `${role} "${name ?? ''}"`,
+  );
 }
