@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from './fixtures';
-import { smallTargets, TOUR } from './screen-tour';
+import { smallTargets, spokenNames, TOUR } from './screen-tour';
 
 /** What axe found on the page at its two worst levels, one line per failing element. */
 async function seriousViolations(page: import('@playwright/test').Page): Promise<string[]> {
@@ -27,6 +27,19 @@ test.describe('touch targets', () => {
     test(`${stop.name}: every button, link and option is at least 44 × 44`, async ({ app, page }) => {
       await stop.reach(app);
       expect(await smallTargets(page)).toEqual([]);
+    });
+  }
+});
+
+/** Names that Ionic's components announce when the app gives them none of its own. */
+const ENGLISH_DEFAULTS = /^(back|menu|close|dismiss|cancel|ok|clear|search|image|reorder)$/i;
+
+test.describe('spoken names', () => {
+  for (const stop of TOUR) {
+    test(`${stop.name}: every control and picture is announced in Turkish`, async ({ app, page }) => {
+      await stop.reach(app);
+      const names = await spokenNames(page);
+      expect(names.filter((line) => ENGLISH_DEFAULTS.test(line.replace(/^\w+ "(.*)"$/, '$1')))).toEqual([]);
     });
   }
 });
