@@ -43,3 +43,19 @@ test.describe('spoken names', () => {
     });
   }
 });
+
+test('a marked answer is announced with its state: the right one "doğru", a wrong choice "yanlış"', async ({ app }) => {
+  await app.open({ hash: '#/online-test/1/0' });
+  const options = ['a', 'b', 'c', 'd'].map((letter) => app.topScreen().getByTestId(`option-${letter}`));
+  for (const option of options) await expect(option).not.toHaveAccessibleName(/doğru|yanlış/);
+  await options[0].click();
+  const states = await Promise.all(options.map((option) => option.getAttribute('data-state')));
+  expect(states.filter((state) => state === 'success')).toHaveLength(1);
+  for (const [i, option] of options.entries()) {
+    const spoken = { success: / doğru$/, danger: / yanlış$/ }[states[i] as string];
+    if (spoken) await expect(option).toHaveAccessibleName(spoken);
+    else await expect(option).not.toHaveAccessibleName(/doğru|yanlış/);
+  }
+  // The first option of the first question is a wrong answer in the demo school's set.
+  expect(states[0]).toBe('danger');
+});

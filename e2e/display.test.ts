@@ -1,9 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { TOUR, clippedText, settled, sidewaysScrolling } from './screen-tour';
+import { TOUR, clippedText, settled, sidewaysScrolling, textSmallerThan } from './screen-tour';
 
 const LANDSCAPE = { width: 844, height: 390 };
+/** The smallest text the app sets is 0.75 rem: at "Çok büyük" (150 % of 16 px) no text is under 18 px. */
+const LEAST_LARGEST_TEXT = 0.75 * 16 * 1.5;
 
 /** Starts the app with the side menu's largest text size already kept from an earlier launch. */
 async function keepLargestText(page: Page): Promise<void> {
@@ -63,7 +65,7 @@ test.describe('text size', () => {
   ]) {
     test.describe(`at the largest text size, ${view.name}`, () => {
       for (const stop of TOUR) {
-        test(`${stop.name} does not scroll sideways or cut text off`, async ({ app, page }) => {
+        test(`${stop.name}: every text grows, none is cut off, nothing scrolls sideways`, async ({ app, page }) => {
           if (view.size) await page.setViewportSize(view.size);
           await keepLargestText(page);
           await stop.reach(app);
@@ -71,6 +73,7 @@ test.describe('text size', () => {
           await page.screenshot({ path: `e2e/.artifacts/screens/large-text-${view.name}-${name}.png` });
           expect(await sidewaysScrolling(page)).toEqual([]);
           expect(await clippedText(page)).toEqual([]);
+          expect(await textSmallerThan(page, LEAST_LARGEST_TEXT)).toEqual([]);
         });
       }
     });

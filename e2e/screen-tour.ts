@@ -350,3 +350,23 @@ export async function spokenNames(page: Page): Promise<string[]> {
     ([, role, name]) => `${role} "${name ?? ''}"`,
   );
 }
+
+/** Shown text set smaller than the given size in CSS px, with its size, searched through shadow roots. */
+export function textSmallerThan(page: Page, px: number): Promise<string[]> {
+  return page.evaluate((least) => {
+    const found: string[] = [];
+    const walk = (root: Document | ShadowRoot) => {
+      const texts = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+        const owner = node.parentElement;
+        const content = (node.textContent ?? '').trim();
+        if (!owner || !content || !owner.checkVisibility() || owner.closest('.ion-page-hidden')) continue;
+        const size = parseFloat(getComputedStyle(owner).fontSize);
+        if (size < least - 0.1) found.push(`"${content.slice(0, 30)}" ${size}px`);
+      }
+      for (const el of root.querySelectorAll('*')) if (el.shadowRoot) walk(el.shadowRoot);
+    };
+    walk(document);
+    return found;
+  }, px);
+}
