@@ -148,6 +148,18 @@ test.describe('reduced motion', () => {
   }
 });
 
+test('with reduced motion, a pressed tile and a marked option change at once', async ({ app, page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await app.openHome();
+  const tile = page.getByTestId('module-tile').first();
+  await expect(tile).toHaveCSS('transition-duration', '0s');
+  await app.open({ hash: '#/online-test/1/0' });
+  const option = app.topScreen().getByTestId('option-a');
+  await expect(option).toHaveCSS('transition-duration', '0s');
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
+  await expect(option).not.toHaveCSS('transition-duration', '0s');
+});
+
 test.describe('landscape, 844 × 390', () => {
   test.use({ viewport: LANDSCAPE });
 
