@@ -6,6 +6,7 @@ import { provideConfigPreload } from '../providers/config-loader';
 import { SCREEN_TABLE } from '../providers/screen-names';
 import { LinkNavigator } from '../shared/link-navigator';
 import { AppLinkNavigator } from './app-link-navigator';
+import { motionAllowed } from './motion';
 import { EAGER_SCREENS, SCREEN_LOADERS } from './screens';
 import { withSharedIcons } from './shared-icons';
 
@@ -22,7 +23,14 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withFetch()),
     // Only the app's back-button registry handles the hardware button. The menu button's icon is
     // given as its picture (not a name to look up), so no icon needs registering at start.
-    provideIonicAngular({ useSetInputAPI: true, hardwareBackButton: false, menuIcon: MENU_ICON, mode: 'md' }),
+    // No screen slides or overlay animates when the system asks for less motion.
+    provideIonicAngular({
+      useSetInputAPI: true,
+      hardwareBackButton: false,
+      menuIcon: MENU_ICON,
+      mode: 'md',
+      animated: motionAllowed(window),
+    }),
     ...providePlatform(),
     { provide: SCREEN_TABLE, useValue: withSharedIcons(SCREEN_LOADERS, EAGER_SCREENS) },
     { provide: LinkNavigator, useClass: AppLinkNavigator },

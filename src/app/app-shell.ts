@@ -23,6 +23,7 @@ import { EventBus } from '../providers/event-bus';
 import { GlobalService } from '../providers/global-service';
 import { LocalStore } from '../providers/local-store';
 import { Notifier } from '../providers/notifier';
+import { TEXT_SIZES, TextSize } from '../providers/text-size';
 import { isSet } from '../shared/flag';
 import { LinkNavigator } from '../shared/link-navigator';
 import { BackButtonRegistry } from '../providers/back-button-registry';
@@ -66,6 +67,8 @@ export class AppShell implements AfterViewInit {
   readonly #reminder = inject(StudyReminder);
   protected readonly nav = inject(NavHost);
   protected readonly global = inject(GlobalService);
+  protected readonly textSize = inject(TextSize);
+  protected readonly textSizes = TEXT_SIZES;
 
   /** The screen the navigation host shows first. */
   readonly rootPage = IndexPage;
@@ -80,6 +83,7 @@ export class AppShell implements AfterViewInit {
   );
 
   constructor() {
+    this.textSize.restore();
     this.initializeApp();
   }
 

@@ -169,7 +169,12 @@ describe('PushSetup', () => {
       await settle();
       expect(alerts.presented[0].dismissed).toBe(true);
       expect(nav.calls).toEqual([
-        { op: 'presentModal', screen: 'frame', params: { url: 'https://okul.test/haberler/42/mobil-haber/' } },
+        {
+          op: 'presentModal',
+          screen: 'frame',
+          params: { url: 'https://okul.test/haberler/42/mobil-haber/' },
+          label: 'Haber',
+        },
       ]);
     });
 
@@ -196,7 +201,12 @@ describe('PushSetup', () => {
     const { push, nav } = setUp();
     expect(await push.openIframe(42)).toBe(true);
     expect(nav.calls).toEqual([
-      { op: 'presentModal', screen: 'frame', params: { url: 'https://okul.test/haberler/42/mobil-haber/' } },
+      {
+        op: 'presentModal',
+        screen: 'frame',
+        params: { url: 'https://okul.test/haberler/42/mobil-haber/' },
+        label: 'Haber',
+      },
     ]);
   });
 });

@@ -13,6 +13,9 @@ import { newsNumber } from './news-number';
 /** The buttons of the notification alert. */
 export const PUSH_ALERT = { close: 'Kapat', view: 'Görüntüle' } as const;
 
+/** What screen readers announce for the modal that shows a notification's news page. */
+export const NEWS_MODAL_LABEL = 'Haber';
+
 /**
  * Push notifications, started at most once from the preloaded configuration when the platform
  * is ready, and only when its `notification.status` is set. Every notification that reaches the
@@ -71,7 +74,7 @@ export class PushSetup {
   /** The school's news page of that number in the frame screen, as a modal over the current screen. */
   openIframe(news: number): Promise<boolean> {
     return this.#nav
-      .presentModal('frame', { url: `${this.#site}/haberler/${news}/mobil-haber/` })
+      .presentModal('frame', { url: `${this.#site}/haberler/${news}/mobil-haber/` }, NEWS_MODAL_LABEL)
       .catch((failure: unknown) => (console.error('push', reasonText(failure)), false));
   }
 

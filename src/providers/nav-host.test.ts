@@ -166,6 +166,17 @@ describe('NavHost', () => {
       ]);
     });
 
+    it('gives the modal the spoken name it is handed', async () => {
+      const bed = setUp();
+      capture = bed.capture;
+      await bed.nav.presentModal('frame', { url: 'https://okul.test/' }, 'Haber');
+      expect(bed.modals.modals[0].options).toEqual({
+        component: CommentsStub,
+        componentProps: { url: 'https://okul.test/' },
+        htmlAttributes: { 'aria-label': 'Haber' },
+      });
+    });
+
     it('closes the modal on top', async () => {
       const bed = setUp();
       capture = bed.capture;

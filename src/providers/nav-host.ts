@@ -65,12 +65,17 @@ export class NavHost {
 
   /**
    * Shows the named screen as a modal screen over the stack, with its parameters as inputs; the
-   * stack under it stays as it is. Each call presents a modal of its own.
+   * stack under it stays as it is. Each call presents a modal of its own; `label` is the name
+   * that screen readers announce for it.
    */
-  async presentModal(name: ScreenName, params?: NavParams): Promise<boolean> {
+  async presentModal(name: ScreenName, params?: NavParams, label?: string): Promise<boolean> {
     const page = await this.#load(name);
     if (!page) return false;
-    const modal = await this.#modals.create({ component: page, componentProps: params });
+    const modal = await this.#modals.create({
+      component: page,
+      componentProps: params,
+      ...(label ? { htmlAttributes: { 'aria-label': label } } : {}),
+    });
     await modal.present();
     return true;
   }

@@ -85,10 +85,10 @@ describe('sanitizeRichText', () => {
     it('drops srcset, form actions and link targets', () => {
       const attributes = allAttributes(
         parse(
-          '<img src="https://cdn.test/a.png" srcset="javascript:x 1x"><a href="https://e.test" target="_top">x</a>',
+          '<img src="https://cdn.test/a.png" alt="" srcset="javascript:x 1x"><a href="https://e.test" target="_top">x</a>',
         ),
       );
-      expect(attributes).toEqual(['src=https://cdn.test/a.png', 'href=https://e.test']);
+      expect(attributes).toEqual(['src=https://cdn.test/a.png', 'alt=', 'href=https://e.test']);
     });
   });
 
@@ -100,7 +100,7 @@ describe('sanitizeRichText', () => {
       ['lists', '<ul><li>bir</li><li>iki</li></ul><ol><li>üç</li></ol>'],
       ['a table', '<table><thead><tr><th>Soru</th></tr></thead><tbody><tr><td>Cevap</td></tr></tbody></table>'],
       ['an https image', '<img src="https://cdn.test/talvensk/a.png" alt="İşaret">'],
-      ['an http image', '<img src="http://cdn.test/a.png">'],
+      ['an http image', '<img src="http://cdn.test/a.png" alt="">'],
       ['an https link', '<a href="https://www.example.com/sayfa">Sayfa</a>'],
       ['an in-app link', '<a href="#/online-test/sonuc">Sonuçlar</a>'],
       ['a line break', '<p>bir<br>iki</p>'],
@@ -108,6 +108,12 @@ describe('sanitizeRichText', () => {
       ['a plain inline style', '<p style="text-align: center; color: red;">Orta</p>'],
     ])('keeps %s unchanged', (_case, html) => {
       expect(sanitizeRichText(html)).toBe(html);
+    });
+
+    it('hides a picture without a text of its own from screen readers', () => {
+      expect(sanitizeRichText('<p><img src="https://cdn.test/a.png"></p>')).toBe(
+        '<p><img src="https://cdn.test/a.png" alt=""></p>',
+      );
     });
 
     it('gives an empty text for nothing', () => {

@@ -57,6 +57,9 @@ function instance(): ReturnType<typeof DOMPurify> {
     if (src !== null && webAddress(src) === null) node.removeAttribute('src');
     const style = node.getAttribute('style');
     if (style !== null && UNSAFE_STYLE.test(style)) node.removeAttribute('style');
+    // A picture that the backend's author gave no text is taken as decoration: screen readers
+    // pass over it instead of reading out its file name.
+    if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
   });
   purifier = created;
   return created;

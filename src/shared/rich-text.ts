@@ -15,6 +15,19 @@ import { webAddress } from './safe-url';
   styles: `
     app-rich-text {
       display: block;
+      overflow-wrap: anywhere;
+    }
+    /* Colours written into the backend's markup were chosen for a white page: in the dark scheme
+       its text takes the screen's colour and its grounds go, so that it stays readable. */
+    @media (prefers-color-scheme: dark) {
+      app-rich-text .rich-text [style],
+      app-rich-text .rich-text font {
+        color: inherit !important;
+        background-color: transparent !important;
+      }
+      app-rich-text .rich-text a {
+        color: var(--ion-color-primary);
+      }
     }
     app-rich-text .rich-text img {
       max-width: 100%;

@@ -20,7 +20,13 @@ export interface SheetChoice {
   imports: [IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <button type="button" class="sheet-select" data-testid="sheet-select" [attr.aria-label]="label()" (click)="open()">
+    <button
+      type="button"
+      class="sheet-select"
+      data-testid="sheet-select"
+      [attr.aria-label]="accessibleName()"
+      (click)="open()"
+    >
       <span class="sheet-select-text" data-testid="sheet-select-text">{{ chosenLabel() }}</span>
       <ion-icon name="caret-down" aria-hidden="true"></ion-icon>
     </button>
@@ -31,15 +37,15 @@ export interface SheetChoice {
       align-items: center;
       gap: 6px;
       min-width: 88px;
-      min-height: 40px;
+      min-height: 44px;
       justify-content: center;
       padding: 0 12px;
       border: 1px solid rgba(var(--ion-color-primary-rgb), 0.35);
       border-radius: 20px;
-      background: #ffffff;
-      color: #1d2b27;
+      background: var(--app-surface);
+      color: var(--app-text);
       font: inherit;
-      font-size: 15px;
+      font-size: 0.9375rem;
       font-weight: 600;
       cursor: pointer;
     }
@@ -48,7 +54,7 @@ export interface SheetChoice {
       outline-offset: 2px;
     }
     ion-icon {
-      font-size: 14px;
+      font-size: 0.875rem;
       color: var(--ion-color-primary);
     }
   `,
@@ -67,6 +73,9 @@ export class SheetSelect {
   protected readonly chosenLabel = computed(
     () => this.choices().find((choice) => choice.value === this.value())?.label ?? '',
   );
+
+  /** The label followed by the chosen entry, so that the spoken name holds the visible text. */
+  protected readonly accessibleName = computed(() => [this.label(), this.chosenLabel()].filter(Boolean).join(', '));
 
   #opening = false;
 

@@ -2,7 +2,7 @@ import type { NavHost, NavParams } from '../providers/nav-host';
 import type { ScreenName } from '../providers/screen-names';
 
 export type NavCall =
-  | { op: 'push' | 'setRoot' | 'presentModal'; screen: ScreenName; params: NavParams | undefined }
+  | { op: 'push' | 'setRoot' | 'presentModal'; screen: ScreenName; params: NavParams | undefined; label?: string }
   | { op: 'pop' | 'dismissModal' };
 
 /**
@@ -32,8 +32,8 @@ export class FakeNavHost {
     return this.push(screen, params);
   }
 
-  async presentModal(screen: ScreenName, params?: NavParams): Promise<boolean> {
-    this.calls.push({ op: 'presentModal', screen, params });
+  async presentModal(screen: ScreenName, params?: NavParams, label?: string): Promise<boolean> {
+    this.calls.push({ op: 'presentModal', screen, params, ...(label ? { label } : {}) });
     this.events?.push(`presentModal ${screen}`);
     return true;
   }

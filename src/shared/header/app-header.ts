@@ -51,9 +51,15 @@ import { GlobalService } from '../../providers/global-service';
     ion-title {
       line-height: 1.15;
     }
+    /* Ionic's title keeps to one line and cuts it off; at a large text size ours wrap instead. */
+    .header-small,
+    .header-title {
+      white-space: normal;
+      overflow-wrap: anywhere;
+    }
     .header-small {
       display: block;
-      font-size: 12px;
+      font-size: 0.75rem;
       font-weight: 300;
       opacity: 0.85;
     }
@@ -65,13 +71,13 @@ import { GlobalService } from '../../providers/global-service';
       background: transparent;
       color: inherit;
       font: inherit;
-      font-size: 16px;
+      font-size: 1rem;
       font-weight: 600;
       cursor: pointer;
     }
     .header-title {
       display: block;
-      font-size: 17px;
+      font-size: 1.0625rem;
       font-weight: 600;
       min-height: 1em;
     }

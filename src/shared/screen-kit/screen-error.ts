@@ -19,9 +19,9 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
       margin: 12px auto;
       padding: 14px 16px;
       border-radius: 12px;
-      background: #fdecee;
-      color: #a10216;
-      font-size: 15px;
+      background: var(--app-danger-soft);
+      color: var(--app-danger-text);
+      font-size: 0.9375rem;
     }
     .screen-error:empty {
       display: none;

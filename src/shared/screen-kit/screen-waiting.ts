@@ -21,8 +21,8 @@ export const WAITING_TEXT = 'Yükleniyor...';
       justify-content: center;
       gap: 10px;
       padding: 32px 16px;
-      color: #5b6b66;
-      font-size: 15px;
+      color: var(--app-text-muted);
+      font-size: 0.9375rem;
       opacity: 0;
       animation: screen-waiting-show 0.2s ease 1s forwards;
     }
