@@ -35,7 +35,8 @@ interface Screen {
 
 const first = async (path: string) => (await backendData(path, 'zerdali_sk'))[0].id;
 const EMPTY = /^$/;
-const TEST_CATEGORIES = 'Haydi bir kategori seçin.';
+/** The categories' heading with no category after it (the study cards above it stay). */
+const TEST_CATEGORIES = /(^|\n)Haydi bir kategori seçin\.$/;
 
 const SCREENS: Screen[] = [
   {
@@ -53,7 +54,7 @@ const SCREENS: Screen[] = [
     link: async () => '#/online-test',
     request: /\/api\/getCategories\/test\?/,
     tag: 'PAGE-ONLINE-TEST-INDEX',
-    failed: { top: 'PAGE-ONLINE-TEST-INDEX', content: new RegExp(`^${TEST_CATEGORIES}$`) },
+    failed: { top: 'PAGE-ONLINE-TEST-INDEX', content: TEST_CATEGORIES },
     loaded: /Deneme Testi/,
   },
   {
