@@ -1,4 +1,3 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { providePlatform } from '../platform/provide-platform';
@@ -19,7 +18,6 @@ export const MENU_ICON =
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideHttpClient(withFetch()),
     // Only the app's back-button registry handles the hardware button. The menu button's icon is
     // given as its picture (not a name to look up), so no icon needs registering at start.
     provideIonicAngular({ useSetInputAPI: true, hardwareBackButton: false, menuIcon: MENU_ICON, mode: 'md' }),
