@@ -1,6 +1,8 @@
 import { bootstrapApplication } from '@angular/platform-browser';
-import { appConfig } from './app/app-config';
+import { startConfig } from './app/app-config';
 import { AppShell } from './app/app-shell';
 
 // When the start-up load fails the shell is never created and the start page stays as it is.
-bootstrapApplication(AppShell, appConfig).catch((err: unknown) => console.error('start-up failed', err));
+startConfig()
+  .then((config) => bootstrapApplication(AppShell, config))
+  .catch((err: unknown) => console.error('start-up failed', err));
