@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -27,7 +27,7 @@ import { LinkNavigator } from '../shared/link-navigator';
 import { BackButtonRegistry } from '../providers/back-button-registry';
 import { EXIT_SHEET, ExitPrompt } from '../providers/exit-prompt';
 import { MENU_MODULES, moduleFor, moduleParams } from '../providers/module-dispatch';
-import { NavHost } from '../providers/nav-host';
+import { NavHost, type NavStack } from '../providers/nav-host';
 import { contactLink } from '../shared/contact-link';
 import { CodePrefetch } from './code-prefetch';
 import { PushSetup } from './push-setup';
@@ -61,6 +61,7 @@ export class AppShell implements AfterViewInit {
   readonly #window = inject(WINDOW);
   readonly #settings = inject(SCHOOL_SETTINGS);
   readonly #prefetch = inject(CodePrefetch);
+  readonly #host = inject<ElementRef<HTMLElement>>(ElementRef);
   protected readonly nav = inject(NavHost);
   protected readonly global = inject(GlobalService);
 
@@ -69,7 +70,6 @@ export class AppShell implements AfterViewInit {
   /** The configuration last published on "config"; only its `id` is read. */
   readonly config = signal<CompanyConfig | null>(null);
 
-  protected readonly navHost = viewChild(IonNav);
   protected readonly isSet = isSet;
   protected readonly footerLabel = `${this.#settings.productLabel} v${this.global.getVersion()}`;
   protected readonly footerLink = computed(() =>
@@ -80,9 +80,10 @@ export class AppShell implements AfterViewInit {
     this.initializeApp();
   }
 
+  /** Hands the stack to the screens: Ionic's nav element, whose methods its Angular wrapper proxies. */
   ngAfterViewInit(): void {
-    const host = this.navHost();
-    if (host) this.nav.attach(host);
+    const stack = this.#host.nativeElement.querySelector('ion-nav');
+    if (stack) this.nav.attach(stack as NavStack);
   }
 
   /** Runs the ready sequence once the platform is ready. */
