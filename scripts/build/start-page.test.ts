@@ -194,21 +194,26 @@ describe('the loader of the start page', () => {
   const remote = 'https://cdn.test/talvensk/build/android/';
 
   /** Runs the loader script of a built start page with a recording module loader in place of import(). */
-  function started(failing: string[] = [], configBody?: string) {
+  function started(failing: string[] = [], configBody?: string, shell: Record<string, unknown> = {}) {
     const www = mkdtempSync(join(tmpdir(), 'www-'));
     writeFileSync(join(www, 'index.html'), angularIndex);
     writeFileSync(join(www, 'styles-AAA.css'), 'body{}');
     writeFileSync(join(www, 'chunk-BBB.js'), 'export const b = 1;');
-    writeFileSync(join(www, 'main-CCC.js'), 'import "./chunk-BBB.js"; const l = () => import("./chunk-LLL.js");');
+    writeFileSync(
+      join(www, 'main-CCC.js'),
+      'import "./chunk-BBB.js"; const l = () => import("./chunk-LLL.js"), n = () => import("./provide-platform-native-NNN.js");',
+    );
     writeFileSync(join(www, 'chunk-LLL.js'), 'import "./chunk-BBB.js";');
     writeFileSync(join(www, 'chunk-MMM.js'), 'export const m = 1;');
+    writeFileSync(join(www, 'provide-platform-native-NNN.js'), 'import "./chunk-BBB.js"; import "./chunk-PPP.js";');
+    writeFileSync(join(www, 'chunk-PPP.js'), 'export const p = 1;');
     finishStartPage(www, { ...SCHOOL, cdnBase: 'https://cdn.test/talvensk/' });
     const html = readFileSync(join(www, 'index.html'), 'utf8');
     const script = /<script>\s*(\/\/ Loads the app's code[\s\S]*?)<\/script>/.exec(html)![1];
     const imports: string[] = [];
     const appended: { tag: string; src?: string; rel?: string; as?: string; href?: string; onerror?: () => void }[] =
       [];
-    const window: Record<string, unknown> = {};
+    const window: Record<string, unknown> = { ...shell };
     vm.runInNewContext(script.replaceAll('import(', 'loadModule('), {
       window,
       console: { warn: () => undefined, error: () => undefined },
@@ -248,7 +253,32 @@ describe('the loader of the start page', () => {
   });
 
   it('tells the app which chunks are loaded on demand', () => {
-    expect(started().appCode.lazyChunks).toEqual(['chunk-LLL.js', 'chunk-MMM.js']);
+    expect(started().appCode.lazyChunks).toEqual([
+      'chunk-LLL.js',
+      'chunk-MMM.js',
+      'chunk-PPP.js',
+      'provide-platform-native-NNN.js',
+    ]);
+  });
+
+  it.each([
+    ['a browser', {}, [remote + 'chunk-BBB.js']],
+    [
+      "Android's native shell",
+      { androidBridge: {} },
+      [remote + 'chunk-BBB.js', remote + 'provide-platform-native-NNN.js', remote + 'chunk-PPP.js'],
+    ],
+    [
+      "iOS's native shell",
+      { webkit: { messageHandlers: { bridge: {} } } },
+      [remote + 'chunk-BBB.js', remote + 'provide-platform-native-NNN.js', remote + 'chunk-PPP.js'],
+    ],
+    ['a custom platform named "web"', { CapacitorCustomPlatform: { name: 'web' } }, [remote + 'chunk-BBB.js']],
+  ])('in %s, fetches beside the entry the chunks it imports at once', (_case, shell, preloaded) => {
+    const { appended } = started([], undefined, shell);
+    const preloads = appended.filter((el) => el.rel === 'modulepreload');
+    expect(preloads.map((el) => el.href)).toEqual(preloaded);
+    expect(preloads.every((el) => /^sha384-/.test((el as { integrity?: string }).integrity ?? ''))).toBe(true);
   });
 
   it('imports a chunk from the content server, once', async () => {

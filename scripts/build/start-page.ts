@@ -93,6 +93,26 @@ export function staticImports(code: string): string[] {
   return [...found];
 }
 
+/** The chunk of the native platform set: the build names it after its module (`namedChunks`). */
+const NATIVE_SET_CHUNK = /^provide-platform-native-[\w-]+\.js$/;
+
+/**
+ * The native platform set's chunk and the on-demand chunks it imports, followed to the end: the
+ * app imports them at once inside a native shell, so the loader fetches them beside the start-up
+ * code there. Empty when the build has no such chunk.
+ */
+export function nativeSetChunks(manifest: BundleManifest): string[] {
+  const entry = Object.keys(manifest.lazy).find((name) => NATIVE_SET_CHUNK.test(name));
+  if (!entry) return [];
+  const found = [entry];
+  for (const name of found) {
+    for (const dep of manifest.lazy[name] ?? []) {
+      if (dep in manifest.lazy && !found.includes(dep)) found.push(dep);
+    }
+  }
+  return found;
+}
+
 /** Every chunk the entry scripts need before they run: the static imports, followed to the end. */
 export function chunksBeforeStart(dir: string, entries: string[]): string[] {
   const seen = new Set<string>(entries);
@@ -190,6 +210,7 @@ export function loaderMarkup(settings: SchoolSettings, manifest: BundleManifest)
     styles: manifest.styles.map((name) => [name, manifest.integrity[name]]),
     scripts: manifest.scripts.map((name) => [name, manifest.integrity[name]]),
     preloads: manifest.preloads.map((name) => [name, manifest.integrity[name]]),
+    native: nativeSetChunks(manifest).map((name) => [name, manifest.integrity[name]]),
     lazy: Object.keys(manifest.lazy),
   };
   return `<script type="importmap">${escapeScriptJson(importMap(settings, manifest))}</script>
@@ -277,7 +298,12 @@ export function loaderMarkup(settings: SchoolSettings, manifest: BundleManifest)
           document.head.appendChild(el);
         }
         // The chunks that the entry scripts import at once are fetched beside them, not after them.
-        plan.preloads.forEach(function (f) {
+        // Inside a native shell (Capacitor's rule, as the app's platform/native-shell.ts has it)
+        // the app imports its native platform set at once too: its chunks come along.
+        var custom = window.CapacitorCustomPlatform;
+        var handlers = window.webkit && window.webkit.messageHandlers;
+        var nativeShell = custom ? custom.name !== 'web' : Boolean(window.androidBridge || (handlers && handlers.bridge));
+        (nativeShell ? plan.preloads.concat(plan.native) : plan.preloads).forEach(function (f) {
           var link = document.createElement('link');
           link.rel = 'modulepreload';
           link.href = plan.remote + f[0];
