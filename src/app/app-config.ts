@@ -1,11 +1,11 @@
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { providePlatform } from '../platform/provide-platform';
 import { provideConfigPreload } from '../providers/config-loader';
 import { SCREEN_TABLE } from '../providers/screen-names';
 import { LinkNavigator } from '../shared/link-navigator';
 import { AppLinkNavigator } from './app-link-navigator';
 import { EAGER_SCREENS, SCREEN_LOADERS } from './screens';
+import { provideIonic } from './ionic-setup';
 import { withSharedIcons } from './shared-icons';
 
 /**
@@ -21,7 +21,7 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     // Only the app's back-button registry handles the hardware button. The menu button's icon is
     // given as its picture (not a name to look up), so no icon needs registering at start.
-    provideIonicAngular({ useSetInputAPI: true, hardwareBackButton: false, menuIcon: MENU_ICON, mode: 'md' }),
+    provideIonic({ useSetInputAPI: true, hardwareBackButton: false, menuIcon: MENU_ICON, mode: 'md' }),
     { provide: SCREEN_TABLE, useValue: withSharedIcons(SCREEN_LOADERS, EAGER_SCREENS) },
     { provide: LinkNavigator, useClass: AppLinkNavigator },
     // The shell is created only after the start-up load of the configuration has completed.

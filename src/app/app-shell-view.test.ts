@@ -1,5 +1,5 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { MenuController, provideIonicAngular } from '@ionic/angular';
+import { MenuController } from '@ionic/angular';
 import { ActionSheetController, ToastController } from '../platform/overlay-controllers';
 import { AnalyticsTracker } from '../platform/analytics-tracker';
 import { AppLifecycle } from '../platform/app-lifecycle';
@@ -19,6 +19,7 @@ import { FakeActionSheetController, FakeMenuController } from '../testing/fake-o
 import { FakeAnalyticsTracker, FakeAppLifecycle } from '../testing/fake-platform';
 import { FakeToastController, MemoryStorage, settle } from '../testing/fakes';
 import { AppShell } from './app-shell';
+import { provideIonic } from './ionic-setup';
 import { PushSetup } from './push-setup';
 import { SCHOOL_SETTINGS } from '../environments/school-settings-token';
 import { SCREEN_TABLE } from '../providers/screen-names';
@@ -42,7 +43,7 @@ async function open(data: unknown): Promise<Bed> {
   const api = Object.assign(new FakeApiClient(), { screenChanged: () => undefined });
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ useSetInputAPI: true, hardwareBackButton: false }),
+      provideIonic({ useSetInputAPI: true, hardwareBackButton: false }),
       { provide: SCHOOL_SETTINGS, useValue: TEST_SETTINGS },
       { provide: SCREEN_TABLE, useValue: SCREEN_LOADERS },
       { provide: LOCAL_STORAGE, useValue: new MemoryStorage() },
