@@ -98,13 +98,15 @@ describe('rewriteDynamicImports', () => {
     ['static imports untouched', 'import{a}from"./chunk-A.js";import"./chunk-B.js";', null],
     ['an import of a computed name untouched', 'import(name)', null],
     ['a property that ends in "import"', 'o.reimport("./chunk-A.js")', null],
+    ['a template literal without substitutions', 'x=()=>import(`./chunk-A.js`)', 'x=()=>__appImport("chunk-A.js")'],
   ])('%s', (_case, code, expected) => {
     expect(rewriteDynamicImports(code, files)).toBe(expected ?? code);
   });
 
   it.each([
     ['a file the build did not write', 'import("./chunk-GONE.js")', /chunk-GONE\.js, which the build did not write/],
-    ['a template literal', 'import(`./chunk-A.js`)', /cannot rewrite/],
+    ['a template literal with a substitution', 'import(`./chunk-${name}.js`)', /cannot rewrite/],
+    ['quotes that do not match', 'import("./chunk-A.js`)', /cannot rewrite/],
     ['a file in another folder', 'import("../chunk-A.js")', /cannot rewrite/],
   ])('stops the build on %s', (_case, code, message) => {
     expect(() => rewriteDynamicImports(code, files, 'main-X.js')).toThrow(message);

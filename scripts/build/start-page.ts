@@ -28,13 +28,14 @@ export const IMPORT_FUNCTION = '__appImport';
 /** The query that gives the packaged copy of an on-demand chunk an address of its own (see loaderMarkup). */
 export const LATE_QUERY = '?late';
 
-const DYNAMIC_IMPORT = /\bimport\s*\(\s*(["'])\.\/([\w.-]+\.js)\1\s*\)/g;
+const DYNAMIC_IMPORT = /\bimport\s*\(\s*(["'`])\.\/([\w.-]+\.js)\1\s*\)/g;
 const UNHANDLED_IMPORT = /\bimport\s*\(\s*[`"']\.{1,2}\//;
 
 /**
- * Turns every on-demand import of a sibling chunk (esbuild writes `import("./chunk-X.js")`) into
- * a call of the start page's `__appImport("chunk-X.js")`, which picks the chunk's address at run
- * time. An import of a file that is not part of the build, or one in another form, stops the build.
+ * Turns every on-demand import of a sibling chunk (esbuild writes `import("./chunk-X.js")`, the
+ * chunk merge of the production build a template literal without substitutions) into a call of the
+ * start page's `__appImport("chunk-X.js")`, which picks the chunk's address at run time. An import
+ * of a file that is not part of the build, or one in another form, stops the build.
  */
 export function rewriteDynamicImports(code: string, files: ReadonlySet<string>, source = 'a chunk'): string {
   const out = code.replace(DYNAMIC_IMPORT, (_m, _q: string, name: string) => {
