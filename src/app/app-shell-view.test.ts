@@ -31,6 +31,8 @@ interface Bed {
   el: HTMLElement;
   pushed: unknown[];
   console: ConsoleCapture;
+  /** Runs the callbacks waiting for idle time, as the browser would once nothing else is to do. */
+  idle(): Promise<void>;
 }
 
 let capture: ConsoleCapture | undefined;
@@ -40,6 +42,7 @@ afterEach(() => capture?.restore());
 async function open(data: unknown): Promise<Bed> {
   capture = new ConsoleCapture();
   const pushed: unknown[] = [];
+  const idleWaiting: (() => void)[] = [];
   const api = Object.assign(new FakeApiClient(), { screenChanged: () => undefined });
   TestBed.configureTestingModule({
     providers: [
@@ -54,6 +57,7 @@ async function open(data: unknown): Promise<Bed> {
           history: { replaceState: () => undefined },
           addEventListener: () => undefined,
           alert: () => undefined,
+          requestIdleCallback: (run: () => void) => idleWaiting.push(run),
         },
       },
       { provide: AppLifecycle, useValue: new FakeAppLifecycle(undefined, { readyAtOnce: true }) },
@@ -80,7 +84,13 @@ async function open(data: unknown): Promise<Bed> {
   await fixture.whenStable();
   await settle();
   await fixture.whenStable();
-  return { fixture, el: fixture.nativeElement as HTMLElement, pushed, console: capture };
+  const idle = async () => {
+    // The shell asks for idle time once the navigation stack reports its first screen.
+    await vi.waitFor(() => expect(idleWaiting.length).toBeGreaterThan(0));
+    for (const run of idleWaiting.splice(0)) run();
+    await fixture.whenStable();
+  };
+  return { fixture, el: fixture.nativeElement as HTMLElement, pushed, console: capture, idle };
 }
 
 function menu(bed: Bed): HTMLElement {
@@ -106,6 +116,7 @@ describe('AppShell view with configuration records of every shape', () => {
     'renders the side menu and the first home screen from the start-up record with %s',
     async (_name, shape) => {
       const bed = await open(structuredClone(shape.data));
+      await bed.idle();
       const items = [...menu(bed).querySelectorAll<HTMLElement>('[data-testid="menu-item"]')];
       expect(items.map((item) => item.textContent?.trim())).toEqual(shape.lists.pages.map((page) => page.title));
       expect(items.map((item) => item.querySelector('img')?.getAttribute('src'))).toEqual(
@@ -133,4 +144,26 @@ describe('AppShell view with configuration records of every shape', () => {
       expect(bed.console.of('error')).toEqual([]);
     },
   );
+});
+
+describe('AppShell side menu entries', () => {
+  const menuEntries = (bed: Bed) => menu(bed).querySelectorAll('[data-testid="menu-home"], [data-testid="menu-item"]');
+
+  it('are made in idle time once the first screen is shown, not with the start', async () => {
+    const bed = await open(structuredClone(CONFIG_SHAPES[0]!.data));
+    expect(bed.el.querySelector('ion-nav page-index [data-testid="module-tile"]')).not.toBeNull();
+    expect(menuEntries(bed)).toHaveLength(0);
+    // The header and the footer are there from the start.
+    expect(menu(bed).querySelector('[data-testid="menu-header"]')).not.toBeNull();
+    expect(menu(bed).querySelector('[data-testid="menu-footer"]')).not.toBeNull();
+    await bed.idle();
+    expect(menuEntries(bed).length).toBe(1 + CONFIG_SHAPES[0]!.lists.pages.length);
+  });
+
+  it('are made at once when the menu starts to open before idle time came', async () => {
+    const bed = await open(structuredClone(CONFIG_SHAPES[0]!.data));
+    menu(bed).dispatchEvent(new CustomEvent('ionWillOpen'));
+    await bed.fixture.whenStable();
+    expect(menuEntries(bed).length).toBe(1 + CONFIG_SHAPES[0]!.lists.pages.length);
+  });
 });

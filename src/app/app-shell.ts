@@ -29,6 +29,7 @@ import { EXIT_SHEET, ExitPrompt } from '../providers/exit-prompt';
 import { MENU_MODULES, moduleFor, moduleParams } from '../providers/module-dispatch';
 import { NavHost, type NavStack } from '../providers/nav-host';
 import { contactLink } from '../shared/contact-link';
+import { idleScheduler } from '../shared/idle-queue';
 import { CodePrefetch } from './code-prefetch';
 import { PushSetup } from './push-setup';
 import { SCHOOL_SETTINGS } from '../environments/school-settings-token';
@@ -67,6 +68,11 @@ export class AppShell implements AfterViewInit {
 
   /** The screen the navigation host shows first. */
   readonly rootPage = IndexPage;
+  /**
+   * Whether the side menu's entries are made: in idle time once the first screen is shown, or as
+   * soon as the menu starts to open, so that the closed menu adds nothing to the start.
+   */
+  protected readonly menuEntries = signal(false);
   /** The configuration last published on "config"; only its `id` is read. */
   readonly config = signal<CompanyConfig | null>(null);
 
@@ -164,6 +170,7 @@ export class AppShell implements AfterViewInit {
     if (!this.#rootShown) {
       this.#rootShown = true;
       this.#followPending();
+      idleScheduler(this.#window)(() => this.menuEntries.set(true));
       // The rest of the app's code loads in idle time from now on, while the network is there.
       void this.#prefetch.start();
     }
