@@ -146,24 +146,26 @@ describe('AppShell view with configuration records of every shape', () => {
   );
 });
 
-describe('AppShell side menu entries', () => {
-  const menuEntries = (bed: Bed) => menu(bed).querySelectorAll('[data-testid="menu-home"], [data-testid="menu-item"]');
+describe('AppShell side menu content', () => {
+  const shape = CONFIG_SHAPES[0]!;
+  /** The header, the home entry, one entry per module and the footer. */
+  const content = (bed: Bed) =>
+    menu(bed).querySelectorAll(
+      '[data-testid="menu-header"], [data-testid="menu-home"], [data-testid="menu-item"], [data-testid="menu-footer"]',
+    );
 
-  it('are made in idle time once the first screen is shown, not with the start', async () => {
-    const bed = await open(structuredClone(CONFIG_SHAPES[0]!.data));
+  it('is made in idle time once the first screen is shown, not with the start', async () => {
+    const bed = await open(structuredClone(shape.data));
     expect(bed.el.querySelector('ion-nav page-index [data-testid="module-tile"]')).not.toBeNull();
-    expect(menuEntries(bed)).toHaveLength(0);
-    // The header and the footer are there from the start.
-    expect(menu(bed).querySelector('[data-testid="menu-header"]')).not.toBeNull();
-    expect(menu(bed).querySelector('[data-testid="menu-footer"]')).not.toBeNull();
+    expect(content(bed)).toHaveLength(0);
     await bed.idle();
-    expect(menuEntries(bed).length).toBe(1 + CONFIG_SHAPES[0]!.lists.pages.length);
+    expect(content(bed)).toHaveLength(3 + shape.lists.pages.length);
   });
 
-  it('are made at once when the menu starts to open before idle time came', async () => {
-    const bed = await open(structuredClone(CONFIG_SHAPES[0]!.data));
+  it('is made at once when the menu starts to open before idle time came', async () => {
+    const bed = await open(structuredClone(shape.data));
     menu(bed).dispatchEvent(new CustomEvent('ionWillOpen'));
     await bed.fixture.whenStable();
-    expect(menuEntries(bed).length).toBe(1 + CONFIG_SHAPES[0]!.lists.pages.length);
+    expect(content(bed)).toHaveLength(3 + shape.lists.pages.length);
   });
 });

@@ -69,7 +69,7 @@ export class AppShell implements AfterViewInit {
   /** The screen the navigation host shows first. */
   readonly rootPage = IndexPage;
   /**
-   * Whether the side menu's entries are made: in idle time once the first screen is shown, or as
+   * Whether the side menu's content is made: in idle time once the first screen is shown, or as
    * soon as the menu starts to open, so that the closed menu adds nothing to the start.
    */
   protected readonly menuEntries = signal(false);
