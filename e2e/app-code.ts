@@ -27,11 +27,13 @@ export function lazyChunks(): string[] {
   return Object.keys(manifest().lazy);
 }
 
-/** The one chunk loaded on demand that defines the screen with this selector. */
+/** The one chunk loaded on demand that defines the screen with this selector (in any of JS's quotes). */
 export function chunkDefining(selector: string): string {
-  const found = lazyChunks().filter((name) =>
-    readFileSync(join(buildDir(), name), 'utf8').includes(JSON.stringify(selector)),
-  );
+  const quoted = ['"', "'", '`'].map((quote) => quote + selector + quote);
+  const found = lazyChunks().filter((name) => {
+    const code = readFileSync(join(buildDir(), name), 'utf8');
+    return quoted.some((text) => code.includes(text));
+  });
   if (found.length !== 1) throw new Error(`${selector} is defined in ${found.length} chunks: ${found.join(', ')}`);
   return found[0];
 }

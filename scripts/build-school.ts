@@ -24,7 +24,9 @@ export function buildSchool(env: NodeJS.ProcessEnv = process.env): string {
   const ng = spawnSync(process.execPath, env['OUT_DIR'] ? [...args, `--output-path=${out}`] : args, {
     cwd: root,
     stdio: 'inherit',
-    env: { ...env, NG_CLI_ANALYTICS: 'false' },
+    // NG_BUILD_OPTIMIZE_CHUNKS merges the chunks the entry script imports at once into fewer,
+    // larger files: one request and one module in place of dozens of small ones at start.
+    env: { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...env, NG_CLI_ANALYTICS: 'false' },
   });
   if (ng.status !== 0) throw new Error(`ng build failed with exit code ${ng.status}`);
   // With a plain output path Angular writes the browser files into a "browser" folder.

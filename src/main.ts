@@ -1,8 +1,9 @@
 // First of all: the Trusted Types policy for the code that writes plain markup.
 import './app/trusted-types';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { appConfig } from './app/app-config';
+import { startConfig } from './app/app-config';
 import { AppShell } from './app/app-shell';
+import { nextTask } from './shared/next-task';
 
 /**
  * The start page's loader may have given up on this copy of the code (the content server
@@ -12,5 +13,11 @@ const loader = (window as Window & { appCode?: { claimStart?(url: string): boole
 
 if (!loader?.claimStart || loader.claimStart(import.meta.url)) {
   // When the start-up load fails the shell is never created and the start page stays as it is.
-  bootstrapApplication(AppShell, appConfig).catch((err: unknown) => console.error('start-up failed', err));
+  // The shell is created in a task of its own, apart from the evaluation of the start-up code.
+  startConfig()
+    .then(async (config) => {
+      await nextTask();
+      return bootstrapApplication(AppShell, config);
+    })
+    .catch((err: unknown) => console.error('start-up failed', err));
 }

@@ -143,13 +143,15 @@ describe('rewriteDynamicImports', () => {
     ['static imports untouched', 'import{a}from"./chunk-A.js";import"./chunk-B.js";', null],
     ['an import of a computed name untouched', 'import(name)', null],
     ['a property that ends in "import"', 'o.reimport("./chunk-A.js")', null],
+    ['a template literal without substitutions', 'x=()=>import(`./chunk-A.js`)', 'x=()=>__appImport("chunk-A.js")'],
   ])('%s', (_case, code, expected) => {
     expect(rewriteDynamicImports(code, files)).toBe(expected ?? code);
   });
 
   it.each([
     ['a file the build did not write', 'import("./chunk-GONE.js")', /chunk-GONE\.js, which the build did not write/],
-    ['a template literal', 'import(`./chunk-A.js`)', /cannot rewrite/],
+    ['a template literal with a substitution', 'import(`./chunk-${name}.js`)', /cannot rewrite/],
+    ['quotes that do not match', 'import("./chunk-A.js`)', /cannot rewrite/],
     ['a file in another folder', 'import("../chunk-A.js")', /cannot rewrite/],
   ])('stops the build on %s', (_case, code, message) => {
     expect(() => rewriteDynamicImports(code, files, 'main-X.js')).toThrow(message);
@@ -239,14 +241,19 @@ describe('the loader of the start page', () => {
   const remote = 'https://cdn.test/talvensk/build/android/';
 
   /** Runs the loader script of a built start page with a recording module loader in place of import(). */
-  function started(failing: string[] = [], configBody?: string, trustedTypes?: unknown) {
+  function started(failing: string[] = [], configBody?: string, shell: Record<string, unknown> = {}) {
     const www = mkdtempSync(join(tmpdir(), 'www-'));
     writeFileSync(join(www, 'index.html'), angularIndex);
     writeFileSync(join(www, 'styles-AAA.css'), 'body{}');
     writeFileSync(join(www, 'chunk-BBB.js'), 'export const b = 1;');
-    writeFileSync(join(www, 'main-CCC.js'), 'import "./chunk-BBB.js"; const l = () => import("./chunk-LLL.js");');
+    writeFileSync(
+      join(www, 'main-CCC.js'),
+      'import "./chunk-BBB.js"; const l = () => import("./chunk-LLL.js"), n = () => import("./provide-platform-native-NNN.js");',
+    );
     writeFileSync(join(www, 'chunk-LLL.js'), 'import "./chunk-BBB.js";');
     writeFileSync(join(www, 'chunk-MMM.js'), 'export const m = 1;');
+    writeFileSync(join(www, 'provide-platform-native-NNN.js'), 'import "./chunk-BBB.js"; import "./chunk-PPP.js";');
+    writeFileSync(join(www, 'chunk-PPP.js'), 'export const p = 1;');
     finishStartPage(www, { ...SCHOOL, cdnBase: 'https://cdn.test/talvensk/' });
     const html = readFileSync(join(www, 'index.html'), 'utf8');
     const script = /<script>\s*(\/\/ Loads the app's code[\s\S]*?)<\/script>/.exec(html)![1];
@@ -261,7 +268,7 @@ describe('the loader of the start page', () => {
       onerror?: () => void;
       onload?: () => void;
     }[] = [];
-    const window: Record<string, unknown> = trustedTypes ? { trustedTypes } : {};
+    const window: Record<string, unknown> = { ...shell };
     const timers: { ms: number; run: () => void; cleared: boolean }[] = [];
     vm.runInNewContext(script.replaceAll('import(', 'loadModule('), {
       window,
@@ -329,7 +336,7 @@ describe('the loader of the start page', () => {
 
     it("makes the entry scripts' addresses through its own policy, at both places", () => {
       const { policies, trustedTypes } = withPolicies();
-      const { appended } = started([], undefined, trustedTypes);
+      const { appended } = started([], undefined, { trustedTypes });
       // The entry script fails at the content server: the packaged copy is loaded.
       appended.find((el) => el.tag === 'script')!.onerror!();
       expect(policies.map((p) => p.name)).toEqual(['app-loader']);
@@ -351,7 +358,7 @@ describe('the loader of the start page', () => {
       ['a javascript: address', 'javascript:alert(1)', false],
     ])('its policy, given an address of %s, makes it: %s', (_case, url, made) => {
       const { policies, trustedTypes } = withPolicies();
-      started([], undefined, trustedTypes);
+      started([], undefined, { trustedTypes });
       const make = () => policies[0].rules.createScriptURL(url);
       if (made) expect(make()).toBe(url);
       else expect(make).toThrow(/^not code of the app: /);
@@ -359,7 +366,32 @@ describe('the loader of the start page', () => {
   });
 
   it('tells the app which chunks are loaded on demand', () => {
-    expect(started().appCode.lazyChunks).toEqual(['chunk-LLL.js', 'chunk-MMM.js']);
+    expect(started().appCode.lazyChunks).toEqual([
+      'chunk-LLL.js',
+      'chunk-MMM.js',
+      'chunk-PPP.js',
+      'provide-platform-native-NNN.js',
+    ]);
+  });
+
+  it.each([
+    ['a browser', {}, [remote + 'chunk-BBB.js']],
+    [
+      "Android's native shell",
+      { androidBridge: {} },
+      [remote + 'chunk-BBB.js', remote + 'provide-platform-native-NNN.js', remote + 'chunk-PPP.js'],
+    ],
+    [
+      "iOS's native shell",
+      { webkit: { messageHandlers: { bridge: {} } } },
+      [remote + 'chunk-BBB.js', remote + 'provide-platform-native-NNN.js', remote + 'chunk-PPP.js'],
+    ],
+    ['a custom platform named "web"', { CapacitorCustomPlatform: { name: 'web' } }, [remote + 'chunk-BBB.js']],
+  ])('in %s, fetches beside the entry the chunks it imports at once', (_case, shell, preloaded) => {
+    const { appended } = started([], undefined, shell);
+    const preloads = appended.filter((el) => el.rel === 'modulepreload');
+    expect(preloads.map((el) => el.href)).toEqual(preloaded);
+    expect(preloads.every((el) => /^sha384-/.test((el as { integrity?: string }).integrity ?? ''))).toBe(true);
   });
 
   it('imports a chunk from the content server, once', async () => {

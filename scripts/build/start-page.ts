@@ -44,13 +44,14 @@ export const STALL_MS = 4000;
 /** The query that gives the packaged copy of an on-demand chunk an address of its own (see loaderMarkup). */
 export const LATE_QUERY = '?late';
 
-const DYNAMIC_IMPORT = /\bimport\s*\(\s*(["'])\.\/([\w.-]+\.js)\1\s*\)/g;
+const DYNAMIC_IMPORT = /\bimport\s*\(\s*(["'`])\.\/([\w.-]+\.js)\1\s*\)/g;
 const UNHANDLED_IMPORT = /\bimport\s*\(\s*[`"']\.{1,2}\//;
 
 /**
- * Turns every on-demand import of a sibling chunk (esbuild writes `import("./chunk-X.js")`) into
- * a call of the start page's `__appImport("chunk-X.js")`, which picks the chunk's address at run
- * time. An import of a file that is not part of the build, or one in another form, stops the build.
+ * Turns every on-demand import of a sibling chunk (esbuild writes `import("./chunk-X.js")`, the
+ * chunk merge of the production build a template literal without substitutions) into a call of the
+ * start page's `__appImport("chunk-X.js")`, which picks the chunk's address at run time. An import
+ * of a file that is not part of the build, or one in another form, stops the build.
  */
 export function rewriteDynamicImports(code: string, files: ReadonlySet<string>, source = 'a chunk'): string {
   const out = code.replace(DYNAMIC_IMPORT, (_m, _q: string, name: string) => {
@@ -107,6 +108,26 @@ export function staticImports(code: string): string[] {
     if (match[1]) found.add(match[1]);
   }
   return [...found];
+}
+
+/** The chunk of the native platform set: the build names it after its module (`namedChunks`). */
+const NATIVE_SET_CHUNK = /^provide-platform-native-[\w-]+\.js$/;
+
+/**
+ * The native platform set's chunk and the on-demand chunks it imports, followed to the end: the
+ * app imports them at once inside a native shell, so the loader fetches them beside the start-up
+ * code there. Empty when the build has no such chunk.
+ */
+export function nativeSetChunks(manifest: BundleManifest): string[] {
+  const entry = Object.keys(manifest.lazy).find((name) => NATIVE_SET_CHUNK.test(name));
+  if (!entry) return [];
+  const found = [entry];
+  for (const name of found) {
+    for (const dep of manifest.lazy[name] ?? []) {
+      if (dep in manifest.lazy && !found.includes(dep)) found.push(dep);
+    }
+  }
+  return found;
 }
 
 /** Every chunk the entry scripts need before they run: the static imports, followed to the end. */
@@ -208,6 +229,7 @@ export function loaderMarkup(settings: SchoolSettings, manifest: BundleManifest)
     styles: manifest.styles.map((name) => [name, manifest.integrity[name]]),
     scripts: manifest.scripts.map((name) => [name, manifest.integrity[name]]),
     preloads: manifest.preloads.map((name) => [name, manifest.integrity[name]]),
+    native: nativeSetChunks(manifest).map((name) => [name, manifest.integrity[name]]),
     lazy: Object.keys(manifest.lazy),
   };
   return `<script type="importmap">${escapeScriptJson(importMap(settings, manifest))}</script>
@@ -328,7 +350,12 @@ export function loaderMarkup(settings: SchoolSettings, manifest: BundleManifest)
           document.head.appendChild(el);
         }
         // The chunks that the entry scripts import at once are fetched beside them, not after them.
-        plan.preloads.forEach(function (f) {
+        // Inside a native shell (Capacitor's rule, as the app's platform/native-shell.ts has it)
+        // the app imports its native platform set at once too: its chunks come along.
+        var custom = window.CapacitorCustomPlatform;
+        var handlers = window.webkit && window.webkit.messageHandlers;
+        var nativeShell = custom ? custom.name !== 'web' : Boolean(window.androidBridge || (handlers && handlers.bridge));
+        (nativeShell ? plan.preloads.concat(plan.native) : plan.preloads).forEach(function (f) {
           var link = document.createElement('link');
           link.rel = 'modulepreload';
           link.href = plan.remote + f[0];

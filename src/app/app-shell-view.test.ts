@@ -1,6 +1,6 @@
 import { StudyReminder } from '../platform/study-reminder';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { MenuController, provideIonicAngular } from '@ionic/angular';
+import { MenuController } from '@ionic/angular';
 import { ActionSheetController, ToastController } from '../platform/overlay-controllers';
 import { AnalyticsTracker } from '../platform/analytics-tracker';
 import { AppLifecycle } from '../platform/app-lifecycle';
@@ -20,6 +20,7 @@ import { FakeActionSheetController, FakeMenuController } from '../testing/fake-o
 import { FakeAnalyticsTracker, FakeAppLifecycle } from '../testing/fake-platform';
 import { FakeToastController, MemoryStorage, settle } from '../testing/fakes';
 import { AppShell } from './app-shell';
+import { provideIonic } from './ionic-setup';
 import { PushSetup } from './push-setup';
 import { SCHOOL_SETTINGS } from '../environments/school-settings-token';
 import { SCREEN_TABLE } from '../providers/screen-names';
@@ -31,6 +32,8 @@ interface Bed {
   el: HTMLElement;
   pushed: unknown[];
   console: ConsoleCapture;
+  /** Runs the callbacks waiting for idle time, as the browser would once nothing else is to do. */
+  idle(): Promise<void>;
 }
 
 let capture: ConsoleCapture | undefined;
@@ -40,10 +43,11 @@ afterEach(() => capture?.restore());
 async function open(data: unknown): Promise<Bed> {
   capture = new ConsoleCapture();
   const pushed: unknown[] = [];
+  const idleWaiting: (() => void)[] = [];
   const api = Object.assign(new FakeApiClient(), { screenChanged: () => undefined });
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ useSetInputAPI: true, hardwareBackButton: false }),
+      provideIonic({ useSetInputAPI: true, hardwareBackButton: false }),
       { provide: SCHOOL_SETTINGS, useValue: TEST_SETTINGS },
       { provide: SCREEN_TABLE, useValue: SCREEN_LOADERS },
       { provide: LOCAL_STORAGE, useValue: new MemoryStorage() },
@@ -54,6 +58,7 @@ async function open(data: unknown): Promise<Bed> {
           history: { replaceState: () => undefined },
           addEventListener: () => undefined,
           alert: () => undefined,
+          requestIdleCallback: (run: () => void) => idleWaiting.push(run),
         },
       },
       { provide: AppLifecycle, useValue: new FakeAppLifecycle(undefined, { readyAtOnce: true }) },
@@ -81,7 +86,13 @@ async function open(data: unknown): Promise<Bed> {
   await fixture.whenStable();
   await settle();
   await fixture.whenStable();
-  return { fixture, el: fixture.nativeElement as HTMLElement, pushed, console: capture };
+  const idle = async () => {
+    // The shell asks for idle time once the navigation stack reports its first screen.
+    await vi.waitFor(() => expect(idleWaiting.length).toBeGreaterThan(0));
+    for (const run of idleWaiting.splice(0)) run();
+    await fixture.whenStable();
+  };
+  return { fixture, el: fixture.nativeElement as HTMLElement, pushed, console: capture, idle };
 }
 
 function menu(bed: Bed): HTMLElement {
@@ -107,6 +118,7 @@ describe('AppShell view with configuration records of every shape', () => {
     'renders the side menu and the first home screen from the start-up record with %s',
     async (_name, shape) => {
       const bed = await open(structuredClone(shape.data));
+      await bed.idle();
       const items = [...menu(bed).querySelectorAll<HTMLElement>('[data-testid="menu-item"]')];
       expect(items.map((item) => item.textContent?.trim())).toEqual(shape.lists.pages.map((page) => page.title));
       expect(items.map((item) => item.querySelector('img')?.getAttribute('src'))).toEqual(
@@ -134,4 +146,28 @@ describe('AppShell view with configuration records of every shape', () => {
       expect(bed.console.of('error')).toEqual([]);
     },
   );
+});
+
+describe('AppShell side menu content', () => {
+  const shape = CONFIG_SHAPES[0]!;
+  /** The header, the home entry, one entry per module and the footer. */
+  const content = (bed: Bed) =>
+    menu(bed).querySelectorAll(
+      '[data-testid="menu-header"], [data-testid="menu-home"], [data-testid="menu-item"], [data-testid="menu-footer"]',
+    );
+
+  it('is made in idle time once the first screen is shown, not with the start', async () => {
+    const bed = await open(structuredClone(shape.data));
+    expect(bed.el.querySelector('ion-nav page-index [data-testid="module-tile"]')).not.toBeNull();
+    expect(content(bed)).toHaveLength(0);
+    await bed.idle();
+    expect(content(bed)).toHaveLength(3 + shape.lists.pages.length);
+  });
+
+  it('is made at once when the menu starts to open before idle time came', async () => {
+    const bed = await open(structuredClone(shape.data));
+    menu(bed).dispatchEvent(new CustomEvent('ionWillOpen'));
+    await bed.fixture.whenStable();
+    expect(content(bed)).toHaveLength(3 + shape.lists.pages.length);
+  });
 });

@@ -52,6 +52,7 @@ function setUp(options: { canGoBack?: boolean; hash?: string } = {}) {
     history: { replaceState: () => calls.push('replaceState') },
     addEventListener: () => undefined,
     alert: (text: string) => calls.push(`alert:${text}`),
+    requestIdleCallback: (run: () => void) => setTimeout(run, 0),
   };
   TestBed.overrideComponent(AppShell, { set: { template: '', imports: [] } });
   TestBed.configureTestingModule({

@@ -1,7 +1,6 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -29,8 +28,9 @@ import { LinkNavigator } from '../shared/link-navigator';
 import { BackButtonRegistry } from '../providers/back-button-registry';
 import { EXIT_SHEET, ExitPrompt } from '../providers/exit-prompt';
 import { MENU_MODULES, moduleFor, moduleParams } from '../providers/module-dispatch';
-import { NavHost } from '../providers/nav-host';
+import { NavHost, type NavStack } from '../providers/nav-host';
 import { contactLink } from '../shared/contact-link';
+import { idleScheduler } from '../shared/idle-queue';
 import { CodePrefetch } from './code-prefetch';
 import { PushSetup } from './push-setup';
 import { SCHOOL_SETTINGS } from '../environments/school-settings-token';
@@ -41,7 +41,7 @@ export const ERROR_TEXT = 'Hay aksi ! Bir hata meydana geldi, anasayfaya dönüy
 /** The root shell: side menu, navigation stack, global back button, event topics, push and analytics start. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonLabel, IonFooter, IonNav],
+  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonLabel, IonNav],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './app-shell.html',
   styleUrl: './app-shell.scss',
@@ -65,6 +65,7 @@ export class AppShell implements AfterViewInit {
   readonly #settings = inject(SCHOOL_SETTINGS);
   readonly #prefetch = inject(CodePrefetch);
   readonly #reminder = inject(StudyReminder);
+  readonly #host = inject<ElementRef<HTMLElement>>(ElementRef);
   protected readonly nav = inject(NavHost);
   protected readonly global = inject(GlobalService);
   protected readonly textSize = inject(TextSize);
@@ -72,10 +73,14 @@ export class AppShell implements AfterViewInit {
 
   /** The screen the navigation host shows first. */
   readonly rootPage = IndexPage;
+  /**
+   * Whether the side menu's content is made: in idle time once the first screen is shown, or as
+   * soon as the menu starts to open, so that the closed menu adds nothing to the start.
+   */
+  protected readonly menuEntries = signal(false);
   /** The configuration last published on "config"; only its `id` is read. */
   readonly config = signal<CompanyConfig | null>(null);
 
-  protected readonly navHost = viewChild(IonNav);
   protected readonly isSet = isSet;
   protected readonly footerLabel = `${this.#settings.productLabel} v${this.global.getVersion()}`;
   protected readonly footerLink = computed(() =>
@@ -87,9 +92,10 @@ export class AppShell implements AfterViewInit {
     this.initializeApp();
   }
 
+  /** Hands the stack to the screens: Ionic's nav element, whose methods its Angular wrapper proxies. */
   ngAfterViewInit(): void {
-    const host = this.navHost();
-    if (host) this.nav.attach(host);
+    const stack = this.#host.nativeElement.querySelector('ion-nav');
+    if (stack) this.nav.attach(stack as NavStack);
   }
 
   /** Runs the ready sequence once the platform is ready. */
@@ -172,6 +178,7 @@ export class AppShell implements AfterViewInit {
     if (!this.#rootShown) {
       this.#rootShown = true;
       this.#followPending();
+      idleScheduler(this.#window)(() => this.menuEntries.set(true));
       // The rest of the app's code loads in idle time from now on, while the network is there.
       void this.#prefetch.start();
     }

@@ -10,3 +10,9 @@ export const LOCAL_STORAGE = new InjectionToken<Storage>('LOCAL_STORAGE', {
   providedIn: 'root',
   factory: () => window.localStorage,
 });
+
+/** The browser's fetch, bound to its window. */
+export const FETCH = new InjectionToken<typeof fetch>('FETCH', {
+  providedIn: 'root',
+  factory: () => window.fetch.bind(window),
+});

@@ -53,7 +53,7 @@ export class ModalController {
   readonly #injector = inject(Injector);
 
   async create(options: Omit<ModalOptions, 'delegate'>): Promise<HTMLIonModalElement> {
-    // Ionic's Angular delegate comes with provideIonicAngular; asked for only when a modal opens.
+    // Ionic's Angular delegate comes with the app's Ionic set-up; asked for only when a modal opens.
     const delegate = this.#injector.get(AngularDelegate).create(this.#environment, this.#injector, 'modal');
     return (await loadModal()).create({ ...options, delegate });
   }

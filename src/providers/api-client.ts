@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { ToastController } from '../platform/overlay-controllers';
-import { firstValueFrom } from 'rxjs';
 import { SCHOOL_SETTINGS } from '../environments/school-settings-token';
+import { FETCH } from '../platform/browser-globals';
 import { NetworkStatus } from '../platform/network-status';
 import { isSet, type Flag } from '../shared/flag';
 import type { ApiEnvelope } from './api-envelope';
@@ -22,6 +21,7 @@ import type { CompanyConfig } from './company-config';
 import { normalizeConfig } from './config-shape';
 import { CourseSelector } from './course-selector';
 import { EventBus } from './event-bus';
+import { fetchText, HttpFailure } from './http-text';
 import { LocalStore, STORE_KEY } from './local-store';
 import { MSG, UNCODED_TEXT } from './messages';
 import { Notifier } from './notifier';
@@ -70,7 +70,7 @@ interface PreparedRequest {
  */
 @Injectable({ providedIn: 'root' })
 export class ApiClient {
-  readonly #http = inject(HttpClient);
+  readonly #fetch = inject(FETCH);
   readonly #store = inject(LocalStore);
   readonly #network = inject(NetworkStatus);
   readonly #selector = inject(CourseSelector);
@@ -295,26 +295,19 @@ export class ApiClient {
 
   /** Steps 7 to 9 of a request: token, send, JSON answer. Repeated as they are after a renewal. */
   async #send<T>(request: PreparedRequest): Promise<ApiEnvelope<T>> {
-    let headers = new HttpHeaders(request.headers);
+    const headers: Record<string, string> = { ...request.headers };
     const token = request.auth ? this.#store.get(STORE_KEY.token) : null;
-    if (token) headers = headers.set('Authorization', token);
-    let response: HttpResponse<string>;
+    if (token) headers['Authorization'] = token;
+    let text: string;
     try {
-      response = await firstValueFrom(
-        this.#http.request(request.method, request.url, {
-          body: request.body,
-          headers,
-          observe: 'response',
-          responseType: 'text',
-        }),
-      );
+      text = await fetchText(this.#fetch, request.url, { method: request.method, headers, body: request.body });
     } catch (failure) {
-      const body = failure instanceof Object && 'error' in failure ? jsonObject(failure.error) : null;
+      const body = failure instanceof HttpFailure ? jsonObject(failure.body) : null;
       console.error(reasonText(failure), SESSION_OVER);
       throw new ApiError(errorText(body) ?? SERVER_ERROR, 'transport', body ?? undefined);
     }
     if (request.loader) void this.destroySpinner();
-    const envelope = jsonObject(response.body);
+    const envelope = jsonObject(text);
     if (envelope === null) {
       console.error(`${request.method} ${request.url}: the answer is not JSON`, SESSION_OVER);
       throw new ApiError(SERVER_ERROR, 'transport');

@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { SCHOOL_SETTINGS } from '../environments/school-settings-token';
-import { LOCAL_STORAGE, WINDOW } from '../platform/browser-globals';
+import { FETCH, LOCAL_STORAGE, WINDOW } from '../platform/browser-globals';
 import { TEST_SETTINGS, outcome } from '../testing/api-test-bed';
+import { FakeBackend } from '../testing/fake-backend';
 import { MemoryStorage, settle } from '../testing/fakes';
 import { CLOCK } from './clock';
 import { ConfigLoader } from './config-loader';
@@ -13,7 +12,7 @@ const NOT_AN_OBJECT = 'The configuration answer is not a JSON object';
 describe('ConfigLoader', () => {
   let storage: MemoryStorage;
   let loader: ConfigLoader;
-  let http: HttpTestingController;
+  let http: FakeBackend;
   let win: Pick<Window, 'startupConfigLoad'>;
 
   beforeEach(() => {
@@ -21,10 +20,10 @@ describe('ConfigLoader', () => {
     storage = new MemoryStorage();
     storage.setItem('company', 'zerdali_sk');
     storage.setItem('token', 'stored-token');
+    http = new FakeBackend();
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
+        { provide: FETCH, useValue: http.fetch },
         { provide: SCHOOL_SETTINGS, useValue: TEST_SETTINGS },
         { provide: LOCAL_STORAGE, useValue: storage },
         { provide: CLOCK, useValue: () => 1_700_000_000_123 },
@@ -32,13 +31,13 @@ describe('ConfigLoader', () => {
       ],
     });
     loader = TestBed.inject(ConfigLoader);
-    http = TestBed.inject(HttpTestingController);
   });
 
   afterEach(() => http.verify());
 
   it('sends one GET of base + getConfig/?course_id= + company + &time= + now, without a token, and keeps the body', async () => {
     const loaded = loader.load();
+    await settle();
     const request = http.expectOne('https://api.test/api/getConfig/?course_id=zerdali_sk&time=1700000000123');
     expect(request.request.method).toBe('GET');
     expect(request.request.headers.has('Authorization')).toBe(false);
@@ -65,6 +64,7 @@ describe('ConfigLoader', () => {
     ['JSON null', 'null', 200, (reason) => expect(reason).toEqual(new Error(NOT_AN_OBJECT))],
   ])('fails on %s', async (_case, body, status, check) => {
     const loaded = outcome(loader.load());
+    await settle();
     http.expectOne(() => true).flush(body, { status, statusText: 'x' });
     await settle();
     check(loaded.reason);
@@ -73,9 +73,10 @@ describe('ConfigLoader', () => {
 
   it('fails when the server cannot be reached', async () => {
     const loaded = outcome(loader.load());
-    http.expectOne(() => true).error(new ProgressEvent('error'));
     await settle();
-    expect(loaded.reason).toMatchObject({ status: 0 });
+    http.expectOne(() => true).error();
+    await settle();
+    expect(loaded.reason).toEqual(new TypeError('Failed to fetch'));
   });
 
   describe('when the start page has already sent the load', () => {

@@ -1,10 +1,9 @@
 import { EnvironmentProviders, Injectable, inject, provideAppInitializer } from '@angular/core';
-import { HttpClient } from '@angular/common/http';
-import { firstValueFrom } from 'rxjs';
 import { SCHOOL_SETTINGS } from '../environments/school-settings-token';
-import { WINDOW } from '../platform/browser-globals';
+import { FETCH, WINDOW } from '../platform/browser-globals';
 import { isPlainObject } from '../shared/plain-object';
 import { CLOCK } from './clock';
+import { fetchText } from './http-text';
 import { LocalStore, STORE_KEY } from './local-store';
 
 /**
@@ -23,6 +22,9 @@ declare global {
   }
 }
 
+/** What the load accepts (any text; the body is parsed as JSON). */
+const LOAD_HEADERS: Readonly<Record<string, string>> = { Accept: 'application/json, text/plain, */*' };
+
 /**
  * The start-up load of the company configuration: one GET of
  * API base + "getConfig/?course_id=" + course identifier + "&time=" + now, without token,
@@ -30,7 +32,7 @@ declare global {
  */
 @Injectable({ providedIn: 'root' })
 export class ConfigLoader {
-  readonly #http = inject(HttpClient);
+  readonly #fetch = inject(FETCH);
   readonly #settings = inject(SCHOOL_SETTINGS);
   readonly #store = inject(LocalStore);
   readonly #now = inject(CLOCK);
@@ -46,9 +48,7 @@ export class ConfigLoader {
   /** Fails when the request fails or the body is not a JSON object; the app then does not start. */
   async load(): Promise<void> {
     const early = this.#window.startupConfigLoad;
-    const text = early
-      ? await early.text
-      : await firstValueFrom(this.#http.get(this.address(), { responseType: 'text' }));
+    const text = early ? await early.text : await fetchText(this.#fetch, this.address(), { headers: LOAD_HEADERS });
     const body: unknown = JSON.parse(text);
     if (!isPlainObject(body)) throw new Error('The configuration answer is not a JSON object');
     this.#body = body;

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs/esm';
 import customParseFormat from 'dayjs/esm/plugin/customParseFormat';
 import 'dayjs/esm/locale/tr';
-import { DEFAULT_DATE_FORMAT, DateFormatPipe } from './date-format-pipe';
+import { DEFAULT_DATE_FORMAT, DateFormatPipe, TURKISH_NAMES } from './date-format-pipe';
 
 describe('DateFormatPipe', () => {
   const pipe = new DateFormatPipe();
@@ -33,6 +33,24 @@ describe('DateFormatPipe', () => {
   it('reads Date objects and epoch milliseconds as well', () => {
     expect(pipe.transform(new Date(2026, 10, 14), 'D MMMM YYYY dddd')).toBe('14 Kasım 2026 Cumartesi');
     expect(pipe.transform(new Date(2026, 0, 2).getTime(), 'DD MMMM')).toBe('02 Ocak');
+  });
+});
+
+describe('TURKISH_NAMES', () => {
+  const names = (options: Intl.DateTimeFormatOptions, type: Intl.DateTimeFormatPartTypes, dates: Date[]) => {
+    const format = new Intl.DateTimeFormat('tr-TR', { ...options, timeZone: 'UTC' });
+    return dates.map((date) => format.formatToParts(date).find((p) => p.type === type)?.value);
+  };
+  const months = Array.from({ length: 12 }, (_, m) => new Date(Date.UTC(2026, m, 15)));
+  // 4 January 2026 is a Sunday.
+  const days = Array.from({ length: 7 }, (_, d) => new Date(Date.UTC(2026, 0, 4 + d)));
+
+  it.each([
+    ['months', { month: 'long' }, 'month', months],
+    ['monthsShort', { month: 'short' }, 'month', months],
+    ['weekdays', { weekday: 'long' }, 'weekday', days],
+  ] as const)('%s are the platform Turkish locale names', (table, options, type, dates) => {
+    expect(TURKISH_NAMES[table]).toEqual(names(options, type, [...dates]));
   });
 });
 

@@ -13,28 +13,30 @@ export const DEFAULT_DATE_FORMAT = 'dd MM YYYY';
 const WEEKDAYS_MIN = ['Pz', 'Pt', 'Sa', 'Ça', 'Pe', 'Cu', 'Ct'];
 const WEEKDAYS_SHORT = ['Paz', 'Pts', 'Sal', 'Çar', 'Per', 'Cum', 'Cts'];
 
-/** Month and weekday names from the platform's Turkish locale ("Kasım", "Cumartesi"), made once. */
-let names: { months: string[]; monthsShort: string[]; weekdays: string[] } | null = null;
-
-function turkishNames(): NonNullable<typeof names> {
-  if (names) return names;
-  const part = (options: Intl.DateTimeFormatOptions, type: Intl.DateTimeFormatPartTypes) => {
-    const format = new Intl.DateTimeFormat('tr-TR', { ...options, timeZone: 'UTC' });
-    return (date: Date) => format.formatToParts(date).find((p) => p.type === type)?.value ?? '';
-  };
-  const month = part({ month: 'long' }, 'month');
-  const monthShort = part({ month: 'short' }, 'month');
-  const weekday = part({ weekday: 'long' }, 'weekday');
-  const monthDate = (m: number) => new Date(Date.UTC(2026, m, 15));
-  // 4 January 2026 is a Sunday, the first of the week in this list as in Date.getDay().
-  const dayDate = (d: number) => new Date(Date.UTC(2026, 0, 4 + d));
-  names = {
-    months: Array.from({ length: 12 }, (_, m) => month(monthDate(m))),
-    monthsShort: Array.from({ length: 12 }, (_, m) => monthShort(monthDate(m))),
-    weekdays: Array.from({ length: 7 }, (_, d) => weekday(dayDate(d))),
-  };
-  return names;
-}
+/**
+ * Turkish month and weekday names, as the platform's Turkish locale writes them ("Kasım",
+ * "Cumartesi"). Written out rather than read from Intl: the first Turkish formatter loads the
+ * locale's data, which cost the home screen's first news cards more than everything else in them.
+ */
+export const TURKISH_NAMES = {
+  months: [
+    'Ocak',
+    'Şubat',
+    'Mart',
+    'Nisan',
+    'Mayıs',
+    'Haziran',
+    'Temmuz',
+    'Ağustos',
+    'Eylül',
+    'Ekim',
+    'Kasım',
+    'Aralık',
+  ],
+  monthsShort: ['Oca', 'Şub', 'Mar', 'Nis', 'May', 'Haz', 'Tem', 'Ağu', 'Eyl', 'Eki', 'Kas', 'Ara'],
+  /** Sunday first, as in Date.getDay(). */
+  weekdays: ['Pazar', 'Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi'],
+} as const;
 
 const pad = (value: number, length = 2) => String(value).padStart(length, '0');
 
@@ -45,7 +47,7 @@ const TOKENS = /\[([^\]]*)]|YYYY|YY|MMMM|MMM|MM|M|DD|D|dddd|ddd|dd|d|HH|H|mm|m|s
 export function formatDate(date: Date, format: string): string {
   return format.replace(TOKENS, (token, literal: string | undefined) => {
     if (literal !== undefined) return literal;
-    const n = turkishNames();
+    const n = TURKISH_NAMES;
     switch (token) {
       case 'YYYY':
         return pad(date.getFullYear(), 4);

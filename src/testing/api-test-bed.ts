@@ -1,10 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { LoadingController, ToastController } from '../platform/overlay-controllers';
 import { SCHOOL_SETTINGS, type SchoolSettings } from '../environments/school-settings-token';
 import { SCHOOL } from '../environments/school';
-import { LOCAL_STORAGE } from '../platform/browser-globals';
+import { FETCH, LOCAL_STORAGE } from '../platform/browser-globals';
 import { NetworkStatus } from '../platform/network-status';
 import { ApiClient } from '../providers/api-client';
 import { CACHE_ENGINE } from '../providers/cache-engine';
@@ -14,6 +12,7 @@ import { GlobalService } from '../providers/global-service';
 import { PersistentCache } from '../providers/persistent-cache';
 import { RANDOM } from '../providers/random-source';
 import { ConsoleCapture } from './console-capture';
+import { FakeBackend, type PendingRequest } from './fake-backend';
 import {
   FakeClock,
   FakeLoadingController,
@@ -34,7 +33,7 @@ export const TEST_SETTINGS: SchoolSettings = {
 /** Everything around an ApiClient under test. */
 export interface ApiBed {
   api: ApiClient;
-  http: HttpTestingController;
+  http: FakeBackend;
   storage: MemoryStorage;
   engine: MemoryCacheEngine;
   cache: PersistentCache;
@@ -58,10 +57,10 @@ export function setUpApiBed(): ApiBed {
   const network = new FakeNetworkStatus();
   const clock = new FakeClock();
   const random = { value: 0 };
+  const http = new FakeBackend();
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      { provide: FETCH, useValue: http.fetch },
       { provide: SCHOOL_SETTINGS, useValue: TEST_SETTINGS },
       { provide: LOCAL_STORAGE, useValue: storage },
       { provide: CACHE_ENGINE, useValue: engine },
@@ -74,7 +73,7 @@ export function setUpApiBed(): ApiBed {
   });
   return {
     api: TestBed.inject(ApiClient),
-    http: TestBed.inject(HttpTestingController),
+    http,
     storage,
     engine,
     cache: TestBed.inject(PersistentCache),
@@ -90,21 +89,21 @@ export function setUpApiBed(): ApiBed {
 }
 
 /** The one request now waiting at the testing backend. */
-export async function nextRequest(http: HttpTestingController): Promise<TestRequest> {
+export async function nextRequest(http: FakeBackend): Promise<PendingRequest> {
   await settle();
   return http.expectOne(() => true);
 }
 
 /** Answers a request with a JSON body (or a raw text) and lets the caller's callbacks run. */
-export async function reply(request: TestRequest, body: unknown, status = 200): Promise<void> {
+export async function reply(request: PendingRequest, body: unknown, status = 200): Promise<void> {
   const text = typeof body === 'string' ? body : JSON.stringify(body);
   request.flush(text, { status, statusText: status === 200 ? 'OK' : 'Failed' });
   await settle();
 }
 
 /** The request does not reach any server. */
-export async function unreachable(request: TestRequest): Promise<void> {
-  request.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+export async function unreachable(request: PendingRequest): Promise<void> {
+  request.error();
   await settle();
 }
 

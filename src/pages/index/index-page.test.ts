@@ -117,7 +117,7 @@ describe('IndexPage', () => {
       // Hidden room for the three cards to come keeps the module grid in its place.
       const room = state.closest('.news-loading')!.querySelector('.news-room')!;
       expect(room.getAttribute('aria-hidden')).toBe('true');
-      expect(room.querySelectorAll('ion-card')).toHaveLength(3);
+      expect(room.querySelectorAll('.news-card')).toHaveLength(3);
     });
 
     it('asks for the latest news of the school itself, authorized, without the overlay', async () => {

@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -36,17 +34,7 @@ import { trackEvent } from '../../shared/track-event';
  */
 @Component({
   selector: 'page-index',
-  imports: [
-    AppHeader,
-    IonContent,
-    IonCard,
-    IonCardContent,
-    IonRippleEffect,
-    IonList,
-    IonItem,
-    IonLabel,
-    DateFormatPipe,
-  ],
+  imports: [AppHeader, IonContent, IonRippleEffect, IonList, IonItem, IonLabel, DateFormatPipe],
   templateUrl: './index-page.html',
   styleUrl: './index-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

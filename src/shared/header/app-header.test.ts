@@ -1,17 +1,23 @@
 import { TestBed } from '@angular/core/testing';
 import { SCHOOL_SETTINGS } from '../../environments/school-settings-token';
 import { ConfigLoader } from '../../providers/config-loader';
+import { NavHost } from '../../providers/nav-host';
 import { TEST_SETTINGS } from '../../testing/api-test-bed';
 import { loadedConfig } from '../../testing/fake-config-loader';
+import { FakeNavHost } from '../../testing/fake-nav-host';
 import { settle } from '../../testing/fakes';
 import { AppHeader } from './app-header';
 
+let nav: FakeNavHost;
+
 /** The header over a school record; its Ionic buttons have rendered their inner buttons. */
 async function render(inputs: Record<string, unknown> = {}, closed?: () => void): Promise<HTMLElement> {
+  nav = new FakeNavHost();
   TestBed.configureTestingModule({
     providers: [
       { provide: SCHOOL_SETTINGS, useValue: TEST_SETTINGS },
       { provide: ConfigLoader, useValue: loadedConfig({ data: { title: 'Papatya Sürücü Kursu' } }) },
+      { provide: NavHost, useValue: nav },
     ],
   });
   const fixture = TestBed.createComponent(AppHeader);
@@ -23,10 +29,16 @@ async function render(inputs: Record<string, unknown> = {}, closed?: () => void)
   return fixture.nativeElement as HTMLElement;
 }
 
-/** The native button that Ionic renders inside the component and that assistive technology reads. */
+/**
+ * The native button that assistive technology reads: the element itself, or the one that Ionic
+ * renders inside its component.
+ */
 function nativeButton(header: HTMLElement, testId: string): HTMLButtonElement {
   const host = header.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
-  const button = host?.shadowRoot?.querySelector<HTMLButtonElement>('button.button-native');
+  const button =
+    host instanceof HTMLButtonElement
+      ? host
+      : host?.shadowRoot?.querySelector<HTMLButtonElement>('button.button-native');
   if (!button) throw new Error(`No rendered button in ${testId}`);
   return button;
 }
@@ -38,6 +50,18 @@ describe('AppHeader', () => {
   ])('names the %s "%s" for assistive technology', async (testId, name) => {
     const header = await render();
     expect(nativeButton(header, testId).getAttribute('aria-label')).toBe(name);
+  });
+
+  it('closes the screen once when the back button is tapped, however often', async () => {
+    const header = await render();
+    const back = nativeButton(header, 'back-button');
+    back.click();
+    back.click();
+    await settle();
+    expect(nav.calls).toEqual([{ op: 'pop' }]);
+    back.click();
+    await settle();
+    expect(nav.calls).toEqual([{ op: 'pop' }, { op: 'pop' }]);
   });
 
   it('shows the school title above the screen title', async () => {

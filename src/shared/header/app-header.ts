@@ -1,17 +1,20 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { GlobalService } from '../../providers/global-service';
+import { NavHost } from '../../providers/nav-host';
 
 /**
  * The standard screen header: the school's title in small, light type above the screen's own
- * title, the side menu's button (list icon) at the start and, on a pushed screen, a back button.
- * Both buttons take their accessible names from the host's `aria-label`, which Ionic moves onto
- * its inner button; without it they would be announced as "back" and "menu".
+ * title, the side menu's button (list icon) at the start and, on a pushed screen, a back button
+ * that closes the screen ("Geri"). The menu button takes its accessible name from the host's
+ * `aria-label`, which Ionic moves onto its inner button; without it it would be announced as "menu".
+ * The back button is a plain button of our own: it pops the stack through `NavHost`, once per
+ * screen however often it is tapped.
  *
  * The "closable" variant is the header of a screen that is closed rather than left (the frame
  * screen, which may be presented as a modal, and the YouTube launcher): no back or menu button,
@@ -19,14 +22,32 @@ import { GlobalService } from '../../providers/global-service';
  */
 @Component({
   selector: 'app-header',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonTitle],
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonRippleEffect, IonTitle],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar color="primary">
         @if (variant() === 'standard') {
           <ion-buttons slot="start">
-            <ion-back-button text="" aria-label="Geri" data-testid="back-button"></ion-back-button>
+            <button
+              type="button"
+              class="back-button ion-activatable"
+              aria-label="Geri"
+              data-testid="back-button"
+              (click)="back()"
+            >
+              <svg viewBox="0 0 512 512" aria-hidden="true" focusable="false">
+                <path
+                  d="M244 400 100 256l144-144M120 256h292"
+                  fill="none"
+                  stroke="currentColor"
+                  stroke-linecap="square"
+                  stroke-miterlimit="10"
+                  stroke-width="48"
+                />
+              </svg>
+              <ion-ripple-effect type="unbounded"></ion-ripple-effect>
+            </button>
             <ion-menu-button aria-label="Menü" data-testid="menu-button"></ion-menu-button>
           </ion-buttons>
         }
@@ -63,6 +84,31 @@ import { GlobalService } from '../../providers/global-service';
       font-weight: 300;
       opacity: 0.85;
     }
+    /* Shown only on a pushed screen (see the global styles); the look of Ionic's round icon button. */
+    .back-button {
+      position: relative;
+      display: none;
+      align-items: center;
+      justify-content: center;
+      width: 48px;
+      height: 48px;
+      padding: 0;
+      border: 0;
+      border-radius: 50%;
+      background: transparent;
+      color: inherit;
+      cursor: pointer;
+      outline: none;
+      -webkit-tap-highlight-color: transparent;
+    }
+    .back-button svg {
+      width: 24px;
+      height: 24px;
+      pointer-events: none;
+    }
+    .back-button:focus-visible {
+      background: rgb(255 255 255 / 12%);
+    }
     .close-button {
       min-width: 44px;
       min-height: 44px;
@@ -85,6 +131,8 @@ import { GlobalService } from '../../providers/global-service';
 })
 export class AppHeader {
   readonly #global = inject(GlobalService);
+  readonly #nav = inject(NavHost);
+  #leaving = false;
 
   /** The screen's own title (may be empty). */
   readonly title = input<string>('');
@@ -96,4 +144,15 @@ export class AppHeader {
   readonly closeTap = output<void>();
 
   protected readonly smallText = computed(() => this.small() ?? this.#global.getTitle());
+
+  /** Closes the screen; a second tap while it is being closed does nothing. */
+  protected async back(): Promise<void> {
+    if (this.#leaving) return;
+    this.#leaving = true;
+    try {
+      await this.#nav.pop();
+    } finally {
+      this.#leaving = false;
+    }
+  }
 }
