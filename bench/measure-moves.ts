@@ -68,11 +68,12 @@ function tapAndWait(page: Page, testId: string): Promise<{ ms: number; question:
 
 /** Waits until the screen on top has ended its entering animation (a tap during it may be dropped). */
 async function settle(page: Page): Promise<void> {
+  // A function, not a string: the start page's policy refuses evaluating strings as code.
   await page.waitForFunction(
-    `(() => {
+    () => {
       const top = document.querySelector('ion-nav > :last-child');
       return !!top && top.getAnimations().every((a) => a.playState !== 'running');
-    })()`,
+    },
     null,
     { timeout: TIMEOUT_MS, polling: 100 },
   );
