@@ -49,6 +49,8 @@ test('a marked answer is announced with its state: the right one "doğru", a wro
   const options = ['a', 'b', 'c', 'd'].map((letter) => app.topScreen().getByTestId(`option-${letter}`));
   for (const option of options) await expect(option).not.toHaveAccessibleName(/doğru|yanlış/);
   await options[0].click();
+  // The marks come with the answer's check: wait for them before reading them.
+  await expect(app.topScreen().getByTestId('option').locator('[data-state="success"]')).toHaveCount(1);
   const states = await Promise.all(options.map((option) => option.getAttribute('data-state')));
   expect(states.filter((state) => state === 'success')).toHaveLength(1);
   for (const [i, option] of options.entries()) {
