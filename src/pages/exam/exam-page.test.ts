@@ -163,6 +163,19 @@ describe('ExamPage', () => {
         'open',
         'open',
       ]);
+      // A screen reader hears each number with its state, and which one is shown.
+      expect(bed.all('overview-cell').map((cell) => cell.getAttribute('aria-label'))).toEqual([
+        'Soru 1, cevaplandı',
+        'Soru 2, cevaplanmadı, şu anki soru',
+        'Soru 3, cevaplanmadı',
+        'Soru 4, cevaplanmadı',
+      ]);
+      expect(bed.all('overview-cell').map((cell) => cell.getAttribute('aria-current'))).toEqual([
+        null,
+        'step',
+        null,
+        null,
+      ]);
       await bed.tap(bed.all('overview-cell')[3]);
       expect(bed.text('position')).toBe('4/4');
       expect(bed.has('overview')).toBe(false);
