@@ -294,6 +294,11 @@ describe('ExamPage', () => {
         ]),
       );
       expect(pictures).toHaveLength(4);
+      // The picture is part of the question: a screen reader is told it is there.
+      expect(bed.all('question-image').map((img) => img.getAttribute('alt'))).toEqual([
+        'Sorunun resmi',
+        'Sorunun resmi',
+      ]);
     });
   });
 
