@@ -49,6 +49,8 @@ test('a marked answer is announced with its state: the right one "doğru", a wro
   const options = ['a', 'b', 'c', 'd'].map((letter) => app.topScreen().getByTestId(`option-${letter}`));
   for (const option of options) await expect(option).not.toHaveAccessibleName(/doğru|yanlış/);
   await options[0].click();
+  // The marks come with the answer's check: wait for them before reading them.
+  await expect(app.topScreen().getByTestId('option').locator('[data-state="success"]')).toHaveCount(1);
   const states = await Promise.all(options.map((option) => option.getAttribute('data-state')));
   expect(states.filter((state) => state === 'success')).toHaveLength(1);
   for (const [i, option] of options.entries()) {
@@ -59,3 +61,19 @@ test('a marked answer is announced with its state: the right one "doğru", a wro
   // The first option of the first question is a wrong answer in the demo school's set.
   expect(states[0]).toBe('danger');
 });
+
+for (const stopName of ['exam review', 'wrong answers answered']) {
+  test(`${stopName}: a marked option is announced with its state, an unmarked one without`, async ({ app }) => {
+    await TOUR.find((stop) => stop.name === stopName)!.reach(app);
+    const options = app.topScreen().getByTestId('options').first().locator('button.option');
+    const states = await options.evaluateAll((els) => els.map((el) => el.getAttribute('data-state')));
+    // A wrong answer shows both the right option and the chosen wrong one.
+    expect(states.filter((state) => state === 'success')).toHaveLength(1);
+    for (const [i, state] of states.entries()) {
+      const option = options.nth(i);
+      if (state === 'success') await expect(option).toHaveAccessibleName(/ doğru$/);
+      else if (state === 'danger') await expect(option).toHaveAccessibleName(/ yanlış$/);
+      else await expect(option).not.toHaveAccessibleName(/doğru|yanlış/);
+    }
+  });
+}

@@ -185,6 +185,21 @@ test.describe('landscape, 844 × 390', () => {
     expect(image.y + image.height).toBeLessThanOrEqual(bottom + 0.5);
   });
 
+  test('an exam question stands beside its options, the first option level with the question', async ({
+    app,
+    page,
+  }) => {
+    await TOUR.find((stop) => stop.name === 'exam question')!.reach(app);
+    await page.screenshot({ path: 'e2e/.artifacts/screens/landscape-exam-question.png' });
+    const screen = app.topScreen();
+    const card = (await screen.getByTestId('question').boundingBox())!;
+    const first = (await screen.getByTestId('option-a').boundingBox())!;
+    expect(first.x).toBeGreaterThanOrEqual(card.x + card.width);
+    expect(Math.abs(first.y - card.y)).toBeLessThan(20);
+    const footer = (await screen.locator('ion-footer').boundingBox())!;
+    expect(first.y + first.height).toBeLessThanOrEqual(footer.y + 0.5);
+  });
+
   test("the results panel's picture is shown whole", async ({ app, page }) => {
     await app.open({ hash: '#/online-test/1/0' });
     await app.topScreen().getByTestId('option-a').click();

@@ -1,38 +1,6 @@
 import type { Page } from '@playwright/test';
-import { AppDriver, env, expect, test } from './fixtures';
-
-interface Question {
-  id: number;
-  answer: string | number;
-}
-
-async function token(): Promise<string> {
-  const answer = await fetch(new URL('../auth/token', env.apiBase), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ course_id: 'zerdali_sk' }),
-  });
-  return ((await answer.json()) as { data: { token: string } }).data.token;
-}
-
-async function backend<T>(path: string): Promise<T> {
-  const res = await fetch(new URL(`${path}?course_id=zerdali_sk`, env.apiBase), {
-    headers: { Authorization: await token() },
-  });
-  return ((await res.json()) as { data: T }).data;
-}
-
-/** The right letter of every askable question of the demo school, by id. */
-async function rightLetters(): Promise<Map<string, string>> {
-  const letters = new Map<string, string>();
-  for (const category of await backend<{ id: number }[]>('getCategories/test')) {
-    for (const q of await backend<Question[]>(`getOnlineTest/${category.id}/`)) {
-      const letter = String(q.answer).toUpperCase();
-      if (['A', 'B', 'C', 'D'].includes(letter)) letters.set(String(q.id), letter);
-    }
-  }
-  return letters;
-}
+import { AppDriver, expect, test } from './fixtures';
+import { rightLetters } from './helpers';
 
 const LETTERS = ['a', 'b', 'c', 'd'];
 

@@ -59,3 +59,19 @@ export function recordsOf(body: { data?: unknown }): Record<string, unknown>[] {
   if (Array.isArray(data)) return data as Record<string, unknown>[];
   return data && typeof data === 'object' ? [data as Record<string, unknown>] : [];
 }
+
+/** The right letter (A–D) of every askable question of the demo school, by question id. */
+export async function rightLetters(): Promise<Map<string, string>> {
+  const letters = new Map<string, string>();
+  for (const category of await backendData('getCategories/test', 'zerdali_sk')) {
+    const questions = await backendData<{ id: number; answer: string | number }[]>(
+      `getOnlineTest/${category.id}/`,
+      'zerdali_sk',
+    );
+    for (const q of questions) {
+      const letter = String(q.answer).toUpperCase();
+      if (['A', 'B', 'C', 'D'].includes(letter)) letters.set(String(q.id), letter);
+    }
+  }
+  return letters;
+}

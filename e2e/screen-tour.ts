@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { type AppDriver, type DeviceSimRecord, expect } from './fixtures';
+import { rightLetters } from './helpers';
 
 /*
  * Every screen and overlay of the app, each with the way a student reaches it on the demo school.
@@ -80,6 +81,79 @@ async function bookPage(app: AppDriver): Promise<void> {
   await tap(app, 'page-card', 'PAGE-ONLINE-BOOK-DETAIL');
 }
 
+async function testCategories(app: AppDriver): Promise<void> {
+  await fromHome(app, 'Online Test', 'PAGE-ONLINE-TEST-INDEX');
+  await expect(app.topScreen().getByTestId('exam-card')).toBeVisible();
+}
+
+async function examIntro(app: AppDriver): Promise<void> {
+  await testCategories(app);
+  await app.topScreen().getByTestId('exam-card').click();
+  await top(app, 'PAGE-EXAM');
+  await expect(app.topScreen().getByTestId('start')).toBeVisible();
+}
+
+async function examQuestion(app: AppDriver): Promise<void> {
+  await examIntro(app);
+  await app.topScreen().getByTestId('start').click();
+  await expect(app.topScreen().getByTestId('countdown')).toContainText('Kalan süre');
+  await settled(app.page);
+}
+
+/** A running exam with its first question answered right, its second wrong and the third shown. */
+async function examAnswered(app: AppDriver): Promise<void> {
+  const letters = await rightLetters();
+  await examQuestion(app);
+  for (const right of [true, false]) {
+    const id = (await app.topScreen().getByTestId('question-id').innerText()).replace('#', '').trim();
+    const letter = letters.get(id)!.toLowerCase();
+    const chosen = right ? letter : ['a', 'b', 'c', 'd'].find((l) => l !== letter)!;
+    await app.topScreen().getByTestId(`option-${chosen}`).click();
+    await expect(app.topScreen().getByTestId(`option-${chosen}`)).toHaveAttribute('data-state', 'chosen');
+    await app.topScreen().getByTestId('next').click();
+    await expect(app.topScreen().getByTestId('question-id')).not.toHaveText(`#${id}`);
+  }
+}
+
+async function examFinishDialog(app: AppDriver): Promise<void> {
+  await examAnswered(app);
+  await app.topScreen().getByTestId('finish').click();
+  await expect(app.page.locator('ion-alert')).toContainText('Sınav bitirilsin mi?');
+  await settled(app.page);
+}
+
+async function examResult(app: AppDriver): Promise<void> {
+  await examFinishDialog(app);
+  await app.page.locator('ion-alert').getByRole('button', { name: 'Bitir' }).click();
+  await expect(app.topScreen().getByTestId('result')).toBeVisible();
+  await settled(app.page);
+}
+
+async function examHistory(app: AppDriver): Promise<void> {
+  await examResult(app);
+  await app.topScreen().getByTestId('go-tests').click();
+  await top(app, 'PAGE-ONLINE-TEST-INDEX');
+  await tap(app, 'history-card', 'PAGE-EXAM-HISTORY');
+  await expect(app.topScreen().getByTestId('chart-dot')).toHaveCount(1);
+  await expect(app.topScreen().getByTestId('readiness-row').first()).toBeVisible();
+}
+
+/**
+ * A practice question answered wrong, so that it is in the bank, and the test categories shown
+ * again; gives the wrong letter chosen.
+ */
+async function wrongInBank(app: AppDriver): Promise<string> {
+  const letters = await rightLetters();
+  await viaHash(app, '#/online-test/3/0', 'PAGE-ONLINE-TEST-DETAIL');
+  const id = (await app.topScreen().getByTestId('question-id').innerText()).replace('#', '').trim();
+  const wrong = ['a', 'b', 'c', 'd'].find((l) => l !== letters.get(id)!.toLowerCase())!;
+  await app.topScreen().getByTestId(`option-${wrong}`).click();
+  await expect(app.topScreen().getByTestId(`option-${wrong}`)).toHaveAttribute('data-state', 'danger');
+  await tap(app, 'list-button', 'PAGE-ONLINE-TEST-INDEX');
+  await expect(app.topScreen().getByTestId('bank-count')).toHaveText('1 soru');
+  return wrong;
+}
+
 export const TOUR: readonly TourStop[] = [
   { name: 'home', reach: async (app) => (await app.openHome(), settled(app.page)) },
   {
@@ -91,7 +165,66 @@ export const TOUR: readonly TourStop[] = [
       await settled(app.page);
     },
   },
-  { name: 'test categories', reach: (app) => fromHome(app, 'Online Test', 'PAGE-ONLINE-TEST-INDEX') },
+  { name: 'test categories', reach: testCategories },
+  {
+    name: 'test categories with study cards',
+    reach: async (app) => {
+      await wrongInBank(app);
+      await tap(app, 'exam-card', 'PAGE-EXAM');
+      await app.topScreen().getByTestId('start').click();
+      await expect(app.topScreen().getByTestId('countdown')).toBeVisible();
+      await app.pressBack();
+      await app.page.locator('ion-alert').getByRole('button', { name: 'Çık' }).click();
+      await top(app, 'PAGE-ONLINE-TEST-INDEX');
+      await expect(app.topScreen().getByTestId('exam-resume')).toBeVisible();
+    },
+  },
+  { name: 'exam intro', reach: examIntro },
+  { name: 'exam question', reach: examQuestion },
+  {
+    name: 'exam overview',
+    reach: async (app) => {
+      await examAnswered(app);
+      await app.topScreen().getByTestId('grid-toggle').click();
+      await expect(app.topScreen().getByTestId('overview-cell').first()).toBeVisible();
+      await settled(app.page);
+    },
+  },
+  { name: 'exam finish dialog', reach: examFinishDialog },
+  { name: 'exam result', reach: examResult },
+  {
+    name: 'exam review',
+    reach: async (app) => {
+      await examResult(app);
+      await app.topScreen().getByTestId('review-toggle').click();
+      await expect(app.topScreen().getByTestId('review-entry').first()).toBeVisible();
+      await app.topScreen().getByTestId('review-entry').first().scrollIntoViewIfNeeded();
+      await settled(app.page);
+    },
+  },
+  {
+    name: 'wrong answers answered',
+    reach: async (app) => {
+      // Answered wrong once more: the right option and the wrong choice are both marked.
+      const wrong = await wrongInBank(app);
+      await tap(app, 'bank-card', 'PAGE-WRONG-ANSWERS');
+      await app.topScreen().getByTestId(`option-${wrong}`).click();
+      await expect(app.topScreen().getByTestId('bank-verdict')).toBeVisible();
+      await settled(app.page);
+    },
+  },
+  { name: 'exam history', reach: examHistory },
+  {
+    name: 'study plan with the reminder on',
+    reach: async (app) => {
+      await examHistory(app);
+      await app.topScreen().getByTestId('exam-date-input').fill('2099-01-01');
+      await expect(app.topScreen().getByTestId('plan-days-left')).toContainText('Sınavına');
+      await app.topScreen().getByTestId('reminder-toggle').check();
+      await expect(app.topScreen().getByTestId('reminder-state')).toContainText('Her gün');
+      await settled(app.page);
+    },
+  },
   { name: 'question', reach: (app) => viaHash(app, '#/online-test/1/0', 'PAGE-ONLINE-TEST-DETAIL') },
   { name: 'question answered', reach: answeredQuestion },
   {

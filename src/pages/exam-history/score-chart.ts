@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { PASS_SCORE } from '../../providers/study/exam-rules';
 
 /** The drawing area of the chart, in its own units (the SVG scales to the screen's width). */
-export const CHART = { width: 320, height: 160, left: 28, right: 10, top: 10, bottom: 22 } as const;
+export const CHART = { width: 320, height: 160, left: 40, right: 10, top: 14, bottom: 22 } as const;
 
 export interface ChartPoint {
   readonly x: number;
@@ -89,20 +89,20 @@ export function chartPoints(scores: readonly number[]): ChartPoint[] {
       max-height: 260px;
     }
     .grid {
-      stroke: #e3e8e6;
+      stroke: var(--app-border);
       stroke-width: 1;
     }
     .axis,
     .pass-label {
-      fill: #6b7a75;
-      font-size: 10px;
+      fill: var(--app-text-muted);
+      font-size: 0.75rem;
     }
     .pass-label {
-      fill: #1e8e3e;
+      fill: var(--app-success-ink);
       font-weight: 600;
     }
     .pass-line {
-      stroke: #1e8e3e;
+      stroke: var(--app-success-ink);
       stroke-width: 1.5;
       stroke-dasharray: 5 4;
     }
@@ -112,12 +112,12 @@ export function chartPoints(scores: readonly number[]): ChartPoint[] {
       stroke-width: 2;
     }
     .dot {
-      fill: #d0021b;
-      stroke: #ffffff;
+      fill: var(--app-danger-ink);
+      stroke: var(--app-surface);
       stroke-width: 1.5;
     }
     .dot.passed {
-      fill: #1e8e3e;
+      fill: var(--app-success-ink);
     }
   `,
 })

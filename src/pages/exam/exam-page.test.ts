@@ -163,6 +163,19 @@ describe('ExamPage', () => {
         'open',
         'open',
       ]);
+      // A screen reader hears each number with its state, and which one is shown.
+      expect(bed.all('overview-cell').map((cell) => cell.getAttribute('aria-label'))).toEqual([
+        'Soru 1, cevaplandı',
+        'Soru 2, cevaplanmadı, şu anki soru',
+        'Soru 3, cevaplanmadı',
+        'Soru 4, cevaplanmadı',
+      ]);
+      expect(bed.all('overview-cell').map((cell) => cell.getAttribute('aria-current'))).toEqual([
+        null,
+        'step',
+        null,
+        null,
+      ]);
       await bed.tap(bed.all('overview-cell')[3]);
       expect(bed.text('position')).toBe('4/4');
       expect(bed.has('overview')).toBe(false);
@@ -281,6 +294,11 @@ describe('ExamPage', () => {
         ]),
       );
       expect(pictures).toHaveLength(4);
+      // The picture is part of the question: a screen reader is told it is there.
+      expect(bed.all('question-image').map((img) => img.getAttribute('alt'))).toEqual([
+        'Sorunun resmi',
+        'Sorunun resmi',
+      ]);
     });
   });
 
