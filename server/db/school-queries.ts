@@ -1,21 +1,11 @@
 import { storableText, type Db } from './connection';
+import type { Tables } from './tables';
 
-export interface CourseRow {
-  code: string;
-  kind: 'school' | 'shared';
-}
+/** A course as stored: every column of its table. */
+export type CourseRow = Tables['course'];
 
-export interface SchoolRow {
-  code: string;
-  id: string;
-  title: string;
-  status: string;
-  logo: string;
-  type: number;
-  push_status: string;
-  push_app_id: string;
-  push_rest_api: string;
-}
+/** A school as stored: every column of its table. */
+export type SchoolRow = Tables['school'];
 
 export interface PageEntryRow {
   id: number;
