@@ -3,7 +3,7 @@ import { buildApi } from './app';
 import { buildAppServer } from './app-static';
 import { buildContentServer } from './content';
 import { serverLogger } from './http/logger';
-import { loadSettings, SettingsError, urlHost, type LogLevel, type Settings } from './settings';
+import { loadSettingsOrExit, urlHost, type LogLevel, type Settings } from './settings';
 
 export interface RunningServers {
   /** Base of the backend API, e.g. "http://127.0.0.1:8101/api/". */
@@ -78,16 +78,7 @@ export async function startServers(settings: Settings, options: StartOptions = {
 }
 
 async function runFromCommandLine(): Promise<void> {
-  let settings: Settings;
-  try {
-    settings = loadSettings();
-  } catch (error) {
-    if (error instanceof SettingsError) {
-      console.error(`Bad setting: ${error.message}`);
-      process.exit(1);
-    }
-    throw error;
-  }
+  const settings = loadSettingsOrExit();
   let servers: RunningServers;
   try {
     servers = await startServers(settings, { logLevel: settings.logLevel });

@@ -1,6 +1,6 @@
 import { connect } from './db/connection';
 import { migrate } from './db/migrations';
-import { loadSettings, SettingsError } from './settings';
+import { loadSettingsOrExit } from './settings';
 
 /**
  * `npm run migrate`: brings the database of the settings (DB_PATH, or DATABASE_URL with
@@ -8,16 +8,7 @@ import { loadSettings, SettingsError } from './settings';
  * The API does the same when it starts; this runs it once ahead of a deployment.
  */
 async function main(): Promise<void> {
-  let settings;
-  try {
-    settings = loadSettings();
-  } catch (error) {
-    if (error instanceof SettingsError) {
-      console.error(`Bad setting: ${error.message}`);
-      process.exit(1);
-    }
-    throw error;
-  }
+  const settings = loadSettingsOrExit();
   const db = connect(settings.database);
   try {
     const ran = await migrate(db, settings.database.engine === 'postgres' ? settings.database.schema : undefined);

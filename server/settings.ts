@@ -287,3 +287,16 @@ export function loadSettings(env: Environment = process.env): Settings {
     logLevel: logLevel(env),
   };
 }
+
+/** The settings of a command-line start: a bad one is named and ends the process with exit code 1. */
+export function loadSettingsOrExit(env: Environment = process.env): Settings {
+  try {
+    return loadSettings(env);
+  } catch (error) {
+    if (error instanceof SettingsError) {
+      console.error(`Bad setting: ${error.message}`);
+      process.exit(1);
+    }
+    throw error;
+  }
+}
