@@ -447,7 +447,11 @@ test.describe('faults on every screen', () => {
     test(`${screen.name}: offline in the middle of the session`, async ({ app, page }) => {
       const seen = watch(page, screen.request);
       if (screen.start) await screen.start(app);
-      else await app.openHome();
+      else {
+        // The home screen's news have come (after a token refused at launch, on their second ask).
+        await app.openHome();
+        await expect(page.getByTestId('news-card').first()).toBeVisible();
+      }
       await goOffline(app);
       const before = seen.asked();
       if (screen.enter) await screen.enter(app);
