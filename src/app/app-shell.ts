@@ -31,6 +31,7 @@ import { MENU_MODULES, moduleFor, moduleParams } from '../providers/module-dispa
 import { NavHost, type NavStack } from '../providers/nav-host';
 import { contactLink } from '../shared/contact-link';
 import { idleScheduler } from '../shared/idle-queue';
+import { nextTask } from '../shared/next-task';
 import { CodePrefetch } from './code-prefetch';
 import { PushSetup } from './push-setup';
 import { SCHOOL_SETTINGS } from '../environments/school-settings-token';
@@ -92,10 +93,18 @@ export class AppShell implements AfterViewInit {
     this.initializeApp();
   }
 
-  /** Hands the stack to the screens: Ionic's nav element, whose methods its Angular wrapper proxies. */
+  /**
+   * Hands the stack to the screens: Ionic's nav element, whose methods its Angular wrapper proxies.
+   * The first screen is made in a task of its own, apart from the shell's creation: the start
+   * then has two shorter tasks in place of one long one.
+   */
   ngAfterViewInit(): void {
-    const stack = this.#host.nativeElement.querySelector('ion-nav');
-    if (stack) this.nav.attach(stack as NavStack);
+    const stack = this.#host.nativeElement.querySelector('ion-nav') as NavStack | null;
+    if (!stack) return;
+    this.nav.attach(stack);
+    nextTask()
+      .then(() => stack.setRoot(this.rootPage))
+      .catch((err: unknown) => console.error('first screen', err));
   }
 
   /** Runs the ready sequence once the platform is ready. */

@@ -254,6 +254,17 @@ describe('IndexPage', () => {
       );
     });
 
+    it('keeps the phones and "Yol Tarifi Alın" in one list, a list item each', async () => {
+      const bed = await open();
+      const list = bed.all('phone-row')[0].closest('[role="list"]')!;
+      expect(list).not.toBeNull();
+      const items = [...list.querySelectorAll(':scope > [role="listitem"]')];
+      expect(items).toHaveLength(3);
+      expect(items.slice(0, 2)).toEqual(bed.all('phone-row'));
+      expect(items[2].contains(bed.one('maps-link'))).toBe(true);
+      expect(bed.one('maps-link').tagName).toBe('BUTTON');
+    });
+
     it('sends the phone analytics event and lets the link dial', async () => {
       const bed = await open();
       let dialPrevented: boolean | undefined;

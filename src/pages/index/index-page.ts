@@ -1,8 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { BackButtonRegistry } from '../../providers/back-button-registry';
 import { EXIT_SHEET, ExitPrompt } from '../../providers/exit-prompt';
@@ -34,7 +31,7 @@ import { trackEvent } from '../../shared/track-event';
  */
 @Component({
   selector: 'page-index',
-  imports: [AppHeader, IonContent, IonRippleEffect, IonList, IonItem, IonLabel, DateFormatPipe],
+  imports: [AppHeader, IonContent, IonRippleEffect, DateFormatPipe],
   templateUrl: './index-page.html',
   styleUrl: './index-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
