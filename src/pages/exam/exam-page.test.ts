@@ -132,6 +132,7 @@ describe('ExamPage', () => {
       const first = shownId(bed);
       await bed.tap('option-b');
       expect(bed.one('option-b').getAttribute('data-state')).toBe('chosen');
+      expect(['a', 'b'].map((l) => bed.one(`option-${l}`).getAttribute('aria-pressed'))).toEqual(['false', 'true']);
       await bed.tap('option-c');
       expect(['a', 'b', 'c', 'd'].map((l) => bed.one(`option-${l}`).getAttribute('data-state'))).toEqual([
         'default',

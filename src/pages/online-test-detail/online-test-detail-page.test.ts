@@ -149,6 +149,8 @@ describe('OnlineTestDetailPage', () => {
       expect(screen.all('option')).toHaveLength(4);
       expect(states(screen)).toEqual(['default', 'default', 'default', 'default']);
       expect(optionButtons(screen).every((button) => !button.disabled)).toBe(true);
+      // An answer is marked at once: the options are plain buttons, not toggles.
+      expect(optionButtons(screen).some((button) => button.hasAttribute('aria-pressed'))).toBe(false);
       expect(screen.has('next-button')).toBe(false);
       expect(screen.has('no-questions')).toBe(false);
     });

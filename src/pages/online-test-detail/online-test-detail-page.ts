@@ -2,16 +2,7 @@ import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject
 import { IonButton, IonContent, IonFooter, IonIcon, IonToolbar } from '@ionic/angular';
 import { LoadingController } from '../../platform/overlay-controllers';
 import { addIcons } from 'ionicons';
-import {
-  arrowForward,
-  bugOutline,
-  checkmark,
-  checkmarkCircle,
-  chevronBack,
-  chevronForward,
-  close,
-  list,
-} from 'ionicons/icons';
+import { arrowForward, bugOutline, checkmarkCircle, chevronBack, chevronForward, list } from 'ionicons/icons';
 import { NavHost } from '../../providers/nav-host';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { WINDOW } from '../../platform/browser-globals';
@@ -27,11 +18,19 @@ import { CACHE_KEY, PersistentCache } from '../../providers/persistent-cache';
 import { cdnFlag } from '../../shared/cdn-flag';
 import { isSet } from '../../shared/flag';
 import { AppHeader } from '../../shared/header/app-header';
-import { RichTextComponent } from '../../shared/rich-text';
+import { type OptionLook, QuestionCard } from '../../shared/screen-kit/question-card';
 import { type LogEvent, deviceBlock } from './log-event';
 import { inList, questionPosition } from './question-position';
 import { pathId } from '../../shared/screen-kit/path-id';
-import { type AnswerOption, type TestQuestion, buildOptions, isFaulty, isRight, markAnswer } from './test-question';
+import {
+  type AnswerOption,
+  type OptionLetter,
+  type TestQuestion,
+  buildOptions,
+  isFaulty,
+  isRight,
+  markAnswer,
+} from './test-question';
 import { TestTally } from './test-tally';
 import { PracticeLog } from '../../providers/study/practice-log';
 import { isPlainObject } from '../../shared/plain-object';
@@ -51,7 +50,7 @@ export const FAULTY_QUESTION_CODE = 'Hata Kodu : QUE';
  */
 @Component({
   selector: 'page-online-test-detail',
-  imports: [AppHeader, IonContent, IonButton, IonIcon, IonFooter, IonToolbar, RichTextComponent],
+  imports: [AppHeader, IonContent, IonButton, IonIcon, IonFooter, IonToolbar, QuestionCard],
   templateUrl: './online-test-detail-page.html',
   styleUrl: './online-test-detail-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -86,6 +85,10 @@ export class OnlineTestDetailPage implements OnInit, OnDestroy {
   protected readonly question = signal<TestQuestion | null>(null);
   protected readonly position = signal(0);
   protected readonly options = signal<AnswerOption[]>([]);
+  /** How each option of the shown question looks on the card. */
+  protected readonly looks = computed((): Partial<Record<OptionLetter, OptionLook>> =>
+    Object.fromEntries(this.options().map((option) => [option.option, option.class])),
+  );
   /** True once the shown question has been answered: the options are locked. */
   protected readonly clickable = signal(false);
   /** True once the shown question has been reported. */
@@ -99,7 +102,7 @@ export class OnlineTestDetailPage implements OnInit, OnDestroy {
   #move: AbortController | null = null;
 
   constructor() {
-    addIcons({ arrowForward, bugOutline, checkmark, checkmarkCircle, chevronBack, chevronForward, close, list });
+    addIcons({ arrowForward, bugOutline, checkmarkCircle, chevronBack, chevronForward, list });
   }
 
   ngOnInit(): void {
@@ -187,6 +190,12 @@ export class OnlineTestDetailPage implements OnInit, OnDestroy {
     this.#cache.saveItem(CACHE_KEY.testResult, record).catch((failure: unknown) => {
       console.warn(CACHE_KEY.testResult, reasonText(failure));
     });
+  }
+
+  /** A tap on the card's option with that letter. */
+  protected choose(letter: OptionLetter): void {
+    const option = this.options().find((candidate) => candidate.option === letter);
+    if (option) this.submit(null, option);
   }
 
   /** A back press during a move takes the student off this screen: the move is cancelled. */

@@ -12,14 +12,23 @@ import { type OptionLetter, type TestQuestion, buildOptions } from '../test-ques
 export type OptionLook = 'default' | 'chosen' | 'success' | 'danger';
 
 /**
- * One question with its four options, for the screens that ask questions outside the practice
- * runner (the exam, the wrong answers, the exam's review). The screen decides each option's look
- * and what a tap does; while `locked` the options cannot be tapped and unmarked ones are dimmed.
+ * One question with its four options, for every screen that asks questions (the practice runner,
+ * the exam, the wrong answers, the exam's review). The screen decides each option's look and what
+ * a tap does; while `locked` the options cannot be tapped and unmarked ones are dimmed. Content
+ * given to the card (a screen's own buttons) follows the options, and on a phone on its side it
+ * goes in the options' column when `actions` is set.
+ *
+ * A screen may size the card through custom properties on it: `--question-card-margin`,
+ * `--question-image-max-height` and `--option-min-height`.
  */
 @Component({
   selector: 'app-question-card',
   imports: [IonIcon, RichTextComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: {
+    '[class.with-actions]': 'actions()',
+    '[class.press-feedback]': 'pressFeedback()',
+  },
   templateUrl: './question-card.html',
   styleUrl: './question-card.scss',
 })
@@ -27,8 +36,19 @@ export class QuestionCard {
   readonly question = input.required<TestQuestion>();
   /** The small label at the start of the card ("Soru 3 / 50"). */
   readonly label = input('');
+  /** The test id of the label. */
+  readonly labelTestId = input('question-label');
   readonly looks = input<Partial<Record<OptionLetter, OptionLook>>>({});
   readonly locked = input(false);
+  /**
+   * Whether the options are toggle buttons, pressed while chosen (an exam, where a choice can be
+   * changed); unset, they are plain buttons that answer at once.
+   */
+  readonly toggles = input(true);
+  /** Whether an option shows a press and fades into its marked look. */
+  readonly pressFeedback = input(false);
+  /** Whether the screen gives the card its own buttons, to stand under the options. */
+  readonly actions = input(false);
   readonly choose = output<OptionLetter>();
 
   protected readonly options = computed(() =>
