@@ -25,12 +25,14 @@ interface Served {
 describe.runIf(postgresAvailable && testEngine() === 'sqlite')('the backend on SQLite and on PostgreSQL', () => {
   const apis: Record<'sqlite' | 'postgres', FastifyInstance> = {} as never;
   const tokens: Record<'sqlite' | 'postgres', Record<string, string>> = { sqlite: {}, postgres: {} };
-  const databases = {
-    sqlite: loadSettings(testEnvironment({}, 'sqlite')).database,
-    postgres: loadSettings(testEnvironment({}, 'postgres')).database,
-  };
+  // Read in beforeAll: a skipped suite's body still runs, and without a PostgreSQL its settings cannot be made.
+  let databases: Record<'sqlite' | 'postgres', ReturnType<typeof loadSettings>['database']>;
 
   beforeAll(async () => {
+    databases = {
+      sqlite: loadSettings(testEnvironment({}, 'sqlite')).database,
+      postgres: loadSettings(testEnvironment({}, 'postgres')).database,
+    };
     for (const engine of ['sqlite', 'postgres'] as const) {
       apis[engine] = await buildApi(
         { ...loadSettings(testEnvironment()), database: databases[engine] },
