@@ -12,6 +12,7 @@ import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openDb } from '../server/db';
 import { loadSettings, type Environment } from '../server/settings';
+import { API_LISTENING, spawnListening } from '../server/testing/spawn-listening';
 import { fetchToken, type Throughput } from './measure-backend';
 import { startTempPostgres, type TempPostgres } from './temp-postgres';
 
@@ -40,21 +41,9 @@ function startProcess(
   env: Environment,
   pattern: RegExp,
 ): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, script)], {
-    cwd: ROOT,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const { child, url } = spawnListening(script, env, pattern);
   children.push(child);
-  return new Promise((done, fail) => {
-    let out = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString('utf8');
-      const match = pattern.exec(out);
-      if (match !== null) done({ child, url: match[1]! });
-    });
-    child.once('exit', (code) => fail(new Error(`${script} exited (${code}) before listening: ${out}`)));
-  });
+  return url.then((address) => ({ child, url: address }));
 }
 
 async function stopProcesses(list: ChildProcess[]): Promise<void> {
@@ -112,9 +101,7 @@ async function measureApi(
   processes: number,
 ): Promise<Measured[]> {
   const started = await Promise.all(
-    Array.from({ length: processes }, () =>
-      startProcess('server/main.ts', { ...API_ENV, ...database }, /Backend API:\s+(\S+)/),
-    ),
+    Array.from({ length: processes }, () => startProcess('server/main.ts', { ...API_ENV, ...database }, API_LISTENING)),
   );
   try {
     const apis = started.map((entry) => entry.url);

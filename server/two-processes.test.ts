@@ -1,32 +1,19 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { join, resolve } from 'node:path';
+import type { ChildProcess } from 'node:child_process';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MESSAGES } from './api/messages';
 import { listLogEvents, openDb, setSchoolTitle, type Db } from './db';
 import { loadSettings, type Environment } from './settings';
 import { APP_POST_CONTENT_TYPE, SAMPLE_REPORT } from './testing/api-calls';
 import { testEnvironment } from './testing/test-settings';
+import { API_LISTENING, spawnListening } from './testing/spawn-listening';
 
-const ROOT = resolve(__dirname, '..');
 const running: ChildProcess[] = [];
 
 /** Starts the command-line servers in a process of their own; resolves with the API base. */
 function startServer(env: Environment): Promise<string> {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server/main.ts')], {
-    cwd: ROOT,
-    env: { ...process.env, ...env, LOG_LEVEL: 'silent' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const { child, url } = spawnListening('server/main.ts', { ...env, LOG_LEVEL: 'silent' }, API_LISTENING);
   running.push(child);
-  return new Promise((done, fail) => {
-    let out = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString('utf8');
-      const match = /Backend API:\s+(\S+)/.exec(out);
-      if (match !== null) done(match[1]!);
-    });
-    child.once('exit', (code) => fail(new Error(`server exited (${code}) before listening: ${out}`)));
-  });
+  return url;
 }
 
 /** Token requests sent so far, through either process. */

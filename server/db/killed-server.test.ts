@@ -1,6 +1,5 @@
 import Database from 'better-sqlite3';
-import { spawn, type ChildProcess } from 'node:child_process';
-import { join, resolve } from 'node:path';
+import type { ChildProcess } from 'node:child_process';
 import { afterEach, describe, expect, it } from 'vitest';
 import { hashToken } from '../api/tokens';
 import { listLogEvents } from './log-event-queries';
@@ -8,8 +7,8 @@ import { APP_POST_CONTENT_TYPE, SAMPLE_REPORT } from '../testing/api-calls';
 import { loadSettings, type Environment } from '../settings';
 import { testEnvironment } from '../testing/test-settings';
 import { openDb } from './open-db';
+import { API_LISTENING, spawnListening } from '../testing/spawn-listening';
 
-const ROOT = resolve(__dirname, '../..');
 /** Requests kept in flight at once. */
 const IN_FLIGHT = 24;
 /** Acknowledged writes after which the server is killed, while more are in flight. */
@@ -23,12 +22,11 @@ afterEach(() => {
 
 /** Starts the command-line server on the database of `database` in a process of its own; resolves with the API base. */
 function startServer(database: Environment): Promise<{ child: ChildProcess; apiUrl: string }> {
-  // The server runs in this process itself (the tsx loader, not the tsx command, which would
-  // start it in a process of its own that the kill would not reach).
-  const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server/main.ts')], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
+  // The server runs in the spawned process itself (the tsx loader, not the tsx command, which
+  // would start it in a process of its own that the kill would not reach).
+  const { child, url } = spawnListening(
+    'server/main.ts',
+    {
       ...database,
       API_PORT: '0',
       CDN_PORT: '0',
@@ -37,18 +35,10 @@ function startServer(database: Environment): Promise<{ child: ChildProcess; apiU
       TOKEN_RATE_LIMIT: '1000000',
       WRITE_RATE_LIMIT: '1000000',
     },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+    API_LISTENING,
+  );
   running.push(child);
-  return new Promise((done, fail) => {
-    let out = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString('utf8');
-      const match = /Backend API:\s+(\S+)/.exec(out);
-      if (match !== null) done({ child, apiUrl: match[1]! });
-    });
-    child.once('exit', (code) => fail(new Error(`server exited (${code}) before listening: ${out}`)));
-  });
+  return url.then((apiUrl) => ({ child, apiUrl }));
 }
 
 interface Acknowledged {
