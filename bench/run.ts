@@ -18,7 +18,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium-path';
 import { checkBudgets, checkBytes, readBudgets, type BudgetCheck } from './budgets';
 import { buildApp, buildBareShell, codeFiles } from './build-targets';
-import { freePort } from './free-port';
+import { freePort } from '../scripts/free-port';
 import { diskSize, type Mount } from './initial-load';
 import { fetchToken, throughput } from './measure-backend';
 import { measureMoves } from './measure-moves';
