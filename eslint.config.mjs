@@ -5,25 +5,39 @@ import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 import { readdirSync } from 'node:fs';
 
 /**
- * The app's layers: pages may use providers, platform, shared and environments; providers and
- * platform never reach up into the pages or the shell; nothing but the shell imports the shell.
+ * The app's layers, top to bottom: the shell; the screens; the screen kit; providers; platform
+ * adapters; base. Each imports only what lies below it, and nothing but the shell imports the shell.
  */
 const layers = [
   { target: './src/pages', from: './src/app', message: 'Screens open each other by name through NavHost.' },
   {
-    target: ['./src/providers', './src/platform', './src/shared', './src/environments'],
+    target: ['./src/screen-kit', './src/providers', './src/platform', './src/base', './src/environments'],
     from: ['./src/pages', './src/app'],
-    message: 'Providers, platform and shared pieces never import screens or the shell.',
+    message: 'The screen kit, providers, platform and base never import screens or the shell.',
   },
-  { target: './src/platform', from: './src/providers', message: 'Platform adapters stand below the providers.' },
-  // One screen never imports another's code: what two screens share lives in src/shared or src/providers.
+  {
+    target: ['./src/providers', './src/platform', './src/base', './src/environments'],
+    from: './src/screen-kit',
+    message: 'The screen kit stands above the providers: what a provider needs belongs in src/base.',
+  },
+  {
+    target: ['./src/platform', './src/base'],
+    from: './src/providers',
+    message: 'Platform adapters and base stand below the providers.',
+  },
+  {
+    target: './src/base',
+    from: ['./src/platform', './src/environments'],
+    message: 'src/base imports nothing of the app above it.',
+  },
+  // One screen never imports another's code: what two screens share lives in src/screen-kit, src/base or src/providers.
   ...readdirSync('src/pages', { withFileTypes: true })
     .filter((entry) => entry.isDirectory())
     .map((entry) => ({
       target: `./src/pages/${entry.name}`,
       from: './src/pages',
       except: [`./${entry.name}`],
-      message: 'Screens open each other by name; shared code belongs in src/shared or src/providers.',
+      message: 'Screens open each other by name; shared code belongs in src/screen-kit, src/base or src/providers.',
     })),
 ];
 

@@ -3,7 +3,7 @@ import './app/trusted-types';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { startConfig } from './app/app-config';
 import { AppShell } from './app/app-shell';
-import { nextTask } from './shared/next-task';
+import { nextTask } from './base/next-task';
 
 /**
  * The start page's loader may have given up on this copy of the code (the content server

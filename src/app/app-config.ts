@@ -2,7 +2,7 @@ import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core
 import { providePlatform } from '../platform/provide-platform';
 import { provideConfigPreload } from '../providers/config-loader';
 import { SCREEN_TABLE } from '../providers/screen-names';
-import { LinkNavigator } from '../shared/link-navigator';
+import { LinkNavigator } from '../base/link-navigator';
 import { AppLinkNavigator } from './app-link-navigator';
 import { motionAllowed } from './motion';
 import { EAGER_SCREENS, SCREEN_LOADERS } from './screens';

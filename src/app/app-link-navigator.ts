@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { BrowserTab } from '../platform/browser-tab';
-import { LinkNavigator } from '../shared/link-navigator';
-import { webAddress } from '../shared/safe-url';
+import { LinkNavigator } from '../base/link-navigator';
+import { webAddress } from '../base/safe-url';
 import { NavHost } from '../providers/nav-host';
 import { resolveLink } from './route-table';
 

@@ -10,7 +10,7 @@ import { SocialLauncher } from '../pages/index/social-launcher';
 import { ApiClient } from '../providers/api-client';
 import { ConfigLoader } from '../providers/config-loader';
 import { PersistentCache } from '../providers/persistent-cache';
-import { LinkNavigator } from '../shared/link-navigator';
+import { LinkNavigator } from '../base/link-navigator';
 import { TEST_SETTINGS } from '../testing/api-test-bed';
 import { CONFIG_SHAPES } from '../testing/config-shapes';
 import { ConsoleCapture } from '../testing/console-capture';

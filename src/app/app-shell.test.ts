@@ -14,7 +14,7 @@ import type { PageEntry } from '../providers/company-config';
 import { ConfigLoader } from '../providers/config-loader';
 import { EventBus } from '../providers/event-bus';
 import { Notifier } from '../providers/notifier';
-import { LinkNavigator } from '../shared/link-navigator';
+import { LinkNavigator } from '../base/link-navigator';
 import { MemoryStorage, settle } from '../testing/fakes';
 import { AppShell, ERROR_TEXT } from './app-shell';
 import { NavHost } from '../providers/nav-host';

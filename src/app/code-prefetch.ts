@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { APP_CODE } from '../platform/app-code';
 import { WINDOW } from '../platform/browser-globals';
 import { OVERLAY_LOADERS } from '../platform/overlay-components';
-import { idleScheduler, runInIdleTime, type IdleScheduler, type IdleTask } from '../shared/idle-queue';
+import { idleScheduler, runInIdleTime, type IdleScheduler, type IdleTask } from '../base/idle-queue';
 import { SCREEN_TABLE } from '../providers/screen-names';
 
 /** The performance mark set once every chunk has been tried; its `detail` lists what failed. */

@@ -1,4 +1,4 @@
-import { isPlainObject } from '../shared/plain-object';
+import { isPlainObject } from '../base/plain-object';
 
 /**
  * The news number of a notification's `additionalData`: its `newsId` (a number or a text of

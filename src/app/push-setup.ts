@@ -6,8 +6,8 @@ import { PushClient, type PushPayload } from '../platform/push-client';
 import type { CompanyConfig } from '../providers/company-config';
 import { NavHost } from '../providers/nav-host';
 import { reasonText } from '../providers/api-error';
-import { isSet } from '../shared/flag';
-import { isPlainObject } from '../shared/plain-object';
+import { isSet } from '../base/flag';
+import { isPlainObject } from '../base/plain-object';
 import { newsNumber } from './news-number';
 
 /** The buttons of the notification alert. */

@@ -1,4 +1,4 @@
-import { webAddress } from '../shared/safe-url';
+import { webAddress } from '../base/safe-url';
 
 /** Web pages (browser tab, in-app web view) open only over HTTP(S), without user information. */
 export function isWebAddress(url: string): boolean {

@@ -3,7 +3,7 @@ import { ToastController } from '../platform/overlay-controllers';
 import { SCHOOL_SETTINGS } from '../environments/school-settings-token';
 import { FETCH } from '../platform/browser-globals';
 import { NetworkStatus } from '../platform/network-status';
-import { isSet, type Flag } from '../shared/flag';
+import { isSet, type Flag } from '../base/flag';
 import type { ApiEnvelope } from './api-envelope';
 import {
   ApiError,
@@ -29,7 +29,7 @@ import { CACHE_KEY, CacheMiss, PersistentCache } from './persistent-cache';
 import { withoutNotification, withoutRestApi, withoutToken } from './redaction';
 import { type QueryParams, requestAddress, withCourseSelector } from './request-address';
 import { RequestOverlay } from './request-overlay';
-import { isPlainObject } from '../shared/plain-object';
+import { isPlainObject } from '../base/plain-object';
 
 export { OFFLINE_REASON, SERVER_ERROR } from './api-error';
 

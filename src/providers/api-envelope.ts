@@ -1,4 +1,4 @@
-import type { Flag } from '../shared/flag';
+import type { Flag } from '../base/flag';
 
 /** The JSON object of every backend answer; each endpoint gives its own `data`. */
 export interface ApiEnvelope<T = unknown> {

@@ -1,4 +1,4 @@
-import type { Flag } from '../shared/flag';
+import type { Flag } from '../base/flag';
 
 /** Module keys that the route dispatch maps to screens. */
 export type PageType =

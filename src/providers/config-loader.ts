@@ -1,7 +1,7 @@
 import { EnvironmentProviders, Injectable, inject, provideAppInitializer } from '@angular/core';
 import { SCHOOL_SETTINGS } from '../environments/school-settings-token';
 import { FETCH, WINDOW } from '../platform/browser-globals';
-import { isPlainObject } from '../shared/plain-object';
+import { isPlainObject } from '../base/plain-object';
 import { CLOCK } from './clock';
 import { fetchText } from './http-text';
 import { LocalStore, STORE_KEY } from './local-store';

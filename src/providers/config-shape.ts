@@ -1,4 +1,4 @@
-import { isPlainObject } from '../shared/plain-object';
+import { isPlainObject } from '../base/plain-object';
 import type { AddressEntry, CompanyConfig, PageEntry, PhoneEntry, SocialEntry } from './company-config';
 
 /** A configuration record whose lists are always lists of JSON objects. */

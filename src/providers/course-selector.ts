@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { isSet, type Flag } from '../shared/flag';
+import { isSet, type Flag } from '../base/flag';
 import { GlobalService } from './global-service';
 import { LocalStore, STORE_KEY } from './local-store';
 

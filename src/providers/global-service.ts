@@ -1,6 +1,6 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { SCHOOL_SETTINGS } from '../environments/school-settings-token';
-import type { Flag } from '../shared/flag';
+import type { Flag } from '../base/flag';
 import type { AddressEntry, CompanyConfig, PageEntry, PhoneEntry, SocialEntry } from './company-config';
 import { ConfigLoader } from './config-loader';
 import { type NormalConfig, normalizeConfig } from './config-shape';

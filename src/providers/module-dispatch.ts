@@ -1,6 +1,6 @@
 import type { PageEntry } from './company-config';
 import type { ScreenName } from './screen-names';
-import { isSet } from '../shared/flag';
+import { isSet } from '../base/flag';
 
 /** Module `type` to the name of its screen. */
 export type ModuleTable = Readonly<Record<string, ScreenName>>;

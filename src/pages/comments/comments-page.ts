@@ -3,12 +3,12 @@ import { IonCard, IonCardContent, IonCardHeader, IonCardSubtitle, IonCardTitle, 
 import { ApiClient } from '../../providers/api-client';
 import type { CompanyConfig } from '../../providers/company-config';
 import { PersistentCache } from '../../providers/persistent-cache';
-import { DateFormatPipe } from '../../shared/date-format-pipe';
-import { AppHeader } from '../../shared/header/app-header';
-import { RichTextComponent } from '../../shared/rich-text';
-import { cachedConfig } from '../../shared/screen-kit/cached-config';
-import { ScreenLoad, recordList } from '../../shared/screen-kit/load-state';
-import { ScreenState } from '../../shared/screen-kit/screen-state';
+import { DateFormatPipe } from '../../screen-kit/date-format-pipe';
+import { AppHeader } from '../../screen-kit/header/app-header';
+import { RichTextComponent } from '../../screen-kit/rich-text';
+import { cachedConfig } from '../../screen-kit/cached-config';
+import { ScreenLoad, recordList } from '../../screen-kit/load-state';
+import { ScreenState } from '../../screen-kit/screen-state';
 import type { VisitorComment } from './visitor-comment';
 
 /** The visitor-book request: the school's own comments, with nothing but the course selector. */

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { StudyReminder } from '../../platform/study-reminder';
-import { DateFormatPipe } from '../../shared/date-format-pipe';
+import { DateFormatPipe } from '../../screen-kit/date-format-pipe';
 import { reasonText } from '../../providers/api-error';
 import { CLOCK } from '../../providers/clock';
 import { MSG } from '../../providers/messages';

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, injec
 import { IonButton, IonContent, IonFooter, IonIcon, IonSpinner, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
-import { StudyIcon } from '../../shared/screen-kit/study-icon';
+import { StudyIcon } from '../../screen-kit/study-icon';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { AlertController } from '../../platform/overlay-controllers';
 import { ApiClient } from '../../providers/api-client';
@@ -28,14 +28,14 @@ import { type ExamSession, ExamStore, examRecord } from '../../providers/study/e
 import { Readiness } from '../../providers/study/readiness';
 import { contentSet } from '../../providers/study/study-store';
 import { WrongBank } from '../../providers/study/wrong-bank';
-import { cdnFlag } from '../../shared/cdn-flag';
-import { isSet } from '../../shared/flag';
-import { AppHeader } from '../../shared/header/app-header';
-import { type OptionLook, QuestionCard } from '../../shared/screen-kit/question-card';
-import { recordList } from '../../shared/screen-kit/load-state';
-import { pathId } from '../../shared/screen-kit/path-id';
-import type { OptionLetter } from '../../shared/test-question';
-import { trackEvent } from '../../shared/track-event';
+import { cdnFlag } from '../../base/cdn-flag';
+import { isSet } from '../../base/flag';
+import { AppHeader } from '../../screen-kit/header/app-header';
+import { type OptionLook, QuestionCard } from '../../screen-kit/question-card';
+import { recordList } from '../../screen-kit/load-state';
+import { pathId } from '../../screen-kit/path-id';
+import type { OptionLetter } from '../../base/test-question';
+import { trackEvent } from '../../screen-kit/track-event';
 
 export const EXAM_TEXT = {
   leave: 'Sınavdan çıkılsın mı?',

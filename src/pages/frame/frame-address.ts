@@ -1,4 +1,4 @@
-import { webAddress } from '../../shared/safe-url';
+import { webAddress } from '../../base/safe-url';
 
 /** The frame screen's reading of its `url` parameter. */
 export interface FrameAddress {

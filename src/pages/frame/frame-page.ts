@@ -8,9 +8,9 @@ import { GlobalService } from '../../providers/global-service';
 import { MSG } from '../../providers/messages';
 import { NavHost } from '../../providers/nav-host';
 import { Notifier } from '../../providers/notifier';
-import { AppHeader } from '../../shared/header/app-header';
-import { dismissEnclosingModal } from '../../shared/modal-dismiss';
-import { trackEvent } from '../../shared/track-event';
+import { AppHeader } from '../../screen-kit/header/app-header';
+import { dismissEnclosingModal } from '../../base/modal-dismiss';
+import { trackEvent } from '../../screen-kit/track-event';
 import { frameAddress } from './frame-address';
 
 /** How the in-app browser shows a page where there is no browser tab: no address bar, no toolbar, full screen. */

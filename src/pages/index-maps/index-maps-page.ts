@@ -7,9 +7,9 @@ import { SystemOpener } from '../../platform/system-opener';
 import { reasonText } from '../../providers/api-error';
 import type { AddressEntry } from '../../providers/company-config';
 import { GlobalService } from '../../providers/global-service';
-import { isFilled } from '../../shared/contact-filters';
-import { AppHeader } from '../../shared/header/app-header';
-import { trackEvent } from '../../shared/track-event';
+import { isFilled } from '../../screen-kit/contact-filters';
+import { AppHeader } from '../../screen-kit/header/app-header';
+import { trackEvent } from '../../screen-kit/track-event';
 import { directionsAddress, mapPosition } from './directions-address';
 
 /** How long the overlay stays while the maps app takes over. */

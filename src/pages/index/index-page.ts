@@ -14,15 +14,15 @@ import { GlobalService } from '../../providers/global-service';
 import { MSG } from '../../providers/messages';
 import { Notifier } from '../../providers/notifier';
 import { PersistentCache } from '../../providers/persistent-cache';
-import { DateFormatPipe } from '../../shared/date-format-pipe';
-import { isSet } from '../../shared/flag';
-import { AppHeader } from '../../shared/header/app-header';
-import { ScreenLoad, recordList } from '../../shared/screen-kit/load-state';
-import { dialablePhones, openableSocial } from '../../shared/contact-filters';
+import { DateFormatPipe } from '../../screen-kit/date-format-pipe';
+import { isSet } from '../../base/flag';
+import { AppHeader } from '../../screen-kit/header/app-header';
+import { ScreenLoad, recordList } from '../../screen-kit/load-state';
+import { dialablePhones, openableSocial } from '../../screen-kit/contact-filters';
 import type { NewsHeadline } from './news-headline';
 import { isSchoolActive } from './school-status';
 import { SocialLauncher } from './social-launcher';
-import { trackEvent } from '../../shared/track-event';
+import { trackEvent } from '../../screen-kit/track-event';
 
 /**
  * The home screen (`page-index`), root of the screen stack: logo, latest news, module grid,

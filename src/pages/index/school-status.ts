@@ -1,4 +1,4 @@
-import { isSet } from '../../shared/flag';
+import { isSet } from '../../base/flag';
 
 /**
  * Whether the school's `status` lets the app be used. The record sends it as digits in a text

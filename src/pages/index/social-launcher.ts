@@ -7,9 +7,9 @@ import { DeviceInfoSource } from '../../platform/device-info';
 import { SystemOpener } from '../../platform/system-opener';
 import { MSG } from '../../providers/messages';
 import { Notifier } from '../../providers/notifier';
-import { isFilled } from '../../shared/contact-filters';
-import { webAddress } from '../../shared/safe-url';
-import { trackEvent } from '../../shared/track-event';
+import { isFilled } from '../../screen-kit/contact-filters';
+import { webAddress } from '../../base/safe-url';
+import { trackEvent } from '../../screen-kit/track-event';
 import { socialNetwork } from './social-networks';
 
 /**

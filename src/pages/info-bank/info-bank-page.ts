@@ -4,12 +4,12 @@ import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward } from 'ionicons/icons';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { ApiClient } from '../../providers/api-client';
-import { cdnFlag } from '../../shared/cdn-flag';
-import { AppHeader } from '../../shared/header/app-header';
-import { RichTextComponent } from '../../shared/rich-text';
-import { ScreenLoad, recordList } from '../../shared/screen-kit/load-state';
-import { ScreenState } from '../../shared/screen-kit/screen-state';
-import { trackEvent } from '../../shared/track-event';
+import { cdnFlag } from '../../base/cdn-flag';
+import { AppHeader } from '../../screen-kit/header/app-header';
+import { RichTextComponent } from '../../screen-kit/rich-text';
+import { ScreenLoad, recordList } from '../../screen-kit/load-state';
+import { ScreenState } from '../../screen-kit/screen-state';
+import { trackEvent } from '../../screen-kit/track-event';
 import { CLOSED_ICON, type FaqEntry, OPEN_ICON, expandItem } from './faq-entry';
 
 /** The info bank: the course's questions as an accordion, at most one answer open at a time. */

@@ -1,7 +1,7 @@
 import { MenuController } from '@ionic/angular';
 import { SCHOOL_SETTINGS } from '../../environments/school-settings-token';
 import type { CompanyConfig } from '../../providers/company-config';
-import { LinkNavigator } from '../../shared/link-navigator';
+import { LinkNavigator } from '../../base/link-navigator';
 import { TEST_SETTINGS } from '../../testing/api-test-bed';
 import { ConsoleCapture } from '../../testing/console-capture';
 import { FakeMenuController } from '../../testing/fake-overlays';

@@ -4,14 +4,14 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { contactLink } from '../../shared/contact-link';
+import { contactLink } from '../../base/contact-link';
 import { SCHOOL_SETTINGS } from '../../environments/school-settings-token';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { reasonText } from '../../providers/api-error';
 import { GlobalService } from '../../providers/global-service';
-import { LinkNavigator } from '../../shared/link-navigator';
-import { dialablePhones } from '../../shared/contact-filters';
-import { trackEvent } from '../../shared/track-event';
+import { LinkNavigator } from '../../base/link-navigator';
+import { dialablePhones } from '../../screen-kit/contact-filters';
+import { trackEvent } from '../../screen-kit/track-event';
 
 /**
  * The maintenance screen (`page-maintenance`): shown in place of everything else when the school

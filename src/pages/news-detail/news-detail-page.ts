@@ -8,13 +8,13 @@ import { reasonText } from '../../providers/api-error';
 import { MSG } from '../../providers/messages';
 import { NavHost } from '../../providers/nav-host';
 import { Notifier } from '../../providers/notifier';
-import { DateFormatPipe } from '../../shared/date-format-pipe';
-import { AppHeader } from '../../shared/header/app-header';
-import { RichTextComponent } from '../../shared/rich-text';
-import { ScreenLoad, singleRecord } from '../../shared/screen-kit/load-state';
-import { pathId } from '../../shared/screen-kit/path-id';
-import { ScreenState } from '../../shared/screen-kit/screen-state';
-import { trackEvent } from '../../shared/track-event';
+import { DateFormatPipe } from '../../screen-kit/date-format-pipe';
+import { AppHeader } from '../../screen-kit/header/app-header';
+import { RichTextComponent } from '../../screen-kit/rich-text';
+import { ScreenLoad, singleRecord } from '../../screen-kit/load-state';
+import { pathId } from '../../screen-kit/path-id';
+import { ScreenState } from '../../screen-kit/screen-state';
+import { trackEvent } from '../../screen-kit/track-event';
 import type { NewsDetail } from './news-detail';
 
 /** The body shown for an item that has none. */

@@ -6,11 +6,11 @@ import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { ApiClient } from '../../providers/api-client';
 import { reasonText } from '../../providers/api-error';
 import { NavHost } from '../../providers/nav-host';
-import { DateFormatPipe } from '../../shared/date-format-pipe';
-import { AppHeader } from '../../shared/header/app-header';
-import { ScreenLoad, recordList } from '../../shared/screen-kit/load-state';
-import { ScreenState } from '../../shared/screen-kit/screen-state';
-import { trackEvent } from '../../shared/track-event';
+import { DateFormatPipe } from '../../screen-kit/date-format-pipe';
+import { AppHeader } from '../../screen-kit/header/app-header';
+import { ScreenLoad, recordList } from '../../screen-kit/load-state';
+import { ScreenState } from '../../screen-kit/screen-state';
+import { trackEvent } from '../../screen-kit/track-event';
 import type { NewsItem } from './news-item';
 
 /** The news list: every item of the school in the order the backend sends; a tap opens the item. */

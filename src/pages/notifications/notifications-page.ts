@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonCard, IonCardContent, IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
-import { AppHeader } from '../../shared/header/app-header';
+import { AppHeader } from '../../screen-kit/header/app-header';
 
 /** The fixed notices of the notifications screen, in the order shown. */
 export const NOTICES: readonly string[] = ['Uygulamamıza sürüm güncellemesi geldi.', 'Kursumuzda %50 indirim.'];

@@ -7,14 +7,14 @@ import { ApiClient } from '../../providers/api-client';
 import { reasonText } from '../../providers/api-error';
 import { NavHost } from '../../providers/nav-host';
 import { CACHE_KEY, PersistentCache } from '../../providers/persistent-cache';
-import { cdnFlag } from '../../shared/cdn-flag';
-import { AppHeader } from '../../shared/header/app-header';
-import { isPlainObject } from '../../shared/plain-object';
-import { RichTextComponent } from '../../shared/rich-text';
-import { pathId } from '../../shared/screen-kit/path-id';
-import { ScreenWaiting } from '../../shared/screen-kit/screen-waiting';
-import { SheetSelect } from '../../shared/sheet-select';
-import { trackEvent } from '../../shared/track-event';
+import { cdnFlag } from '../../base/cdn-flag';
+import { AppHeader } from '../../screen-kit/header/app-header';
+import { isPlainObject } from '../../base/plain-object';
+import { RichTextComponent } from '../../screen-kit/rich-text';
+import { pathId } from '../../screen-kit/path-id';
+import { ScreenWaiting } from '../../screen-kit/screen-waiting';
+import { SheetSelect } from '../../screen-kit/sheet-select';
+import { trackEvent } from '../../screen-kit/track-event';
 import { type PageActions, cacheablePageList, pageActions, pageChoices } from './page-actions';
 
 /** One page of the book as "getOnlineBookDetail/" + page id gives it, with the reader's position. */

@@ -1,4 +1,4 @@
-import { isPlainObject } from '../../shared/plain-object';
+import { isPlainObject } from '../../base/plain-object';
 
 /** Where the shown page stands in its chapter's page list; every field is a whole number. */
 export interface PageActions {

@@ -6,11 +6,11 @@ import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { ApiClient } from '../../providers/api-client';
 import { reasonText } from '../../providers/api-error';
 import { NavHost } from '../../providers/nav-host';
-import { cdnFlag } from '../../shared/cdn-flag';
-import { AppHeader } from '../../shared/header/app-header';
-import { homeOnBack } from '../../shared/screen-kit/home-on-back';
-import { ScreenLoad, recordList } from '../../shared/screen-kit/load-state';
-import { trackEvent } from '../../shared/track-event';
+import { cdnFlag } from '../../base/cdn-flag';
+import { AppHeader } from '../../screen-kit/header/app-header';
+import { homeOnBack } from '../../screen-kit/home-on-back';
+import { ScreenLoad, recordList } from '../../screen-kit/load-state';
+import { trackEvent } from '../../screen-kit/track-event';
 
 /** One chapter of the course book, as "getCategories/book" lists it. */
 export interface BookCategory {

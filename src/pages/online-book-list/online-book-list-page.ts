@@ -8,13 +8,13 @@ import { reasonText } from '../../providers/api-error';
 import { MSG } from '../../providers/messages';
 import { NavHost } from '../../providers/nav-host';
 import { Notifier } from '../../providers/notifier';
-import type { BookPageEntry } from '../../shared/book-page-entry';
-import { cdnFlag } from '../../shared/cdn-flag';
-import { AppHeader } from '../../shared/header/app-header';
-import { ScreenLoad, recordList } from '../../shared/screen-kit/load-state';
-import { pathId } from '../../shared/screen-kit/path-id';
-import { ScreenWaiting } from '../../shared/screen-kit/screen-waiting';
-import { trackEvent } from '../../shared/track-event';
+import type { BookPageEntry } from '../../base/book-page-entry';
+import { cdnFlag } from '../../base/cdn-flag';
+import { AppHeader } from '../../screen-kit/header/app-header';
+import { ScreenLoad, recordList } from '../../screen-kit/load-state';
+import { pathId } from '../../screen-kit/path-id';
+import { ScreenWaiting } from '../../screen-kit/screen-waiting';
+import { trackEvent } from '../../screen-kit/track-event';
 
 /**
  * The pages of one book chapter, fetched afresh at every opening; a tap opens the reader on the

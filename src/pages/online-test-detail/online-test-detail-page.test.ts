@@ -10,7 +10,7 @@ import { FakeClock, MemoryCacheEngine, MemoryStorage } from '../../testing/fakes
 import { AlertRecorder, DeviceInfoStub, SAMPLE_DEVICE } from '../../testing/online-test-fakes';
 import { type ScreenBed, type ScreenFakes, openScreen, setUpScreen } from '../../testing/screen-test-bed';
 import { OnlineTestDetailPage } from './online-test-detail-page';
-import type { TestQuestion } from './test-question';
+import type { TestQuestion } from '../../base/test-question';
 
 const QUESTIONS: TestQuestion[] = [
   {

@@ -15,13 +15,13 @@ import { LocalStore, STORE_KEY } from '../../providers/local-store';
 import { MSG } from '../../providers/messages';
 import { Notifier } from '../../providers/notifier';
 import { CACHE_KEY, PersistentCache } from '../../providers/persistent-cache';
-import { cdnFlag } from '../../shared/cdn-flag';
-import { isSet } from '../../shared/flag';
-import { AppHeader } from '../../shared/header/app-header';
-import { type OptionLook, QuestionCard } from '../../shared/screen-kit/question-card';
+import { cdnFlag } from '../../base/cdn-flag';
+import { isSet } from '../../base/flag';
+import { AppHeader } from '../../screen-kit/header/app-header';
+import { type OptionLook, QuestionCard } from '../../screen-kit/question-card';
 import { type LogEvent, deviceBlock } from './log-event';
 import { inList, questionPosition } from './question-position';
-import { pathId } from '../../shared/screen-kit/path-id';
+import { pathId } from '../../screen-kit/path-id';
 import {
   type AnswerOption,
   type OptionLetter,
@@ -30,11 +30,11 @@ import {
   isFaulty,
   isRight,
   markAnswer,
-} from './test-question';
+} from '../../base/test-question';
 import { TestTally } from './test-tally';
 import { PracticeLog } from '../../providers/study/practice-log';
-import { isPlainObject } from '../../shared/plain-object';
-import { trackEvent } from '../../shared/track-event';
+import { isPlainObject } from '../../base/plain-object';
+import { trackEvent } from '../../screen-kit/track-event';
 
 export type MoveDirection = 'next' | 'skip' | 'prev';
 

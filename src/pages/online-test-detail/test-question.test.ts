@@ -6,7 +6,7 @@ import {
   isRight,
   markAnswer,
   rightLetter,
-} from './test-question';
+} from '../../base/test-question';
 
 const QUESTION: TestQuestion = {
   id: 41,

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import type { TestQuestion } from './test-question';
+import type { TestQuestion } from '../../base/test-question';
 import { testResult, withOutcome } from '../../providers/test-result';
 import { TestTally } from './test-tally';
 

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import type { TestQuestion } from './test-question';
+import type { TestQuestion } from '../../base/test-question';
 import { type Outcomes, type TestResult, testResult, withOutcome } from '../../providers/test-result';
 
 /**

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { CACHE_ENGINE } from '../../providers/cache-engine';
 import { CLOCK } from '../../providers/clock';
 import { PersistentCache } from '../../providers/persistent-cache';
-import { LinkNavigator } from '../../shared/link-navigator';
+import { LinkNavigator } from '../../base/link-navigator';
 import { ConsoleCapture } from '../../testing/console-capture';
 import { FakeClock, MemoryCacheEngine } from '../../testing/fakes';
 import { type ScreenBed, type ScreenFakes, openScreen, setUpScreen, textOf } from '../../testing/screen-test-bed';

@@ -8,12 +8,12 @@ import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { reasonText } from '../../providers/api-error';
 import type { CompanyConfig } from '../../providers/company-config';
 import { CACHE_KEY, PersistentCache } from '../../providers/persistent-cache';
-import { AppHeader } from '../../shared/header/app-header';
-import { cachedConfig } from '../../shared/screen-kit/cached-config';
-import { LinkNavigator } from '../../shared/link-navigator';
+import { AppHeader } from '../../screen-kit/header/app-header';
+import { cachedConfig } from '../../screen-kit/cached-config';
+import { LinkNavigator } from '../../base/link-navigator';
 import { type TestReport, readTestResult, report } from './score';
-import { trackEvent } from '../../shared/track-event';
-import { cdnFlag } from '../../shared/cdn-flag';
+import { trackEvent } from '../../screen-kit/track-event';
+import { cdnFlag } from '../../base/cdn-flag';
 
 /** The record is removed this long after it has been read. */
 export const REMOVE_AFTER_MS = 1000;

@@ -1,5 +1,5 @@
 import type { TestResult } from '../../providers/test-result';
-import { isPlainObject } from '../../shared/plain-object';
+import { isPlainObject } from '../../base/plain-object';
 
 /** A score above this passes the test (70 fails, 71 passes). */
 export const PASS_ABOVE = 70;

@@ -6,16 +6,16 @@ import { reasonText } from '../../providers/api-error';
 import { MSG } from '../../providers/messages';
 import { NavHost } from '../../providers/nav-host';
 import { Notifier } from '../../providers/notifier';
-import { cdnFlag } from '../../shared/cdn-flag';
-import { isSet } from '../../shared/flag';
-import { AppHeader } from '../../shared/header/app-header';
-import { isPlainObject } from '../../shared/plain-object';
-import { RichTextComponent } from '../../shared/rich-text';
-import { pathId } from '../../shared/screen-kit/path-id';
-import { ScreenError } from '../../shared/screen-kit/screen-error';
-import { ScreenWaiting } from '../../shared/screen-kit/screen-waiting';
-import { singleRecord } from '../../shared/screen-kit/load-state';
-import { trackEvent } from '../../shared/track-event';
+import { cdnFlag } from '../../base/cdn-flag';
+import { isSet } from '../../base/flag';
+import { AppHeader } from '../../screen-kit/header/app-header';
+import { isPlainObject } from '../../base/plain-object';
+import { RichTextComponent } from '../../screen-kit/rich-text';
+import { pathId } from '../../screen-kit/path-id';
+import { ScreenError } from '../../screen-kit/screen-error';
+import { ScreenWaiting } from '../../screen-kit/screen-waiting';
+import { singleRecord } from '../../screen-kit/load-state';
+import { trackEvent } from '../../screen-kit/track-event';
 import type { TextPageRecord } from './text-page-record';
 
 /**

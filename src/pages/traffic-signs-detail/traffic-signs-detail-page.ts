@@ -4,12 +4,12 @@ import { addIcons } from 'ionicons';
 import { imageOutline } from 'ionicons/icons';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { ApiClient } from '../../providers/api-client';
-import { cdnFlag } from '../../shared/cdn-flag';
-import { AppHeader } from '../../shared/header/app-header';
-import { ScreenLoad, recordList } from '../../shared/screen-kit/load-state';
-import { pathId } from '../../shared/screen-kit/path-id';
-import { ScreenState } from '../../shared/screen-kit/screen-state';
-import { trackEvent } from '../../shared/track-event';
+import { cdnFlag } from '../../base/cdn-flag';
+import { AppHeader } from '../../screen-kit/header/app-header';
+import { ScreenLoad, recordList } from '../../screen-kit/load-state';
+import { pathId } from '../../screen-kit/path-id';
+import { ScreenState } from '../../screen-kit/screen-state';
+import { trackEvent } from '../../screen-kit/track-event';
 
 /** One sign of "getTrafficSigns/" + category id. */
 export interface TrafficSign {

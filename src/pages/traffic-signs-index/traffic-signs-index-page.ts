@@ -6,12 +6,12 @@ import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { ApiClient } from '../../providers/api-client';
 import { reasonText } from '../../providers/api-error';
 import { NavHost } from '../../providers/nav-host';
-import { cdnFlag } from '../../shared/cdn-flag';
-import { AppHeader } from '../../shared/header/app-header';
-import { homeOnBack } from '../../shared/screen-kit/home-on-back';
-import { ScreenLoad, recordList } from '../../shared/screen-kit/load-state';
-import { ScreenWaiting } from '../../shared/screen-kit/screen-waiting';
-import { trackEvent } from '../../shared/track-event';
+import { cdnFlag } from '../../base/cdn-flag';
+import { AppHeader } from '../../screen-kit/header/app-header';
+import { homeOnBack } from '../../screen-kit/home-on-back';
+import { ScreenLoad, recordList } from '../../screen-kit/load-state';
+import { ScreenWaiting } from '../../screen-kit/screen-waiting';
+import { trackEvent } from '../../screen-kit/track-event';
 
 /** One sign category of "getCategories/traffic". */
 export interface SignCategory {

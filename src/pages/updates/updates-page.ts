@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, afterNextRender, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { WINDOW } from '../../platform/browser-globals';
-import { AppHeader } from '../../shared/header/app-header';
+import { AppHeader } from '../../screen-kit/header/app-header';
 
 export const EMPTY_PAGE_ALERT = 'Bu sayfa boş';
 

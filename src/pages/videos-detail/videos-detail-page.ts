@@ -6,14 +6,14 @@ import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { ApiClient } from '../../providers/api-client';
 import { reasonText } from '../../providers/api-error';
 import { NavHost } from '../../providers/nav-host';
-import { cdnFlag } from '../../shared/cdn-flag';
-import { DateFormatPipe } from '../../shared/date-format-pipe';
-import { AppHeader } from '../../shared/header/app-header';
-import { RichTextComponent } from '../../shared/rich-text';
-import { ScreenLoad, singleRecord } from '../../shared/screen-kit/load-state';
-import { pathId } from '../../shared/screen-kit/path-id';
-import { ScreenState } from '../../shared/screen-kit/screen-state';
-import { trackEvent } from '../../shared/track-event';
+import { cdnFlag } from '../../base/cdn-flag';
+import { DateFormatPipe } from '../../screen-kit/date-format-pipe';
+import { AppHeader } from '../../screen-kit/header/app-header';
+import { RichTextComponent } from '../../screen-kit/rich-text';
+import { ScreenLoad, singleRecord } from '../../screen-kit/load-state';
+import { pathId } from '../../screen-kit/path-id';
+import { ScreenState } from '../../screen-kit/screen-state';
+import { trackEvent } from '../../screen-kit/track-event';
 import { type VideoDetail, stillPicture } from './video-detail';
 
 /** Written to the console when a video cannot be shown. */

@@ -5,12 +5,12 @@ import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { ApiClient } from '../../providers/api-client';
 import { reasonText } from '../../providers/api-error';
 import { NavHost } from '../../providers/nav-host';
-import { cdnFlag } from '../../shared/cdn-flag';
-import { DateFormatPipe } from '../../shared/date-format-pipe';
-import { AppHeader } from '../../shared/header/app-header';
-import { ScreenLoad, recordList } from '../../shared/screen-kit/load-state';
-import { ScreenState } from '../../shared/screen-kit/screen-state';
-import { trackEvent } from '../../shared/track-event';
+import { cdnFlag } from '../../base/cdn-flag';
+import { DateFormatPipe } from '../../screen-kit/date-format-pipe';
+import { AppHeader } from '../../screen-kit/header/app-header';
+import { ScreenLoad, recordList } from '../../screen-kit/load-state';
+import { ScreenState } from '../../screen-kit/screen-state';
+import { trackEvent } from '../../screen-kit/track-event';
 import type { VideoItem } from './video-item';
 
 /** The video list: one card per video with the same YouTube logo; a tap opens the video's detail. */

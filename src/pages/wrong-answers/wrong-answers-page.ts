@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton, IonContent, IonSpinner } from '@ionic/angular';
-import { StudyIcon } from '../../shared/screen-kit/study-icon';
+import { StudyIcon } from '../../screen-kit/study-icon';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { reasonText } from '../../providers/api-error';
 import { CLOCK } from '../../providers/clock';
@@ -8,11 +8,11 @@ import { NavHost } from '../../providers/nav-host';
 import { contentSet } from '../../providers/study/study-store';
 import { questionKey } from '../../providers/study/exam-rules';
 import { type BankEntry, WrongBank } from '../../providers/study/wrong-bank';
-import { cdnFlag } from '../../shared/cdn-flag';
-import { AppHeader } from '../../shared/header/app-header';
-import { type OptionLook, QuestionCard } from '../../shared/screen-kit/question-card';
-import { type OptionLetter, rightLetter } from '../../shared/test-question';
-import { trackEvent } from '../../shared/track-event';
+import { cdnFlag } from '../../base/cdn-flag';
+import { AppHeader } from '../../screen-kit/header/app-header';
+import { type OptionLook, QuestionCard } from '../../screen-kit/question-card';
+import { type OptionLetter, rightLetter } from '../../base/test-question';
+import { trackEvent } from '../../screen-kit/track-event';
 
 /**
  * "Yanlışlarım": a practice run over the questions the student answered wrong, kept on the

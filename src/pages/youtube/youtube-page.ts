@@ -7,8 +7,8 @@ import { DeviceInfoSource } from '../../platform/device-info';
 import { SystemOpener } from '../../platform/system-opener';
 import { reasonText } from '../../providers/api-error';
 import { NavHost } from '../../providers/nav-host';
-import { AppHeader } from '../../shared/header/app-header';
-import { trackEvent } from '../../shared/track-event';
+import { AppHeader } from '../../screen-kit/header/app-header';
+import { trackEvent } from '../../screen-kit/track-event';
 import { YOUTUBE_APP_PREFIX, YOUTUBE_PACKAGE, YOUTUBE_WATCH_PREFIX, chooseLaunch } from './youtube-launch';
 
 /**

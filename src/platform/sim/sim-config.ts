@@ -1,5 +1,5 @@
 import { DeviceInfo } from '../device-info';
-import { isPlainObject } from '../../shared/plain-object';
+import { isPlainObject } from '../../base/plain-object';
 
 export type SimPlatform = 'android' | 'ios' | 'web';
 

@@ -1,4 +1,4 @@
-import type { TestQuestion } from '../../shared/test-question';
+import type { TestQuestion } from '../../base/test-question';
 import {
   type CategoryQuestions,
   type ExamItem,

@@ -1,5 +1,5 @@
-import { type OptionLetter, type TestQuestion, isFaulty, rightLetter } from '../../shared/test-question';
-import { isPlainObject } from '../../shared/plain-object';
+import { type OptionLetter, type TestQuestion, isFaulty, rightLetter } from '../../base/test-question';
+import { isPlainObject } from '../../base/plain-object';
 
 /** The real e-exam's form: 50 questions in 45 minutes, passed at 70 points. */
 export const EXAM_SIZE = 50;

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import type { OptionLetter } from '../../shared/test-question';
-import { isPlainObject } from '../../shared/plain-object';
+import type { OptionLetter } from '../../base/test-question';
+import { isPlainObject } from '../../base/plain-object';
 import { type ExamItem, type ExamOutcome, isAskable } from './exam-rules';
 import { type ContentSet, STUDY_KEY, StudyStore } from './study-store';
 

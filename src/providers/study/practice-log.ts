@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { CLOCK } from '../clock';
-import type { TestQuestion } from '../../shared/test-question';
+import type { TestQuestion } from '../../base/test-question';
 import { Readiness } from './readiness';
 import { contentSet } from './study-store';
 import { WrongBank } from './wrong-bank';

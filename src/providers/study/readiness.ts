@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { isPlainObject } from '../../shared/plain-object';
+import { isPlainObject } from '../../base/plain-object';
 import { type ContentSet, STUDY_KEY, StudyStore } from './study-store';
 
 /** How many of the latest answers in a test category make its readiness. */

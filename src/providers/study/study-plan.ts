@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { isPlainObject } from '../../shared/plain-object';
+import { isPlainObject } from '../../base/plain-object';
 import { STUDY_KEY, StudyStore } from './study-store';
 
 /** A time of day for the daily reminder. */

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import type { TestQuestion } from '../../shared/test-question';
-import { isPlainObject } from '../../shared/plain-object';
+import type { TestQuestion } from '../../base/test-question';
+import { isPlainObject } from '../../base/plain-object';
 import { isAskable, questionKey } from './exam-rules';
 import { type ContentSet, STUDY_KEY, StudyStore } from './study-store';
 

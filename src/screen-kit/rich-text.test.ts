@@ -1,5 +1,5 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { InertLinkNavigator, LinkNavigator } from './link-navigator';
+import { InertLinkNavigator, LinkNavigator } from '../base/link-navigator';
 import { RichTextComponent } from './rich-text';
 
 class RecordingNavigator extends LinkNavigator {

@@ -1,8 +1,8 @@
 import { Component, ElementRef, ViewEncapsulation, computed, inject, input } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { sanitizeRichText } from './html-sanitizer';
-import { LinkNavigator } from './link-navigator';
-import { webAddress } from './safe-url';
+import { LinkNavigator } from '../base/link-navigator';
+import { webAddress } from '../base/safe-url';
 
 /**
  * Backend HTML shown as formatted text. The markup is cleaned by DOMPurify first; only that

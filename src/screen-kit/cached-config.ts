@@ -1,6 +1,6 @@
-import { reasonText } from '../../providers/api-error';
-import type { CompanyConfig } from '../../providers/company-config';
-import { CACHE_KEY, CacheMiss, type PersistentCache } from '../../providers/persistent-cache';
+import { reasonText } from '../providers/api-error';
+import type { CompanyConfig } from '../providers/company-config';
+import { CACHE_KEY, CacheMiss, type PersistentCache } from '../providers/persistent-cache';
 
 /**
  * The configuration cached under "config", for the screens it gates; null when it is missing or

@@ -1,5 +1,5 @@
 import DOMPurify, { type Config } from 'dompurify';
-import { webAddress } from './safe-url';
+import { webAddress } from '../base/safe-url';
 
 /**
  * Sanitizing of the HTML that the backend sends (book pages, news, descriptions, text pages,

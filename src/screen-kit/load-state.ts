@@ -1,7 +1,7 @@
 import { computed, signal } from '@angular/core';
-import { reasonText } from '../../providers/api-error';
-import { isSet } from '../flag';
-import { isPlainObject } from '../plain-object';
+import { reasonText } from '../providers/api-error';
+import { isSet } from '../base/flag';
+import { isPlainObject } from '../base/plain-object';
 
 /**
  * What a content screen shows for its request:

@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
-import { RichTextComponent } from '../rich-text';
-import { type OptionLetter, type TestQuestion, buildOptions } from '../test-question';
+import { RichTextComponent } from './rich-text';
+import { type OptionLetter, type TestQuestion, buildOptions } from '../base/test-question';
 
 /**
  * How an option looks: not marked, chosen (during an exam, not marked yet), the right one, or

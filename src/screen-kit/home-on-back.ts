@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
-import { AppLifecycle } from '../../platform/app-lifecycle';
-import { BackButtonRegistry } from '../../providers/back-button-registry';
-import { NavHost } from '../../providers/nav-host';
+import { AppLifecycle } from '../platform/app-lifecycle';
+import { BackButtonRegistry } from '../providers/back-button-registry';
+import { NavHost } from '../providers/nav-host';
 
 /**
  * For a screen's `backEvent`, called where `inject` works (a field initializer): gives the

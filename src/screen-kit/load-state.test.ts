@@ -1,5 +1,5 @@
-import { ConsoleCapture } from '../../testing/console-capture';
-import { deferred } from '../../testing/deferred';
+import { ConsoleCapture } from '../testing/console-capture';
+import { deferred } from '../testing/deferred';
 import {
   type LoadRules,
   type LoadState,

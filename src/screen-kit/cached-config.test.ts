@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { CACHE_ENGINE } from '../../providers/cache-engine';
-import { CLOCK } from '../../providers/clock';
-import { PersistentCache } from '../../providers/persistent-cache';
-import { ConsoleCapture } from '../../testing/console-capture';
-import { FakeClock, MemoryCacheEngine } from '../../testing/fakes';
+import { CACHE_ENGINE } from '../providers/cache-engine';
+import { CLOCK } from '../providers/clock';
+import { PersistentCache } from '../providers/persistent-cache';
+import { ConsoleCapture } from '../testing/console-capture';
+import { FakeClock, MemoryCacheEngine } from '../testing/fakes';
 import { cachedConfig } from './cached-config';
 
 describe('cachedConfig', () => {
