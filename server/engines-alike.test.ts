@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildApi } from './app';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { listLogEvents, openDb } from './db';
 import { DEMO_COURSES } from './seed/demo-content';
-import { loadSettings } from './settings';
+import type { DatabaseSettings } from './settings';
 import { APP_POST_CONTENT_TYPE, postReport, tokenFor } from './testing/api-calls';
-import { testEngine, testEnvironment } from './testing/test-settings';
+import { testApi } from './testing/test-api';
+import { testEngine } from './testing/test-settings';
 
 /**
  * The demo school served from SQLite and from PostgreSQL: every endpoint, every record the
@@ -26,25 +26,16 @@ describe.runIf(postgresAvailable && testEngine() === 'sqlite')('the backend on S
   const apis: Record<'sqlite' | 'postgres', FastifyInstance> = {} as never;
   const tokens: Record<'sqlite' | 'postgres', Record<string, string>> = { sqlite: {}, postgres: {} };
   // Read in beforeAll: a skipped suite's body still runs, and without a PostgreSQL its settings cannot be made.
-  let databases: Record<'sqlite' | 'postgres', ReturnType<typeof loadSettings>['database']>;
+  const databases = {} as Record<'sqlite' | 'postgres', DatabaseSettings>;
 
   beforeAll(async () => {
-    databases = {
-      sqlite: loadSettings(testEnvironment({}, 'sqlite')).database,
-      postgres: loadSettings(testEnvironment({}, 'postgres')).database,
-    };
     for (const engine of ['sqlite', 'postgres'] as const) {
-      apis[engine] = await buildApi(
-        { ...loadSettings(testEnvironment()), database: databases[engine] },
-        { now: () => NOW },
-      );
+      const served = await testApi({ engine, now: () => NOW });
+      apis[engine] = served.api;
+      databases[engine] = served.settings.database;
       for (const school of ['zerdali_sk', 'ornek_sk']) tokens[engine][school] = await tokenFor(apis[engine], school);
     }
   }, 60_000);
-
-  afterAll(async () => {
-    await Promise.all(Object.values(apis).map((api) => api.close()));
-  });
 
   /** GETs `path` on both with the token of `school`; expects the same answer and answers it. */
   async function alike(path: string, school = 'zerdali_sk'): Promise<unknown> {

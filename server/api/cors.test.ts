@@ -1,14 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { afterEach, describe, expect, it } from 'vitest';
-import { buildApi } from '../app';
-import { testSettings } from '../testing/test-settings';
-
-let api: FastifyInstance | undefined;
-
-afterEach(async () => {
-  await api?.close();
-  api = undefined;
-});
+import { describe, expect, it } from 'vitest';
+import { testApi } from '../testing/test-api';
 
 function preflight(app: FastifyInstance, origin: string) {
   return app.inject({
@@ -26,7 +18,7 @@ describe('CORS of the API', () => {
   it.each(['http://127.0.0.1:8100', 'http://localhost', 'capacitor://localhost'])(
     'answers the preflight of %s, allowing the Authorization and Content-Type headers',
     async (origin) => {
-      api = await buildApi(testSettings());
+      const { api } = await testApi();
       const answer = await preflight(api, origin);
       expect(answer.statusCode).toBe(204);
       expect(answer.headers['access-control-allow-origin']).toBe('*');
@@ -38,7 +30,7 @@ describe('CORS of the API', () => {
   );
 
   it('marks ordinary answers, errors included, as readable by other origins', async () => {
-    api = await buildApi(testSettings());
+    const { api } = await testApi();
     for (const url of ['/api/getConfig?course_id=zerdali_sk', '/api/getFaq?course_id=zerdali_sk', '/api/nowhere']) {
       const answer = await api.inject({ url, headers: { origin: 'capacitor://localhost' } });
       expect(answer.headers['access-control-allow-origin'], url).toBe('*');
@@ -46,7 +38,7 @@ describe('CORS of the API', () => {
   });
 
   it('with CORS_ORIGINS set, allows only the listed origins', async () => {
-    api = await buildApi(testSettings({ CORS_ORIGINS: 'http://localhost,capacitor://localhost' }));
+    const { api } = await testApi({ env: { CORS_ORIGINS: 'http://localhost,capacitor://localhost' } });
     const allowed = await preflight(api, 'capacitor://localhost');
     expect(allowed.headers['access-control-allow-origin']).toBe('capacitor://localhost');
     const other = await preflight(api, 'https://evil.example');

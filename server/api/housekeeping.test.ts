@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DatabaseSettings } from '../settings';
-import { buildApi } from '../app';
 import { countTokens, listLogEvents, openDb, type Db } from '../db';
 import { insertLogEvent } from '../db/log-event-queries';
 import { insertToken } from '../db/token-queries';
 import { SAMPLE_REPORT, tokenFor } from '../testing/api-calls';
+import { testApi } from '../testing/test-api';
 import { testSettings } from '../testing/test-settings';
 import { sweepExpired } from './housekeeping';
 
@@ -51,18 +51,14 @@ describe('the API server', () => {
   it('sweeps when it starts', async () => {
     const settings = testSettings({ REPORT_RETENTION_DAYS: '30' });
     await fill(await open(settings.database));
-    const api = await buildApi(settings, { now: () => NOW });
-    const db = await open(settings.database);
+    const { db } = await testApi({ settings, now: () => NOW });
     expect(await tokenHashes(db)).toEqual(['live']);
     expect(await listLogEvents(db)).toHaveLength(1);
-    await api.close();
   });
 
   it('keeps sweeping while it runs, without a token request', async () => {
     let clock = NOW;
-    const settings = testSettings({ TOKEN_TTL_HOURS: '1' });
-    const api = await buildApi(settings, { now: () => clock, sweepIntervalMs: 10 });
-    const db = await open(settings.database);
+    const { api, db } = await testApi({ env: { TOKEN_TTL_HOURS: '1' }, now: () => clock, sweepIntervalMs: 10 });
     await tokenFor(api, 'zerdali_sk');
     await new Promise((done) => setTimeout(done, 50));
     expect(await countTokens(db, 'zerdali_sk')).toBe(1);
@@ -72,6 +68,5 @@ describe('the API server', () => {
       await new Promise((done) => setTimeout(done, 10));
     }
     expect(await countTokens(db, 'zerdali_sk')).toBe(0);
-    await api.close();
   });
 });

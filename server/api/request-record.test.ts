@@ -1,17 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { afterEach, describe, expect, it } from 'vitest';
-import { buildApi } from '../app';
+import { describe, expect, it } from 'vitest';
 import { APP_POST_CONTENT_TYPE, tokenFor } from '../testing/api-calls';
-import { testSettings } from '../testing/test-settings';
+import { testApi } from '../testing/test-api';
 import type { RecordedRequest } from './request-record';
 import { maskedToken } from './request-record';
-
-let api: FastifyInstance | undefined;
-
-afterEach(async () => {
-  await api?.close();
-  api = undefined;
-});
 
 async function record(app: FastifyInstance): Promise<RecordedRequest[]> {
   const answer = await app.inject({ url: '/__requests' });
@@ -21,12 +13,12 @@ async function record(app: FastifyInstance): Promise<RecordedRequest[]> {
 
 describe('request record', () => {
   it('is not served unless RECORD_REQUESTS is on', async () => {
-    api = await buildApi(testSettings());
+    const { api } = await testApi();
     expect((await api.inject({ url: '/__requests' })).statusCode).toBe(404);
   });
 
   it('keeps method, path, query, headers, body and status of every request, and never a token', async () => {
-    api = await buildApi(testSettings({ RECORD_REQUESTS: '1' }));
+    const { api } = await testApi({ env: { RECORD_REQUESTS: '1' } });
     const token = await tokenFor(api, 'zerdali_sk');
     await api.inject({ url: '/api/getFaq?course_id=zerdali_sk', headers: { authorization: token } });
     await api.inject({
@@ -55,7 +47,7 @@ describe('request record', () => {
   });
 
   it('leaves the request without a token without an authorization entry', async () => {
-    api = await buildApi(testSettings({ RECORD_REQUESTS: 'on' }));
+    const { api } = await testApi({ env: { RECORD_REQUESTS: 'on' } });
     await api.inject({ url: '/api/getConfig/?course_id=zerdali_sk&time=5' });
     const [entry] = await record(api);
     expect(entry!.headers.authorization).toBeUndefined();
@@ -63,7 +55,7 @@ describe('request record', () => {
   });
 
   it('is cleared by DELETE /__requests and does not record its own reads', async () => {
-    api = await buildApi(testSettings({ RECORD_REQUESTS: '1' }));
+    const { api } = await testApi({ env: { RECORD_REQUESTS: '1' } });
     await api.inject({ url: '/api/getConfig?course_id=zerdali_sk' });
     await record(api);
     expect(await record(api)).toHaveLength(1);
@@ -82,7 +74,7 @@ describe('request record', () => {
       { course_id: 'zerdali_sk', x: { y: [true, 1.5] } },
     ],
   ])('keeps a body that is %s, and a repeated query key as a list', async (_name, payload, body) => {
-    api = await buildApi(testSettings({ RECORD_REQUESTS: '1' }));
+    const { api } = await testApi({ env: { RECORD_REQUESTS: '1' } });
     await api.inject({
       method: 'POST',
       url: '/auth/token?course_id=zerdali_sk&course_id=ornek_sk&time=1',

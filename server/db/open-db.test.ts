@@ -4,9 +4,9 @@ import { join, resolve } from 'node:path';
 import Database from 'better-sqlite3';
 import { sql } from 'kysely';
 import { describe, expect, it } from 'vitest';
-import { buildApi } from '../app';
 import { APP_POST_CONTENT_TYPE, getEnvelope, tokenFor } from '../testing/api-calls';
 import { tempDir } from '../testing/temp-dir';
+import { testApi } from '../testing/test-api';
 import { testEngine, testSettings } from '../testing/test-settings';
 import { countTokens, listLogEvents, openDb, setPushStatus, setSchoolStatus, setSchoolTitle, type Db } from './index';
 
@@ -55,7 +55,7 @@ describe('openDb', () => {
 
   it('keeps tokens, reports and changes across a restart of the API', async () => {
     const settings = testSettings();
-    const first = await buildApi(settings);
+    const { api: first } = await testApi({ settings });
     const token = await tokenFor(first, 'zerdali_sk');
     await first.inject({
       method: 'POST',
@@ -69,11 +69,10 @@ describe('openDb', () => {
     await setSchoolTitle(db, 'zerdali_sk', 'Papatya Sürücü Kursu (Yeni)');
     await db.close();
 
-    const second = await buildApi(settings);
+    const { api: second } = await testApi({ settings });
     expect((await getEnvelope(second, '/api/getFaq?course_id=zerdali_sk', token)).status).toBe(true);
     const config = await getEnvelope<{ title: string }>(second, '/api/getConfig?course_id=zerdali_sk');
     expect(config.data!.title).toBe('Papatya Sürücü Kursu (Yeni)');
-    await second.close();
 
     const check = await openDb(settings.database);
     expect(await listLogEvents(check)).toHaveLength(1);
@@ -131,27 +130,20 @@ describe('openDb', () => {
   });
 
   it('lets the API see rows changed by another connection at the next request', async () => {
-    const settings = testSettings();
-    const api = await buildApi(settings);
-    const db = await openDb(settings.database);
-    try {
-      const read = async () =>
-        (
-          await getEnvelope<{ status: unknown; notification: { status: unknown } }>(
-            api,
-            '/api/getConfig?course_id=zerdali_sk',
-          )
-        ).data!;
-      expect((await read()).status).toBe('1');
-      expect(await setSchoolStatus(db, 'zerdali_sk', '0')).toBe(true);
-      expect((await read()).status).toBe(0);
-      expect(await setPushStatus(db, 'zerdali_sk', '1')).toBe(true);
-      expect((await read()).notification.status).toBe('1');
-      expect(await setSchoolStatus(db, 'yok_sk', '0')).toBe(false);
-    } finally {
-      await db.close();
-      await api.close();
-    }
+    const { api, db } = await testApi();
+    const read = async () =>
+      (
+        await getEnvelope<{ status: unknown; notification: { status: unknown } }>(
+          api,
+          '/api/getConfig?course_id=zerdali_sk',
+        )
+      ).data!;
+    expect((await read()).status).toBe('1');
+    expect(await setSchoolStatus(db, 'zerdali_sk', '0')).toBe(true);
+    expect((await read()).status).toBe(0);
+    expect(await setPushStatus(db, 'zerdali_sk', '1')).toBe(true);
+    expect((await read()).notification.status).toBe('1');
+    expect(await setSchoolStatus(db, 'yok_sk', '0')).toBe(false);
   });
 
   it('stays whole when two processes open a new database and write to it at the same time', async () => {

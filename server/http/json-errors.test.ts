@@ -2,8 +2,7 @@ import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { envelopeResponses } from '../api/schemas/envelope';
 import { record, TEXT } from '../api/schemas/wire';
-import { buildApi } from '../app';
-import { testSettings } from '../testing/test-settings';
+import { testApi } from '../testing/test-api';
 import { installJsonErrors } from './json-errors';
 
 describe('installJsonErrors', () => {
@@ -54,11 +53,10 @@ describe('API routing', () => {
   it.each(['/api/nowhere', '/api/getCategories/cars?course_id=zerdali_sk', '/getFaq?course_id=zerdali_sk', '/'])(
     'answers the unknown route %s with a JSON 404',
     async (url) => {
-      const api = await buildApi(testSettings());
+      const { api } = await testApi();
       const answer = await api.inject({ url });
       expect(answer.statusCode).toBe(404);
       expect(answer.json()).toEqual({ status: false, error: 'İstenen adres bulunamadı.' });
-      await api.close();
     },
   );
 
@@ -70,17 +68,15 @@ describe('API routing', () => {
     '/api/visitorbook/list',
     '/api/visitorbook/list/',
   ])('serves %s with and without the closing slash', async (path) => {
-    const api = await buildApi(testSettings());
+    const { api } = await testApi();
     const answer = await api.inject({ url: `${path}?course_id=zerdali_sk` });
     expect(answer.statusCode).toBe(200);
     expect(answer.json()).toHaveProperty('status');
-    await api.close();
   });
 
   it('marks API answers as not to be cached', async () => {
-    const api = await buildApi(testSettings());
+    const { api } = await testApi();
     const answer = await api.inject({ url: '/api/getConfig?course_id=zerdali_sk' });
     expect(answer.headers['cache-control']).toBe('no-store');
-    await api.close();
   });
 });

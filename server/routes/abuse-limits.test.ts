@@ -1,11 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MESSAGES } from '../api/messages';
-import { buildApi } from '../app';
-import { countTokens, listLogEvents, openDb, type Db } from '../db';
+import { countTokens, listLogEvents, type Db } from '../db';
 import type { Environment } from '../settings';
 import { APP_POST_CONTENT_TYPE, postReport, requestToken, SAMPLE_REPORT, tokenFor } from '../testing/api-calls';
-import { testSettings } from '../testing/test-settings';
+import { testApi } from '../testing/test-api';
 
 const DAY = 24 * 3600 * 1000;
 const START = Date.UTC(2026, 10, 14, 10, 30);
@@ -15,9 +14,7 @@ let db: Db;
 let clock: number;
 
 async function start(env: Environment): Promise<void> {
-  const settings = testSettings(env);
-  api = await buildApi(settings, { now: () => clock });
-  db = await openDb(settings.database);
+  ({ api, db } = await testApi({ env, now: () => clock }));
 }
 
 beforeEach(() => {
@@ -27,10 +24,8 @@ beforeEach(() => {
   vi.setSystemTime(START);
 });
 
-afterEach(async () => {
+afterEach(() => {
   vi.useRealTimers();
-  await api.close();
-  await db.close();
 });
 
 const TOO_MANY = { status: false, error: MESSAGES.tooManyRequests };

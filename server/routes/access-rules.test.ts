@@ -1,21 +1,15 @@
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildApi } from '../app';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { APP_POST_CONTENT_TYPE, getEnvelope, tokenFor } from '../testing/api-calls';
-import { testSettings } from '../testing/test-settings';
+import { testApi } from '../testing/test-api';
 
 let api: FastifyInstance;
 let zerdali: string;
 let ornek: string;
 
 beforeAll(async () => {
-  api = await buildApi(testSettings());
-  zerdali = await tokenFor(api, 'zerdali_sk');
+  ({ api, token: zerdali } = await testApi({ token: 'zerdali_sk' }));
   ornek = await tokenFor(api, 'ornek_sk');
-});
-
-afterAll(async () => {
-  await api.close();
 });
 
 /** Every authorized GET endpoint, with a record id that exists in zerdali_sk's own content. */

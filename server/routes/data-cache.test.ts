@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildApi } from '../app';
 import { openDb, setSchoolTitle, type Db } from '../db';
 import { getEnvelope } from '../testing/api-calls';
+import { testApi } from '../testing/test-api';
 import { testSettings } from '../testing/test-settings';
 import type { Settings } from '../settings';
 import { DataCache } from './data-cache';
@@ -68,11 +68,7 @@ describe('getConfig with the configuration kept', () => {
   let api: FastifyInstance;
   let settings: Settings;
   beforeAll(async () => {
-    settings = testSettings();
-    api = await buildApi(settings);
-  });
-  afterAll(async () => {
-    await api.close();
+    ({ api, settings } = await testApi());
   });
 
   it('answers a title changed by another connection at the next request', async () => {

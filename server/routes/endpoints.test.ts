@@ -1,11 +1,10 @@
 import { gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildApi } from '../app';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { buildContentServer } from '../content';
 import type { Settings } from '../settings';
-import { getEnvelope, tokenFor } from '../testing/api-calls';
-import { testSettings } from '../testing/test-settings';
+import { getEnvelope } from '../testing/api-calls';
+import { testApi } from '../testing/test-api';
 
 /** 'flag': "1" when set, the number 0 when not. */
 type FieldType = 'number' | 'string' | 'date' | 'picture' | 'html' | 'object' | 'flag';
@@ -18,13 +17,10 @@ let api: FastifyInstance;
 let token: string;
 
 beforeAll(async () => {
-  settings = testSettings({ CDN_PUBLIC_BASE: 'http://cdn.test:8102/talvensk/' });
-  api = await buildApi(settings);
-  token = await tokenFor(api, 'zerdali_sk');
-});
-
-afterAll(async () => {
-  await api.close();
+  ({ api, settings, token } = await testApi({
+    env: { CDN_PUBLIC_BASE: 'http://cdn.test:8102/talvensk/' },
+    token: 'zerdali_sk',
+  }));
 });
 
 function expectShape(record: unknown, shape: Shape): void {

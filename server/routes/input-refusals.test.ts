@@ -1,12 +1,11 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { connect } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { MESSAGES } from '../api/messages';
-import { buildApi } from '../app';
 import { sql } from 'kysely';
-import { openDb, type Db } from '../db';
-import { APP_POST_CONTENT_TYPE, getEnvelope, SAMPLE_REPORT, tokenFor } from '../testing/api-calls';
-import { testSettings } from '../testing/test-settings';
+import type { Db } from '../db';
+import { APP_POST_CONTENT_TYPE, getEnvelope, SAMPLE_REPORT } from '../testing/api-calls';
+import { testApi } from '../testing/test-api';
 
 let api: FastifyInstance;
 let db: Db;
@@ -16,10 +15,8 @@ const ids: Record<string, number> = {};
 
 beforeAll(async () => {
   // The tables below send more writes than a client address may send by default.
-  const settings = testSettings({ TOKEN_RATE_LIMIT: '100000', WRITE_RATE_LIMIT: '100000' });
-  api = await buildApi(settings);
-  db = await openDb(settings.database);
-  zerdali = await tokenFor(api, 'zerdali_sk');
+  const limits = { TOKEN_RATE_LIMIT: '100000', WRITE_RATE_LIMIT: '100000' };
+  ({ api, db, token: zerdali } = await testApi({ env: limits, token: 'zerdali_sk' }));
   const first = async (path: string) =>
     (await getEnvelope<{ id: number }[]>(api, `/api/${path}?course_id=zerdali_sk`, zerdali)).data![0]!.id;
   ids.news = await first('getNews');
@@ -28,11 +25,6 @@ beforeAll(async () => {
   ids.test = await first('getCategories/test');
   ids.signs = await first('getCategories/traffic');
   ids.video = await first('getVideo');
-});
-
-afterAll(async () => {
-  await api.close();
-  await db.close();
 });
 
 /** The detail endpoints, with a path for an id text and the answer to an id that names no record. */
@@ -450,13 +442,9 @@ describe('requests that are not well-formed HTTP, over a real connection', () =>
   let port: number;
 
   beforeAll(async () => {
-    server = await buildApi(testSettings());
+    ({ api: server } = await testApi());
     await server.listen({ port: 0, host: '127.0.0.1' });
     port = (server.server.address() as { port: number }).port;
-  });
-
-  afterAll(async () => {
-    await server.close();
   });
 
   it.each([

@@ -1,10 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildApi } from '../app';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MESSAGES } from '../api/messages';
-import { clearLogEvents, listLogEvents, openDb, type Db } from '../db';
+import { clearLogEvents, listLogEvents, type Db } from '../db';
 import { APP_POST_CONTENT_TYPE, SAMPLE_REPORT, tokenFor } from '../testing/api-calls';
-import { testSettings } from '../testing/test-settings';
+import { testApi } from '../testing/test-api';
 
 const EVENT = SAMPLE_REPORT;
 
@@ -13,15 +12,7 @@ let db: Db;
 let token: string;
 
 beforeAll(async () => {
-  const settings = testSettings();
-  api = await buildApi(settings);
-  db = await openDb(settings.database);
-  token = await tokenFor(api, 'zerdali_sk');
-});
-
-afterAll(async () => {
-  await api.close();
-  await db.close();
+  ({ api, db, token } = await testApi({ token: 'zerdali_sk' }));
 });
 
 beforeEach(async () => {

@@ -1,10 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { MESSAGES } from '../api/messages';
-import { buildApi } from '../app';
-import { listLogEvents, openDb, type Db } from '../db';
-import { APP_POST_CONTENT_TYPE, postReport, SAMPLE_REPORT, tokenFor } from '../testing/api-calls';
-import { testSettings } from '../testing/test-settings';
+import { listLogEvents, type Db } from '../db';
+import { APP_POST_CONTENT_TYPE, postReport, SAMPLE_REPORT } from '../testing/api-calls';
+import { testApi } from '../testing/test-api';
 
 /** No stored text holds a NUL character (PostgreSQL's cannot): texts with one find nothing and are not kept. */
 let api: FastifyInstance;
@@ -12,15 +11,7 @@ let db: Db;
 let token: string;
 
 beforeAll(async () => {
-  const settings = testSettings();
-  api = await buildApi(settings);
-  db = await openDb(settings.database);
-  token = await tokenFor(api, 'zerdali_sk');
-});
-
-afterAll(async () => {
-  await api.close();
-  await db.close();
+  ({ api, db, token } = await testApi({ token: 'zerdali_sk' }));
 });
 
 describe('a text with a NUL character', () => {

@@ -1,12 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MESSAGES } from '../api/messages';
 import { hashToken } from '../api/tokens';
-import { buildApi } from '../app';
 import { openDb } from '../db';
 import type { Settings } from '../settings';
 import { APP_POST_CONTENT_TYPE, getEnvelope, tokenFor } from '../testing/api-calls';
-import { testSettings } from '../testing/test-settings';
+import { testApi } from '../testing/test-api';
 
 const HOUR = 3600 * 1000;
 let clock: number;
@@ -15,12 +14,7 @@ let api: FastifyInstance;
 
 beforeEach(async () => {
   clock = Date.UTC(2026, 10, 14, 10, 30);
-  settings = testSettings({ TOKEN_TTL_HOURS: '2' });
-  api = await buildApi(settings, { now: () => clock });
-});
-
-afterEach(async () => {
-  await api.close();
+  ({ api, settings } = await testApi({ env: { TOKEN_TTL_HOURS: '2' }, now: () => clock }));
 });
 
 const NEWS = '/api/getNewsforindex?course_id=zerdali_sk';

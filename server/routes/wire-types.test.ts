@@ -1,9 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildApi } from '../app';
-import { openDb, setPushStatus, setSchoolStatus, type Db } from '../db';
-import { getEnvelope, tokenFor } from '../testing/api-calls';
-import { testSettings } from '../testing/test-settings';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { setPushStatus, setSchoolStatus, type Db } from '../db';
+import { getEnvelope } from '../testing/api-calls';
+import { testApi } from '../testing/test-api';
 
 /** Answers are written through the routes' response schemas: these values must travel as they are. */
 
@@ -12,15 +11,7 @@ let db: Db;
 let token: string;
 
 beforeAll(async () => {
-  const settings = testSettings();
-  api = await buildApi(settings);
-  db = await openDb(settings.database);
-  token = await tokenFor(api, 'zerdali_sk');
-});
-
-afterAll(async () => {
-  await api.close();
-  await db.close();
+  ({ api, db, token } = await testApi({ token: 'zerdali_sk' }));
 });
 
 interface Config {
