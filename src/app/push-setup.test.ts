@@ -7,7 +7,7 @@ import { NavHost } from '../providers/nav-host';
 import { TEST_SETTINGS } from '../testing/api-test-bed';
 import { FakeNavHost } from '../testing/fake-nav-host';
 import { FakeAlertController } from '../testing/fake-overlays';
-import { settle } from '../testing/fakes';
+import { settle } from '../testing/settle';
 import { PushSetup } from './push-setup';
 
 /** A push client that records its set-up calls and lets a test raise its two events. */

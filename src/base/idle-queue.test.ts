@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { deferred, type Deferred } from '../testing/deferred';
-import { settle } from '../testing/fakes';
+import { settle } from '../testing/settle';
 import { IDLE_FALLBACK_MS, IDLE_TIMEOUT_MS, idleScheduler, runInIdleTime, type IdleTask } from './idle-queue';
 
 /** Idle callbacks that a test hands out one at a time. */

@@ -1,5 +1,5 @@
 import { ApiBed, nextRequest, outcome, reply, setUpApiBed, unreachable } from '../testing/api-test-bed';
-import { settle } from '../testing/fakes';
+import { settle } from '../testing/settle';
 import { ApiError, OFFLINE_REASON, SERVER_ERROR, TOKEN_STILL_REFUSED } from './api-error';
 import { OFFLINE_TOAST_MS } from './api-client';
 

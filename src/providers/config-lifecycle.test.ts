@@ -1,5 +1,5 @@
 import { ApiBed, nextRequest, outcome, reply, setUpApiBed } from '../testing/api-test-bed';
-import { settle } from '../testing/fakes';
+import { settle } from '../testing/settle';
 import { ApiError, CONFIG_INACTIVE, CONFIG_MISSING, OFFLINE_REASON } from './api-error';
 import type { CompanyConfig } from './company-config';
 import { CacheMiss } from './persistent-cache';

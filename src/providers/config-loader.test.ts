@@ -3,7 +3,8 @@ import { SCHOOL_SETTINGS } from '../environments/school-settings-token';
 import { FETCH, LOCAL_STORAGE, WINDOW } from '../platform/browser-globals';
 import { TEST_SETTINGS, outcome } from '../testing/api-test-bed';
 import { FakeBackend } from '../testing/fake-backend';
-import { MemoryStorage, settle } from '../testing/fakes';
+import { MemoryStorage } from '../testing/memory-storage';
+import { settle } from '../testing/settle';
 import { CLOCK } from './clock';
 import { ConfigLoader } from './config-loader';
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '../platform/overlay-controllers';
 import { FakeActionSheetController } from '../testing/fake-overlays';
-import { settle } from '../testing/fakes';
+import { settle } from '../testing/settle';
 import { ExitPrompt } from './exit-prompt';
 
 describe('ExitPrompt', () => {

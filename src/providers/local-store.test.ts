@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { LOCAL_STORAGE } from '../platform/browser-globals';
-import { MemoryStorage } from '../testing/fakes';
+import { MemoryStorage } from '../testing/memory-storage';
 import { LocalStore } from './local-store';
 
 describe('LocalStore', () => {

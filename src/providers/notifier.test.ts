@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '../platform/overlay-controllers';
 import { ConsoleCapture } from '../testing/console-capture';
-import { FakeToastController, settle } from '../testing/fakes';
+import { FakeToastController } from '../testing/fake-toast-controller';
+import { settle } from '../testing/settle';
 import { MSG } from './messages';
 import { Notifier } from './notifier';
 

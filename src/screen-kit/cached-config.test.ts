@@ -3,7 +3,8 @@ import { CACHE_ENGINE } from '../providers/cache-engine';
 import { CLOCK } from '../providers/clock';
 import { PersistentCache } from '../providers/persistent-cache';
 import { ConsoleCapture } from '../testing/console-capture';
-import { FakeClock, MemoryCacheEngine } from '../testing/fakes';
+import { FakeClock } from '../testing/fake-clock';
+import { MemoryCacheEngine } from '../testing/memory-cache-engine';
 import { cachedConfig } from './cached-config';
 
 describe('cachedConfig', () => {

@@ -13,15 +13,13 @@ import { PersistentCache } from '../providers/persistent-cache';
 import { RANDOM } from '../providers/random-source';
 import { ConsoleCapture } from './console-capture';
 import { FakeBackend, type PendingRequest } from './fake-backend';
-import {
-  FakeClock,
-  FakeLoadingController,
-  FakeNetworkStatus,
-  FakeToastController,
-  MemoryCacheEngine,
-  MemoryStorage,
-  settle,
-} from './fakes';
+import { FakeClock } from './fake-clock';
+import { FakeLoadingController } from './fake-loading-controller';
+import { FakeNetworkStatus } from './fake-network-status';
+import { FakeToastController } from './fake-toast-controller';
+import { MemoryCacheEngine } from './memory-cache-engine';
+import { MemoryStorage } from './memory-storage';
+import { settle } from './settle';
 
 export const TEST_SETTINGS: SchoolSettings = {
   ...SCHOOL,

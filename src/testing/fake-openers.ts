@@ -5,7 +5,7 @@ import { BrowserTab } from '../platform/browser-tab';
 import { DeviceInfoSource } from '../platform/device-info';
 import { InAppBrowser } from '../platform/in-app-browser';
 import { SystemOpener } from '../platform/system-opener';
-import { DeviceInfoStub } from './online-test-fakes';
+import { DeviceInfoStub } from './device-info-stub';
 
 /** One opening, as the fakes record it. */
 export type Opening =

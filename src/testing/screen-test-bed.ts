@@ -23,11 +23,15 @@ import { loadedConfig } from './fake-config-loader';
 import { FakeNavHost } from './fake-nav-host';
 import { FakeActionSheetController, FakeAlertController, FakeModalController } from './fake-overlays';
 import { FakeAnalyticsTracker, FakeAppLifecycle } from './fake-platform';
-import { FakeLoadingController, FakeToastController, MemoryCacheEngine, settle } from './fakes';
+import { FakeLoadingController } from './fake-loading-controller';
+import { FakeToastController } from './fake-toast-controller';
+import { MemoryCacheEngine } from './memory-cache-engine';
+import { settle } from './settle';
 import { STUDY_ENGINE } from '../providers/study/study-store';
 import { StudyReminder } from '../platform/study-reminder';
 import { FakeStudyReminder } from './fake-study-reminder';
-import { NotifierRecorder, globalStub } from './online-test-fakes';
+import { NotifierRecorder } from './notifier-recorder';
+import { globalStub } from './global-stub';
 
 /** The fakes a screen test works with; every one of them records into `events` in order. */
 export interface ScreenFakes {

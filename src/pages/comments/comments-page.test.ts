@@ -5,7 +5,8 @@ import { CLOCK } from '../../providers/clock';
 import { PersistentCache } from '../../providers/persistent-cache';
 import { ConsoleCapture } from '../../testing/console-capture';
 import type { ApiReply } from '../../testing/fake-api-client';
-import { FakeClock, MemoryCacheEngine } from '../../testing/fakes';
+import { FakeClock } from '../../testing/fake-clock';
+import { MemoryCacheEngine } from '../../testing/memory-cache-engine';
 import { type ScreenBed, type ScreenFakes, openScreen, setUpScreen, textOf } from '../../testing/screen-test-bed';
 import { CommentsPage } from './comments-page';
 

@@ -1,6 +1,6 @@
 import { CLOCK } from '../../providers/clock';
 import { MSG } from '../../providers/messages';
-import { FakeClock } from '../../testing/fakes';
+import { FakeClock } from '../../testing/fake-clock';
 import { type ScreenBed, type ScreenFakes, openScreen, setUpScreen } from '../../testing/screen-test-bed';
 import { REMINDER_TEXT, StudyPlanPanel } from './study-plan-panel';
 

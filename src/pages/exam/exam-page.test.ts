@@ -4,7 +4,7 @@ import { MSG } from '../../providers/messages';
 import { RANDOM } from '../../providers/random-source';
 import type { ExamSession } from '../../providers/study/exam-store';
 import { ConsoleCapture } from '../../testing/console-capture';
-import { FakeClock } from '../../testing/fakes';
+import { FakeClock } from '../../testing/fake-clock';
 import { type ScreenBed, type ScreenFakes, openScreen, setUpScreen } from '../../testing/screen-test-bed';
 import { EXAM_TEXT, ExamPage } from './exam-page';
 

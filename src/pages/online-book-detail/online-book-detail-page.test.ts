@@ -6,7 +6,8 @@ import { PersistentCache } from '../../providers/persistent-cache';
 import { ConsoleCapture } from '../../testing/console-capture';
 import { type Deferred, deferred } from '../../testing/deferred';
 import type { ApiCall } from '../../testing/fake-api-client';
-import { FakeClock, MemoryCacheEngine } from '../../testing/fakes';
+import { FakeClock } from '../../testing/fake-clock';
+import { MemoryCacheEngine } from '../../testing/memory-cache-engine';
 import { type ScreenBed, type ScreenFakes, openScreen, setUpScreen } from '../../testing/screen-test-bed';
 import { OnlineBookDetailPage } from './online-book-detail-page';
 

@@ -1,4 +1,4 @@
-import { SAMPLE_DEVICE } from '../../testing/online-test-fakes';
+import { SAMPLE_DEVICE } from '../../testing/device-info-stub';
 import { deviceBlock } from './log-event';
 
 describe('deviceBlock', () => {

@@ -4,7 +4,8 @@ import { CLOCK } from '../../providers/clock';
 import { PersistentCache } from '../../providers/persistent-cache';
 import { LinkNavigator } from '../../base/link-navigator';
 import { ConsoleCapture } from '../../testing/console-capture';
-import { FakeClock, MemoryCacheEngine } from '../../testing/fakes';
+import { FakeClock } from '../../testing/fake-clock';
+import { MemoryCacheEngine } from '../../testing/memory-cache-engine';
 import { type ScreenBed, type ScreenFakes, openScreen, setUpScreen, textOf } from '../../testing/screen-test-bed';
 import { OnlineTestResultsPage } from './online-test-results-page';
 

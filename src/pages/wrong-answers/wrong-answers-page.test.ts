@@ -1,5 +1,5 @@
 import { CLOCK } from '../../providers/clock';
-import { FakeClock } from '../../testing/fakes';
+import { FakeClock } from '../../testing/fake-clock';
 import { type ScreenBed, type ScreenFakes, openScreen, setUpScreen } from '../../testing/screen-test-bed';
 import { WrongAnswersPage } from './wrong-answers-page';
 

@@ -5,9 +5,9 @@ import { SystemOpener } from '../../platform/system-opener';
 import { ConsoleCapture } from '../../testing/console-capture';
 import { deferred } from '../../testing/deferred';
 import { FakeAppAvailability, FakeBrowserTab, FakeSystemOpener } from '../../testing/fake-launchers';
-import { DeviceInfoStub } from '../../testing/online-test-fakes';
+import { DeviceInfoStub } from '../../testing/device-info-stub';
 import { type ScreenBed, type ScreenFakes, openScreen, setUpScreen } from '../../testing/screen-test-bed';
-import { settle } from '../../testing/fakes';
+import { settle } from '../../testing/settle';
 import { YoutubePage } from './youtube-page';
 
 interface Launchers {

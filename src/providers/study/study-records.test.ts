@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MemoryCacheEngine } from '../../testing/fakes';
+import { MemoryCacheEngine } from '../../testing/memory-cache-engine';
 import { type BankEntry, WrongBank, bankOf, enterBank, leaveBank } from './wrong-bank';
 import { type ExamRecord, ExamStore, HISTORY_LIMIT, withRecord } from './exam-store';
 import { Readiness, noteAnswer, readinessLight, readinessPercent } from './readiness';

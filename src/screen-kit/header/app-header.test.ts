@@ -5,7 +5,7 @@ import { NavHost } from '../../providers/nav-host';
 import { TEST_SETTINGS } from '../../testing/api-test-bed';
 import { loadedConfig } from '../../testing/fake-config-loader';
 import { FakeNavHost } from '../../testing/fake-nav-host';
-import { settle } from '../../testing/fakes';
+import { settle } from '../../testing/settle';
 import { AppHeader } from './app-header';
 
 let nav: FakeNavHost;
