@@ -1,4 +1,9 @@
-/** Turkish texts that the backend API puts into the `error` member of its answers. */
+import { HTTP_MESSAGES } from '../http/http-messages';
+
+/**
+ * Turkish texts that the backend API puts into the `error` member of its answers, those of the
+ * HTTP plumbing's own answers included.
+ */
 export const MESSAGES = {
   tokenMissing: 'Yetkilendirme anahtarı gönderilmedi.',
   tokenInvalid: 'Yetkilendirme anahtarı geçersiz ya da süresi dolmuş.',
@@ -14,14 +19,9 @@ export const MESSAGES = {
   signCategoryNotFound: 'İşaret kategorisi bulunamadı.',
   videoNotFound: 'Video bulunamadı.',
   textPageNotFound: 'Böyle bir sayfa bulunamadı.',
-  badJson: 'İstek gövdesi geçerli bir JSON nesnesi değil.',
   badLogEvent: 'Olay kaydı eksik ya da hatalı.',
-  unsupportedMediaType: 'Desteklenmeyen içerik türü.',
-  bodyTooLarge: 'İstek gövdesi çok büyük.',
-  badRequest: 'Geçersiz istek.',
-  tooManyRequests: 'Çok fazla istek gönderildi, lütfen biraz sonra tekrar deneyiniz.',
+  ...HTTP_MESSAGES,
   reportsFull: 'Bu kurs için kayıt sınırına ulaşıldı, lütfen daha sonra tekrar deneyiniz.',
   routeNotFound: 'İstenen adres bulunamadı.',
   fileNotFound: 'Dosya bulunamadı.',
-  serverError: 'Sunucuda bir hata oluştu, lütfen daha sonra tekrar deneyiniz.',
 } as const;

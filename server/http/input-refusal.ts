@@ -1,5 +1,5 @@
 import type { FastifyError } from 'fastify';
-import { MESSAGES } from '../api/messages';
+import { HTTP_MESSAGES } from './http-messages';
 
 /** The answer to input that fails a route's schema: HTTP status and the Turkish text of `error`. */
 export interface InputRefusal {
@@ -20,7 +20,7 @@ declare module 'fastify' {
   }
 }
 
-const DEFAULT_REFUSAL: InputRefusal = { statusCode: 400, error: MESSAGES.badRequest };
+const DEFAULT_REFUSAL: InputRefusal = { statusCode: 400, error: HTTP_MESSAGES.badRequest };
 
 /** The field a schema error names: the failing value's pointer, or the missing property below it. */
 function fieldOf(error: FastifyError): string {

@@ -1,16 +1,16 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyServerOptions } from 'fastify';
-import { MESSAGES } from '../api/messages';
+import { HTTP_MESSAGES } from './http-messages';
 import { inputRefusal } from './input-refusal';
 
 function clientMessage(error: FastifyError, statusCode: number, notFound: string): string {
-  if (statusCode === 413) return MESSAGES.bodyTooLarge;
-  if (statusCode === 415) return MESSAGES.unsupportedMediaType;
-  if (statusCode === 429) return MESSAGES.tooManyRequests;
+  if (statusCode === 413) return HTTP_MESSAGES.bodyTooLarge;
+  if (statusCode === 415) return HTTP_MESSAGES.unsupportedMediaType;
+  if (statusCode === 429) return HTTP_MESSAGES.tooManyRequests;
   if (statusCode === 404) return notFound;
   if (statusCode === 400 && (error.code?.startsWith('FST_ERR_CTP_') || error instanceof SyntaxError)) {
-    return MESSAGES.badJson;
+    return HTTP_MESSAGES.badJson;
   }
-  return MESSAGES.badRequest;
+  return HTTP_MESSAGES.badRequest;
 }
 
 /**
@@ -34,7 +34,7 @@ export function installJsonErrors(app: FastifyInstance, notFound: string): void 
       return reply
         .code(statusCode)
         .type('application/json; charset=utf-8')
-        .send({ status: false, error: MESSAGES.serverError });
+        .send({ status: false, error: HTTP_MESSAGES.serverError });
     }
     return reply
       .code(statusCode)
@@ -61,7 +61,7 @@ export function jsonFrameworkErrors(): Pick<FastifyServerOptions, 'frameworkErro
       const reply = generic as FastifyReply;
       const code = error.statusCode;
       const statusCode = typeof code === 'number' && code >= 400 && code < 500 ? code : 400;
-      void reply.code(statusCode).type('application/json; charset=utf-8').send(envelopeBody(MESSAGES.badRequest));
+      void reply.code(statusCode).type('application/json; charset=utf-8').send(envelopeBody(HTTP_MESSAGES.badRequest));
     },
     clientErrorHandler: (error, socket) => {
       if (error.code === 'ECONNRESET' || socket.destroyed) return;
@@ -71,7 +71,7 @@ export function jsonFrameworkErrors(): Pick<FastifyServerOptions, 'frameworkErro
           : error.code === 'HPE_HEADER_OVERFLOW'
             ? [431, 'Request Header Fields Too Large']
             : [400, 'Bad Request'];
-      const body = Buffer.from(envelopeBody(MESSAGES.badRequest), 'utf8');
+      const body = Buffer.from(envelopeBody(HTTP_MESSAGES.badRequest), 'utf8');
       if (socket.writable) {
         socket.write(
           `HTTP/1.1 ${code} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
