@@ -15,7 +15,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium-path';
+import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium-path';
 import { checkBudgets, checkBytes, readBudgets, type BudgetCheck } from './budgets';
 import { buildApp, buildBareShell, codeFiles } from './build-targets';
 import { freePort } from '../scripts/free-port';

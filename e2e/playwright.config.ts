@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { chromiumLaunchOptions } from './chromium-path';
+import { chromiumLaunchOptions } from '../scripts/chromium-path';
 
 const ci = !!process.env['CI'];
 

@@ -5,7 +5,7 @@
  * back button), "sim:<json>" (device config) or "landscape" (the phone turned on its side).
  */
 import { chromium, devices } from '@playwright/test';
-import { chromiumLaunchOptions } from '../e2e/chromium-path';
+import { chromiumLaunchOptions } from './chromium-path';
 
 async function main(): Promise<void> {
   const [url, out, ...steps] = process.argv.slice(2);
