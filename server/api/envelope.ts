@@ -1,13 +1,8 @@
+import type { EnvelopeWire } from '../../contract/envelope';
 import { MESSAGES } from './messages';
 
-/** The JSON object of every backend API answer. */
-export interface ApiEnvelope<T = unknown> {
-  status: boolean;
-  data?: T;
-  error?: string;
-  /** 401 when the token was missing, unknown or expired. */
-  statusCode?: number;
-}
+/** The JSON object of every backend API answer (the contract's envelope). */
+export type ApiEnvelope<T = unknown> = EnvelopeWire<T>;
 
 export function served<T>(data: T): ApiEnvelope<T> {
   return { status: true, data };

@@ -1,8 +1,15 @@
 import type { FastifyInstance } from 'fastify';
+import {
+  BOOK_CATEGORIES,
+  BOOK_PAGE,
+  BOOK_PAGE_ENTRIES,
+  type BookCategoryWire,
+  type BookPageEntryWire,
+  type BookPageWire,
+} from '../../contract/book';
 import { courseAccessOf } from '../api/access-hook';
 import { refused, served } from '../api/envelope';
 import { MESSAGES } from '../api/messages';
-import { BOOK_CATEGORIES, BOOK_PAGE, BOOK_PAGE_ENTRIES } from '../api/schemas/book';
 import { envelopeResponses } from '../api/schemas/envelope';
 import { recordIdParams, unknownRecord } from '../api/schemas/record-id';
 import { cdnHtml } from '../api/wire-values';
@@ -13,7 +20,7 @@ import { courseRoute, type ApiContext } from './api-context';
 export function registerBookRoutes(app: FastifyInstance, ctx: ApiContext): void {
   app.get('/getCategories/book', courseRoute({ response: envelopeResponses(BOOK_CATEGORIES) }), async (request) =>
     served(
-      (await listBookCategories(ctx.db, courseAccessOf(request).code)).map((category) => ({
+      (await listBookCategories(ctx.db, courseAccessOf(request).code)).map((category): BookCategoryWire => ({
         id: category.id,
         title: category.title,
       })),
@@ -30,7 +37,7 @@ export function registerBookRoutes(app: FastifyInstance, ctx: ApiContext): void 
       const category = await findBookCategory(ctx.db, courseAccessOf(request).code, Number(request.params.categoryId));
       if (category === undefined) return refused(MESSAGES.bookCategoryNotFound);
       return served(
-        (await listBookPages(ctx.db, category.id)).map((page) => ({
+        (await listBookPages(ctx.db, category.id)).map((page): BookPageEntryWire => ({
           id: page.id,
           title: page.title,
           category_id: page.category_id,
@@ -48,7 +55,7 @@ export function registerBookRoutes(app: FastifyInstance, ctx: ApiContext): void 
     async (request) => {
       const page = await findBookPage(ctx.db, courseAccessOf(request).code, Number(request.params.pageId));
       if (page === undefined) return refused(MESSAGES.bookPageNotFound);
-      return served({
+      return served<BookPageWire>({
         id: page.id,
         title: page.title,
         content: cdnHtml(ctx.cdnBase, page.content),

@@ -1,7 +1,14 @@
 import type { FastifyInstance } from 'fastify';
+import {
+  COMPANY_CONFIG,
+  type AddressEntryWire,
+  type CompanyConfigWire,
+  type PageEntryWire,
+  type PhoneEntryWire,
+  type SocialEntryWire,
+} from '../../contract/config';
 import { refused, served } from '../api/envelope';
 import { MESSAGES } from '../api/messages';
-import { COMPANY_CONFIG } from '../api/schemas/config';
 import { COURSE_QUERY, COURSE_QUERY_REFUSAL, type CourseQuery } from '../api/schemas/course-query';
 import { envelopeResponses } from '../api/schemas/envelope';
 import { cdnAddress, wireFlag } from '../api/wire-values';
@@ -10,7 +17,7 @@ import type { ApiContext } from './api-context';
 import { DataCache } from './data-cache';
 
 /** The school's `CompanyConfig` record as the app reads it. */
-export async function companyConfig(ctx: ApiContext, code: string) {
+export async function companyConfig(ctx: ApiContext, code: string): Promise<CompanyConfigWire | undefined> {
   const [school, pages, social, phones, address] = await Promise.all([
     findSchool(ctx.db, code),
     listPageEntries(ctx.db, code),
@@ -26,7 +33,7 @@ export async function companyConfig(ctx: ApiContext, code: string) {
     status: wireFlag(school.status),
     logo: cdnAddress(base, school.logo),
     type: school.type,
-    pages: pages.map((page) => ({
+    pages: pages.map((page): PageEntryWire => ({
       id: String(page.id),
       status: wireFlag(page.status),
       title: page.title,
@@ -36,15 +43,15 @@ export async function companyConfig(ctx: ApiContext, code: string) {
       cdn: wireFlag(page.cdn),
       slug: page.slug,
     })),
-    social: social.map((entry) => ({
+    social: social.map((entry): SocialEntryWire => ({
       id: String(entry.id),
       type: entry.type,
       url: entry.url,
       scheme: entry.scheme,
       icon: cdnAddress(base, entry.icon),
     })),
-    phones: phones.map((phone) => ({ title: phone.title, phone: phone.phone })),
-    address: address.map((place) => ({
+    phones: phones.map((phone): PhoneEntryWire => ({ title: phone.title, phone: phone.phone })),
+    address: address.map((place): AddressEntryWire => ({
       title: place.title,
       address: place.address,
       lat: place.lat,

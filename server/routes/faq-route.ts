@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
+import { FAQ_LIST, type FaqEntryWire } from '../../contract/library';
 import { courseAccessOf } from '../api/access-hook';
 import { served } from '../api/envelope';
 import { envelopeResponses } from '../api/schemas/envelope';
-import { FAQ_LIST } from '../api/schemas/library';
 import { cdnHtml } from '../api/wire-values';
 import { listFaq } from '../db/library-queries';
 import { courseRoute, type ApiContext } from './api-context';
@@ -11,7 +11,7 @@ import { courseRoute, type ApiContext } from './api-context';
 export function registerFaqRoute(app: FastifyInstance, ctx: ApiContext): void {
   app.get('/getFaq', courseRoute({ response: envelopeResponses(FAQ_LIST) }), async (request) =>
     served(
-      (await listFaq(ctx.db, courseAccessOf(request).code)).map((entry) => ({
+      (await listFaq(ctx.db, courseAccessOf(request).code)).map((entry): FaqEntryWire => ({
         id: entry.id,
         title: entry.title,
         content: cdnHtml(ctx.cdnBase, entry.content),

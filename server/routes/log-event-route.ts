@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
+import type { QuestionReportWire } from '../../contract/question-report';
+import { NOTHING, type WireOf } from '../../contract/wire';
 import { courseAccessOf } from '../api/access-hook';
 import { refused, served } from '../api/envelope';
 import { MESSAGES } from '../api/messages';
 import { envelopeResponses } from '../api/schemas/envelope';
 import { LOG_EVENT_BODY } from '../api/schemas/log-event';
-import { NOTHING } from '../api/schemas/wire';
-import { storeBoundedLogEvent, type LogEventInput } from '../db/log-event-queries';
+import { storeBoundedLogEvent } from '../db/log-event-queries';
 import { courseRoute, writeRoute, type ApiContext } from './api-context';
 
 /**
@@ -13,7 +14,7 @@ import { courseRoute, writeRoute, type ApiContext } from './api-context';
  * school's bound on kept reports; limited per client address like every write.
  */
 export function registerLogEventRoute(app: FastifyInstance, ctx: ApiContext): void {
-  app.post<{ Body: LogEventInput }>(
+  app.post<{ Body: QuestionReportWire }>(
     '/postLogEvent',
     writeRoute(
       ctx,
@@ -26,7 +27,7 @@ export function registerLogEventRoute(app: FastifyInstance, ctx: ApiContext): vo
     async (request) => {
       const school = courseAccessOf(request).tokenSchool;
       const stored = await storeBoundedLogEvent(ctx.db, school, ctx.now(), request.body, ctx.reportBound);
-      return stored ? served({}) : refused(MESSAGES.reportsFull);
+      return stored ? served<WireOf<typeof NOTHING>>({}) : refused(MESSAGES.reportsFull);
     },
   );
 }

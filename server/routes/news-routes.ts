@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import { NEWS_DETAIL, NEWS_LIST, type NewsDetailWire, type NewsItemWire } from '../../contract/news';
 import { courseAccessOf } from '../api/access-hook';
 import { refused, served } from '../api/envelope';
 import { MESSAGES } from '../api/messages';
 import { envelopeResponses } from '../api/schemas/envelope';
-import { NEWS_DETAIL, NEWS_LIST } from '../api/schemas/news';
 import { recordIdParams, unknownRecord } from '../api/schemas/record-id';
 import { cdnAddress, cdnHtml, wireFlag } from '../api/wire-values';
 import { findNews, listNews, type NewsListRow } from '../db/news-queries';
@@ -13,7 +13,7 @@ const LATEST_NEWS = 3;
 
 /** "getNewsforindex" (latest items), "getNews" (all, newest first) and "getNewsDetail/:id". */
 export function registerNewsRoutes(app: FastifyInstance, ctx: ApiContext): void {
-  const listItem = (item: NewsListRow) => ({
+  const listItem = (item: NewsListRow): NewsItemWire => ({
     id: item.id,
     title: item.title,
     date: item.date,
@@ -36,7 +36,7 @@ export function registerNewsRoutes(app: FastifyInstance, ctx: ApiContext): void 
     async (request) => {
       const item = await findNews(ctx.db, courseAccessOf(request).code, Number(request.params.newsId));
       if (item === undefined) return refused(MESSAGES.newsNotFound);
-      return served({
+      return served<NewsDetailWire>({
         id: item.id,
         status: wireFlag(item.status),
         error: item.error,

@@ -1,9 +1,14 @@
 import type { FastifyInstance } from 'fastify';
+import {
+  TEST_CATEGORIES,
+  TEST_QUESTIONS,
+  type TestCategoryWire,
+  type TestQuestionWire,
+} from '../../contract/online-test';
 import { courseAccessOf } from '../api/access-hook';
 import { refused, served } from '../api/envelope';
 import { MESSAGES } from '../api/messages';
 import { envelopeResponses } from '../api/schemas/envelope';
-import { TEST_CATEGORIES, TEST_QUESTIONS } from '../api/schemas/online-test';
 import { recordIdParams, unknownRecord } from '../api/schemas/record-id';
 import { cdnAddress, cdnHtml, wireAnswer } from '../api/wire-values';
 import { findTest, listQuestions, listTests } from '../db/test-queries';
@@ -13,7 +18,7 @@ import { courseRoute, type ApiContext } from './api-context';
 export function registerTestRoutes(app: FastifyInstance, ctx: ApiContext): void {
   app.get('/getCategories/test', courseRoute({ response: envelopeResponses(TEST_CATEGORIES) }), async (request) =>
     served(
-      (await listTests(ctx.db, courseAccessOf(request).code)).map((test) => ({
+      (await listTests(ctx.db, courseAccessOf(request).code)).map((test): TestCategoryWire => ({
         id: test.id,
         title: test.title,
         image: cdnAddress(ctx.cdnBase, test.image),
@@ -31,7 +36,7 @@ export function registerTestRoutes(app: FastifyInstance, ctx: ApiContext): void 
       const test = await findTest(ctx.db, courseAccessOf(request).code, Number(request.params.testId));
       if (test === undefined) return refused(MESSAGES.testNotFound);
       return served(
-        (await listQuestions(ctx.db, test.id)).map((question) => ({
+        (await listQuestions(ctx.db, test.id)).map((question): TestQuestionWire => ({
           id: question.id,
           question: cdnHtml(ctx.cdnBase, question.question),
           image: cdnAddress(ctx.cdnBase, question.image),

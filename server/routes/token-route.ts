@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import { TOKEN, type TokenWire } from '../../contract/token';
 import { refused, served } from '../api/envelope';
 import { MESSAGES } from '../api/messages';
 import { envelopeResponses } from '../api/schemas/envelope';
-import { TOKEN, TOKEN_BODY, TOKEN_QUERY, type TokenRequest } from '../api/schemas/token';
+import { TOKEN_BODY, TOKEN_QUERY, type TokenRequest } from '../api/schemas/token';
 import { issueToken } from '../api/tokens';
 import { findSchool } from '../db/school-queries';
 import { rateLimitedBy } from '../http/rate-limits';
@@ -37,6 +38,6 @@ export function registerTokenRoute(app: FastifyInstance, ctx: ApiContext): void 
     if (code === undefined || code === '') return refused(MESSAGES.courseMissing);
     const school = await findSchool(ctx.db, code);
     if (school === undefined) return refused(MESSAGES.courseUnknown);
-    return served({ token: await issueToken(ctx.db, school.code, ctx.tokenTtlMs, ctx.now()) });
+    return served<TokenWire>({ token: await issueToken(ctx.db, school.code, ctx.tokenTtlMs, ctx.now()) });
   });
 }

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+import { VIDEO_DETAIL, VIDEO_LIST, type VideoDetailWire, type VideoItemWire } from '../../contract/videos';
 import { courseAccessOf } from '../api/access-hook';
 import { refused, served } from '../api/envelope';
 import { MESSAGES } from '../api/messages';
 import { envelopeResponses } from '../api/schemas/envelope';
 import { recordIdParams, unknownRecord } from '../api/schemas/record-id';
-import { VIDEO_DETAIL, VIDEO_LIST } from '../api/schemas/videos';
 import { cdnHtml } from '../api/wire-values';
 import { findVideo, listVideos } from '../db/library-queries';
 import { courseRoute, type ApiContext } from './api-context';
@@ -13,7 +13,7 @@ import { courseRoute, type ApiContext } from './api-context';
 export function registerVideoRoutes(app: FastifyInstance, ctx: ApiContext): void {
   app.get('/getVideo', courseRoute({ response: envelopeResponses(VIDEO_LIST) }), async (request) =>
     served(
-      (await listVideos(ctx.db, courseAccessOf(request).code)).map((video) => ({
+      (await listVideos(ctx.db, courseAccessOf(request).code)).map((video): VideoItemWire => ({
         id: video.id,
         title: video.title,
         date: video.date,
@@ -30,7 +30,7 @@ export function registerVideoRoutes(app: FastifyInstance, ctx: ApiContext): void
     async (request) => {
       const video = await findVideo(ctx.db, courseAccessOf(request).code, Number(request.params.videoId));
       if (video === undefined) return refused(MESSAGES.videoNotFound);
-      return served({
+      return served<VideoDetailWire>({
         id: video.id,
         video: video.video,
         title: video.title,

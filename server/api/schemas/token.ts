@@ -1,4 +1,4 @@
-import { record, TEXT } from './wire';
+import { TEXT } from './wire';
 
 /** POST "/auth/token": the school may be named in a JSON object body, in the query, or in both. */
 export const TOKEN_BODY = {
@@ -15,5 +15,3 @@ export interface TokenRequest {
   Body: { course_id?: string } | null;
   Querystring: { course_id?: string };
 }
-
-export const TOKEN = record({ token: TEXT });
