@@ -1,5 +1,5 @@
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyServerOptions, type onRouteHookHandler } from 'fastify';
 import { acceptListedJsonContentType } from './api/json-body';
 import { installHousekeeping, SWEEP_INTERVAL_MS } from './api/housekeeping';
 import { MESSAGES } from './api/messages';
@@ -19,6 +19,8 @@ export interface ApiOptions {
   logger?: FastifyServerOptions['logger'];
   /** Time between two removals of expired tokens and old reports; `SWEEP_INTERVAL_MS` by default. */
   sweepIntervalMs?: number;
+  /** Sees every route as it is added, before its hooks are fixed (a test may add hooks of its own). */
+  onRoute?: onRouteHookHandler;
 }
 
 const DAY_MS = 24 * 3600 * 1000;
@@ -42,6 +44,7 @@ export async function buildApi(settings: Settings, options: ApiOptions = {}): Pr
     ajv: { customOptions: { coerceTypes: false } },
     ...jsonFrameworkErrors(),
   });
+  if (options.onRoute !== undefined) app.addHook('onRoute', options.onRoute);
 
   const windowMs = settings.rateLimitWindowSeconds * 1000;
   const ctx: ApiContext = {
