@@ -185,6 +185,24 @@ export default tseslint.config(
     },
   },
   {
+    // The wire records reach the app as types only: nothing of contract/ may enter the bundle.
+    files: ['src/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)contract(/|$)',
+              allowTypeImports: true,
+              message: 'The app takes contract/ through `import type` only: nothing of it may enter the bundle.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Screen tests may name other screens' classes; the fakes of src/testing serve every layer.
     // The repository's parts still hold.
     files: ['src/**/*.test.ts', 'src/testing/**/*.ts'],

@@ -1,17 +1,11 @@
-/** One question of a practice test, as the backend sends it ("getOnlineTest/" + id + "/"). */
-export interface TestQuestion {
-  id?: string | number;
-  /** The question text, in HTML markup. */
-  question?: string;
-  /** Address of an illustration; may be empty or absent. */
-  image?: string;
-  option_a?: string;
-  option_b?: string;
-  option_c?: string;
-  option_d?: string;
-  /** The right option's letter; 0, "0" or an empty text marks a question known to be faulty. */
-  answer?: string | number | null;
-}
+import type { TestQuestionWire } from '../../contract/online-test';
+import type { Received } from './received';
+
+/**
+ * One question of a practice test, as the backend sends it ("getOnlineTest/" + id + "/"). Its
+ * `answer` is the right option's letter; 0, "0" or an empty text marks a question known to be faulty.
+ */
+export type TestQuestion = Received<TestQuestionWire>;
 
 export type OptionLetter = 'A' | 'B' | 'C' | 'D';
 

@@ -1,9 +1,11 @@
 import { Injectable, inject } from '@angular/core';
+import type { TokenWire } from '../../contract/token';
 import { ToastController } from '../platform/overlay-controllers';
 import { SCHOOL_SETTINGS } from '../environments/school-settings-token';
 import { FETCH } from '../platform/browser-globals';
 import { NetworkStatus } from '../platform/network-status';
 import { isSet, type Flag } from '../base/flag';
+import type { Received } from '../base/received';
 import type { ApiEnvelope } from './api-envelope';
 import {
   ApiError,
@@ -36,9 +38,7 @@ export { OFFLINE_REASON, SERVER_ERROR } from './api-error';
 export type HttpMethod = 'GET' | 'POST';
 
 /** The `data` of a token answer. */
-export interface TokenData {
-  token?: string;
-}
+export type TokenData = Received<TokenWire>;
 
 /** How long the offline toast stays. */
 export const OFFLINE_TOAST_MS = 5000;

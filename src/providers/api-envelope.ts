@@ -1,12 +1,9 @@
-import type { Flag } from '../base/flag';
+import type { EnvelopeWire } from '../../contract/envelope';
+import type { Received } from '../base/received';
 
-/** The JSON object of every backend answer; each endpoint gives its own `data`. */
-export interface ApiEnvelope<T = unknown> {
-  /** Set (see `isSet`) when the backend could serve the request. */
-  status?: Flag;
-  data?: T;
-  /** When `status` is not set: a message for the student, shown in place of the content. */
-  error?: string;
-  /** The number 401 means that the token was refused or has expired; no other value is examined. */
-  statusCode?: number | string;
-}
+/**
+ * The JSON object of every backend answer; each endpoint gives its own `data`. Its `status` is
+ * set (see `isSet`) when the backend could serve the request; only the number 401 in
+ * `statusCode` means that the token was refused or has expired.
+ */
+export type ApiEnvelope<T = unknown> = Received<Omit<EnvelopeWire<never>, 'data'>> & { data?: T };

@@ -1,10 +1,5 @@
+import type { CommentWire } from '../../../contract/library';
+import type { Received } from '../../base/received';
+
 /** One comment of the visitor book ("visitorbook/list/"). */
-export interface VisitorComment {
-  id?: string | number;
-  /** The visitor's name. */
-  name?: string;
-  /** A backend date text. */
-  date?: string;
-  /** The comment, HTML. */
-  content?: string;
-}
+export type VisitorComment = Received<CommentWire>;

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import type { TestCategoryWire } from '../../../contract/online-test';
 import { IonButton, IonContent, IonFooter, IonIcon, IonSpinner, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
@@ -30,6 +31,7 @@ import { contentSet } from '../../providers/study/study-store';
 import { WrongBank } from '../../providers/study/wrong-bank';
 import { cdnFlag } from '../../base/cdn-flag';
 import { isSet } from '../../base/flag';
+import type { Received } from '../../base/received';
 import { AppHeader } from '../../screen-kit/header/app-header';
 import { type OptionLook, QuestionCard } from '../../screen-kit/question-card';
 import { recordList } from '../../screen-kit/load-state';
@@ -48,10 +50,8 @@ export const EXAM_TEXT = {
 
 type Phase = 'loading' | 'intro' | 'composing' | 'running' | 'result';
 
-interface WireCategory {
-  id?: string | number;
-  title?: string;
-}
+/** One test category of "getCategories/test": the exam draws from each. */
+type WireCategory = Received<TestCategoryWire>;
 
 /**
  * The exam mode: a dress rehearsal of the e-exam. "Sınavı Başlat" draws the exam from every test

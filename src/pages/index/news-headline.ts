@@ -1,7 +1,5 @@
-/** One item of the latest-news answer ("getNewsforindex"), as the home screen reads it. */
-export interface NewsHeadline {
-  id?: string | number;
-  title?: string;
-  /** A backend date text, shown as "DD MMMM YYYY" in Turkish. */
-  date?: string;
-}
+import type { NewsItemWire } from '../../../contract/news';
+import type { Received } from '../../base/received';
+
+/** One item of the latest-news answer ("getNewsforindex"), as the home screen reads it (`id`, `title`, `date`). */
+export type NewsHeadline = Received<NewsItemWire>;

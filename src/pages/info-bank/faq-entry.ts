@@ -1,17 +1,20 @@
+import type { FaqEntryWire } from '../../../contract/library';
+import type { Received } from '../../base/received';
+
 /** The icon of the open entry (a downward arrow) and of the closed ones (a forward arrow). */
 export const OPEN_ICON = 'ios-arrow-down';
 export const CLOSED_ICON = 'ios-arrow-forward';
 
-/** One question of "getFaq", with the display state the screen keeps on it. */
-export interface FaqEntry {
-  title?: string;
-  /** The answer as HTML. */
-  content?: string;
+/** The display state the screen keeps on an entry. */
+export interface FaqDisplayState {
   /** True while the entry is open; an entry as received counts as closed. */
   expanded?: boolean;
   /** The name of the icon at the right of the title bar; none until the first tap. */
   icon?: string;
 }
+
+/** One question of "getFaq", with the display state the screen keeps on it. */
+export type FaqEntry = Received<FaqEntryWire> & FaqDisplayState;
 
 /**
  * The entries after a tap on `tapped`: every entry closed, then the tapped one opened when it was

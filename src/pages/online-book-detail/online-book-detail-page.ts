@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import type { BookPageWire } from '../../../contract/book';
 import { IonContent, IonFooter, IonIcon, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward, list } from 'ionicons/icons';
@@ -8,6 +9,7 @@ import { reasonText } from '../../providers/api-error';
 import { NavHost } from '../../providers/nav-host';
 import { CACHE_KEY, PersistentCache } from '../../providers/persistent-cache';
 import { cdnFlag } from '../../base/cdn-flag';
+import type { Received } from '../../base/received';
 import { AppHeader } from '../../screen-kit/header/app-header';
 import { isPlainObject } from '../../base/plain-object';
 import { RichTextComponent } from '../../screen-kit/rich-text';
@@ -17,15 +19,11 @@ import { SheetSelect } from '../../screen-kit/sheet-select';
 import { trackEvent } from '../../screen-kit/track-event';
 import { type PageActions, cacheablePageList, pageActions, pageChoices } from './page-actions';
 
-/** One page of the book as "getOnlineBookDetail/" + page id gives it, with the reader's position. */
-export interface BookPage {
-  title?: string;
-  content?: string;
-  /** The chapter; may be absent. */
-  category?: { title?: string } | null;
-  actions: PageActions;
-  [field: string]: unknown;
-}
+/**
+ * One page of the book as "getOnlineBookDetail/" + page id gives it (its chapter may be absent;
+ * every field the backend sends is kept), with the reader's position.
+ */
+export type BookPage = Received<BookPageWire> & { actions: PageActions; [field: string]: unknown };
 
 /**
  * The book page reader: one page with the chapter's name, a page counter and the body, and a

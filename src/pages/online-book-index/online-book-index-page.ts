@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import type { BookCategoryWire } from '../../../contract/book';
 import { IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { bookOutline, chevronForward } from 'ionicons/icons';
@@ -7,17 +8,14 @@ import { ApiClient } from '../../providers/api-client';
 import { reasonText } from '../../providers/api-error';
 import { NavHost } from '../../providers/nav-host';
 import { cdnFlag } from '../../base/cdn-flag';
+import type { Received } from '../../base/received';
 import { AppHeader } from '../../screen-kit/header/app-header';
 import { homeOnBack } from '../../screen-kit/home-on-back';
 import { ScreenLoad, recordList } from '../../screen-kit/load-state';
 import { trackEvent } from '../../screen-kit/track-event';
 
-/** One chapter of the course book, as "getCategories/book" lists it. */
-export interface BookCategory {
-  /** Handed to the page list unchanged (number or text). */
-  id?: string | number;
-  title?: string;
-}
+/** One chapter of the course book, as "getCategories/book" lists it; its `id` is handed to the page list unchanged. */
+export type BookCategory = Received<BookCategoryWire>;
 
 export const BOOK_UPDATING_TEXT = 'Bu sayfa yeni içerikler ile güncellenmektedir, lütfen daha sonra tekrar deneyiniz.';
 

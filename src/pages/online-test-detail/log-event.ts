@@ -1,16 +1,12 @@
+import type { QuestionReportWire } from '../../../contract/question-report';
 import type { DeviceInfo } from '../../platform/device-info';
 
-/** The body of "postLogEvent": a report from the app with the device it came from. */
-export interface LogEvent {
-  /** The course identifier from local storage "company". */
-  company_id: string;
-  title: string;
-  data: Record<string, unknown>;
-  device: DeviceInfo;
-  code: string;
-  /** The application version. */
-  version: string;
-}
+/**
+ * The body of "postLogEvent": a report from the app with the device it came from, every field
+ * sent; `company_id` is the course identifier from local storage "company", and the device block
+ * is always the app's `DeviceInfo` (the backend takes any object there).
+ */
+export type LogEvent = Omit<QuestionReportWire, 'device'> & { device: DeviceInfo };
 
 /** The eight device fields of a report, and nothing else the platform may know. */
 export function deviceBlock(info: Partial<DeviceInfo> | null | undefined): DeviceInfo {

@@ -1,9 +1,5 @@
+import type { TextPageWire } from '../../../contract/library';
+import type { Received } from '../../base/received';
+
 /** A text page of "getCompany/" + reference. */
-export interface TextPageRecord {
-  title?: string;
-  /** The page body, HTML. */
-  content?: string;
-  /** Set: `content` is shown; not set: `error` is shown in its place. */
-  status?: unknown;
-  error?: string;
-}
+export type TextPageRecord = Received<TextPageWire>;

@@ -1,10 +1,12 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import type { SignWire } from '../../../contract/signs';
 import { IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { imageOutline } from 'ionicons/icons';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { ApiClient } from '../../providers/api-client';
 import { cdnFlag } from '../../base/cdn-flag';
+import type { Received } from '../../base/received';
 import { AppHeader } from '../../screen-kit/header/app-header';
 import { ScreenLoad, recordList } from '../../screen-kit/load-state';
 import { pathId } from '../../screen-kit/path-id';
@@ -12,10 +14,7 @@ import { ScreenState } from '../../screen-kit/screen-state';
 import { trackEvent } from '../../screen-kit/track-event';
 
 /** One sign of "getTrafficSigns/" + category id. */
-export interface TrafficSign {
-  image?: string;
-  title?: string;
-}
+export type TrafficSign = Received<SignWire>;
 
 /** The signs of one category, each with its picture and name; an unset status shows its error text. */
 @Component({

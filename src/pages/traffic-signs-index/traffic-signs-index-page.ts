@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import type { SignWire } from '../../../contract/signs';
 import { IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
@@ -7,20 +8,15 @@ import { ApiClient } from '../../providers/api-client';
 import { reasonText } from '../../providers/api-error';
 import { NavHost } from '../../providers/nav-host';
 import { cdnFlag } from '../../base/cdn-flag';
+import type { Received } from '../../base/received';
 import { AppHeader } from '../../screen-kit/header/app-header';
 import { homeOnBack } from '../../screen-kit/home-on-back';
 import { ScreenLoad, recordList } from '../../screen-kit/load-state';
 import { ScreenWaiting } from '../../screen-kit/screen-waiting';
 import { trackEvent } from '../../screen-kit/track-event';
 
-/** One sign category of "getCategories/traffic". */
-export interface SignCategory {
-  /** Handed to the sign list as `itemId`. */
-  id?: string | number;
-  title?: string;
-  /** The category's picture; may be empty. */
-  image?: string;
-}
+/** One sign category of "getCategories/traffic"; its `id` is handed to the sign list as `itemId`. */
+export type SignCategory = Received<SignWire>;
 
 /**
  * The traffic-sign categories as cards, built from the answer's `data` alone; a tap opens the

@@ -1,13 +1,8 @@
+import type { VideoDetailWire } from '../../../contract/videos';
+import type { Received } from '../../base/received';
+
 /** The `data` record of "getVideoDetail/" + id. */
-export interface VideoDetail {
-  /** The YouTube video identifier (not the backend's record id). */
-  video?: string;
-  title?: string;
-  /** A backend date text, shown as "DD MMMM YYYY" in Turkish. */
-  date?: string;
-  /** The description as HTML. */
-  description?: string;
-}
+export type VideoDetail = Received<VideoDetailWire>;
 
 /** The still picture that YouTube publishes for every video. */
 export function stillPicture(video: unknown): string {

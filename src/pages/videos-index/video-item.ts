@@ -1,8 +1,5 @@
-/** One video of "getVideo", as the video list shows it. */
-export interface VideoItem {
-  /** The video record's identifier, handed to the detail screen as `videoId`. */
-  id?: string | number;
-  title?: string;
-  /** A backend date text, shown as "DD MMMM YYYY" in Turkish. */
-  date?: string;
-}
+import type { VideoItemWire } from '../../../contract/videos';
+import type { Received } from '../../base/received';
+
+/** One video of "getVideo", as the video list shows it; its `id` is handed to the detail screen as `videoId`. */
+export type VideoItem = Received<VideoItemWire>;
