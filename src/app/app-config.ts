@@ -1,7 +1,7 @@
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
 import { providePlatform } from '../platform/provide-platform';
 import { provideConfigPreload } from '../providers/config-loader';
-import { SCREEN_TABLE } from '../providers/screen-names';
+import { SCREEN_TABLE } from '../providers/screen-table';
 import { LinkNavigator } from '../base/link-navigator';
 import { AppLinkNavigator } from './app-link-navigator';
 import { motionAllowed } from './motion';

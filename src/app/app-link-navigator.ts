@@ -14,7 +14,7 @@ export class AppLinkNavigator extends LinkNavigator {
   override follow(link: string): boolean {
     const resolved = resolveLink(link);
     if (!resolved) return false;
-    this.#nav.setRoot(resolved.row.screen, resolved.params).catch((err: unknown) => console.error('link', link, err));
+    void this.#nav.setRoot(...resolved.opening);
     return true;
   }
 

@@ -25,7 +25,7 @@ import { AppShell } from './app-shell';
 import { provideIonic } from './ionic-setup';
 import { PushSetup } from './push-setup';
 import { SCHOOL_SETTINGS } from '../environments/school-settings-token';
-import { SCREEN_TABLE } from '../providers/screen-names';
+import { SCREEN_TABLE } from '../providers/screen-table';
 import { SCREEN_LOADERS } from './screens';
 import { CodePrefetch } from './code-prefetch';
 

@@ -19,7 +19,7 @@ import { MemoryStorage } from '../testing/memory-storage';
 import { settle } from '../testing/settle';
 import { AppShell, ERROR_TEXT } from './app-shell';
 import { NavHost } from '../providers/nav-host';
-import { SCREEN_TABLE } from '../providers/screen-names';
+import { SCREEN_TABLE } from '../providers/screen-table';
 import { SCREEN_LOADERS } from './screens';
 import { CodePrefetch } from './code-prefetch';
 import { PushSetup } from './push-setup';

@@ -27,7 +27,7 @@ import { isSet } from '../base/flag';
 import { LinkNavigator } from '../base/link-navigator';
 import { BackButtonRegistry } from '../providers/back-button-registry';
 import { EXIT_SHEET, ExitPrompt } from '../providers/exit-prompt';
-import { MENU_MODULES, moduleFor, moduleParams } from '../providers/module-dispatch';
+import { MENU_MODULES, moduleOpening } from '../providers/module-dispatch';
 import { NavHost, type NavStack } from '../providers/nav-host';
 import { contactLink } from '../base/contact-link';
 import { idleScheduler } from '../base/idle-queue';
@@ -202,8 +202,8 @@ export class AppShell implements AfterViewInit {
   /** Opens a module chosen in the side menu on top of a fresh home screen. */
   async goPage(entry: PageEntry): Promise<void> {
     void this.#menu.close();
-    const screen = moduleFor(MENU_MODULES, entry.type);
-    if (screen) await this.nav.openOnHome(screen, moduleParams(entry));
+    const opening = moduleOpening(MENU_MODULES, entry);
+    if (opening) await this.nav.openOnHome(...opening);
     else await this.nav.setRoot('index');
   }
 }

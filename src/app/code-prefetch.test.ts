@@ -4,7 +4,7 @@ import { APP_CODE, type AppCode } from '../platform/app-code';
 import { WINDOW } from '../platform/browser-globals';
 import { ConsoleCapture } from '../testing/console-capture';
 import { CODE_READY_MARK, CodePrefetch } from './code-prefetch';
-import { SCREEN_TABLE } from '../providers/screen-names';
+import { SCREEN_TABLE } from '../providers/screen-table';
 import { SCREEN_LOADERS } from './screens';
 
 function setUp(code: AppCode) {

@@ -3,7 +3,7 @@ import { APP_CODE } from '../platform/app-code';
 import { WINDOW } from '../platform/browser-globals';
 import { OVERLAY_LOADERS } from '../platform/overlay-components';
 import { idleScheduler, runInIdleTime, type IdleScheduler, type IdleTask } from '../base/idle-queue';
-import { SCREEN_TABLE } from '../providers/screen-names';
+import { SCREEN_TABLE } from '../providers/screen-table';
 
 /** The performance mark set once every chunk has been tried; its `detail` lists what failed. */
 export const CODE_READY_MARK = 'app-code-ready';

@@ -5,7 +5,7 @@ import { AlertController } from '../platform/overlay-controllers';
 import { PushClient, type PushPayload } from '../platform/push-client';
 import type { CompanyConfig } from '../providers/company-config';
 import { NavHost } from '../providers/nav-host';
-import { reasonText } from '../providers/api-error';
+import { reasonText } from '../base/reason-text';
 import { isSet } from '../base/flag';
 import { isPlainObject } from '../base/plain-object';
 import { newsNumber } from './news-number';
@@ -73,9 +73,7 @@ export class PushSetup {
 
   /** The school's news page of that number in the frame screen, as a modal over the current screen. */
   openIframe(news: number): Promise<boolean> {
-    return this.#nav
-      .presentModal('frame', { url: `${this.#site}/haberler/${news}/mobil-haber/` }, NEWS_MODAL_LABEL)
-      .catch((failure: unknown) => (console.error('push', reasonText(failure)), false));
+    return this.#nav.presentModal('frame', { url: `${this.#site}/haberler/${news}/mobil-haber/` }, NEWS_MODAL_LABEL);
   }
 
   #handle(payload: PushPayload | undefined): void {

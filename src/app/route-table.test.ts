@@ -1,5 +1,5 @@
-import type { ScreenName } from '../providers/screen-names';
-import { resolveLink, ROUTE_TABLE, RouteRow } from './route-table';
+import type { ScreenName } from '../providers/screen-table';
+import { resolveLink, ROUTE_TABLE, row, RouteRow } from './route-table';
 
 describe('resolveLink', () => {
   it.each<[string, ScreenName, Record<string, string>]>([
@@ -10,8 +10,8 @@ describe('resolveLink', () => {
     ['#/online-test', 'online-test-index', {}],
     ['#/online-test/1', 'online-test-index', { cdn: '1' }],
     ['#/online-book', 'online-book-index', {}],
-    ['#/online-book/list/7', 'online-book-list', { pageId: '7' }],
-    ['#/online-book/detail/7/3', 'online-book-detail', { pageId: '7', itemId: '3' }],
+    ['#/online-book/list/7', 'online-book-list', { categoryId: '7' }],
+    ['#/online-book/detail/7/3', 'online-book-detail', { categoryId: '7', itemId: '3' }],
     ['#/news/false/12', 'news-detail', { cdn: 'false', newsId: '12' }],
     ['#/videolar/0/9', 'videos-detail', { cdn: '0', videoId: '9' }],
     ['#/traffic-signs/detail/4', 'traffic-signs-detail', { itemId: '4' }],
@@ -23,6 +23,7 @@ describe('resolveLink', () => {
     const resolved = resolveLink(link);
     expect(resolved?.row.screen).toBe(screen);
     expect(resolved?.params).toEqual(params);
+    expect(resolved?.opening).toEqual([screen, params]);
   });
 
   it('hands the frame address over still encoded, for the frame screen to decode', () => {
@@ -46,6 +47,36 @@ describe('resolveLink', () => {
       { name: 'b', pattern: 'x/z/:q', screen: 'comments' },
     ];
     expect(resolveLink('#/x/z/y', table)?.row.name).toBe('b');
+  });
+
+  it('maps a link parameter to the screen parameter that takes it, or drops it', () => {
+    const table = [
+      row('a', 'a/:pageId', 'online-book-list', { pageId: 'categoryId' }),
+      row('b', 'b/:testId', 'online-test-index', { testId: null }),
+    ];
+    expect(resolveLink('#/a/4', table)?.opening).toEqual(['online-book-list', { categoryId: '4' }]);
+    expect(resolveLink('#/b/4', table)?.opening).toEqual(['online-test-index', {}]);
+  });
+
+  it('checks each row’s parameters against its screen in the type check', () => {
+    const rows = [
+      // @ts-expect-error the news detail takes no `articleId`
+      row('Haber Detay', 'news/:cdn/:articleId', 'news-detail'),
+      // @ts-expect-error the news detail needs `newsId`, which this link does not carry
+      row('Haber Detay', 'news/:cdn', 'news-detail'),
+      // @ts-expect-error the loaded questions cannot come from a link's text
+      row('Online Test', 'online-test/:questions/:itemId', 'online-test-detail'),
+      // @ts-expect-error a mapping names a parameter of the screen
+      row('Online Kitap', 'online-book/list/:pageId', 'online-book-list', { pageId: 'chapter' }),
+      row('Online Kitap', 'online-book/list/:pageId', 'online-book-list', { pageId: 'categoryId' }),
+    ];
+    expect(rows.map((r) => r.screen)).toEqual([
+      'news-detail',
+      'news-detail',
+      'online-test-detail',
+      'online-book-list',
+      'online-book-list',
+    ]);
   });
 
   it('has the rows in the order the links are matched in', () => {

@@ -1,14 +1,63 @@
-import type { ScreenName } from '../providers/screen-names';
+import type { ScreenName, ScreenOpening, ScreenParams } from '../providers/screen-table';
+
+/** The names of the parameter parts (":name") of a pattern. */
+type PatternParams<Pattern extends string> = Pattern extends `${infer Head}/${infer Rest}`
+  ? PartParam<Head> | PatternParams<Rest>
+  : PartParam<Pattern>;
+type PartParam<Part extends string> = Part extends `:${infer Name}` ? Name : never;
+
+/**
+ * Where a link's parameter goes when its name is not the screen's: the screen's parameter that
+ * takes it, or null when the screen does not take it at all.
+ */
+type LinkMapping<Pattern extends string, N extends ScreenName> = Partial<
+  Record<PatternParams<Pattern>, keyof ScreenParams[N] | null>
+>;
+
+/** The screen parameters a link fills: its parameters under their own names or mapped. */
+type FilledParams<Pattern extends string, M> =
+  Exclude<PatternParams<Pattern>, keyof M> | { [K in keyof M]: M[K] extends string ? M[K] : never }[keyof M];
+
+/** The screen's parameters that it must be given. */
+type RequiredParams<N extends ScreenName> = {
+  [K in keyof ScreenParams[N]]-?: Record<never, never> extends Pick<ScreenParams[N], K> ? never : K;
+}[keyof ScreenParams[N]];
+
+/** The screen's parameters that accept the text of a link's part. */
+type TextParams<N extends ScreenName> = {
+  [K in keyof ScreenParams[N]]-?: string extends ScreenParams[N][K] ? K : never;
+}[keyof ScreenParams[N]];
+
+/**
+ * The pattern itself when its parameters fit the screen: each one (or where it is mapped to) is
+ * a parameter of the screen that takes a text, and every parameter the screen needs is filled.
+ */
+type CheckedPattern<Pattern extends string, N extends ScreenName, M> = [
+  Exclude<FilledParams<Pattern, M>, TextParams<N>>,
+] extends [never]
+  ? [Exclude<RequiredParams<N>, FilledParams<Pattern, M>>] extends [never]
+    ? Pattern
+    : { 'the link does not fill': Exclude<RequiredParams<N>, FilledParams<Pattern, M>> }
+  : { 'the screen takes no text parameter': Exclude<FilledParams<Pattern, M>, TextParams<N>> };
 
 export interface RouteRow {
   name: string;
   pattern: string;
   /** The screen the row opens. */
   screen: ScreenName;
+  /** Link parameters handed to the screen under another name, or not at all (null). */
+  mapping?: Readonly<Record<string, string | null>>;
 }
 
-function row(name: string, pattern: string, screen: ScreenName): RouteRow {
-  return { name, pattern, screen };
+/** One row, its pattern checked against the parameters of its screen. */
+export function row<
+  const Pattern extends string,
+  N extends ScreenName,
+  const M extends LinkMapping<Pattern, N> = Record<never, never>,
+>(name: string, pattern: Pattern & CheckedPattern<Pattern, N, M>, screen: N, mapping?: M): RouteRow {
+  return mapping
+    ? { name, pattern, screen, mapping: mapping as Record<string, string | null> }
+    : { name, pattern, screen };
 }
 
 /** Links "#/" + path and the screens they open, in matching order. */
@@ -29,11 +78,14 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   row('Trafik İşaretleri', 'traffic-signs/detail/:itemId', 'traffic-signs-detail'),
   row('Online Kitap', 'online-book', 'online-book-index'),
   row('Online Kitap', 'online-book/:cdn', 'online-book-index'),
-  row('Online Kitap', 'online-book/list/:pageId', 'online-book-list'),
-  row('Online Kitap Detay', 'online-book/detail/:pageId/:itemId', 'online-book-detail'),
+  // The book's links name the chapter `pageId`; the book screens take it as `categoryId`.
+  row('Online Kitap', 'online-book/list/:pageId', 'online-book-list', { pageId: 'categoryId' }),
+  row('Online Kitap Detay', 'online-book/detail/:pageId/:itemId', 'online-book-detail', { pageId: 'categoryId' }),
   row('Online Test', 'online-test', 'online-test-index'),
   row('Online Test', 'online-test/:cdn', 'online-test-index'),
-  row('Online Test', 'online-test/:testId', 'online-test-index'),
+  // Same shape as the row above, which wins the tie: never matched, kept in the table's order.
+  // The test categories do not take a test id.
+  row('Online Test', 'online-test/:testId', 'online-test-index', { testId: null }),
   row('Online Test', 'online-test/:testId/:itemId', 'online-test-detail'),
   row('Test Sonuçları', 'online-test/sonuc', 'online-test-results'),
   row('Bildirimler', 'bildirimler', 'notifications'),
@@ -41,8 +93,10 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
 
 export interface ResolvedLink {
   row: RouteRow;
-  /** One text per parameter part, named after it. */
+  /** One text per parameter part, named after the screen's parameter that takes it. */
   params: Record<string, string>;
+  /** The row's screen with those parameters, as the navigation host opens it. */
+  opening: ScreenOpening;
 }
 
 /** Parameters that screens decode themselves. */
@@ -80,10 +134,14 @@ export function resolveLink(link: string, table: readonly RouteRow[] = ROUTE_TAB
   }
   if (!best) return null;
   const params: Record<string, string> = {};
-  best.row.pattern.split('/').forEach((part, i) => {
+  const { row } = best;
+  row.pattern.split('/').forEach((part, i) => {
     if (!part.startsWith(':')) return;
     const name = part.slice(1);
-    params[name] = KEPT_ENCODED.has(name) ? parts[i] : decodeOnce(parts[i]);
+    const target = row.mapping && Object.hasOwn(row.mapping, name) ? row.mapping[name] : name;
+    if (target === null) return;
+    params[target] = KEPT_ENCODED.has(name) ? parts[i] : decodeOnce(parts[i]);
   });
-  return { row: best.row, params };
+  // The rows' patterns are checked against their screens' parameters, which all take texts.
+  return { row, params, opening: [row.screen, params] as unknown as ScreenOpening };
 }

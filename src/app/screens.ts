@@ -1,10 +1,10 @@
 import { Type } from '@angular/core';
 import { IndexPage } from '../pages/index/index-page';
 import { MaintenancePage } from '../pages/maintenance/maintenance-page';
-import type { ScreenName, ScreenTable } from '../providers/screen-names';
+import { screenLoaders, type ScreenName } from '../providers/screen-table';
 
 const eager =
-  (page: Type<unknown>): ScreenTable[keyof ScreenTable] =>
+  <Page>(page: Type<Page>): (() => Promise<Type<Page>>) =>
   () =>
     Promise.resolve(page);
 
@@ -16,7 +16,7 @@ export const EAGER_SCREENS: readonly ScreenName[] = ['index', 'maintenance'];
  * start) come with the shell; every other screen is loaded on first use, so that the start page
  * only fetches what the first screen needs.
  */
-export const SCREEN_LOADERS: ScreenTable = {
+const LOADERS = {
   index: eager(IndexPage),
   maintenance: eager(MaintenancePage),
   comments: () => import('../pages/comments/comments-page').then((m) => m.CommentsPage),
@@ -50,3 +50,6 @@ export const SCREEN_LOADERS: ScreenTable = {
   'wrong-answers': () => import('../pages/wrong-answers/wrong-answers-page').then((m) => m.WrongAnswersPage),
   youtube: () => import('../pages/youtube/youtube-page').then((m) => m.YoutubePage),
 };
+
+/** The loaders, checked: every screen has an input for each parameter of its row, of its type. */
+export const SCREEN_LOADERS = screenLoaders(LOADERS);

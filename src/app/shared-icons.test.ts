@@ -1,5 +1,5 @@
 import { Component, Type } from '@angular/core';
-import type { ScreenTable } from '../providers/screen-names';
+import type { ScreenTable } from '../providers/screen-table';
 import { withSharedIcons } from './shared-icons';
 
 @Component({ selector: 'test-screen', template: '' })

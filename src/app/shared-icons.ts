@@ -1,4 +1,4 @@
-import type { ScreenName, ScreenTable } from '../providers/screen-names';
+import type { ScreenName, ScreenTable } from '../providers/screen-table';
 
 let registered: Promise<void> | null = null;
 

@@ -52,7 +52,7 @@ describe('ApiClient', () => {
         BASE + 'https://evil.test/x?course_id=zerdali_sk',
       ],
     ])('%s', async (_case, path, params, expected) => {
-      const result = bed.api.get(path, params, true, false);
+      const result = bed.api.get(path, params, { loader: false });
       const request = await nextRequest(bed.http);
       expect(request.request.method).toBe('GET');
       expect(request.request.url).toBe(expected);
@@ -67,7 +67,7 @@ describe('ApiClient', () => {
       ['4', 'talven_src'],
     ])('a cdn request of a school of type %j carries %s', async (type, code) => {
       bed.global.update({ type });
-      const result = bed.api.get('getFaq', [], true, false, true);
+      const result = bed.api.get('getFaq', [], { loader: false, cdn: true });
       const request = await nextRequest(bed.http);
       expect(request.request.url).toBe(`${BASE}getFaq?course_id=${code}`);
       await reply(request, { status: true });
@@ -76,7 +76,7 @@ describe('ApiClient', () => {
 
     it.each([true, 1, '1'])('counts the cdn flag %j as set', async (cdn) => {
       bed.global.update({ type: 4 });
-      const result = bed.api.get('getVideo', null, true, false, cdn);
+      const result = bed.api.get('getVideo', null, { loader: false, cdn });
       const request = await nextRequest(bed.http);
       expect(request.request.url).toBe(`${BASE}getVideo?course_id=talven_src`);
       await reply(request, { status: true });
@@ -85,7 +85,7 @@ describe('ApiClient', () => {
 
     it.each([false, 0, '', undefined])('counts the cdn flag %j as not set', async (cdn) => {
       bed.global.update({ type: 4 });
-      const result = bed.api.get('getVideo', null, true, false, cdn);
+      const result = bed.api.get('getVideo', null, { loader: false, cdn });
       const request = await nextRequest(bed.http);
       expect(request.request.url).toBe(`${BASE}getVideo?course_id=zerdali_sk`);
       await reply(request, { status: true });
@@ -96,7 +96,7 @@ describe('ApiClient', () => {
       'a cdn request of a school of type %j carries its own identifier and warns',
       async (type) => {
         bed.global.update({ type });
-        const result = bed.api.get('getFaq', [], true, false, true);
+        const result = bed.api.get('getFaq', [], { loader: false, cdn: true });
         const request = await nextRequest(bed.http);
         expect(request.request.url).toBe(`${BASE}getFaq?course_id=zerdali_sk`);
         expect(bed.console.of('warn').some((args) => args[0] === 'course_id')).toBe(true);
@@ -107,7 +107,7 @@ describe('ApiClient', () => {
 
     it('reads the course identifier afresh for every request', async () => {
       bed.storage.setItem('company', 'papatya_sk');
-      const result = bed.api.get('getFaq', [], true, false);
+      const result = bed.api.get('getFaq', [], { loader: false });
       const request = await nextRequest(bed.http);
       expect(request.request.url).toBe(`${BASE}getFaq?course_id=papatya_sk`);
       await reply(request, { status: true });
@@ -127,7 +127,7 @@ describe('ApiClient', () => {
     });
 
     it('sends a POST with both content types in one header and the body as JSON text', async () => {
-      const result = bed.api.post('postLogEvent', null, { title: 'Soru', data: { question_id: 5 } }, true, false);
+      const result = bed.api.post('postLogEvent', null, { title: 'Soru', data: { question_id: 5 } }, { loader: false });
       const request = await nextRequest(bed.http);
       expect(request.request.method).toBe('POST');
       expect(request.request.headers.getAll('Content-Type')).toEqual([
@@ -139,7 +139,7 @@ describe('ApiClient', () => {
     });
 
     it('sends a text body as its JSON text', async () => {
-      const result = bed.api.post('x', null, 'metin', true, false);
+      const result = bed.api.post('x', null, 'metin', { loader: false });
       const request = await nextRequest(bed.http);
       expect(request.request.body).toBe('"metin"');
       await reply(request, { status: true });
@@ -153,7 +153,7 @@ describe('ApiClient', () => {
       ['auth not set, token stored', false, 'eyJ.abc.def', null],
     ])('Authorization with %s', async (_case, auth, stored, expected) => {
       if (stored !== null) bed.storage.setItem('token', stored);
-      const result = bed.api.get('getFaq', [], auth, false);
+      const result = bed.api.get('getFaq', [], { auth, loader: false });
       const request = await nextRequest(bed.http);
       expect(request.request.headers.get('Authorization')).toBe(expected);
       await reply(request, { status: true });
@@ -204,7 +204,7 @@ describe('ApiClient', () => {
 
     it('fetches a token and sends the same request again with it', async () => {
       bed.storage.setItem('token', 'old-token');
-      const result = bed.api.get('getNewsforindex', null, true, false);
+      const result = bed.api.get('getNewsforindex', null, { loader: false });
       const first = await nextRequest(bed.http);
       expect(first.request.headers.get('Authorization')).toBe('old-token');
       await reply(first, { status: false, statusCode: 401 });
@@ -228,7 +228,7 @@ describe('ApiClient', () => {
     });
 
     it('renews a refused token also for a request without auth, and repeats it without a token', async () => {
-      const result = bed.api.get('getFaq', [], false, false);
+      const result = bed.api.get('getFaq', [], { auth: false, loader: false });
       await reply(await nextRequest(bed.http), { statusCode: 401 });
       await reply(await nextRequest(bed.http), { status: true, data: { token: 'new-token' } });
       const repeat = await nextRequest(bed.http);
@@ -238,7 +238,7 @@ describe('ApiClient', () => {
     });
 
     it('repeats once: a repeat refused again fails without a second renewal', async () => {
-      const result = outcome(bed.api.get('getFaq', [], true, false));
+      const result = outcome(bed.api.get('getFaq', [], { loader: false }));
       await reply(await nextRequest(bed.http), { statusCode: 401 });
       await reply(await nextRequest(bed.http), { status: true, data: { token: 'new-token' } });
       await reply(await nextRequest(bed.http), { statusCode: 401 });
@@ -248,7 +248,7 @@ describe('ApiClient', () => {
     });
 
     it("fails with the repeat's own error when it is refused again", async () => {
-      const result = outcome(bed.api.get('getFaq', [], true, false));
+      const result = outcome(bed.api.get('getFaq', [], { loader: false }));
       await reply(await nextRequest(bed.http), { statusCode: 401 });
       await reply(await nextRequest(bed.http), { status: true, data: { token: 't' } });
       await reply(await nextRequest(bed.http), { statusCode: 401, error: 'Oturum kapalı' });
@@ -256,7 +256,7 @@ describe('ApiClient', () => {
     });
 
     it('shows rqsTkn1001 for 3 s and fails with the renewal reason when the renewal fails', async () => {
-      const result = outcome(bed.api.get('getFaq', [], true, false));
+      const result = outcome(bed.api.get('getFaq', [], { loader: false }));
       await reply(await nextRequest(bed.http), { statusCode: 401 });
       await reply(await nextRequest(bed.http), { status: false, error: 'Kurs bulunamadı' });
       expect((result.reason as ApiError).message).toBe('Kurs bulunamadı');
@@ -268,7 +268,7 @@ describe('ApiClient', () => {
     });
 
     it('takes an HTTP 401 as a failure, without renewal', async () => {
-      const result = outcome(bed.api.get('getFaq', [], true, false));
+      const result = outcome(bed.api.get('getFaq', [], { loader: false }));
       await reply(await nextRequest(bed.http), { statusCode: 401 }, 401);
       expect((result.reason as ApiError).message).toBe(SERVER_ERROR);
       bed.http.expectNone(() => true);
@@ -276,7 +276,7 @@ describe('ApiClient', () => {
 
     it('never writes a token to the console', async () => {
       bed.storage.setItem('token', 'old-secret-token');
-      const result = bed.api.get('getFaq', [], true, true);
+      const result = bed.api.get('getFaq', []);
       await reply(await nextRequest(bed.http), { statusCode: 401 });
       await reply(await nextRequest(bed.http), { status: true, data: { token: 'new-secret-token' } });
       await reply(await nextRequest(bed.http), { status: true });
@@ -288,7 +288,7 @@ describe('ApiClient', () => {
   describe('offline', () => {
     it('sends nothing, shows the offline toast for 5 s with a close button, and fails', async () => {
       bed.network.type = 'none';
-      const result = outcome(bed.api.get('getFaq', [], true, true));
+      const result = outcome(bed.api.get('getFaq', []));
       await settle();
       bed.http.expectNone(() => true);
       expect(result.reason).toBeInstanceOf(ApiError);
@@ -310,7 +310,7 @@ describe('ApiClient', () => {
       bed.network.type = 'none';
       await expect(bed.api.get('getFaq')).rejects.toThrow(OFFLINE_REASON);
       bed.network.type = 'cellular';
-      const result = bed.api.get('getFaq', [], true, false);
+      const result = bed.api.get('getFaq', [], { loader: false });
       await reply(await nextRequest(bed.http), { status: true });
       await expect(result).resolves.toEqual({ status: true });
     });
@@ -332,7 +332,7 @@ describe('ApiClient', () => {
     });
 
     it('shows no overlay when the loader flag is not set', async () => {
-      const result = bed.api.get('getFaq', [], true, false);
+      const result = bed.api.get('getFaq', [], { loader: false });
       await reply(await nextRequest(bed.http), { status: true });
       await result;
       expect(bed.loading.overlays).toEqual([]);

@@ -16,8 +16,8 @@ import {
   TOKEN_MISSING,
   TOKEN_NOT_GIVEN,
   TOKEN_STILL_REFUSED,
-  reasonText,
 } from './api-error';
+import { reasonText } from '../base/reason-text';
 import { CLOCK } from './clock';
 import type { CompanyConfig } from './company-config';
 import { normalizeConfig } from './config-shape';
@@ -53,6 +53,16 @@ const REFUSED_TOKEN_WARNING = 'token süresi tükendi yada geçersiz token, yeni
 const SESSION_OVER = 'Session over. Please log in to continue.';
 const TOKEN_PATH = '../auth/token';
 const POST_CONTENT_TYPE = 'application/json, application/x-www-form-urlencoded';
+
+/** How a request is sent; each option has the default that nearly every request uses. */
+export interface RequestOptions {
+  /** Send the stored token (default true). A refused token is renewed whether or not it is set. */
+  auth?: boolean;
+  /** Show the loading overlay while the request runs (default true). */
+  loader?: boolean;
+  /** Ask for the maker's shared content set instead of the school's own (default false). */
+  cdn?: Flag;
+}
 
 interface PreparedRequest {
   method: HttpMethod;
@@ -94,25 +104,17 @@ export class ApiClient {
     return this.#overlay.current;
   }
 
-  get<T = unknown>(
-    path: string,
-    params?: QueryParams,
-    auth = true,
-    loader = true,
-    cdn: Flag = false,
-  ): Promise<ApiEnvelope<T>> {
-    return this.request<T>('GET', path, params, undefined, auth, cdn, loader);
+  get<T = unknown>(path: string, params?: QueryParams, options?: RequestOptions): Promise<ApiEnvelope<T>> {
+    return this.request<T>('GET', path, params, undefined, options);
   }
 
   post<T = unknown>(
     path: string,
     params: QueryParams,
     body: unknown,
-    auth = true,
-    loader = true,
-    cdn: Flag = false,
+    options?: RequestOptions,
   ): Promise<ApiEnvelope<T>> {
-    return this.request<T>('POST', path, params, body, auth, cdn, loader);
+    return this.request<T>('POST', path, params, body, options);
   }
 
   /**
@@ -125,11 +127,9 @@ export class ApiClient {
     path: string,
     params: QueryParams,
     body: unknown,
-    auth = true,
-    cdn: Flag = false,
-    loader = true,
+    { auth = true, loader = true, cdn = false }: RequestOptions = {},
   ): Promise<ApiEnvelope<T>> {
-    return this.#pipeline<T>(method, path, params, body, auth, cdn, loader, true);
+    return this.#pipeline<T>(method, path, params, body, { auth, loader, cdn, renewToken: true });
   }
 
   withLoader(): Promise<void> {
@@ -156,7 +156,12 @@ export class ApiClient {
     const body = { course_id: this.#selector.own() };
     let answer: ApiEnvelope<TokenData>;
     try {
-      answer = await this.#pipeline<TokenData>('POST', TOKEN_PATH, null, body, false, false, false, false);
+      answer = await this.#pipeline<TokenData>('POST', TOKEN_PATH, null, body, {
+        auth: false,
+        loader: false,
+        cdn: false,
+        renewToken: false,
+      });
     } catch (reason) {
       void this.#log.notify(MSG.tkn204, { duration: TOKEN_TOAST_MS, extra: reasonText(reason) });
       throw reason;
@@ -202,7 +207,7 @@ export class ApiClient {
       let answer: ApiEnvelope<CompanyConfig> | null = null;
       let failure: unknown = null;
       try {
-        answer = await this.get<CompanyConfig>('getConfig', { time: this.#now() }, true, false, false);
+        answer = await this.get<CompanyConfig>('getConfig', { time: this.#now() }, { loader: false });
       } catch (reason) {
         failure = reason;
       }
@@ -249,10 +254,7 @@ export class ApiClient {
     path: string,
     params: QueryParams,
     body: unknown,
-    auth: boolean,
-    cdn: Flag,
-    loader: boolean,
-    renewToken: boolean,
+    { auth, loader, cdn, renewToken }: Required<RequestOptions> & { renewToken: boolean },
   ): Promise<ApiEnvelope<T>> {
     const query = withCourseSelector(params, this.#selector.select(cdn));
     if (await this.#isOffline()) {

@@ -1,4 +1,4 @@
-import { HOME_MODULES, MENU_MODULES, moduleFor, moduleParams } from './module-dispatch';
+import { HOME_MODULES, MENU_MODULES, moduleFor, moduleOpening, moduleParams } from './module-dispatch';
 
 describe('module dispatch', () => {
   it.each([
@@ -36,5 +36,15 @@ describe('module dispatch', () => {
     [{ type: 'News', link: '', cdn: undefined }, { cdn: false }],
   ])('%o opens with %o', (entry, params) => {
     expect(moduleParams(entry as never)).toEqual(params);
+  });
+
+  it.each([
+    [HOME_MODULES, { type: 'Youtube', link: 'abc', cdn: 1 }, ['youtube', { videoId: 'abc', cdn: true }]],
+    [HOME_MODULES, { type: 'Videos', link: 'x', cdn: 0 }, ['videos-index', { cdn: false }]],
+    [MENU_MODULES, { type: 'Text', link: 'iletisim', cdn: 0 }, ['text', { page: 'iletisim', cdn: false }]],
+    [MENU_MODULES, { type: 'Videos', link: 'x', cdn: 0 }, null],
+    [HOME_MODULES, { type: 'hasOwnProperty', link: 'x', cdn: 0 }, null],
+  ] as const)('an entry opens its screen with its parameters, or nothing (%#)', (table, entry, opened) => {
+    expect(moduleOpening(table, entry)).toEqual(opened);
   });
 });

@@ -1,12 +1,9 @@
-import type { PageEntry } from './company-config';
-import type { ScreenName } from './screen-names';
+import type { PageEntry, PageType } from './company-config';
+import type { ScreenOpening, ScreenParams } from './screen-table';
 import { isSet } from '../base/flag';
 
-/** Module `type` to the name of its screen. */
-export type ModuleTable = Readonly<Record<string, ScreenName>>;
-
-/** Module `type` to screen, as the home grid opens them. */
-export const HOME_MODULES: ModuleTable = {
+/** Module `type` to the screen that shows it. */
+const MODULE_SCREENS = {
   OnlineBook: 'online-book-index',
   OnlineTest: 'online-test-index',
   TrafficSigns: 'traffic-signs-index',
@@ -16,7 +13,35 @@ export const HOME_MODULES: ModuleTable = {
   InfoBank: 'info-bank',
   Videos: 'videos-index',
   Text: 'text',
+} as const;
+
+type ModuleScreen<T extends PageType> = (typeof MODULE_SCREENS)[T];
+
+/** What of a module entry its screen is opened with. */
+export type ModuleEntry = Pick<PageEntry, 'type' | 'link' | 'cdn'>;
+
+/**
+ * The parameters each module type opens its screen with, typed on that screen: an entry's
+ * `link` is a web address for "Frame", a company page reference for "Text", a YouTube video
+ * id for "Youtube"; the other types read only `cdn`, as a boolean.
+ */
+const MODULE_PARAMS: { readonly [T in PageType]: (entry: ModuleEntry) => ScreenParams[ModuleScreen<T>] } = {
+  OnlineBook: (entry) => ({ cdn: isSet(entry.cdn) }),
+  OnlineTest: (entry) => ({ cdn: isSet(entry.cdn) }),
+  TrafficSigns: (entry) => ({ cdn: isSet(entry.cdn) }),
+  News: (entry) => ({ cdn: isSet(entry.cdn) }),
+  Frame: (entry) => ({ url: entry.link, cdn: isSet(entry.cdn) }),
+  Youtube: (entry) => ({ videoId: entry.link, cdn: isSet(entry.cdn) }),
+  InfoBank: (entry) => ({ cdn: isSet(entry.cdn) }),
+  Videos: (entry) => ({ cdn: isSet(entry.cdn) }),
+  Text: (entry) => ({ page: entry.link, cdn: isSet(entry.cdn) }),
 };
+
+/** The module types a dispatch opens, each with its own screen. */
+export type ModuleTable = { readonly [T in PageType]?: ModuleScreen<T> };
+
+/** Module `type` to screen, as the home grid opens them. */
+export const HOME_MODULES: ModuleTable = MODULE_SCREENS;
 
 /** Module `type` to screen, as the side menu opens them. */
 export const MENU_MODULES: ModuleTable = {
@@ -28,21 +53,27 @@ export const MENU_MODULES: ModuleTable = {
   Text: 'text',
 };
 
-export function moduleFor(table: ModuleTable, type: unknown): ScreenName | null {
-  return typeof type === 'string' && Object.hasOwn(table, type) ? table[type] : null;
+function isModuleType(table: ModuleTable, type: unknown): type is PageType {
+  return typeof type === 'string' && Object.hasOwn(table, type);
 }
 
-/** The navigation parameters a module entry opens its screen with. */
-export function moduleParams(entry: Pick<PageEntry, 'type' | 'link' | 'cdn'>): Record<string, unknown> {
-  const cdn = isSet(entry.cdn);
-  switch (entry.type) {
-    case 'Frame':
-      return { url: entry.link, cdn };
-    case 'Text':
-      return { page: entry.link, cdn };
-    case 'Youtube':
-      return { videoId: entry.link, cdn };
-    default:
-      return { cdn };
-  }
+/** The screen a table opens for a module `type`, or null. */
+export function moduleFor(table: ModuleTable, type: unknown): ModuleScreen<PageType> | null {
+  return isModuleType(table, type) ? (table[type] ?? null) : null;
+}
+
+/** The navigation parameters a module entry of a known type opens its screen with. */
+export function moduleParams<T extends PageType>(entry: ModuleEntry & { type: T }): ScreenParams[ModuleScreen<T>] {
+  return MODULE_PARAMS[entry.type](entry);
+}
+
+/** The screen a table opens for an entry, with the entry's parameters; null for a type it lacks. */
+export function moduleOpening(table: ModuleTable, entry: ModuleEntry): ScreenOpening | null {
+  const type = entry.type;
+  if (!isModuleType(table, type)) return null;
+  const screen = table[type];
+  if (!screen) return null;
+  // A table's screen for a type is that type's own (see `ModuleTable`), whose parameters
+  // `MODULE_PARAMS` builds.
+  return [screen, MODULE_PARAMS[type](entry)] as ScreenOpening;
 }

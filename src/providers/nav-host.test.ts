@@ -7,12 +7,16 @@ import { FakeToastController } from '../testing/fake-toast-controller';
 import { settle } from '../testing/settle';
 import { FakeModalController } from '../testing/fake-overlays';
 import { NavHost, type NavStack } from './nav-host';
-import { SCREEN_NAMES, SCREEN_TABLE, type ScreenLoader, type ScreenName, type ScreenTable } from './screen-names';
+import { SCREEN_TABLE, type ScreenLoader, type ScreenName, type ScreenTable } from './screen-table';
 
 @Component({ selector: 'page-index', template: '' })
 class HomeStub {}
 @Component({ selector: 'page-comments', template: '' })
 class CommentsStub {}
+
+function withOverrides(table: ScreenTable, overrides: Partial<Record<ScreenName, ScreenLoader>>): ScreenTable {
+  return new Proxy(table, { get: (target, name) => overrides[name as ScreenName] ?? target[name as ScreenName] });
+}
 
 type Call = [op: string, page?: Type<unknown>, params?: Record<string, unknown>];
 
@@ -26,16 +30,15 @@ function setUp(overrides: Partial<Record<ScreenName, ScreenLoader>> = {}, attach
     setRoot: async (page, params) => (calls.push(['setRoot', page, params]), true),
     canGoBack: async () => true,
   };
-  const table = Object.fromEntries(SCREEN_NAMES.map((name) => [name, async () => CommentsStub])) as Record<
-    ScreenName,
-    ScreenLoader
-  >;
-  table.index = async () => HomeStub;
+  // Every screen but the home screen loads the same stub.
+  const table = new Proxy({} as Record<ScreenName, ScreenLoader>, {
+    get: (_, name) => (name === 'index' ? async () => HomeStub : async () => CommentsStub),
+  });
   const toasts = new FakeToastController();
   const modals = new FakeModalController();
   TestBed.configureTestingModule({
     providers: [
-      { provide: SCREEN_TABLE, useValue: { ...table, ...overrides } satisfies ScreenTable },
+      { provide: SCREEN_TABLE, useValue: withOverrides(table, overrides) satisfies ScreenTable },
       { provide: ToastController, useValue: toasts.asController() },
       { provide: ModalController, useValue: modals.asController() },
     ],
@@ -60,15 +63,34 @@ describe('NavHost', () => {
   it('opens screens by name with their parameters', async () => {
     const bed = setUp();
     capture = bed.capture;
-    expect(await bed.nav.push('comments', { cdn: true })).toBe(true);
+    expect(await bed.nav.push('info-bank', { cdn: true })).toBe(true);
     await bed.nav.setRoot('index');
-    expect(await bed.nav.openOnHome('comments', { cdn: false })).toBe(true);
+    expect(await bed.nav.openOnHome('info-bank', { cdn: false })).toBe(true);
     expect(bed.calls).toEqual([
       ['push', CommentsStub, { cdn: true }],
       ['setRoot', HomeStub, undefined],
       ['setRoot', HomeStub, undefined],
       ['push', CommentsStub, { cdn: false }],
     ]);
+  });
+
+  it('is typed on the screen table: a parameter not taken, of the wrong type or missing fails the type check', async () => {
+    const bed = setUp();
+    capture = bed.capture;
+    // @ts-expect-error the news detail needs `newsId`
+    await bed.nav.push('news-detail');
+    // @ts-expect-error `newsId` is a record's id, not a flag
+    await bed.nav.push('news-detail', { newsId: true });
+    // @ts-expect-error the news detail takes no `articleId`
+    await bed.nav.openOnHome('news-detail', { newsId: 3, articleId: 3 });
+    // @ts-expect-error the comments take no parameters
+    await bed.nav.setRoot('comments', { cdn: true });
+    // @ts-expect-error the frame needs its `url`
+    await bed.nav.presentModal('frame', {});
+    // @ts-expect-error no screen has this name
+    await bed.nav.push('haberler');
+    await bed.nav.push('news-detail', { newsId: '3', cdn: 'false' });
+    expect(bed.calls.at(-1)).toEqual(['push', CommentsStub, { newsId: '3', cdn: 'false' }]);
   });
 
   it('a screen that closes itself while it is being opened goes back to the screen before it', async () => {
@@ -182,7 +204,7 @@ describe('NavHost', () => {
       const bed = setUp();
       capture = bed.capture;
       expect(await bed.nav.dismissModal()).toBe(false);
-      await bed.nav.presentModal('frame');
+      await bed.nav.presentModal('frame', { url: undefined });
       expect(await bed.nav.dismissModal()).toBe(true);
       expect(bed.modals.dismissCalls).toBe(2);
     });

@@ -1,26 +1,32 @@
 import { inject, Injectable, Type } from '@angular/core';
 import { ModalController } from '../platform/overlay-controllers';
+import { reasonText } from '../base/reason-text';
 import { MSG } from './messages';
 import { Notifier } from './notifier';
-import { SCREEN_TABLE, type ScreenName } from './screen-names';
+import { SCREEN_TABLE, type ScreenName, type ScreenOpening, type ScreenParams } from './screen-table';
 
 /** What the app needs of the root navigation stack (Ionic's `ion-nav`). */
 export interface NavStack {
-  push(page: Type<unknown>, params?: Record<string, unknown>): Promise<boolean>;
+  push(page: Type<unknown>, params?: NavParams): Promise<boolean>;
   pop(): Promise<boolean>;
-  setRoot(page: Type<unknown>, params?: Record<string, unknown>): Promise<boolean>;
+  setRoot(page: Type<unknown>, params?: NavParams): Promise<boolean>;
   canGoBack(): Promise<boolean>;
 }
 
-export type NavParams = Record<string, unknown>;
+/** Parameters as the stack hands them to a screen's inputs, once checked against the screen table. */
+export type NavParams = Readonly<Record<string, unknown>>;
 
 /**
  * The shell's root navigation stack, handed to every screen. Screens open each other by name;
  * the shell gives the table of names and loaders. Calls made before the shell has attached its
  * stack wait for it.
  *
+ * Every opening is typed on the screen table: a parameter the screen does not take, of the wrong
+ * type, or missing, fails the type check.
+ *
  * While a screen is being opened (`push`, `openOnHome`), a second opening is ignored: a double
  * tap opens one screen. A screen whose code cannot be loaded opens nothing and tells the student.
+ * A navigation that fails is logged here, once, and answered false: callers need no `catch`.
  */
 @Injectable({ providedIn: 'root' })
 export class NavHost {
@@ -43,24 +49,31 @@ export class NavHost {
   }
 
   /** Puts the named screen on top of the stack; false when it was not opened. */
-  push(name: ScreenName, params?: NavParams): Promise<boolean> {
-    return this.#open(name, async (stack, page) => stack.push(page, params));
+  push(...opening: ScreenOpening): Promise<boolean> {
+    const [name, given] = opening;
+    return this.#guard('push', name, () => this.#open(name, async (stack, page) => stack.push(page, given)));
   }
 
   /** Makes the named screen the only screen. */
-  async setRoot(name: ScreenName, params?: NavParams): Promise<boolean> {
-    const page = await this.#load(name);
-    return page ? (await this.#ready()).setRoot(page, params) : false;
+  setRoot(...opening: ScreenOpening): Promise<boolean> {
+    const [name, given] = opening;
+    return this.#guard('setRoot', name, async () => {
+      const page = await this.#load(name);
+      return page ? (await this.#ready()).setRoot(page, given) : false;
+    });
   }
 
   /** A new home screen as the only screen, then the named screen on top of it. */
-  openOnHome(name: ScreenName, params?: NavParams): Promise<boolean> {
-    return this.#open(name, async (stack, page) => {
-      const home = await this.#load('index');
-      if (!home) return false;
-      await stack.setRoot(home);
-      return stack.push(page, params);
-    });
+  openOnHome(...opening: ScreenOpening): Promise<boolean> {
+    const [name, given] = opening;
+    return this.#guard('openOnHome', name, () =>
+      this.#open(name, async (stack, page) => {
+        const home = await this.#load('index');
+        if (!home) return false;
+        await stack.setRoot(home);
+        return stack.push(page, given);
+      }),
+    );
   }
 
   /**
@@ -68,16 +81,18 @@ export class NavHost {
    * stack under it stays as it is. Each call presents a modal of its own; `label` is the name
    * that screen readers announce for it.
    */
-  async presentModal(name: ScreenName, params?: NavParams, label?: string): Promise<boolean> {
-    const page = await this.#load(name);
-    if (!page) return false;
-    const modal = await this.#modals.create({
-      component: page,
-      componentProps: params,
-      ...(label ? { htmlAttributes: { 'aria-label': label } } : {}),
+  presentModal<N extends ScreenName>(name: N, params: ScreenParams[N], label?: string): Promise<boolean> {
+    return this.#guard('presentModal', name, async () => {
+      const page = await this.#load(name);
+      if (!page) return false;
+      const modal = await this.#modals.create({
+        component: page,
+        componentProps: params,
+        ...(label ? { htmlAttributes: { 'aria-label': label } } : {}),
+      });
+      await modal.present();
+      return true;
     });
-    await modal.present();
-    return true;
   }
 
   /** Closes the modal screen on top; false when none is shown. */
@@ -89,15 +104,27 @@ export class NavHost {
    * Closes the screen on top. A screen that closes itself as it starts (its request refused at
    * once) does so while it is still being opened: the stack is asked only after that opening.
    */
-  async pop(): Promise<boolean> {
-    await this.#opened;
-    return (await this.#ready()).pop();
+  pop(): Promise<boolean> {
+    return this.#guard('pop', null, async () => {
+      await this.#opened;
+      return (await this.#ready()).pop();
+    });
   }
 
   /** Whether a screen lies under the top one, once the opening under way is done. */
   async canGoBack(): Promise<boolean> {
     await this.#opened;
     return (await this.#ready()).canGoBack();
+  }
+
+  /** Runs one navigation; a failure is logged and answered false. */
+  async #guard(op: string, name: ScreenName | null, run: () => Promise<boolean>): Promise<boolean> {
+    try {
+      return await run();
+    } catch (failure) {
+      console.error('nav', op, ...(name ? [name] : []), reasonText(failure));
+      return false;
+    }
   }
 
   #open(name: ScreenName, show: (stack: NavStack, page: Type<unknown>) => Promise<boolean>): Promise<boolean> {

@@ -129,8 +129,8 @@ describe('ApiClient token lifecycle', () => {
 
   describe('two requests refused at the same time', () => {
     it('fetch two tokens; the one stored last stays', async () => {
-      const first = bed.api.get('getNewsforindex', null, true, false);
-      const second = bed.api.get('getConfig', { time: 1 }, true, false);
+      const first = bed.api.get('getNewsforindex', null, { loader: false });
+      const second = bed.api.get('getConfig', { time: 1 }, { loader: false });
       await new Promise((resolve) => setTimeout(resolve, 0));
       const [a, b] = bed.http.match(() => true);
       await reply(a, { statusCode: 401 });

@@ -1,4 +1,4 @@
-import { reasonText } from '../providers/api-error';
+import { reasonText } from '../base/reason-text';
 import type { CompanyConfig } from '../providers/company-config';
 import { CACHE_KEY, CacheMiss, type PersistentCache } from '../providers/persistent-cache';
 

@@ -1,5 +1,5 @@
 import { computed, signal } from '@angular/core';
-import { reasonText } from '../providers/api-error';
+import { reasonText } from '../base/reason-text';
 import { isSet } from '../base/flag';
 import { isPlainObject } from '../base/plain-object';
 

@@ -1,5 +1,5 @@
 import type { AnalyticsTracker } from '../platform/analytics-tracker';
-import { reasonText } from '../providers/api-error';
+import { reasonText } from '../base/reason-text';
 
 /** Sends a screen's analytics event; the console notes the tracker's answer or its failure. */
 export function trackEvent(

@@ -1,4 +1,4 @@
-import type { ApiClient } from '../providers/api-client';
+import type { ApiClient, RequestOptions } from '../providers/api-client';
 import type { ApiEnvelope } from '../providers/api-envelope';
 import type { CompanyConfig } from '../providers/company-config';
 
@@ -11,6 +11,15 @@ export interface ApiCall {
   auth: boolean;
   loader: boolean;
   cdn: unknown;
+}
+
+/** The options as ApiClient reads them, with its defaults. */
+function withDefaults({
+  auth = true,
+  loader = true,
+  cdn = false,
+}: RequestOptions): Pick<ApiCall, 'auth' | 'loader' | 'cdn'> {
+  return { auth, loader, cdn };
 }
 
 type Outcome = { answer: ApiEnvelope } | { reason: unknown };
@@ -41,25 +50,17 @@ export class FakeApiClient {
     this.#outcomes.set(path, { reason });
   }
 
-  get<T = unknown>(
-    path: string,
-    params?: unknown,
-    auth = true,
-    loader = true,
-    cdn: unknown = false,
-  ): Promise<ApiEnvelope<T>> {
-    return this.#call<T>({ method: 'GET', path, params, auth, loader, cdn });
+  get<T = unknown>(path: string, params?: unknown, options: RequestOptions = {}): Promise<ApiEnvelope<T>> {
+    return this.#call<T>({ method: 'GET', path, params, ...withDefaults(options) });
   }
 
   post<T = unknown>(
     path: string,
     params: unknown,
     body: unknown,
-    auth = true,
-    loader = true,
-    cdn: unknown = false,
+    options: RequestOptions = {},
   ): Promise<ApiEnvelope<T>> {
-    return this.#call<T>({ method: 'POST', path, params, body, auth, loader, cdn });
+    return this.#call<T>({ method: 'POST', path, params, body, ...withDefaults(options) });
   }
 
   getConfig(): Promise<CompanyConfig> {

@@ -1,5 +1,5 @@
 import type { NavHost, NavParams } from '../providers/nav-host';
-import type { ScreenName } from '../providers/screen-names';
+import type { ScreenName } from '../providers/screen-table';
 
 export type NavCall =
   | { op: 'push' | 'setRoot' | 'presentModal'; screen: ScreenName; params: NavParams | undefined; label?: string }

@@ -58,6 +58,6 @@ export class CommentsPage implements OnInit {
     this.config.set(config);
     this.asked.set(true);
     // A failed request leaves the screen empty: ApiClient has told the student already.
-    await this.comments.run(COMMENTS_PATH, () => this.#api.get(COMMENTS_PATH, undefined, true, true, false));
+    await this.comments.run(COMMENTS_PATH, () => this.#api.get(COMMENTS_PATH));
   }
 }

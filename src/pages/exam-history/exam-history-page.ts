@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, si
 import { IonContent, IonSpinner } from '@ionic/angular';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { ApiClient } from '../../providers/api-client';
-import { reasonText } from '../../providers/api-error';
+import { reasonText } from '../../base/reason-text';
 import { type ExamRecord, ExamStore } from '../../providers/study/exam-store';
 import { Readiness } from '../../providers/study/readiness';
 import { contentSet } from '../../providers/study/study-store';
@@ -58,7 +58,7 @@ export class ExamHistoryPage implements OnInit {
     this.history.set(history);
     this.rows.set(readinessRows([], records));
     try {
-      const answer = await this.#api.get('getCategories/test', undefined, true, false, this.cdn());
+      const answer = await this.#api.get('getCategories/test', undefined, { loader: false, cdn: this.cdn() });
       if (isSet(answer.status)) this.rows.set(readinessRows(recordList(answer.data) ?? [], records));
     } catch (failure) {
       // Offline: the categories known from the records are shown.

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { StudyReminder } from '../../platform/study-reminder';
 import { DateFormatPipe } from '../../screen-kit/date-format-pipe';
-import { reasonText } from '../../providers/api-error';
+import { reasonText } from '../../base/reason-text';
 import { CLOCK } from '../../providers/clock';
 import { MSG } from '../../providers/messages';
 import { Notifier } from '../../providers/notifier';

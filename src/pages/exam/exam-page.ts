@@ -7,7 +7,7 @@ import { StudyIcon } from '../../screen-kit/study-icon';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { AlertController } from '../../platform/overlay-controllers';
 import { ApiClient } from '../../providers/api-client';
-import { reasonText } from '../../providers/api-error';
+import { reasonText } from '../../base/reason-text';
 import { BackButtonRegistry } from '../../providers/back-button-registry';
 import { CLOCK } from '../../providers/clock';
 import { MSG } from '../../providers/messages';
@@ -339,7 +339,7 @@ export class ExamPage implements OnInit {
 
   async #categories(): Promise<WireCategory[]> {
     try {
-      const answer = await this.#api.get('getCategories/test', undefined, true, true, this.cdn());
+      const answer = await this.#api.get('getCategories/test', undefined, { cdn: this.cdn() });
       return isSet(answer.status) ? (recordList<WireCategory>(answer.data) ?? []) : [];
     } catch (failure) {
       console.error('getCategories/test', reasonText(failure));
@@ -352,7 +352,10 @@ export class ExamPage implements OnInit {
     const segment = pathId(category.id);
     if (segment === null) return null;
     try {
-      const answer = await this.#api.get('getOnlineTest/' + segment + '/', undefined, true, false, this.cdn());
+      const answer = await this.#api.get('getOnlineTest/' + segment + '/', undefined, {
+        loader: false,
+        cdn: this.cdn(),
+      });
       if (!isSet(answer.status) || !Array.isArray(answer.data)) return null;
       return { categoryId: String(category.id), title: category.title ?? '', questions: answer.data };
     } catch (failure) {

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { BrowserTab } from '../../platform/browser-tab';
 import { InAppBrowser } from '../../platform/in-app-browser';
-import { reasonText } from '../../providers/api-error';
+import { reasonText } from '../../base/reason-text';
 import { GlobalService } from '../../providers/global-service';
 import { MSG } from '../../providers/messages';
 import { NavHost } from '../../providers/nav-host';
@@ -12,6 +12,7 @@ import { AppHeader } from '../../screen-kit/header/app-header';
 import { dismissEnclosingModal } from '../../base/modal-dismiss';
 import { trackEvent } from '../../screen-kit/track-event';
 import { frameAddress } from './frame-address';
+import type { CdnParam } from '../../providers/screen-table';
 
 /** How the in-app browser shows a page where there is no browser tab: no address bar, no toolbar, full screen. */
 export const IN_APP_BROWSER_TARGET = '_parent';
@@ -42,9 +43,9 @@ export class FramePage implements OnInit {
   readonly #host: ElementRef<HTMLElement> = inject(ElementRef);
 
   /** The web address, percent-encoded (a module's `link`, a link's part, a push news page). */
-  readonly url = input<unknown>();
+  readonly url = input<string>();
   /** Handed along by the module dispatch; not read. */
-  readonly cdn = input<unknown>();
+  readonly cdn = input<CdnParam>();
 
   protected readonly title = computed(() => this.#global.getTitle());
   readonly #address = computed(() => frameAddress(this.url()));
@@ -53,7 +54,7 @@ export class FramePage implements OnInit {
     const { decoded, page } = this.#address();
     trackEvent(this.#ga, 'Frame', '/frame/url/' + decoded, 'Özel url / ' + decoded);
     const tabAvailable = this.#browserTab.isAvailable();
-    this.#nav.setRoot('index').catch((reason: unknown) => console.error('frame', reasonText(reason)));
+    void this.#nav.setRoot('index');
     tabAvailable.then(
       (available) => this.#open(page, available),
       (reason: unknown) => this.#failed(decoded, reason),

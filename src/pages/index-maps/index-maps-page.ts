@@ -4,7 +4,7 @@ import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { DeviceInfoSource } from '../../platform/device-info';
 import { LoadingController } from '../../platform/overlay-controllers';
 import { SystemOpener } from '../../platform/system-opener';
-import { reasonText } from '../../providers/api-error';
+import { reasonText } from '../../base/reason-text';
 import type { AddressEntry } from '../../providers/company-config';
 import { GlobalService } from '../../providers/global-service';
 import { isFilled } from '../../screen-kit/contact-filters';

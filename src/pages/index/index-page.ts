@@ -3,12 +3,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { BackButtonRegistry } from '../../providers/back-button-registry';
 import { EXIT_SHEET, ExitPrompt } from '../../providers/exit-prompt';
-import { HOME_MODULES, moduleFor, moduleParams } from '../../providers/module-dispatch';
+import { HOME_MODULES, moduleOpening } from '../../providers/module-dispatch';
 import { NavHost } from '../../providers/nav-host';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { ApiClient } from '../../providers/api-client';
-import { reasonText } from '../../providers/api-error';
+import { reasonText } from '../../base/reason-text';
 import type { CompanyConfig, PageEntry } from '../../providers/company-config';
 import { GlobalService } from '../../providers/global-service';
 import { MSG } from '../../providers/messages';
@@ -87,7 +87,7 @@ export class IndexPage implements OnInit {
   /** The latest news, from the school's own content; a failure is logged only. */
   async getNews(): Promise<void> {
     try {
-      this.news.take(await this.#api.get('getNewsforindex', undefined, true, false, false));
+      this.news.take(await this.#api.get('getNewsforindex', undefined, { loader: false }));
     } catch (reason) {
       void this.#log.notify(MSG.inews1000, { show: false, extra: reasonText(reason) });
     }
@@ -96,8 +96,8 @@ export class IndexPage implements OnInit {
   /** Opens a module entry's screen on top of the home screen; an unknown type opens nothing. */
   async goPage(entry: Pick<PageEntry, 'type' | 'link' | 'cdn'>): Promise<void> {
     console.log('record', entry);
-    const screen = moduleFor(HOME_MODULES, entry.type);
-    if (screen) await this.#nav.push(screen, moduleParams(entry));
+    const opening = moduleOpening(HOME_MODULES, entry);
+    if (opening) await this.#nav.push(...opening);
   }
 
   async goAllNews(): Promise<void> {

@@ -49,7 +49,7 @@ export class InfoBankPage implements OnInit {
   async #load(): Promise<void> {
     trackEvent(this.#ga, 'Bilgi Bankası', '/info-bank/index', 'Bilgi Bankası / Anasayfa');
     // A failed request leaves only the header: ApiClient has told the student already.
-    const state = await this.items.run('getFaq', () => this.#api.get('getFaq', undefined, true, true, this.cdn()));
+    const state = await this.items.run('getFaq', () => this.#api.get('getFaq', undefined, { cdn: this.cdn() }));
     if (state.kind === 'data') this.entries.set(state.data);
   }
 }

@@ -7,7 +7,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { contactLink } from '../../base/contact-link';
 import { SCHOOL_SETTINGS } from '../../environments/school-settings-token';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
-import { reasonText } from '../../providers/api-error';
+import { reasonText } from '../../base/reason-text';
 import { GlobalService } from '../../providers/global-service';
 import { LinkNavigator } from '../../base/link-navigator';
 import { dialablePhones } from '../../screen-kit/contact-filters';

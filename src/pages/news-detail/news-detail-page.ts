@@ -4,7 +4,6 @@ import { addIcons } from 'ionicons';
 import { list } from 'ionicons/icons';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { ApiClient } from '../../providers/api-client';
-import { reasonText } from '../../providers/api-error';
 import { MSG } from '../../providers/messages';
 import { NavHost } from '../../providers/nav-host';
 import { Notifier } from '../../providers/notifier';
@@ -16,6 +15,7 @@ import { pathId } from '../../screen-kit/path-id';
 import { ScreenState } from '../../screen-kit/screen-state';
 import { trackEvent } from '../../screen-kit/track-event';
 import type { NewsDetail } from './news-detail';
+import type { CdnParam, RecordRef } from '../../providers/screen-table';
 
 /** The body shown for an item that has none. */
 export const NO_CONTENT_TEXT = 'OTO MESAJ : İçerik bulunamadı. Bu haber bilgilendirme amaçlı eklenmiş olabilir.';
@@ -37,9 +37,9 @@ export class NewsDetailPage implements OnInit {
   readonly #nav = inject(NavHost);
   readonly #log = inject(Notifier);
 
-  readonly newsId = input<unknown>();
+  readonly newsId = input<RecordRef>();
   /** Passed by the screen's openers and not read: news is always the school's own content. */
-  readonly cdn = input<unknown>();
+  readonly cdn = input<CdnParam>();
 
   /** The `data` record of the answer; its own `status` says whether the item may be shown. */
   protected readonly detail = new ScreenLoad(singleRecord<NewsDetail>, { statusOn: 'record' });
@@ -55,9 +55,7 @@ export class NewsDetailPage implements OnInit {
 
   /** The whole list over a new home screen, so that going back from it leads home. */
   goNews(): void {
-    this.#nav
-      .openOnHome('news-index', { cdn: false })
-      .catch((failure: unknown) => console.error('news-detail', reasonText(failure)));
+    void this.#nav.openOnHome('news-index', { cdn: false });
   }
 
   async #load(): Promise<void> {
@@ -69,13 +67,13 @@ export class NewsDetailPage implements OnInit {
       id === null
         ? this.detail.take(null)
         : await this.detail.run(path, async () => {
-            const answer = await this.#api.get(path, undefined, true, true, false);
+            const answer = await this.#api.get(path);
             record = singleRecord<NewsDetail>(answer.data);
             return answer;
           });
     if (state.kind === 'failed') {
       void this.#log.notify(MSG.newsd1000, { show: false, extra: this.newsId() });
-      await this.#nav.pop().catch((failure: unknown) => console.error('news-detail', reasonText(failure)));
+      await this.#nav.pop();
       return;
     }
     const title = (record as NewsDetail | null)?.title;

@@ -4,7 +4,6 @@ import { addIcons } from 'ionicons';
 import { newspaperOutline } from 'ionicons/icons';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { ApiClient } from '../../providers/api-client';
-import { reasonText } from '../../providers/api-error';
 import { NavHost } from '../../providers/nav-host';
 import { DateFormatPipe } from '../../screen-kit/date-format-pipe';
 import { AppHeader } from '../../screen-kit/header/app-header';
@@ -12,6 +11,7 @@ import { ScreenLoad, recordList } from '../../screen-kit/load-state';
 import { ScreenState } from '../../screen-kit/screen-state';
 import { trackEvent } from '../../screen-kit/track-event';
 import type { NewsItem } from './news-item';
+import type { CdnParam } from '../../providers/screen-table';
 
 /** The news list: every item of the school in the order the backend sends; a tap opens the item. */
 @Component({
@@ -27,7 +27,7 @@ export class NewsIndexPage implements OnInit {
   readonly #nav = inject(NavHost);
 
   /** Passed by the screen's openers and not read: news is always the school's own content. */
-  readonly cdn = input<unknown>();
+  readonly cdn = input<CdnParam>();
 
   /** The answer of "getNews/". */
   protected readonly news = new ScreenLoad(recordList<NewsItem>);
@@ -42,14 +42,12 @@ export class NewsIndexPage implements OnInit {
 
   /** Opens one item, always from the school's own content. */
   goDetail(id: NewsItem['id']): void {
-    this.#nav
-      .push('news-detail', { newsId: id, cdn: false })
-      .catch((failure: unknown) => console.error('news-index', reasonText(failure)));
+    void this.#nav.push('news-detail', { newsId: id, cdn: false });
   }
 
   async #load(): Promise<void> {
     trackEvent(this.#ga, 'Haberler', '/news/index', 'Haberler / Anasayfa');
     // A failed request leaves the body empty: ApiClient has told the student already.
-    await this.news.run('getNews/', () => this.#api.get('getNews/', undefined, true, true, false));
+    await this.news.run('getNews/', () => this.#api.get('getNews/'));
   }
 }

@@ -189,7 +189,7 @@ describe('OnlineBookDetailPage', () => {
     });
 
     it('sends nothing without a usable category id (a link)', async () => {
-      const reader = await open({ pageId: 4, itemId: '21' });
+      const reader = await open({ categoryId: '4/../../auth', itemId: '21' });
       expect(bed.api.calls).toEqual([]);
       expect(reader.has('book-page')).toBe(false);
     });

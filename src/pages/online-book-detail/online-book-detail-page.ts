@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward, list } from 'ionicons/icons';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { ApiClient } from '../../providers/api-client';
-import { reasonText } from '../../providers/api-error';
+import { reasonText } from '../../base/reason-text';
 import { NavHost } from '../../providers/nav-host';
 import { CACHE_KEY, PersistentCache } from '../../providers/persistent-cache';
 import { cdnFlag } from '../../base/cdn-flag';
@@ -18,6 +18,7 @@ import { ScreenWaiting } from '../../screen-kit/screen-waiting';
 import { SheetSelect } from '../../screen-kit/sheet-select';
 import { trackEvent } from '../../screen-kit/track-event';
 import { type PageActions, cacheablePageList, pageActions, pageChoices } from './page-actions';
+import type { RecordRef } from '../../providers/screen-table';
 
 /**
  * One page of the book as "getOnlineBookDetail/" + page id gives it (its chapter may be absent;
@@ -43,13 +44,11 @@ export class OnlineBookDetailPage implements OnInit {
   readonly #ga = inject(AnalyticsTracker);
   readonly #nav = inject(NavHost);
 
-  readonly categoryId = input<unknown>();
+  readonly categoryId = input<RecordRef>();
   /** The page shown first; it stays the opened page while the reader moves to others. */
-  readonly itemId = input<unknown>();
+  readonly itemId = input<RecordRef>();
   /** Set: the maker's shared content set, for both requests. */
   readonly cdn = input(false, { transform: cdnFlag });
-  /** Carried by the link "online-book/detail/:pageId/:itemId"; not read. */
-  readonly pageId = input<unknown>();
 
   /** The chapter's page list, taken once per opening; every position indexes it. */
   protected readonly pages = signal<readonly unknown[]>([]);
@@ -102,7 +101,7 @@ export class OnlineBookDetailPage implements OnInit {
   async getPages(segment: string): Promise<void> {
     let answer: unknown;
     try {
-      answer = await this.#api.get('getOnlineBook/' + segment, undefined, true, true, this.cdn());
+      answer = await this.#api.get('getOnlineBook/' + segment, undefined, { cdn: this.cdn() });
     } catch (failure) {
       console.error('online_book', reasonText(failure));
       return;
@@ -129,7 +128,7 @@ export class OnlineBookDetailPage implements OnInit {
     }
     let answer: unknown;
     try {
-      answer = await this.#api.get('getOnlineBookDetail/' + segment, undefined, true, true, this.cdn());
+      answer = await this.#api.get('getOnlineBookDetail/' + segment, undefined, { cdn: this.cdn() });
     } catch (failure) {
       console.error('online_book', reasonText(failure));
       return;
@@ -164,6 +163,6 @@ export class OnlineBookDetailPage implements OnInit {
 
   /** Back to the page list. */
   goBack(): void {
-    this.#nav.pop().catch((failure: unknown) => console.error('online_book', reasonText(failure)));
+    void this.#nav.pop();
   }
 }

@@ -5,7 +5,6 @@ import { addIcons } from 'ionicons';
 import { bookOutline, chevronForward } from 'ionicons/icons';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { ApiClient } from '../../providers/api-client';
-import { reasonText } from '../../providers/api-error';
 import { NavHost } from '../../providers/nav-host';
 import { cdnFlag } from '../../base/cdn-flag';
 import type { Received } from '../../base/received';
@@ -50,7 +49,7 @@ export class OnlineBookIndexPage implements OnInit {
   ngOnInit(): void {
     trackEvent(this.#ga, 'Online Kitap', '/online-book/index', 'Online Kitap / Anasayfa');
     // A failed request keeps the notice card: ApiClient has told the student already.
-    void this.lists.run('online_book', () => this.#api.get('getCategories/book', undefined, true, true, this.cdn()));
+    void this.lists.run('online_book', () => this.#api.get('getCategories/book', undefined, { cdn: this.cdn() }));
     void this.backEvent();
   }
 
@@ -59,9 +58,7 @@ export class OnlineBookIndexPage implements OnInit {
    * list's heading line.
    */
   goList(id: BookCategory['id'], title?: string): void {
-    this.#nav
-      .push('online-book-list', { categoryId: id, cdn: this.cdn(), categoryTitle: title ?? '' })
-      .catch((failure: unknown) => console.error('online_book', reasonText(failure)));
+    void this.#nav.push('online-book-list', { categoryId: id, cdn: this.cdn(), categoryTitle: title ?? '' });
   }
 
   /** Once the platform is ready: the hardware back button makes the home screen the only screen. */

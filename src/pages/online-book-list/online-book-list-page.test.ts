@@ -95,7 +95,7 @@ describe('OnlineBookListPage', () => {
   it.each<[string, Record<string, unknown>]>([
     ['absent', {}],
     ['empty', { categoryId: '' }],
-    ['a link carrying pageId only', { pageId: '4' }],
+    ['given as missing', { categoryId: undefined }],
     ['not a plain id', { categoryId: '../auth/token' }],
   ])('warns and closes itself when the category is %s, sending nothing', async (_case, inputs) => {
     const bed = await open(inputs);
@@ -129,7 +129,7 @@ describe('OnlineBookListPage', () => {
   });
 
   it('gives way to the home screen when it is the only screen and has to close', async () => {
-    const bed = await open({ pageId: '4' }, () => PAGES, false);
+    const bed = await open({}, () => PAGES, false);
     expect(bed.nav.calls).toEqual([{ op: 'setRoot', screen: 'index', params: undefined }]);
   });
 });

@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { ApiClient } from '../../providers/api-client';
-import { reasonText } from '../../providers/api-error';
+import { reasonText } from '../../base/reason-text';
 import { MSG } from '../../providers/messages';
 import { NavHost } from '../../providers/nav-host';
 import { Notifier } from '../../providers/notifier';
@@ -15,6 +15,7 @@ import { ScreenLoad, recordList } from '../../screen-kit/load-state';
 import { pathId } from '../../screen-kit/path-id';
 import { ScreenWaiting } from '../../screen-kit/screen-waiting';
 import { trackEvent } from '../../screen-kit/track-event';
+import type { RecordRef } from '../../providers/screen-table';
 
 /**
  * The pages of one book chapter, fetched afresh at every opening; a tap opens the reader on the
@@ -34,13 +35,11 @@ export class OnlineBookListPage implements OnInit {
   readonly #nav = inject(NavHost);
 
   /** The chapter; used unchanged in the request, the analytics path and the reader's parameters. */
-  readonly categoryId = input<unknown>();
+  readonly categoryId = input<RecordRef>();
   /** Set: the maker's shared content set; handed on to the reader. */
   readonly cdn = input(false, { transform: cdnFlag });
   /** The chapter's title, handed on by the chapters screen for the heading line; links carry none. */
-  readonly categoryTitle = input<unknown>();
-  /** Carried by the link "online-book/list/:pageId"; not read. */
-  readonly pageId = input<unknown>();
+  readonly categoryTitle = input<string>();
 
   /** The chapter's pages: an empty list still shows the heading line. */
   protected readonly pages = new ScreenLoad(recordList<BookPageEntry>, { ignoreStatus: true, emptyListIsData: true });
@@ -61,9 +60,7 @@ export class OnlineBookListPage implements OnInit {
 
   /** Opens the reader on a page, with its id exactly as the list carried it. */
   goDetail(id: BookPageEntry['id']): void {
-    this.#nav
-      .push('online-book-detail', { categoryId: this.categoryId(), cdn: this.cdn(), itemId: id })
-      .catch((failure: unknown) => console.error('online_book', reasonText(failure)));
+    void this.#nav.push('online-book-detail', { categoryId: this.categoryId(), cdn: this.cdn(), itemId: id });
   }
 
   async #load(): Promise<void> {
@@ -76,7 +73,7 @@ export class OnlineBookListPage implements OnInit {
     trackEvent(this.#ga, 'Online Kitap', '/online-book/list/' + String(this.categoryId()), 'Online Kitap / Sayfalar');
     let answer: unknown;
     try {
-      answer = await this.#api.get('getOnlineBook/' + segment, undefined, true, true, this.cdn());
+      answer = await this.#api.get('getOnlineBook/' + segment, undefined, { cdn: this.cdn() });
     } catch (failure) {
       void this.#log.notify(MSG.obookls1001, { extra: reasonText(failure) });
       await this.#close();

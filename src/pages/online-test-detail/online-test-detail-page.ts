@@ -9,7 +9,7 @@ import { WINDOW } from '../../platform/browser-globals';
 import { DeviceInfoSource } from '../../platform/device-info';
 import { ApiClient } from '../../providers/api-client';
 import type { ApiEnvelope } from '../../providers/api-envelope';
-import { reasonText } from '../../providers/api-error';
+import { reasonText } from '../../base/reason-text';
 import { GlobalService } from '../../providers/global-service';
 import { LocalStore, STORE_KEY } from '../../providers/local-store';
 import { MSG } from '../../providers/messages';
@@ -35,6 +35,7 @@ import { TestTally } from './test-tally';
 import { PracticeLog } from '../../providers/study/practice-log';
 import { isPlainObject } from '../../base/plain-object';
 import { trackEvent } from '../../screen-kit/track-event';
+import type { RecordRef } from '../../providers/screen-table';
 
 export type MoveDirection = 'next' | 'skip' | 'prev';
 
@@ -70,11 +71,11 @@ export class OnlineTestDetailPage implements OnInit, OnDestroy {
   readonly #practice = inject(PracticeLog);
 
   /** The test whose list the first screen loads; not handed on. */
-  readonly testId = input<unknown>();
+  readonly testId = input<RecordRef>();
   /** Zero-based position of the question to show (a number, or a text from a link). */
-  readonly itemId = input<unknown>();
+  readonly itemId = input<RecordRef>();
   /** The list loaded by an earlier screen of the same test. */
-  readonly questions = input<unknown>();
+  readonly questions = input<readonly TestQuestion[]>();
   /** Set: the maker's shared content set. */
   readonly cdn = input(false, { transform: cdnFlag });
 
@@ -122,7 +123,7 @@ export class OnlineTestDetailPage implements OnInit, OnDestroy {
     try {
       const segment = pathId(this.testId());
       if (segment === null) throw new Error('Geçersiz test kimliği: ' + String(this.testId()));
-      answer = await this.#api.get<TestQuestion[]>('getOnlineTest/' + segment + '/', undefined, true, true, this.cdn());
+      answer = await this.#api.get<TestQuestion[]>('getOnlineTest/' + segment + '/', undefined, { cdn: this.cdn() });
     } catch (failure) {
       void this.#log.notify(MSG.ot1003, { extra: reasonText(failure) });
       return this.#returnBack();
@@ -268,7 +269,7 @@ export class OnlineTestDetailPage implements OnInit, OnDestroy {
       version: this.#global.getVersion(),
     };
     try {
-      console.log('postLogEvent', await this.#api.post('postLogEvent', undefined, event, true, false, false));
+      console.log('postLogEvent', await this.#api.post('postLogEvent', undefined, event, { loader: false }));
     } catch (failure) {
       console.error('postLogEvent', reasonText(failure));
     }

@@ -8,7 +8,7 @@ import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { ApiClient } from '../../providers/api-client';
 import { cdnFlag } from '../../base/cdn-flag';
-import { reasonText } from '../../providers/api-error';
+import { reasonText } from '../../base/reason-text';
 import { AppHeader } from '../../screen-kit/header/app-header';
 import { ScreenLoad, recordList } from '../../screen-kit/load-state';
 import { ScreenState } from '../../screen-kit/screen-state';
@@ -16,7 +16,7 @@ import type { TestCategory } from './test-category';
 import { trackEvent } from '../../screen-kit/track-event';
 import { EMPTY_SUMMARY, StudySummary } from '../../providers/study/study-summary';
 import { contentSet } from '../../providers/study/study-store';
-import type { ScreenName } from '../../providers/screen-names';
+import type { ScreenName } from '../../providers/screen-table';
 
 /** The test categories screen: the tests of the course as picture tiles; a tap starts the runner. */
 @Component({
@@ -35,8 +35,6 @@ export class OnlineTestIndexPage implements OnInit {
 
   /** Set: the maker's shared content set instead of the school's own. */
   readonly cdn = input(false, { transform: cdnFlag });
-  /** Carried by the link "online-test/:testId"; not read. */
-  readonly testId = input<unknown>();
 
   /** The categories of "getCategories/test". */
   protected readonly categories = new ScreenLoad(recordList<TestCategory>);
@@ -58,9 +56,7 @@ export class OnlineTestIndexPage implements OnInit {
 
   /** Opens the exam mode, the wrong answers or the progress screen for this content set. */
   openStudy(screen: Extract<ScreenName, 'exam' | 'wrong-answers' | 'exam-history'>): void {
-    this.#nav
-      .push(screen, { cdn: this.cdn() })
-      .catch((failure: unknown) => console.error('online-test', reasonText(failure)));
+    void this.#nav.push(screen, { cdn: this.cdn() });
   }
 
   async #readStudy(): Promise<void> {
@@ -73,9 +69,7 @@ export class OnlineTestIndexPage implements OnInit {
 
   /** Opens the question runner for a test, at its first question. */
   redirect(id: TestCategory['id']): void {
-    this.#nav
-      .push('online-test-detail', { testId: id, itemId: 0, cdn: this.cdn() })
-      .catch((failure: unknown) => console.error('online-test', reasonText(failure)));
+    void this.#nav.push('online-test-detail', { testId: id, itemId: 0, cdn: this.cdn() });
   }
 
   async #load(): Promise<void> {
@@ -84,7 +78,7 @@ export class OnlineTestIndexPage implements OnInit {
     trackEvent(this.#ga, 'Online Test', '/online-test/index', 'Online Test / Anasayfa');
     // A failed request keeps the prompt: ApiClient has told the student already.
     await this.categories.run('getCategories/test', () =>
-      this.#api.get('getCategories/test', undefined, true, true, this.cdn()),
+      this.#api.get('getCategories/test', undefined, { cdn: this.cdn() }),
     );
   }
 }

@@ -5,7 +5,7 @@ import { person } from 'ionicons/icons';
 import { NavHost } from '../../providers/nav-host';
 import { SCHOOL_SETTINGS } from '../../environments/school-settings-token';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
-import { reasonText } from '../../providers/api-error';
+import { reasonText } from '../../base/reason-text';
 import type { CompanyConfig } from '../../providers/company-config';
 import { CACHE_KEY, PersistentCache } from '../../providers/persistent-cache';
 import { AppHeader } from '../../screen-kit/header/app-header';
@@ -69,7 +69,7 @@ export class OnlineTestResultsPage implements OnInit {
     }
     const record = readTestResult(stored);
     if (record === null) {
-      await this.#nav.setRoot('index').catch((failure: unknown) => console.error('online-test', reasonText(failure)));
+      await this.#nav.setRoot('index');
       return;
     }
     this.setNote(record);

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, si
 import { IonCard, IonCardContent, IonContent } from '@ionic/angular';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { ApiClient } from '../../providers/api-client';
-import { reasonText } from '../../providers/api-error';
+import { reasonText } from '../../base/reason-text';
 import { MSG } from '../../providers/messages';
 import { NavHost } from '../../providers/nav-host';
 import { Notifier } from '../../providers/notifier';
@@ -17,6 +17,7 @@ import { ScreenWaiting } from '../../screen-kit/screen-waiting';
 import { singleRecord } from '../../screen-kit/load-state';
 import { trackEvent } from '../../screen-kit/track-event';
 import type { TextPageRecord } from './text-page-record';
+import type { RecordRef } from '../../providers/screen-table';
 
 /**
  * The text screen: one of the school's text pages (about the school, a notice) as formatted
@@ -37,7 +38,7 @@ export class TextPage implements OnInit {
   readonly #log = inject(Notifier);
 
   /** The page reference: a `PageEntry`'s `link` or the link's segment. */
-  readonly page = input<unknown>();
+  readonly page = input<RecordRef>();
   /** Set: a page of the maker's shared content set instead of the school's own. */
   readonly cdn = input(false, { transform: cdnFlag });
 
@@ -65,7 +66,7 @@ export class TextPage implements OnInit {
     }
     let record: TextPageRecord | null;
     try {
-      const answer: unknown = await this.#api.get('getCompany/' + ref, [], true, true, this.cdn());
+      const answer: unknown = await this.#api.get('getCompany/' + ref, [], { cdn: this.cdn() });
       record = isPlainObject(answer) ? singleRecord<TextPageRecord>(answer['data']) : null;
       if (record === null) throw new Error('the answer holds no page');
     } catch (failure) {
@@ -80,7 +81,7 @@ export class TextPage implements OnInit {
   }
 
   #home(): Promise<unknown> {
-    return this.#nav.setRoot('index').catch((failure: unknown) => console.error('text', reasonText(failure)));
+    return this.#nav.setRoot('index');
   }
 }
 

@@ -12,6 +12,7 @@ import { ScreenLoad, recordList } from '../../screen-kit/load-state';
 import { pathId } from '../../screen-kit/path-id';
 import { ScreenState } from '../../screen-kit/screen-state';
 import { trackEvent } from '../../screen-kit/track-event';
+import type { RecordRef } from '../../providers/screen-table';
 
 /** One sign of "getTrafficSigns/" + category id. */
 export type TrafficSign = Received<SignWire>;
@@ -29,7 +30,7 @@ export class TrafficSignsDetailPage implements OnInit {
   readonly #ga = inject(AnalyticsTracker);
 
   /** The sign category to show. */
-  readonly itemId = input<unknown>();
+  readonly itemId = input<RecordRef>();
   /** Set: the maker's shared content set; links carry none, so they show the school's own. */
   readonly cdn = input(false, { transform: cdnFlag });
 
@@ -51,7 +52,7 @@ export class TrafficSignsDetailPage implements OnInit {
     void this.lists.run('traffic_signs', () =>
       segment === null
         ? Promise.reject(new Error('Geçersiz kategori kimliği: ' + String(this.itemId())))
-        : this.#api.get('getTrafficSigns/' + segment, undefined, true, true, this.cdn()),
+        : this.#api.get('getTrafficSigns/' + segment, undefined, { cdn: this.cdn() }),
     );
   }
 }

@@ -5,7 +5,6 @@ import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { ApiClient } from '../../providers/api-client';
-import { reasonText } from '../../providers/api-error';
 import { NavHost } from '../../providers/nav-host';
 import { cdnFlag } from '../../base/cdn-flag';
 import type { Received } from '../../base/received';
@@ -47,17 +46,13 @@ export class TrafficSignsIndexPage implements OnInit {
   ngOnInit(): void {
     trackEvent(this.#ga, 'Trafik İşaretleri', '/traffic-signs/index', 'Trafik İşaretleri / Anasayfa');
     // A failed request leaves the screen empty: ApiClient has told the student already.
-    void this.lists.run('traffic_signs', () =>
-      this.#api.get('getCategories/traffic', undefined, true, true, this.cdn()),
-    );
+    void this.lists.run('traffic_signs', () => this.#api.get('getCategories/traffic', undefined, { cdn: this.cdn() }));
     void this.backEvent();
   }
 
   /** Opens the signs of a category. */
   goDetail(id: SignCategory['id']): void {
-    this.#nav
-      .push('traffic-signs-detail', { itemId: id, cdn: this.cdn() })
-      .catch((failure: unknown) => console.error('traffic_signs', reasonText(failure)));
+    void this.#nav.push('traffic-signs-detail', { itemId: id, cdn: this.cdn() });
   }
 
   /** Once the platform is ready: the hardware back button makes the home screen the only screen. */

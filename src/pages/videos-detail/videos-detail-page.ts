@@ -4,7 +4,6 @@ import { addIcons } from 'ionicons';
 import { logoYoutube, playCircle } from 'ionicons/icons';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { ApiClient } from '../../providers/api-client';
-import { reasonText } from '../../providers/api-error';
 import { NavHost } from '../../providers/nav-host';
 import { cdnFlag } from '../../base/cdn-flag';
 import { DateFormatPipe } from '../../screen-kit/date-format-pipe';
@@ -15,6 +14,7 @@ import { pathId } from '../../screen-kit/path-id';
 import { ScreenState } from '../../screen-kit/screen-state';
 import { trackEvent } from '../../screen-kit/track-event';
 import { type VideoDetail, stillPicture } from './video-detail';
+import type { RecordRef } from '../../providers/screen-table';
 
 /** Written to the console when a video cannot be shown. */
 export const VIDEO_FAILURE = 'videolar çekilirken hata !';
@@ -36,7 +36,7 @@ export class VideosDetailPage implements OnInit {
   readonly #nav = inject(NavHost);
 
   /** The backend's identifier of the video record. */
-  readonly videoId = input<unknown>();
+  readonly videoId = input<RecordRef>();
   /** Set: the maker's shared content set instead of the school's own. */
   readonly cdn = input(false, { transform: cdnFlag });
 
@@ -61,9 +61,7 @@ export class VideosDetailPage implements OnInit {
   openVideo(): void {
     const record = this.record();
     if (record === null) return;
-    this.#nav
-      .push('youtube', { videoId: record.video })
-      .catch((failure: unknown) => console.error('videos-detail', reasonText(failure)));
+    void this.#nav.push('youtube', { videoId: record.video });
   }
 
   /** A still picture that cannot be loaded leaves the dark frame in its place. */
@@ -80,7 +78,7 @@ export class VideosDetailPage implements OnInit {
     }
     const path = `getVideoDetail/${id}`;
     const state = await this.detail.run(VIDEO_FAILURE, async () => {
-      const answer = await this.#api.get(path, undefined, true, true, this.cdn());
+      const answer = await this.#api.get(path, undefined, { cdn: this.cdn() });
       this.record.set(singleRecord<VideoDetail>(answer.data));
       return answer;
     });

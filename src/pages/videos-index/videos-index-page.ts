@@ -3,7 +3,6 @@ import { IonContent } from '@ionic/angular';
 import { SCHOOL_SETTINGS } from '../../environments/school-settings-token';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { ApiClient } from '../../providers/api-client';
-import { reasonText } from '../../providers/api-error';
 import { NavHost } from '../../providers/nav-host';
 import { cdnFlag } from '../../base/cdn-flag';
 import { DateFormatPipe } from '../../screen-kit/date-format-pipe';
@@ -40,14 +39,12 @@ export class VideosIndexPage implements OnInit {
 
   /** Opens a video's detail in the same content set. */
   redirect(id: VideoItem['id']): void {
-    this.#nav
-      .push('videos-detail', { videoId: id, cdn: this.cdn() })
-      .catch((failure: unknown) => console.error('videos-index', reasonText(failure)));
+    void this.#nav.push('videos-detail', { videoId: id, cdn: this.cdn() });
   }
 
   async #load(): Promise<void> {
     trackEvent(this.#ga, 'Videolar', '/videos/index', 'Videolar / Anasayfa');
     // A failed request is ignored: the body stays empty and ApiClient has told the student already.
-    await this.videos.run('getVideo', () => this.#api.get('getVideo', undefined, true, true, this.cdn()));
+    await this.videos.run('getVideo', () => this.#api.get('getVideo', undefined, { cdn: this.cdn() }));
   }
 }

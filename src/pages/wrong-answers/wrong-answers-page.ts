@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, si
 import { IonButton, IonContent, IonSpinner } from '@ionic/angular';
 import { StudyIcon } from '../../screen-kit/study-icon';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
-import { reasonText } from '../../providers/api-error';
+import { reasonText } from '../../base/reason-text';
 import { CLOCK } from '../../providers/clock';
 import { NavHost } from '../../providers/nav-host';
 import { contentSet } from '../../providers/study/study-store';

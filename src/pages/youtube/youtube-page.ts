@@ -5,11 +5,12 @@ import { AppAvailability } from '../../platform/app-availability';
 import { BrowserTab } from '../../platform/browser-tab';
 import { DeviceInfoSource } from '../../platform/device-info';
 import { SystemOpener } from '../../platform/system-opener';
-import { reasonText } from '../../providers/api-error';
+import { reasonText } from '../../base/reason-text';
 import { NavHost } from '../../providers/nav-host';
 import { AppHeader } from '../../screen-kit/header/app-header';
 import { trackEvent } from '../../screen-kit/track-event';
 import { YOUTUBE_APP_PREFIX, YOUTUBE_PACKAGE, YOUTUBE_WATCH_PREFIX, chooseLaunch } from './youtube-launch';
+import type { CdnParam, RecordRef } from '../../providers/screen-table';
 
 /**
  * The YouTube launcher: hands one video to the YouTube app or to a browser tab, and at once makes
@@ -33,15 +34,15 @@ export class YoutubePage implements OnInit {
   readonly #tab = inject(BrowserTab);
 
   /** The YouTube video identifier. */
-  readonly videoId = input<unknown>();
+  readonly videoId = input<RecordRef>();
   /** Passed by the home screen's dispatch and not read. */
-  readonly cdn = input<unknown>();
+  readonly cdn = input<CdnParam>();
 
   ngOnInit(): void {
     const id = this.videoId();
     trackEvent(this.#ga, 'Videolar', `/youtube/${String(id ?? '')}`, `Youtube / ${String(id ?? '')}`, 1);
     this.launchExternalApp(YOUTUBE_PACKAGE, YOUTUBE_APP_PREFIX, YOUTUBE_WATCH_PREFIX, id);
-    this.#nav.setRoot('index').catch((failure: unknown) => console.error('youtube', reasonText(failure)));
+    void this.#nav.setRoot('index');
   }
 
   /** Opens the video; returns at once, the opening completes later. */
@@ -51,7 +52,7 @@ export class YoutubePage implements OnInit {
 
   /** Closes this screen. */
   dismiss(): void {
-    this.#nav.pop().catch((failure: unknown) => console.error('youtube', reasonText(failure)));
+    void this.#nav.pop();
   }
 
   async #launch(androidPackage: string, appPrefix: string, webPrefix: string, videoId: unknown): Promise<void> {

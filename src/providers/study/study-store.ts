@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { type CacheEngine, LazyLocalforage, type StoreOptions } from '../cache-engine';
-import { reasonText } from '../api-error';
+import { reasonText } from '../../base/reason-text';
 
 /** The study store's own database: apart from the cache, so that the cache's clearing leaves it. */
 export const STUDY_STORE_OPTIONS: StoreOptions = {
