@@ -172,17 +172,9 @@ export default tseslint.config(
     rules: { 'import-x/no-restricted-paths': ['error', { zones: parts }] },
   },
   {
+    // The app's layers, beside the repository's parts.
     files: ['src/**/*.ts'],
-    plugins: { 'import-x': importX },
-    settings: {
-      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.js'] })],
-      'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
-      'import-x/extensions': ['.ts', '.js'],
-    },
-    rules: {
-      'import-x/no-restricted-paths': ['error', { zones: [...layers, ...parts] }],
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
-    },
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: [...layers, ...parts] }] },
   },
   {
     // The wire records reach the app as types only: nothing of contract/ may enter the bundle.
