@@ -6,7 +6,7 @@ import type { CompanyConfig } from '../providers/company-config';
 import { NavHost } from '../providers/nav-host';
 import { TEST_SETTINGS } from '../testing/api-test-bed';
 import { FakeNavHost } from '../testing/fake-nav-host';
-import { FakeAlertController } from '../testing/fake-overlays';
+import { FakeAlertController } from '../testing/fake-alert-controller';
 import { settle } from '../testing/settle';
 import { PushSetup } from './push-setup';
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '../platform/overlay-controllers';
-import { FakeActionSheetController } from '../testing/fake-overlays';
+import { FakeActionSheetController } from '../testing/fake-action-sheet-controller';
 import { settle } from '../testing/settle';
 import { ExitPrompt } from './exit-prompt';
 

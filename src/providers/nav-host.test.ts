@@ -5,7 +5,7 @@ import { ConsoleCapture } from '../testing/console-capture';
 import { deferred } from '../testing/deferred';
 import { FakeToastController } from '../testing/fake-toast-controller';
 import { settle } from '../testing/settle';
-import { FakeModalController } from '../testing/fake-overlays';
+import { FakeModalController } from '../testing/fake-modal-controller';
 import { NavHost, type NavStack } from './nav-host';
 import { SCREEN_TABLE, type ScreenLoader, type ScreenName, type ScreenTable } from './screen-table';
 

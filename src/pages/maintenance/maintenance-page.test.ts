@@ -4,8 +4,8 @@ import type { CompanyConfig } from '../../providers/company-config';
 import { LinkNavigator } from '../../base/link-navigator';
 import { TEST_SETTINGS } from '../../testing/api-test-bed';
 import { ConsoleCapture } from '../../testing/console-capture';
-import { FakeMenuController } from '../../testing/fake-overlays';
-import type { FakeAnalyticsTracker } from '../../testing/fake-platform';
+import { FakeMenuController } from '../../testing/fake-menu-controller';
+import type { FakeAnalyticsTracker } from '../../testing/fake-analytics-tracker';
 import { type ScreenBed, openScreen, setUpScreen } from '../../testing/screen-test-bed';
 import { MaintenancePage } from './maintenance-page';
 
