@@ -20,21 +20,26 @@ type ModuleScreen<T extends PageType> = (typeof MODULE_SCREENS)[T];
 /** What of a module entry its screen is opened with. */
 export type ModuleEntry = Pick<PageEntry, 'type' | 'link' | 'cdn'>;
 
+/** The entry's `cdn`, as a boolean: all that most screens are opened with. */
+function contentSet(entry: ModuleEntry): { cdn: boolean } {
+  return { cdn: isSet(entry.cdn) };
+}
+
 /**
  * The parameters each module type opens its screen with, typed on that screen: an entry's
  * `link` is a web address for "Frame", a company page reference for "Text", a YouTube video
  * id for "Youtube"; the other types read only `cdn`, as a boolean.
  */
 const MODULE_PARAMS: { readonly [T in PageType]: (entry: ModuleEntry) => ScreenParams[ModuleScreen<T>] } = {
-  OnlineBook: (entry) => ({ cdn: isSet(entry.cdn) }),
-  OnlineTest: (entry) => ({ cdn: isSet(entry.cdn) }),
-  TrafficSigns: (entry) => ({ cdn: isSet(entry.cdn) }),
-  News: (entry) => ({ cdn: isSet(entry.cdn) }),
-  Frame: (entry) => ({ url: entry.link, cdn: isSet(entry.cdn) }),
-  Youtube: (entry) => ({ videoId: entry.link, cdn: isSet(entry.cdn) }),
-  InfoBank: (entry) => ({ cdn: isSet(entry.cdn) }),
-  Videos: (entry) => ({ cdn: isSet(entry.cdn) }),
-  Text: (entry) => ({ page: entry.link, cdn: isSet(entry.cdn) }),
+  OnlineBook: contentSet,
+  OnlineTest: contentSet,
+  TrafficSigns: contentSet,
+  News: contentSet,
+  Frame: (entry) => ({ url: entry.link, ...contentSet(entry) }),
+  Youtube: (entry) => ({ videoId: entry.link, ...contentSet(entry) }),
+  InfoBank: contentSet,
+  Videos: contentSet,
+  Text: (entry) => ({ page: entry.link, ...contentSet(entry) }),
 };
 
 /** The module types a dispatch opens, each with its own screen. */

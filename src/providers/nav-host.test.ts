@@ -74,6 +74,21 @@ describe('NavHost', () => {
     ]);
   });
 
+  it.each<[string, (nav: NavHost) => Promise<boolean>, 'push' | 'setRoot' | 'pop']>([
+    ['push', (nav) => nav.push('info-bank'), 'push'],
+    ['openOnHome', (nav) => nav.openOnHome('info-bank'), 'push'],
+    ['setRoot', (nav) => nav.setRoot('info-bank'), 'setRoot'],
+    ['pop', (nav) => nav.pop(), 'pop'],
+  ])('a stack that fails to %s is logged once and answered false, never thrown', async (_op, open, failing) => {
+    const bed = setUp();
+    capture = bed.capture;
+    bed.stack[failing] = async () => {
+      throw new Error('transition refused');
+    };
+    expect(await open(bed.nav)).toBe(false);
+    expect(capture.of('error')).toEqual([['nav', failing === 'pop' ? 'pop' : 'info-bank', 'transition refused']]);
+  });
+
   it('is typed on the screen table: a parameter not taken, of the wrong type or missing fails the type check', async () => {
     const bed = setUp();
     capture = bed.capture;

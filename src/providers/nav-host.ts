@@ -49,24 +49,21 @@ export class NavHost {
   }
 
   /** Puts the named screen on top of the stack; false when it was not opened. */
-  push(...opening: ScreenOpening): Promise<boolean> {
-    const [name, given] = opening;
-    return this.#guard('push', name, () => this.#open(name, async (stack, page) => stack.push(page, given)));
+  push(...[name, given]: ScreenOpening): Promise<boolean> {
+    return this.#guard(name, () => this.#open(name, async (stack, page) => stack.push(page, given)));
   }
 
   /** Makes the named screen the only screen. */
-  setRoot(...opening: ScreenOpening): Promise<boolean> {
-    const [name, given] = opening;
-    return this.#guard('setRoot', name, async () => {
+  setRoot(...[name, given]: ScreenOpening): Promise<boolean> {
+    return this.#guard(name, async () => {
       const page = await this.#load(name);
       return page ? (await this.#ready()).setRoot(page, given) : false;
     });
   }
 
   /** A new home screen as the only screen, then the named screen on top of it. */
-  openOnHome(...opening: ScreenOpening): Promise<boolean> {
-    const [name, given] = opening;
-    return this.#guard('openOnHome', name, () =>
+  openOnHome(...[name, given]: ScreenOpening): Promise<boolean> {
+    return this.#guard(name, () =>
       this.#open(name, async (stack, page) => {
         const home = await this.#load('index');
         if (!home) return false;
@@ -82,7 +79,7 @@ export class NavHost {
    * that screen readers announce for it.
    */
   presentModal<N extends ScreenName>(name: N, params: ScreenParams[N], label?: string): Promise<boolean> {
-    return this.#guard('presentModal', name, async () => {
+    return this.#guard(name, async () => {
       const page = await this.#load(name);
       if (!page) return false;
       const modal = await this.#modals.create({
@@ -105,7 +102,7 @@ export class NavHost {
    * once) does so while it is still being opened: the stack is asked only after that opening.
    */
   pop(): Promise<boolean> {
-    return this.#guard('pop', null, async () => {
+    return this.#guard('pop', async () => {
       await this.#opened;
       return (await this.#ready()).pop();
     });
@@ -117,12 +114,12 @@ export class NavHost {
     return (await this.#ready()).canGoBack();
   }
 
-  /** Runs one navigation; a failure is logged and answered false. */
-  async #guard(op: string, name: ScreenName | null, run: () => Promise<boolean>): Promise<boolean> {
+  /** Runs one navigation (to the named screen, or back); a failure is logged and answered false. */
+  async #guard(what: ScreenName | 'pop', run: () => Promise<boolean>): Promise<boolean> {
     try {
       return await run();
     } catch (failure) {
-      console.error('nav', op, ...(name ? [name] : []), reasonText(failure));
+      console.error('nav', what, reasonText(failure));
       return false;
     }
   }
