@@ -53,7 +53,7 @@ async function main(): Promise<void> {
   } else {
     buildSchool(buildEnv);
   }
-  const servers = await startServers(settings);
+  const servers = await startServers(settings, { logLevel: settings.logLevel });
   console.log(`\nBackend API:    ${servers.apiUrl}\nContent server: ${servers.cdnUrl}`);
   console.log(
     `\n  Open the app:  ${servers.appUrl}\n  (a phone-sized window shows it as a student sees it; Ctrl-C stops)\n`,
