@@ -71,6 +71,44 @@ test.describe('home screen', () => {
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
   });
 
+  for (const [title, item, tag, asked, courseId] of [
+    ['Videolar', /^Videolar$/, 'PAGE-VIDEOS-INDEX', '/api/getVideo', 'zerdali_sk'],
+    ['Bilgi Bankası', 'Bilgi Bankası', 'PAGE-INFO-BANK', '/api/getFaq', 'zerdali_sk'],
+    ['Genel Sorular', 'Genel Sorular', 'PAGE-INFO-BANK', '/api/getFaq', 'talven_sk'],
+  ] as const) {
+    test(`the side menu's "${title}" opens its screen with its content set on a fresh home screen`, async ({
+      app,
+      page,
+    }) => {
+      await app.openHome();
+      await page.getByTestId('menu-button').first().click();
+      await page.getByTestId('menu-item').filter({ hasText: item }).click();
+      await expect(app.topScreen()).toHaveJSProperty('tagName', tag);
+      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+      await expect(page.locator('ion-nav > page-index')).toHaveCount(1);
+      await expect
+        .poll(async () => (await app.served((r) => r.path === asked)).at(-1)?.query['course_id'])
+        .toBe(courseId);
+      await app.pressBack();
+      await expect(app.topScreen()).toHaveJSProperty('tagName', 'PAGE-INDEX');
+    });
+  }
+
+  test("the side menu's YouTube entry launches its video and leaves a fresh home screen alone", async ({
+    app,
+    page,
+  }) => {
+    await app.openHome({ sim: { platform: 'android', installedApps: ['com.google.android.youtube'] } });
+    await page.getByTestId('menu-button').first().click();
+    await page.getByTestId('menu-item').filter({ hasText: 'Park Etme Videosu' }).click();
+    await expect.poll(() => app.opened()).toEqual([{ via: 'system', url: 'vnd.youtube://a3Kd9LmQ2rT' }]);
+    expect((await app.analytics()).filter((event) => event.action.startsWith('/youtube/'))).toEqual([
+      { category: 'Videolar', action: '/youtube/a3Kd9LmQ2rT', label: 'Youtube / a3Kd9LmQ2rT', value: 1 },
+    ]);
+    await expect(app.topScreen()).toHaveJSProperty('tagName', 'PAGE-INDEX');
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  });
+
   test('the back button at the root offers the three-button exit sheet; "Geri dön" keeps everything', async ({
     app,
     page,

@@ -5,6 +5,8 @@ import { ActionSheetController } from '../platform/overlay-controllers';
 import { FramePage } from '../pages/frame/frame-page';
 import { IndexPage } from '../pages/index/index-page';
 import { OnlineTestIndexPage } from '../pages/online-test-index/online-test-index-page';
+import { VideosIndexPage } from '../pages/videos-index/videos-index-page';
+import { YoutubePage } from '../pages/youtube/youtube-page';
 import { AnalyticsTracker } from '../platform/analytics-tracker';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { LOCAL_STORAGE, WINDOW } from '../platform/browser-globals';
@@ -186,7 +188,22 @@ describe('AppShell', () => {
         { op: 'push', page: FramePage, params: { url: 'https%3A%2F%2Fe.test', cdn: false } },
       ],
     ],
-    ['Videos (no menu screen)', { type: 'Videos', cdn: 0 }, [{ op: 'setRoot', page: IndexPage }]],
+    [
+      'Videos',
+      { type: 'Videos', cdn: 0 },
+      [
+        { op: 'setRoot', page: IndexPage },
+        { op: 'push', page: VideosIndexPage, params: { cdn: false } },
+      ],
+    ],
+    [
+      'Youtube',
+      { type: 'Youtube', link: 'a3Kd9LmQ2rT', cdn: 0 },
+      [
+        { op: 'setRoot', page: IndexPage },
+        { op: 'push', page: YoutubePage, params: { videoId: 'a3Kd9LmQ2rT', cdn: false } },
+      ],
+    ],
     ['an unknown type', { type: 'Nope' }, [{ op: 'setRoot', page: IndexPage }]],
   ])('goPage with %s resets the stack to a new home screen, then pushes its screen', async (_name, entry, expected) => {
     const { shell, navCalls, calls } = setUp();

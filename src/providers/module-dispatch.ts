@@ -48,15 +48,8 @@ export type ModuleTable = { readonly [T in PageType]?: ModuleScreen<T> };
 /** Module `type` to screen, as the home grid opens them. */
 export const HOME_MODULES: ModuleTable = MODULE_SCREENS;
 
-/** Module `type` to screen, as the side menu opens them. */
-export const MENU_MODULES: ModuleTable = {
-  OnlineBook: 'online-book-index',
-  OnlineTest: 'online-test-index',
-  TrafficSigns: 'traffic-signs-index',
-  News: 'news-index',
-  Frame: 'frame',
-  Text: 'text',
-};
+/** Module `type` to screen, as the side menu opens them: the same screens as the home grid. */
+export const MENU_MODULES: ModuleTable = MODULE_SCREENS;
 
 function isModuleType(table: ModuleTable, type: unknown): type is PageType {
   return typeof type === 'string' && Object.hasOwn(table, type);
