@@ -1,5 +1,6 @@
 import { listLogEvents, openDb } from '../server/db';
 import { AppDriver, env, expect, test } from './fixtures';
+import { changeAnswers } from './helpers';
 
 interface Question {
   id: number;
@@ -67,6 +68,40 @@ test.describe('a practice test', () => {
     await page.waitForTimeout(1300);
     await page.evaluate(() => (location.hash = '#/online-test/sonuc'));
     await expect(app.topScreen()).toHaveJSProperty('tagName', 'PAGE-INDEX');
+  });
+
+  test('the end of a short test offers its score on the categories, and "Sonucu gör" shows it', async ({
+    app,
+    page,
+  }) => {
+    // A test of three questions: the backend's list cut short for this page.
+    await changeAnswers(page, /\/api\/getOnlineTest\/3\//, (body) => {
+      body.data = (body.data as unknown[]).slice(0, 3);
+    });
+    const questions = (await questionsOf(3)).slice(0, 3);
+    await app.openHome();
+    await page.getByTestId('module-tile').filter({ hasText: 'Online Test' }).click();
+    await expect(app.topScreen().getByTestId('test-end-card')).toHaveCount(0);
+    await app.topScreen().getByTestId('category-tile').filter({ hasText: 'Araç Tekniği' }).click();
+    for (const [i, q] of questions.entries()) {
+      const right = String(q.answer).toLowerCase();
+      // Right, wrong, right: 2 of 3.
+      await answer(app, i === 1 ? wrongLetter(right) : right);
+      if (i < questions.length - 1) await nextQuestion(app, `${i + 2}/3`);
+    }
+    await app.topScreen().getByTestId('next-button').click();
+    const categories = app.topScreen();
+    await expect(categories).toHaveJSProperty('tagName', 'PAGE-ONLINE-TEST-INDEX');
+    await expect(categories.getByTestId('test-end-line')).toHaveText('Testi bitirdin · 2/3 doğru');
+    await page.screenshot({ path: 'e2e/.artifacts/screens/test-end-card.png' });
+
+    await categories.getByTestId('test-end-button').click();
+    await expect(app.topScreen()).toHaveJSProperty('tagName', 'PAGE-ONLINE-TEST-RESULTS');
+    await expect(app.topScreen().getByTestId('result-panel')).toHaveAttribute('data-status', 'danger');
+    await expect(app.topScreen().getByTestId('score')).toContainText('66');
+    await expect(app.topScreen().getByTestId('result-count')).toContainText('3');
+    await expect(app.topScreen().getByTestId('result-wrong')).toContainText('1');
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
   });
 
   test('a failed test shows the fail panel', async ({ app, page }) => {

@@ -50,7 +50,8 @@ export interface ScreenParams {
   'online-book-index': ContentSet;
   'online-book-list': ContentSet & { categoryId: RecordRef; categoryTitle?: string };
   'online-book-detail': ContentSet & { categoryId: RecordRef; itemId: RecordRef };
-  'online-test-index': ContentSet;
+  /** `testEnded` is set by the runner when the student has moved on from a test's last question. */
+  'online-test-index': ContentSet & { testEnded?: boolean };
   /**
    * The first question of a test is opened with `testId`, which loads the questions; every
    * further one with the loaded `questions`, so that it loads nothing.

@@ -14,6 +14,7 @@ import { DeviceInfoStub, SAMPLE_DEVICE } from '../../testing/device-info-stub';
 import { type ScreenBed, type ScreenFakes, openScreen, setUpScreen } from '../../testing/screen-test-bed';
 import { OnlineTestDetailPage } from './online-test-detail-page';
 import type { TestQuestion } from '../../base/test-question';
+import { deferred } from '../../testing/deferred';
 
 const QUESTIONS: TestQuestion[] = [
   {
@@ -50,6 +51,8 @@ const QUESTIONS: TestQuestion[] = [
 const LOADED: ApiEnvelope = { status: true, data: QUESTIONS };
 const ROUTE_HOME = { op: 'setRoot', screen: 'index' };
 const categories = (cdn: boolean) => ({ op: 'push', screen: 'online-test-index', params: { cdn } });
+/** The categories screen as the end of a test with answers opens it. */
+const ended = (cdn: boolean) => ({ op: 'push', screen: 'online-test-index', params: { cdn, testEnded: true } });
 
 /** One runner screen. */
 type Screen = ScreenBed<OnlineTestDetailPage>;
@@ -469,7 +472,7 @@ describe('OnlineTestDetailPage', () => {
       bed.nav.calls.length = 0;
       await screen.tap('option-b');
       await move(screen, 'next-button');
-      expect(bed.nav.calls).toEqual([ROUTE_HOME, categories(true)]);
+      expect(bed.nav.calls).toEqual([ROUTE_HOME, ended(true)]);
     });
 
     it('shows neither arrow for a test of one question', async () => {
@@ -494,6 +497,59 @@ describe('OnlineTestDetailPage', () => {
       await move(screen, 'next');
       await follow();
       expect(bed.backButton.handlers).toEqual([]);
+    });
+  });
+
+  describe('the end of a test', () => {
+    /** Runs a test of three questions from the first: the step on each question, then `last` on the third. */
+    async function run(steps: [string[], string[], string[]]): Promise<void> {
+      let screen = await open({ questions: QUESTIONS, itemId: 0 });
+      for (const [index, taps] of steps.entries()) {
+        for (const tap of taps.slice(0, -1)) await screen.tap(tap);
+        await move(screen, taps.at(-1)!);
+        if (index < steps.length - 1) screen = await follow();
+      }
+    }
+
+    it.each<[string, [string[], string[], string[]], object]>([
+      ['one answer, then skips', [['option-a', 'next-button'], ['skip'], ['skip']], ended(false)],
+      [
+        'answers all the way',
+        [
+          ['option-b', 'next-button'],
+          ['option-c', 'next-button'],
+          ['option-b', 'next-button'],
+        ],
+        ended(false),
+      ],
+      ['only skips', [['skip'], ['skip'], ['skip']], categories(false)],
+    ])('moving on from the last question after %s', async (_case, steps, opened) => {
+      await run(steps);
+      expect(bed.nav.calls.slice(-2)).toEqual([ROUTE_HOME, opened]);
+    });
+
+    it('the list button leaves a test with answers without saying that it ended', async () => {
+      const screen = await open({ questions: QUESTIONS, itemId: 2 });
+      await screen.tap('option-b');
+      await screen.tap('list-button');
+      expect(bed.nav.calls).toEqual([ROUTE_HOME, categories(false)]);
+    });
+
+    it('opens the categories only once the last answer is in the record that they read', async () => {
+      const write = deferred<void>();
+      const save = bed.engine.setItem.bind(bed.engine);
+      bed.engine.setItem = async <T>(key: string, value: T): Promise<T> => {
+        await write.promise;
+        return save(key, value);
+      };
+      const screen = await open({ questions: QUESTIONS, itemId: 2 });
+      await screen.tap('option-b');
+      await move(screen, 'next-button');
+      expect(bed.nav.calls).toEqual([]);
+      write.resolve();
+      await screen.flush();
+      expect(bed.nav.calls).toEqual([ROUTE_HOME, ended(false)]);
+      expect(await stored()).toEqual({ count: 3, success: 1 });
     });
   });
 

@@ -99,6 +99,8 @@ export class OnlineTestDetailPage implements OnInit, OnDestroy {
   protected readonly atLast = computed(() => this.position() + 1 >= this.total());
 
   #moving = false;
+  /** The write of this screen's answer to "test-result", once there is one. */
+  #saving: Promise<unknown> = Promise.resolve();
   /** The move under way; leaving the screen aborts it. */
   #move: AbortController | null = null;
 
@@ -188,7 +190,7 @@ export class OnlineTestDetailPage implements OnInit, OnDestroy {
     const right = isRight(option, question.answer);
     this.#practice.answered(questions, question, right, this.cdn());
     const record = this.#tally.answer(questions, this.position(), right);
-    this.#cache.saveItem(CACHE_KEY.testResult, record).catch((failure: unknown) => {
+    this.#saving = this.#cache.saveItem(CACHE_KEY.testResult, record).catch((failure: unknown) => {
       console.warn(CACHE_KEY.testResult, reasonText(failure));
     });
   }
@@ -226,7 +228,9 @@ export class OnlineTestDetailPage implements OnInit, OnDestroy {
       // The overlay's fade-out runs beside the push: waiting for it would only delay the next question.
       void dismiss(overlay);
       if (move.signal.aborted) return;
-      if (!inList(target, questions.length)) {
+      if (target === questions.length) {
+        await this.#finishTest(questions);
+      } else if (!inList(target, questions.length)) {
         await this.goTests();
       } else {
         await this.#nav.push('online-test-detail', { cdn: this.cdn(), questions, itemId: target });
@@ -277,8 +281,21 @@ export class OnlineTestDetailPage implements OnInit, OnDestroy {
 
   /** Leaves the test: a new home screen as the root, then the categories screen on it. */
   async goTests(): Promise<void> {
+    await this.#openCategories(false);
+  }
+
+  /**
+   * Moving on from the last question: the categories screen, told that the test has ended when it
+   * has answers to show, once this screen's own answer is in the record that it reads.
+   */
+  async #finishTest(questions: readonly TestQuestion[]): Promise<void> {
+    await this.#saving;
+    await this.#openCategories(this.#tally.hasAnswers(questions));
+  }
+
+  async #openCategories(testEnded: boolean): Promise<void> {
     try {
-      await this.#nav.openOnHome('online-test-index', { cdn: this.cdn() });
+      await this.#nav.openOnHome('online-test-index', { cdn: this.cdn(), ...(testEnded ? { testEnded } : {}) });
     } catch (failure) {
       console.error('online-test', reasonText(failure));
     }

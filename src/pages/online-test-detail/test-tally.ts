@@ -17,4 +17,9 @@ export class TestTally {
     this.#tests.set(list, outcomes);
     return testResult(list.length, outcomes);
   }
+
+  /** Whether any question of the list has been answered. */
+  hasAnswers(list: readonly TestQuestion[]): boolean {
+    return (this.#tests.get(list)?.size ?? 0) > 0;
+  }
 }

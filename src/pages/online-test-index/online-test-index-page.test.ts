@@ -4,6 +4,19 @@ import { ConsoleCapture } from '../../testing/console-capture';
 import type { ApiReply } from '../../testing/fake-api-client';
 import { type ScreenBed, type ScreenFakes, openScreen, setUpScreen, textOf } from '../../testing/screen-test-bed';
 import { OnlineTestIndexPage } from './online-test-index-page';
+import { CACHE_ENGINE } from '../../providers/cache-engine';
+import { LinkNavigator } from '../../base/link-navigator';
+import { MemoryCacheEngine } from '../../testing/memory-cache-engine';
+import { deferred } from '../../testing/deferred';
+
+class LinkRecorder extends LinkNavigator {
+  readonly followed: string[] = [];
+  follow(link: string): boolean {
+    this.followed.push(link);
+    return true;
+  }
+  openExternal(): void {}
+}
 
 const CATEGORIES: ApiEnvelope = {
   status: true,
@@ -200,6 +213,105 @@ describe('OnlineTestIndexPage', () => {
       bed.page.ionViewWillEnter();
       await bed.flush();
       expect(bed.has('exam-resume')).toBe(true);
+    });
+  });
+
+  describe('the end-of-test card', () => {
+    interface EndBed extends Bed {
+      engine: MemoryCacheEngine;
+      links: LinkRecorder;
+    }
+
+    /** The categories screen with "test-result" holding `record` (nothing when undefined). */
+    async function openWith(inputs: Record<string, unknown>, record?: unknown): Promise<EndBed> {
+      const engine = new MemoryCacheEngine();
+      const links = new LinkRecorder();
+      if (record !== undefined) engine.items.set('test-result', { json: JSON.stringify(record), expires: Infinity });
+      const fakes = setUpScreen([
+        { provide: CACHE_ENGINE, useValue: engine },
+        { provide: LinkNavigator, useValue: links },
+      ]);
+      fakes.api.reply = () => CATEGORIES;
+      return Object.assign(await openScreen(OnlineTestIndexPage, inputs), fakes, { engine, links });
+    }
+
+    it.each<[string, Record<string, unknown>, unknown, string | null]>([
+      [
+        'shows the score at the end of a test',
+        { cdn: false, testEnded: true },
+        { count: 12, success: 9 },
+        'Testi bitirdin · 9/12 doğru',
+      ],
+      [
+        'reads counts stored as texts',
+        { testEnded: true },
+        { count: '10', success: '0' },
+        'Testi bitirdin · 0/10 doğru',
+      ],
+      [
+        'is not there when the screen is opened otherwise, with a record left',
+        { cdn: true },
+        { count: 12, success: 9 },
+        null,
+      ],
+      ['is not there when told false, with a record left', { testEnded: false }, { count: 12, success: 9 }, null],
+      ['is not there at the end of a test without a record', { testEnded: true }, undefined, null],
+      ['is not there at the end of a test with a record of another form', { testEnded: true }, [9, 12], null],
+    ])('the card %s', async (_case, inputs, record, line) => {
+      const bed = await openWith(inputs, record);
+      expect(bed.has('test-end-card')).toBe(line !== null);
+      if (line !== null) {
+        expect(bed.text('test-end-line')).toBe(line);
+        expect(bed.text('test-end-button')).toBe('Sonucu gör');
+      }
+      expect(bed.all('category-tile')).toHaveLength(3);
+    });
+
+    it('stands above the study cards and the categories', async () => {
+      const bed = await openWith({ testEnded: true }, { count: 12, success: 9 });
+      const content = bed.el.querySelector('ion-content')!;
+      expect(content.firstElementChild).toBe(bed.one('test-end-card'));
+    });
+
+    it('"Sonucu gör" follows the results link and the card goes; the record stays for the results screen', async () => {
+      const bed = await openWith({ testEnded: true }, { count: 12, success: 9 });
+      await bed.tap('test-end-button');
+      expect(bed.links.followed).toEqual(['#/online-test/sonuc']);
+      expect(bed.has('test-end-card')).toBe(false);
+      expect(bed.nav.calls).toEqual([]);
+      expect(bed.engine.items.has('test-result')).toBe(true);
+    });
+
+    it('goes when another screen is pushed over it, and stays gone on the way back', async () => {
+      const bed = await openWith({ testEnded: true }, { count: 12, success: 9 });
+      await bed.tap('history-card');
+      bed.page.ionViewWillLeave();
+      await bed.flush();
+      expect(bed.has('test-end-card')).toBe(false);
+      bed.page.ionViewWillEnter();
+      await bed.flush();
+      expect(bed.has('test-end-card')).toBe(false);
+      expect(bed.links.followed).toEqual([]);
+    });
+
+    it('does not come up when the screen was left before the record was read', async () => {
+      const engine = new MemoryCacheEngine();
+      engine.items.set('test-result', { json: JSON.stringify({ count: 12, success: 9 }), expires: Infinity });
+      const read = deferred<void>();
+      const get = engine.getItem.bind(engine);
+      engine.getItem = async <T>(key: string): Promise<T | null> => {
+        if (key === 'test-result') await read.promise;
+        return get<T>(key);
+      };
+      setUpScreen([
+        { provide: CACHE_ENGINE, useValue: engine },
+        { provide: LinkNavigator, useValue: new LinkRecorder() },
+      ]).api.reply = () => CATEGORIES;
+      const bed = await openScreen(OnlineTestIndexPage, { testEnded: true });
+      bed.page.ionViewWillLeave();
+      read.resolve();
+      await bed.flush();
+      expect(bed.has('test-end-card')).toBe(false);
     });
   });
 });

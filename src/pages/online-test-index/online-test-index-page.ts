@@ -17,6 +17,12 @@ import { trackEvent } from '../../screen-kit/track-event';
 import { EMPTY_SUMMARY, StudySummary } from '../../providers/study/study-summary';
 import { contentSet } from '../../providers/study/study-store';
 import type { ScreenName } from '../../providers/screen-table';
+import { LinkNavigator } from '../../base/link-navigator';
+import { CACHE_KEY, PersistentCache } from '../../providers/persistent-cache';
+import { type TestResult, readTestResult } from '../../providers/test-result';
+
+/** The results screen, which reads the record of the test and removes it. */
+export const RESULTS_LINK = '#/online-test/sonuc';
 
 /** The test categories screen: the tests of the course as picture tiles; a tap starts the runner. */
 @Component({
@@ -32,21 +38,57 @@ export class OnlineTestIndexPage implements OnInit {
   readonly #lifecycle = inject(AppLifecycle);
   readonly #nav = inject(NavHost);
   readonly #study = inject(StudySummary);
+  readonly #cache = inject(PersistentCache);
+  readonly #links = inject(LinkNavigator);
 
   /** Set: the maker's shared content set instead of the school's own. */
   readonly cdn = input(false, { transform: cdnFlag });
+  /** Set when the runner returns here from the last question of a test. */
+  readonly testEnded = input<boolean | undefined>();
 
   /** The categories of "getCategories/test". */
   protected readonly categories = new ScreenLoad(recordList<TestCategory>);
   /** What the exam, wrong-answers and progress cards say; read from the device. */
   protected readonly study = signal(EMPTY_SUMMARY);
+  /** The score of the test just ended, from its record; null once the card is gone. */
+  protected readonly ended = signal<TestResult | null>(null);
+  /** The card has gone (tapped, or the screen left): a record read later shows nothing. */
+  #endCardGone = false;
 
   constructor() {
     addIcons({ chevronForward, documentTextOutline });
   }
 
   ngOnInit(): void {
+    if (this.testEnded() === true) void this.#readEnded();
     void this.#load();
+  }
+
+  /** Another screen over this one, or this one closed: the end-of-test card goes. */
+  ionViewWillLeave(): void {
+    this.#dropEndCard();
+  }
+
+  /** Opens the results of the test just ended; the card goes. */
+  showResult(): void {
+    this.#dropEndCard();
+    this.#links.follow(RESULTS_LINK);
+  }
+
+  #dropEndCard(): void {
+    this.#endCardGone = true;
+    this.ended.set(null);
+  }
+
+  async #readEnded(): Promise<void> {
+    let record: TestResult | null;
+    try {
+      record = readTestResult(await this.#cache.getItem(CACHE_KEY.testResult));
+    } catch {
+      // No record (none written, or expired): nothing to show.
+      return;
+    }
+    if (!this.#endCardGone) this.ended.set(record);
   }
 
   /** Coming back from the exam or the wrong answers: their cards may say something else now. */

@@ -1,13 +1,9 @@
-import type { TestResult } from '../../providers/test-result';
-import { isPlainObject } from '../../base/plain-object';
+import { type ShownResult, readTestResult } from '../../providers/test-result';
+
+export { type ShownResult, readTestResult };
 
 /** A score above this passes the test (70 fails, 71 passes). */
 export const PASS_ABOVE = 70;
-
-/** The record as the results screen shows it, with the wrong answers. */
-export interface ShownResult extends TestResult {
-  wrong: number;
-}
 
 /** What the results screen shows. */
 export interface TestReport {
@@ -32,25 +28,8 @@ export function passed(points: number): boolean {
   return points > PASS_ABOVE;
 }
 
-/**
- * The stored record as whole numbers with `wrong` added, or null when the value is no record.
- * Counts that are not whole non-negative numbers read as 0; right answers never exceed the count.
- */
-export function readTestResult(value: unknown): ShownResult | null {
-  if (!isPlainObject(value)) return null;
-  const record: Partial<Record<keyof TestResult, unknown>> = value;
-  const count = wholeNumber(record.count);
-  const success = Math.min(wholeNumber(record.success), count);
-  return { count, success, wrong: count - success };
-}
-
 /** The report of a record: its score and whether it passes. */
 export function report(data: ShownResult): TestReport {
   const points = score(data.count, data.success);
   return { status: passed(points), score: points, data };
-}
-
-function wholeNumber(value: unknown): number {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof number === 'number' && Number.isInteger(number) && number > 0 ? number : 0;
 }
