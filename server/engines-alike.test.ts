@@ -33,7 +33,8 @@ describe.runIf(postgresAvailable && testEngine() === 'sqlite')('the backend on S
       const served = await testApi({ engine, now: () => NOW });
       apis[engine] = served.api;
       databases[engine] = served.settings.database;
-      for (const school of ['zerdali_sk', 'ornek_sk']) tokens[engine][school] = await tokenFor(apis[engine], school);
+      for (const school of ['zerdali_sk', 'ornek_sk', 'lale_sk'])
+        tokens[engine][school] = await tokenFor(apis[engine], school);
     }
   }, 60_000);
 
@@ -64,7 +65,8 @@ describe.runIf(postgresAvailable && testEngine() === 'sqlite')('the backend on S
 
   it.each(COURSES)('answers every list and every record of %s alike', async (code) => {
     const query = `?course_id=${code}`;
-    const school = code === 'ornek_sk' ? 'ornek_sk' : 'zerdali_sk';
+    // A school's own token for a school's set; the demo school's for the shared sets.
+    const school = tokens.sqlite[code] !== undefined ? code : 'zerdali_sk';
     const paths: string[] = ['getNewsforindex', 'getFaq', 'visitorbook/list/'].map((path) => path + query);
     for (const id of await ids(`getNews${query}`, school)) paths.push(`getNewsDetail/${id}${query}`);
     for (const id of await ids(`getCategories/book${query}`, school)) {

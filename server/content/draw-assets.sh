@@ -91,6 +91,14 @@ convert -size 320x120 xc:none -fill '#0a3d62' -draw "roundrectangle 6,6 114,114 
   -fill '#0a3d62' -pointsize 32 -annotate +130+28 'Örnek' \
   -fill '#576574' -font "$GLYPH" -pointsize 20 -annotate +132+70 'Sürücü Kursu' \
   "${CLEAN[@]}" "PNG32:$ED/logo/ornek_sk.png"
+# A tulip (the school's own mark, as in schools/lale_sk/picture.svg) in a pink disc.
+convert -size 320x120 xc:none -fill '#fdf1f5' -stroke '#b0306a' -strokewidth 4 -draw "circle 60,60 60,6" -stroke none \
+  -draw "translate -6.6,-12.5 scale 0.13,0.13 fill #b0306a path 'M512 250 C430 330 330 330 330 470 C330 610 420 660 512 660 C604 660 694 610 694 470 C694 330 594 330 512 250 Z'" \
+  -draw "translate -6.6,-12.5 scale 0.13,0.13 fill #f3c7d6 path 'M512 250 C470 360 470 520 512 660 C554 520 554 360 512 250 Z'" \
+  -draw "translate -6.6,-12.5 scale 0.13,0.13 fill #2f6b3a roundrectangle 492,650 532,860 20,20 path 'M512 800 C440 760 380 700 360 640 C440 660 490 720 512 800 Z'" \
+  -fill '#b0306a' -font "$FONT" -pointsize 34 -annotate +128+56 'Lale' \
+  -fill '#576574' -font "$GLYPH" -pointsize 20 -annotate +130+86 'Sürücü Kursu' \
+  "${CLEAN[@]}" "PNG32:$ED/logo/lale_sk.png"
 
 # ---- traffic signs (128 x 128) ------------------------------------------------
 triangle() { # warning sign: red border, white inside, black symbol drawn by the arguments
@@ -173,6 +181,8 @@ convert "$ED/signs/yasak-dur.png" -background white -gravity center -extent 200x
   "${CLEAN[@]}" "PNG32:$ED/test/soru-dur.png"
 
 # ---- news pictures (JPEG, 480 x 270) ------------------------------------------
+# The news list shows a picture cropped to its middle (about 270 of its 480 pixels wide), the
+# detail shows it whole: what matters is drawn between x 110 and 370.
 scene() { # sky colour, ground colour, extra drawing..., output
   local sky=$1 ground=$2 out=${*: -1}
   local extra=("${@:3:$#-3}")
@@ -182,13 +192,31 @@ scene() { # sky colour, ground colour, extra drawing..., output
     -fill white -draw "polygon 237,180 243,180 246,200 234,200" -draw "polygon 232,215 248,215 252,245 228,245" \
     "${extra[@]}" -strip -quality 72 "$out"
 }
+car() { # a car seen from the side, as drawing commands: left x, bottom y, body colour
+  local x=$1 y=$2 colour=$3
+  echo "fill $colour roundrectangle $x,$((y - 30)) $((x + 84)),$((y - 6)) 8,8" \
+    "polygon $((x + 16)),$((y - 29)) $((x + 28)),$((y - 48)) $((x + 60)),$((y - 48)) $((x + 72)),$((y - 29))" \
+    "fill #dff9fb polygon $((x + 22)),$((y - 30)) $((x + 31)),$((y - 44)) $((x + 42)),$((y - 44)) $((x + 42)),$((y - 30))" \
+    "polygon $((x + 46)),$((y - 30)) $((x + 46)),$((y - 44)) $((x + 58)),$((y - 44)) $((x + 66)),$((y - 30))" \
+    "fill white roundrectangle $((x + 30)),$((y - 58)) $((x + 58)),$((y - 48)) 3,3" \
+    "fill #2d3436 circle $((x + 20)),$((y - 6)) $((x + 20)),$((y + 4)) circle $((x + 64)),$((y - 6)) $((x + 64)),$((y + 4))" \
+    "fill #b2bec3 circle $((x + 20)),$((y - 6)) $((x + 20)),$((y - 1)) circle $((x + 64)),$((y - 6)) $((x + 64)),$((y - 1))"
+}
+# 1: the exam calendar of December
 scene '#74b9ff' '#55efc4' \
-  -fill white -draw "roundrectangle 300,30 430,140 8,8" -fill '#d63031' -draw "rectangle 300,30 430,58" \
-  -fill '#2d3436' -font "$FONT" -pointsize 48 -gravity northwest -annotate +330+66 '7-19' \
+  -fill white -draw "roundrectangle 160,26 320,152 10,10" -fill '#d63031' -draw "roundrectangle 160,26 320,66 10,10" \
+  -draw "rectangle 160,54 320,66" -fill '#2d3436' -draw "circle 200,26 200,19" -draw "circle 280,26 280,19" \
+  -fill white -font "$FONT" -pointsize 22 -gravity north -annotate +0+33 'ARALIK' \
+  -fill '#2d3436' -pointsize 50 -annotate +0+76 '7–19' \
   "$ED/news/1.jpg"
+# 2: a winter tyre (the snowflake on its rim) on a snowy road
 scene '#a4b0be' '#f1f2f6' \
-  -fill white -font "$GLYPH" -pointsize 64 -gravity northwest -annotate +40+20 '❄' -annotate +360+50 '❄' -annotate +200+10 '❄' \
-  -fill '#2d3436' -draw "circle 130,200 130,170" -fill '#b2bec3' -draw "circle 130,200 130,185" \
+  -fill white -font "$GLYPH" -pointsize 48 -gravity northwest -annotate +40+24 '❄' -annotate +390+40 '❄' \
+  -pointsize 30 -annotate +110+110 '❄' -annotate +340+120 '❄' \
+  -fill '#2d3436' -draw "circle 240,128 240,56" \
+  -fill none -stroke '#57606f' -strokewidth 10 -draw "stroke-dasharray 10 8 circle 240,128 240,64" -stroke none \
+  -fill '#b2bec3' -draw "circle 240,128 240,88" -fill '#636e72' -draw "circle 240,128 240,110" \
+  -fill white -pointsize 30 -gravity center -annotate +0-7 '❄' \
   "$ED/news/2.jpg"
 convert -size 480x270 xc:'#2d6a4f' -fill '#1b4332' -draw "rectangle 0,220 480,270" \
   -fill white -font "$FONT" -pointsize 40 -gravity center -annotate +0-20 'KAYITLAR' \
@@ -199,10 +227,33 @@ convert -size 480x270 gradient:'#ffeaa7-#fdcb6e' -fill '#d35400' -font "$FONT" -
 convert -size 480x270 xc:'#e30a17' -fill white -draw "circle 190,135 190,55" -fill '#e30a17' -draw "circle 210,135 210,71" \
   -fill white -font "$GLYPH" -pointsize 96 -gravity northwest -annotate +238+72 '★' \
   -strip -quality 72 "$ED/news/5.jpg"
-scene '#81ecec' '#55efc4' \
-  -fill '#0984e3' -draw "roundrectangle 40,200 130,234 10,10" -fill '#d63031' -draw "roundrectangle 190,215 280,249 10,10" \
-  -fill '#fdcb6e' -draw "roundrectangle 340,200 430,234 10,10" \
-  "$ED/news/6.jpg"
+# 6: the new training cars in a row, each with its roof sign
+convert -size 480x270 'gradient:#81ecec-white' -fill '#b2bec3' -draw "rectangle 0,160 480,270" \
+  -fill white -draw "rectangle 100,176 103,236" -draw "rectangle 194,176 197,236" -draw "rectangle 288,176 291,236" \
+  -draw "rectangle 382,176 385,236" -draw "rectangle 100,236 385,239" \
+  -draw "$(car 106 222 '#0984e3')" -draw "$(car 200 222 '#d63031')" -draw "$(car 294 222 '#fdcb6e')" \
+  -strip -quality 72 "$ED/news/6.jpg"
+# 7: summer: sun, sea and a beach umbrella
+convert -size 480x270 'gradient:#48dbfb-#e0f7fa' \
+  -stroke '#feca57' -strokewidth 6 -draw "line 240,8 240,22" -draw "line 240,118 240,132" -draw "line 182,70 196,70" \
+  -draw "line 284,70 298,70" -draw "line 199,29 209,39" -draw "line 271,101 281,111" -draw "line 281,29 271,39" \
+  -draw "line 199,111 209,101" -stroke none -fill '#feca57' -draw "circle 240,70 240,32" \
+  -fill '#0a79df' -draw "rectangle 0,150 480,200" -fill none -stroke white -strokewidth 3 \
+  -draw "path 'M 120,172 Q 135,164 150,172 T 180,172'" -draw "path 'M 300,184 Q 315,176 330,184 T 360,184'" -stroke none \
+  -fill '#f6e58d' -draw "rectangle 0,200 480,270" \
+  -stroke '#8d6e63' -strokewidth 5 -draw "line 298,112 298,250" -stroke none \
+  -fill '#ff6b6b' -draw "path 'M 238,152 A 60,42 0 0,1 358,152 Z'" -fill white -draw "path 'M 280,152 A 18,42 0 0,1 316,152 Z'" \
+  -fill '#ff9f43' -draw "circle 180,232 180,216" -fill white -draw "rectangle 166,229 194,235" \
+  -strip -quality 72 "$ED/news/7.jpg"
+# 8 and 9: the second demo school's news
+convert -size 480x270 gradient:'#fdf1f5-#f3c7d6' -fill '#b0306a' -font "$FONT" -pointsize 110 -gravity center \
+  -annotate +0-10 '%%89' -fill '#2d3436' -font "$GLYPH" -pointsize 26 -annotate +0+80 'E-Sınav başarısı' \
+  -strip -quality 72 "$ED/news/8.jpg"
+convert -size 480x270 xc:'#fdf1f5' -fill none -stroke '#b0306a' -strokewidth 16 -draw "circle 240,112 240,40" \
+  -strokewidth 14 -draw "line 240,112 240,184" -draw "line 240,112 178,76" -draw "line 240,112 302,76" \
+  -stroke none -fill '#b0306a' -draw "circle 240,112 240,88" \
+  -fill '#2d3436' -font "$FONT" -pointsize 28 -gravity center -annotate +0+100 'Cumartesi – Pazar' \
+  -strip -quality 72 "$ED/news/9.jpg"
 
 # ---- book pictures ------------------------------------------------------------
 convert -size 480x200 xc:'#dfe6e9' \

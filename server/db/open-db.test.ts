@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import Database from 'better-sqlite3';
 import { sql } from 'kysely';
 import { describe, expect, it } from 'vitest';
+import { DEMO_COURSES } from '../seed/demo-content';
 import { APP_POST_CONTENT_TYPE, getEnvelope, tokenFor } from '../testing/api-calls';
 import { tempDir } from '../testing/temp-dir';
 import { testApi } from '../testing/test-api';
@@ -40,6 +41,7 @@ describe('openDb', () => {
     const db = await openDb(database);
     const courses = await db.q.selectFrom('course').select(['code', 'kind']).orderBy('code').execute();
     expect(courses).toEqual([
+      { code: 'lale_sk', kind: 'school' },
       { code: 'ornek_sk', kind: 'school' },
       { code: 'talven_sk', kind: 'shared' },
       { code: 'talven_src', kind: 'shared' },
@@ -48,7 +50,7 @@ describe('openDb', () => {
     const questions = await count(db, 'question');
     await db.close();
     const again = await openDb(database);
-    expect(await count(again, 'course')).toBe(4);
+    expect(await count(again, 'course')).toBe(DEMO_COURSES.length);
     expect(await count(again, 'question')).toBe(questions);
     await again.close();
   });
@@ -109,7 +111,7 @@ describe('openDb', () => {
       const db = await openDb(database);
       const rows = await db.q.selectFrom('news').select(['status', 'error']).distinct().execute();
       expect(rows).toEqual([{ status: '1', error: '' }]);
-      expect(await count(db, 'course')).toBe(4);
+      expect(await count(db, 'course')).toBe(DEMO_COURSES.length);
       expect(await db.q.selectFrom('schema_migration').select('name').orderBy('name').execute()).toEqual([
         { name: '001-tables' },
         { name: '002-shared-state' },
@@ -173,7 +175,7 @@ void (async () => {
 
     if (database.engine === 'sqlite') expect(sqlitePragma(database.path, 'integrity_check')).toBe('ok');
     const db = await openDb(database);
-    expect(await count(db, 'course')).toBe(4);
+    expect(await count(db, 'course')).toBe(DEMO_COURSES.length);
     expect(await count(db, 'log_event')).toBe(200);
     await db.close();
   });

@@ -1,10 +1,11 @@
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { DEMO_COURSES } from './demo-content';
 import type { SeedCourse } from './seed-types';
 
 const EDITION = join(__dirname, '..', 'content', 'talvensk');
+const SCHOOLS = join(__dirname, '..', '..', 'schools');
 const course = (code: string): SeedCourse => DEMO_COURSES.find((item) => item.code === code)!;
 const school = course('zerdali_sk').school!;
 const content = course('zerdali_sk').content;
@@ -148,6 +149,53 @@ describe('demo content', () => {
     }
     expect(course('talven_src').content.tests.length).toBeGreaterThan(0);
     expect(course('ornek_sk').school).toMatchObject({ type: 4, status: '1' });
+  });
+
+  it.each(
+    readdirSync(SCHOOLS)
+      .filter((name) => name.endsWith('.json'))
+      .map((name) => [name, JSON.parse(readFileSync(join(SCHOOLS, name), 'utf8')) as Record<string, string>] as const),
+  )('serves the school of schools/%s, under its app name, as an active school', (_name, settings) => {
+    const served = course(settings['courseId']!);
+    expect(served?.kind).toBe('school');
+    expect(served.school).toMatchObject({ code: settings['courseId'], title: settings['appName'], status: '1' });
+  });
+
+  // What a shown module opens, read from the set that its cdn flag names.
+  const CONTENT_OF: Record<string, (set: SeedCourse['content']) => unknown[]> = {
+    OnlineTest: (set) => set.tests.filter((test) => test.questions.length > 0),
+    OnlineBook: (set) => set.book.filter((chapter) => chapter.pages.length > 0),
+    TrafficSigns: (set) => set.signs.filter((category) => category.signs.length > 0),
+    News: (set) => set.news,
+    Videos: (set) => set.videos,
+    InfoBank: (set) => set.faq,
+  };
+  it.each(['zerdali_sk', 'lale_sk'])('gives every shown module of %s something to show', (code) => {
+    const own = course(code);
+    const shared = course(own.school!.type === 3 ? 'talven_sk' : 'talven_src');
+    const shown = own.school!.pages.filter((page) => page.status === '1');
+    expect(shown.length).toBeGreaterThanOrEqual(6);
+    for (const page of shown) {
+      const set = page.cdn ? shared.content : own.content;
+      if (page.type === 'Text')
+        expect(
+          set.textPages.map((text) => text.ref),
+          page.title,
+        ).toContain(page.link);
+      else if (page.type === 'Frame') expect(new URL(decodeURIComponent(page.link)).protocol).toBe('https:');
+      else if (page.type === 'Youtube') expect(page.link).toMatch(/^[A-Za-z0-9_-]{11}$/);
+      else expect(CONTENT_OF[page.type]!(set).length, page.title).toBeGreaterThan(0);
+    }
+    expect(own.school!.phones.some((phone) => phone.phone !== '')).toBe(true);
+    expect(own.school!.address.some((place) => place.title !== '')).toBe(true);
+    expect(own.school!.social.length).toBeGreaterThan(0);
+  });
+
+  it.each(['zerdali_sk', 'lale_sk'])('gives each news item of %s a picture of its own, or none', (code) => {
+    const pictured = course(code)
+      .content.news.map((item) => item.image)
+      .filter((image) => image !== '');
+    expect(new Set(pictured).size).toBe(pictured.length);
   });
 
   it.each(DEMO_COURSES.map((item) => [item.code, item] as const))(

@@ -1,3 +1,4 @@
+import { LALE_SK_CONTENT, LALE_SK_SCHOOL } from './lale-sk';
 import { ORNEK_SK_CONTENT, ORNEK_SK_SCHOOL } from './ornek-sk';
 import type { SeedCourse } from './seed-types';
 import { TALVEN_SK_CONTENT } from './talven-sk';
@@ -30,6 +31,7 @@ export const DEMO_COURSES: SeedCourse[] = [
     },
   },
   { code: 'ornek_sk', kind: 'school', school: ORNEK_SK_SCHOOL, content: ORNEK_SK_CONTENT },
+  { code: 'lale_sk', kind: 'school', school: LALE_SK_SCHOOL, content: LALE_SK_CONTENT },
   { code: 'talven_sk', kind: 'shared', content: TALVEN_SK_CONTENT },
   { code: 'talven_src', kind: 'shared', content: TALVEN_SRC_CONTENT },
 ];

@@ -35,28 +35,28 @@ export const ZERDALI_SK_NEWS: SeedNews[] = [
     image: '',
     content:
       '<p>Kursiyerlerimiz ve aileleri için <em>temel ilk yardım</em> semineri düzenliyoruz. Seminerde kalp masajı ve yaralı taşıma teknikleri uygulamalı olarak gösterilecektir.</p>' +
-      '<p>Seminer 18 Ekim Cumartesi günü saat 13.00’te merkez şubemizde yapılacaktır. Katılım ücretsizdir.</p>',
+      '<p>Seminer 17 Ekim Cumartesi günü saat 13.00’te merkez şubemizde yapılacaktır. Katılım ücretsizdir.</p>',
   },
   {
-    title: 'Ekim Dönemi E-Sınav Sonuçları',
+    title: 'Eylül Dönemi E-Sınav Sonuçları',
     date: '2026-09-30 16:20:00',
     image: 'assets/news/4.jpg',
     content:
-      '<p>Ekim dönemi elektronik sınavına giren kursiyerlerimizin <strong>yüzde 92’si</strong> sınavı ilk denemede başarıyla geçti. Tüm kursiyerlerimizi tebrik ederiz.</p>' +
+      '<p>Eylül dönemi elektronik sınavına giren kursiyerlerimizin <strong>yüzde 92’si</strong> sınavı ilk denemede başarıyla geçti. Tüm kursiyerlerimizi tebrik ederiz.</p>' +
       '<table><thead><tr><th>Ders</th><th>Ortalama Puan</th></tr></thead><tbody>' +
       '<tr><td>Trafik ve Çevre Bilgisi</td><td>84</td></tr><tr><td>İlk Yardım</td><td>88</td></tr><tr><td>Araç Tekniği</td><td>79</td></tr><tr><td>Trafik Adabı</td><td>91</td></tr>' +
       '</tbody></table>',
   },
   {
     title: 'Cumhuriyet Bayramı Tatili',
-    date: '2026-09-25 08:00:00',
+    date: '2026-10-20 08:00:00',
     image: 'assets/news/5.jpg',
     content: '',
   },
   {
     title: 'Yaz Dönemi Kampanyası',
     date: '2026-09-20 10:00:00',
-    image: 'assets/news/2.jpg',
+    image: 'assets/news/7.jpg',
     content: '<p>Yaz dönemi kayıtlarında geçerli indirim kampanyamız sona ermiştir.</p>',
     status: '0',
     error: 'Bu duyuru yayından kaldırılmıştır. Güncel kampanyalarımız için şubelerimizi arayabilirsiniz.',
