@@ -44,6 +44,22 @@ test.describe('spoken names', () => {
   }
 });
 
+test('the home screen announces the social buttons by Turkish names', async ({ app, page }) => {
+  await app.openHome();
+  const icons = page.getByTestId('social-icon');
+  await expect(icons).toHaveCount(6);
+  const names = await icons.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+  expect(names).toEqual([
+    'Facebook sayfamız',
+    'Instagram hesabımız',
+    'X (Twitter) hesabımız',
+    'YouTube kanalımız',
+    'WhatsApp hattımız',
+    'Web sitemiz',
+  ]);
+  for (const name of names) await expect(page.getByRole('button', { name: name!, exact: true })).toBeVisible();
+});
+
 test('a marked answer is announced with its state: the right one "doğru", a wrong choice "yanlış"', async ({ app }) => {
   await app.open({ hash: '#/online-test/1/0' });
   const options = ['a', 'b', 'c', 'd'].map((letter) => app.topScreen().getByTestId(`option-${letter}`));

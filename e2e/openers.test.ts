@@ -13,8 +13,18 @@ async function tapModule(app: AppDriver, title: string): Promise<void> {
   await app.page.getByTestId('module-tile').filter({ hasText: title }).click();
 }
 
+/** The social buttons' spoken names, by the entry's type. */
+const SOCIAL_NAMES: Record<string, string> = {
+  twitter: 'X (Twitter) hesabımız',
+  whatsapp: 'WhatsApp hattımız',
+  web: 'Web sitemiz',
+};
+
 async function tapSocial(app: AppDriver, type: string): Promise<void> {
-  await app.page.locator(`[data-testid="social-icon"][aria-label="${type}"]`).click();
+  await app.page
+    .getByTestId('social-icon')
+    .and(app.page.getByRole('button', { name: SOCIAL_NAMES[type] }))
+    .click();
 }
 
 test.describe('the frame screen', () => {
@@ -82,6 +92,23 @@ test.describe('social accounts', () => {
     });
   }
 
+  for (const [platform, sim] of [
+    ['Android', { platform: 'android', installedApps: ['com.whatsapp'] }],
+    ['iOS', { platform: 'ios', installedApps: ['whatsapp://'] }],
+  ] as [string, SimConfig][]) {
+    test(`a WhatsApp number written with spaces opens the app at its digits on ${platform}`, async ({ app, page }) => {
+      await withConfig(app, (config) => {
+        const whatsapp = config.social.find((entry) => entry['type'] === 'whatsapp')!;
+        whatsapp['url'] = '0532 555 12 34';
+      });
+      await app.openHome({ sim });
+      await tapSocial(app, 'whatsapp');
+      await expect(page.locator('ion-toast.success')).toContainText('[sc1] Yönlendiriliyorsunuz, lütfen bekleyiniz...');
+      await expect.poll(() => app.opened()).toEqual([{ via: 'system', url: 'whatsapp://send?phone=05325551234' }]);
+      await expect(page.locator('ion-toast')).toHaveCount(1);
+    });
+  }
+
   test('the school web site entry opens in the browser tab without an analytics event', async ({ app }) => {
     await app.openHome({ sim: { platform: 'android', installedApps: ['com.twitter.android'] } });
     await tapSocial(app, 'web');
@@ -115,6 +142,25 @@ test.describe('directions', () => {
       });
     });
   }
+
+  test('on Android a place titled with brackets opens the maps app with the brackets encoded', async ({
+    app,
+    page,
+  }) => {
+    await withConfig(app, (config) => {
+      const [place] = config['address'] as Record<string, unknown>[];
+      place['title'] = 'Merkez (Alsancak)';
+    });
+    await app.openHome({ sim: { platform: 'android' } });
+    await page.getByTestId('maps-link').click();
+    await app.topScreen().getByTestId('maps-place').first().click();
+    await expect
+      .poll(() => app.opened())
+      .toEqual([
+        { via: 'system', url: 'geo://38.4371,27.1428?q=38.4371,27.1428(Papatya Sürücü Kursu - Merkez %28Alsancak%29)' },
+      ]);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
 });
 
 /*
@@ -255,8 +301,12 @@ test.describe('hostile addresses at every opener', () => {
     await page.getByTestId('maps-link').click();
     const places = app.topScreen().getByTestId('maps-place');
     await expect(places).toHaveCount(positions.length);
-    for (let n = 0; n < positions.length; n++) await places.nth(n).click();
-    await page.waitForTimeout(300);
+    for (let n = 0; n < positions.length; n++) {
+      // Each refusal has its own message: the one before has gone.
+      await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
+      await places.nth(n).click();
+      await expect(page.locator('ion-toast.error')).toContainText('[map1000] Bu adres için yol tarifi açılamıyor.');
+    }
     expect(await app.opened()).toEqual([]);
     expect(seen).toEqual({ dialogs: [], errors: [] });
   });

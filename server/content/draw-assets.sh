@@ -62,7 +62,10 @@ round_icon '#7f8c8d' "$ED/icon/modules/text.png" -fill white \
 glyph_icon '#3b5998' 'f' 84 "$ED/icon/social/facebook.png"
 round_icon '#d6249f' "$ED/icon/social/instagram.png" -fill none -stroke white -strokewidth 7 \
   -draw "roundrectangle 34,34 94,94 16,16" -draw "circle 64,64 64,50" -stroke none -fill white -draw "circle 82,46 82,41"
-glyph_icon '#1da1f2' 't' 80 "$ED/icon/social/twitter.png"
+# The X mark: a hollow band from top left to bottom right, crossed by a thin stroke that stops at it.
+round_icon '#0f1419' "$ED/icon/social/twitter.png" -fill white \
+  -draw "polygon 34,34 58,34 94,94 70,94" -stroke white -strokewidth 7 -draw "line 90,36 38,92" \
+  -stroke none -fill '#0f1419' -draw "polygon 44,39 54,39 84,89 74,89"
 round_icon '#ff0000' "$ED/icon/social/youtube.png" -fill white \
   -draw "roundrectangle 24,38 104,90 16,16" -fill '#ff0000' -draw "polygon 56,50 82,64 56,78"
 glyph_icon '#25d366' '☎' 60 "$ED/icon/social/whatsapp.png"

@@ -35,6 +35,11 @@ describe('address policy', () => {
     ['https://maps.apple.com@evil.example/?ll=38.5,30.5', []],
     ['geo://abc,def?q=abc,def(Merkez)', []],
     ['geo://38.5,30.5?q=38.5,30.5(Merkez\n)', []],
+    ['geo://38.5,30.5?q=38.5,30.5(Okul - Merkez %28Alsancak%29)', ['directions']],
+    ['geo://38.5,30.5?q=38.5,30.5(Ak %26 Can - Şube %232)', ['directions']],
+    ['geo://38.5,30.5?q=38.5,30.5(Okul - Merkez (Alsancak))', []],
+    ['geo://38.5,30.5?q=38.5,30.5(Ak & Can)', []],
+    ['geo://38.5,30.5?q=38.5,30.5(Şube #2)', []],
     ['geo://38.4,27.1?q=0,0(x)&intent=,27.1?q=38.4,27.1?q=0,0(x)&intent=,27.1(Okul - Yer)', []],
     // YouTube videos
     ['vnd.youtube://Xq7bT2mK9pA', ['youtube']],

@@ -23,11 +23,12 @@ export const APPLE_MAPS_HOST = 'maps.apple.com';
 const NUMBER = String.raw`-?\d{1,3}(?:\.\d+)?`;
 /**
  * "geo:" or "geo://" with a position, optionally "?q=" with a position and a label in brackets.
- * The label holds no brackets of its own: the maps apps end it at the first closing one, and a
+ * The label holds no brackets, "#" or "&" of its own (written "%28", "%29", "%23", "%26"): the
+ * maps apps end it at the first closing bracket, the query at "#" and the parameter at "&", and a
  * position made of other text could otherwise pass off a query of its own as the label.
  */
 const GEO = new RegExp(
-  String.raw`^geo:(?:\/\/)?${NUMBER},${NUMBER}(?:\?q=${NUMBER},${NUMBER}\([^()\u0000-\u001f\u007f]*\))?$`,
+  String.raw`^geo:(?:\/\/)?${NUMBER},${NUMBER}(?:\?q=${NUMBER},${NUMBER}\([^()#&\u0000-\u001f\u007f]*\))?$`,
   'i',
 );
 /** A number to dial: digits with the usual separators, no service codes ("*", "#") and no parameters. */

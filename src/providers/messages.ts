@@ -29,6 +29,8 @@ export const MSG = {
   upd1003: { code: 'upd1003', kind: 'error', text: 'Uygulama güncellenirken hata !' },
   sc1: { code: 'sc1', kind: 'success', text: 'Yönlendiriliyorsunuz, lütfen bekleyiniz...' },
   sc2: { code: 'sc2', kind: 'error', text: 'Sosyal ağ hesabı bulunamadı.' },
+  /** A place whose maps address the device must not be handed (its position is not a number). */
+  map1000: { code: 'map1000', kind: 'error', text: 'Bu adres için yol tarifi açılamıyor.' },
   frm1000: { code: 'frm1000', kind: 'error', text: 'İstenilen adrese ulaşılamıyor.' },
   frm1001: {
     code: 'frm1001',

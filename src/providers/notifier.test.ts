@@ -115,6 +115,6 @@ describe('the message registry', () => {
   it('names every other entry after its code', () => {
     const others = Object.entries(MSG).filter(([, m]) => m.code !== 'upd1001' && m.code !== 'txt1001');
     for (const [name, message] of others) expect(name).toBe(message.code);
-    expect(others).toHaveLength(21);
+    expect(others).toHaveLength(22);
   });
 });

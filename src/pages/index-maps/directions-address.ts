@@ -13,11 +13,20 @@ export function mapPosition(lat: unknown, lng: unknown): string {
 }
 
 /**
+ * The label as it stands between the brackets of a "geo:" address. The maps apps end the label
+ * at its first closing bracket, the query at "#" and the parameter at "&", and read "%" as the
+ * start of an escape: these few are percent-encoded, the rest stays as the school wrote it.
+ */
+export function geoLabel(label: string): string {
+  return label.replace(/[%()#&]/g, (mark) => '%' + mark.charCodeAt(0).toString(16).toUpperCase());
+}
+
+/**
  * The maps address the device's maps app takes: on Android "geo://" with the position and the
- * label as it is (spaces and Turkish letters unencoded, as the maps apps show it); elsewhere the
- * Apple Maps web address with `ll`.
+ * label (spaces and Turkish letters unencoded, as the maps apps show it; see `geoLabel`);
+ * elsewhere the Apple Maps web address with `ll`.
  */
 export function directionsAddress(platform: string, position: string, label: string): string {
-  if (platform === 'Android') return 'geo://' + position + '?q=' + position + '(' + label + ')';
+  if (platform === 'Android') return 'geo://' + position + '?q=' + position + '(' + geoLabel(label) + ')';
   return APPLE_MAPS_PREFIX + position;
 }

@@ -1,3 +1,6 @@
+import { APP_LAUNCHER_PLUGIN } from '../../platform/native/app-launcher-plugin';
+import { NativeSystemOpener } from '../../platform/native/native-system-opener';
+import { SystemOpener } from '../../platform/system-opener';
 import { ConsoleCapture } from '../../testing/console-capture';
 import { FakeOpeners } from '../../testing/fake-openers';
 import { type ScreenBed, type ScreenFakes, openScreen, setUpScreen } from '../../testing/screen-test-bed';
@@ -91,10 +94,69 @@ describe('IndexMapsPage', () => {
     ]);
   });
 
-  it('opens nothing for a place whose position is not a number, and says so in the console', async () => {
+  it('opens nothing for a place whose position is not a number, and tells the student with "map1000"', async () => {
     const bed = await open({ address: [{ title: 'Merkez', lat: 'kuzey', lng: '' }] });
     await bed.tap('maps-place');
     expect(bed.openers.opened).toEqual([]);
-    expect(capture.of('error')).toContainEqual(['goMap', 'kuzey,', expect.stringContaining('Refused')]);
+    expect(bed.log.shown).toEqual([
+      {
+        kind: 'error',
+        code: 'map1000',
+        text: 'Bu adres için yol tarifi açılamıyor.',
+        show: true,
+        duration: 3000,
+        extra: 'geo://kuzey,?q=kuzey,(Papatya Sürücü Kursu - Merkez)',
+      },
+    ]);
+  });
+
+  it('keeps a failure of the maps plug-in in the console, without a message', async () => {
+    const bed = await open({ address: PLACES });
+    bed.openers.failOpen = true;
+    await bed.tap(bed.all('maps-place')[0]);
+    expect(bed.log.shown).toEqual([]);
+    expect(capture.of('error')).toContainEqual(['goMap', '38.5,30.5', expect.stringContaining('the plug-in failed')]);
+  });
+
+  describe("through the device's opener and address policy", () => {
+    async function onDevice(title: string, platform: string): Promise<Bed & { handed: string[] }> {
+      const handed: string[] = [];
+      const plugin = {
+        canOpenUrl: async () => ({ value: true }),
+        openUrl: async ({ url }: { url: string }) => {
+          handed.push(url);
+          return { completed: true };
+        },
+      };
+      const events: string[] = [];
+      const openers = new FakeOpeners(events);
+      openers.platform = platform;
+      const fakes = setUpScreen(
+        [
+          ...openers.providers(),
+          { provide: APP_LAUNCHER_PLUGIN, useValue: plugin },
+          { provide: SystemOpener, useClass: NativeSystemOpener },
+        ],
+        { events, config: { data: { title: 'Papatya Sürücü Kursu', address: [{ ...PLACES[0], title }] } } },
+      );
+      return Object.assign(await openScreen(IndexMapsPage), fakes, { openers, handed });
+    }
+
+    it.each<[string, string, string]>([
+      ['Merkez (Alsancak)', 'Android', 'geo://38.5,30.5?q=38.5,30.5(Papatya Sürücü Kursu - Merkez %28Alsancak%29)'],
+      ['Merkez (Alsancak)', 'iOS', 'https://maps.apple.com/?ll=38.5,30.5'],
+      [
+        'Ak & Can (Şube #2)',
+        'Android',
+        'geo://38.5,30.5?q=38.5,30.5(Papatya Sürücü Kursu - Ak %26 Can %28Şube %232%29)',
+      ],
+      ['Ak & Can (Şube #2)', 'iOS', 'https://maps.apple.com/?ll=38.5,30.5'],
+      ['Merkez', 'Android', 'geo://38.5,30.5?q=38.5,30.5(Papatya Sürücü Kursu - Merkez)'],
+    ])('a place titled %j on %s hands the maps app %s, without a message', async (title, platform, address) => {
+      const bed = await onDevice(title, platform);
+      await bed.tap('maps-place');
+      expect(bed.handed).toEqual([address]);
+      expect(bed.log.shown).toEqual([]);
+    });
   });
 });

@@ -1,12 +1,15 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
+import { RefusedAddressError } from '../../platform/address-policy';
 import { DeviceInfoSource } from '../../platform/device-info';
 import { LoadingController } from '../../platform/overlay-controllers';
 import { SystemOpener } from '../../platform/system-opener';
 import { reasonText } from '../../base/reason-text';
 import type { AddressEntry } from '../../providers/company-config';
 import { GlobalService } from '../../providers/global-service';
+import { MSG } from '../../providers/messages';
+import { Notifier } from '../../providers/notifier';
 import { isFilled } from '../../screen-kit/contact-filters';
 import { AppHeader } from '../../screen-kit/header/app-header';
 import { trackEvent } from '../../screen-kit/track-event';
@@ -32,6 +35,7 @@ export class IndexMapsPage implements OnInit {
   readonly #device = inject(DeviceInfoSource);
   readonly #system = inject(SystemOpener);
   readonly #loading = inject(LoadingController);
+  readonly #log = inject(Notifier);
 
   /** The school's places, taken once when the screen is created. */
   protected readonly adressList: readonly AddressEntry[] = this.#global.getAddress() ?? [];
@@ -43,7 +47,10 @@ export class IndexMapsPage implements OnInit {
     trackEvent(this.#ga, 'Yol tarifleri', '/maps/index', 'Yol tarifleri / Anasayfa');
   }
 
-  /** Shows the waiting overlay and hands the place, labelled with the school's title, to the maps app. */
+  /**
+   * Shows the waiting overlay and hands the place, labelled with the school's title, to the maps
+   * app; a place whose address the device must not be handed is refused with "map1000".
+   */
   async goMap(title: unknown, lat: unknown, lng: unknown): Promise<void> {
     const position = mapPosition(lat, lng);
     const label = this.#global.getTitle() + ' - ' + String(title ?? '');
@@ -52,6 +59,10 @@ export class IndexMapsPage implements OnInit {
       const address = directionsAddress(await this.#device.platformName(), position, label);
       await this.#system.open(address, 'directions');
     } catch (reason) {
+      if (reason instanceof RefusedAddressError) {
+        void this.#log.notify(MSG.map1000, { context: 'goMap', extra: reason.url });
+        return;
+      }
       console.error('goMap', position, reasonText(reason));
     }
   }

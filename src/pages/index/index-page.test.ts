@@ -298,6 +298,24 @@ describe('IndexPage', () => {
       expect(bed.social.calls).toEqual([['youtube', 'papatyakurs', 'youtube://www.youtube.com/user/']]);
     });
 
+    it('names each social button in Turkish for screen readers', async () => {
+      const types = ['facebook', 'instagram', 'twitter', 'youtube', 'whatsapp', 'web', 'tiktok'];
+      const social = types.map((type, n) => ({ id: n + 1, type, url: 'papatya', scheme: 'x://', icon: `${type}.png` }));
+      const bed = await open({ data: { ...RECORD, social } });
+      expect(bed.all('social-icon').map((icon) => icon.getAttribute('aria-label'))).toEqual([
+        'Facebook sayfamız',
+        'Instagram hesabımız',
+        'X (Twitter) hesabımız',
+        'YouTube kanalımız',
+        'WhatsApp hattımız',
+        'Web sitemiz',
+        'tiktok hesabımız',
+      ]);
+      expect(bed.all('social-icon').map((icon) => icon.querySelector('img')?.getAttribute('alt'))).toEqual(
+        types.map(() => ''),
+      );
+    });
+
     it('shows the version on the update link', async () => {
       const bed = await open();
       expect(bed.text('update-link')).toBe('GÜNCELLEMELERİ KONTROL ET ( 1.5.30 )');

@@ -22,6 +22,7 @@ import { dialablePhones, openableSocial } from '../../screen-kit/contact-filters
 import type { NewsHeadline } from './news-headline';
 import { isSchoolActive } from './school-status';
 import { SocialLauncher } from './social-launcher';
+import { socialButtonName } from './social-networks';
 import { trackEvent } from '../../screen-kit/track-event';
 
 /**
@@ -58,6 +59,8 @@ export class IndexPage implements OnInit {
   protected readonly modules = computed(() => this.#global.getPages().filter((entry) => isSet(entry.status)));
   protected readonly phones = computed(() => dialablePhones(this.#global.getPhones()));
   protected readonly social = computed(() => openableSocial(this.#global.getSocial()));
+  /** The Turkish name a screen reader gives a social button. */
+  protected readonly socialName = socialButtonName;
   protected readonly updateText = computed(() => 'GÜNCELLEMELERİ KONTROL ET ( ' + this.#global.getVersion() + ' )');
   protected readonly phoneIcon = this.#global.cdn('assets/icon/home/phone.png');
   protected readonly mapIcon = this.#global.cdn('assets/icon/home/map.png');

@@ -1,4 +1,11 @@
 import { TestBed } from '@angular/core/testing';
+import { AppAvailability } from '../../platform/app-availability';
+import { BrowserTab } from '../../platform/browser-tab';
+import { APP_LAUNCHER_PLUGIN } from '../../platform/native/app-launcher-plugin';
+import { NativeAppAvailability } from '../../platform/native/native-app-availability';
+import { BROWSER_PLUGIN, BROWSER_PLUGIN_PRESENT, NativeBrowserTab } from '../../platform/native/native-browser-tab';
+import { NativeSystemOpener } from '../../platform/native/native-system-opener';
+import { SystemOpener } from '../../platform/system-opener';
 import { ConsoleCapture } from '../../testing/console-capture';
 import { FakeOpeners, type Opening } from '../../testing/fake-openers';
 import { setUpScreen } from '../../testing/screen-test-bed';
@@ -162,6 +169,135 @@ describe('SocialLauncher', () => {
     bed.openers.appAvailability.check = () => Promise.reject(new Error('no plug-in'));
     await openEntry(bed.launcher, 'twitter');
     expect(bed.openers.opened).toEqual([tab('https://x.com/papatyakurs')]);
+  });
+
+  describe("through the device's openers and address policy", () => {
+    /** The launcher over the native openers, with the plug-ins answering as a phone with `installed` does. */
+    function onDevice(platform: string, installed: string[]) {
+      const handed: string[] = [];
+      const openers = new FakeOpeners();
+      openers.platform = platform;
+      const launcherPlugin = {
+        canOpenUrl: async ({ url }: { url: string }) => ({ value: installed.includes(url) }),
+        openUrl: async ({ url }: { url: string }) => {
+          handed.push('system ' + url);
+          return { completed: true };
+        },
+      };
+      const browserPlugin = { open: async ({ url }: { url: string }) => void handed.push('tab ' + url) };
+      const fakes = setUpScreen([
+        ...openers.providers(),
+        { provide: APP_LAUNCHER_PLUGIN, useValue: launcherPlugin },
+        { provide: BROWSER_PLUGIN, useValue: browserPlugin },
+        { provide: BROWSER_PLUGIN_PRESENT, useValue: () => true },
+        { provide: SystemOpener, useClass: NativeSystemOpener },
+        { provide: AppAvailability, useClass: NativeAppAvailability },
+        { provide: BrowserTab, useClass: NativeBrowserTab },
+      ]);
+      return { ...fakes, handed, launcher: TestBed.inject(SocialLauncher) };
+    }
+
+    it.each<[string, string, string, string, string[], string]>([
+      [
+        'whatsapp',
+        '0532 555 12 34',
+        'whatsapp://send?phone=',
+        'Android',
+        ['com.whatsapp'],
+        'system whatsapp://send?phone=05325551234',
+      ],
+      [
+        'whatsapp',
+        '0532 555 12 34',
+        'whatsapp://send?phone=',
+        'iOS',
+        ['whatsapp://'],
+        'system whatsapp://send?phone=05325551234',
+      ],
+      [
+        'whatsapp',
+        '+90 (532) 555-12-34',
+        'whatsapp://send?phone=',
+        'Android',
+        ['com.whatsapp'],
+        'system whatsapp://send?phone=905325551234',
+      ],
+      [
+        'whatsapp',
+        '+90 (532) 555-12-34',
+        'whatsapp://send?phone=',
+        'iOS',
+        ['whatsapp://'],
+        'system whatsapp://send?phone=905325551234',
+      ],
+      ['whatsapp', '0532 555 12 34', 'whatsapp://send?phone=', 'Android', [], 'tab https://wa.me/05325551234'],
+      ['whatsapp', '0532 555 12 34', 'whatsapp://send?phone=', 'iOS', [], 'tab https://wa.me/05325551234'],
+      [
+        'twitter',
+        'papatya kurs',
+        'twitter://user?screen_name=',
+        'Android',
+        ['com.twitter.android'],
+        'system twitter://user?screen_name=papatya%20kurs',
+      ],
+      [
+        'twitter',
+        'papatya kurs',
+        'twitter://user?screen_name=',
+        'iOS',
+        ['twitter://'],
+        'system twitter://user?screen_name=papatya%20kurs',
+      ],
+      [
+        'instagram',
+        'sürücü kursu',
+        'instagram://user?username=',
+        'iOS',
+        ['instagram://'],
+        'system instagram://user?username=s%C3%BCr%C3%BCc%C3%BC%20kursu',
+      ],
+      [
+        'youtube',
+        '@papatya (resmi)',
+        'youtube://www.youtube.com/',
+        'Android',
+        ['com.google.android.youtube'],
+        'system youtube://www.youtube.com/@papatya%20%28resmi%29',
+      ],
+      [
+        'facebook',
+        'Papatya Sürücü Kursu',
+        'fb://page/',
+        'Android',
+        [],
+        'tab https://www.facebook.com/Papatya%20S%C3%BCr%C3%BCc%C3%BC%20Kursu',
+      ],
+    ])(
+      '%s account %j (%s) on %s with %j installed opens %s, with "sc1" alone',
+      async (type, url, scheme, platform, installed, opened) => {
+        const bed = onDevice(platform, installed);
+        expect(await bed.launcher.openSocial(type, url, scheme)).toBe(true);
+        expect(bed.handed).toEqual([opened]);
+        expect(bed.log.shown.map((message) => message.code)).toEqual(['sc1']);
+      },
+    );
+
+    it.each(['Android', 'iOS'])(
+      'a WhatsApp number without a digit is refused with "sc2" alone on %s',
+      async (platform) => {
+        const bed = onDevice(platform, ['com.whatsapp', 'whatsapp://']);
+        expect(await bed.launcher.openSocial('whatsapp', 'bize yazın', 'whatsapp://send?phone=')).toBe(false);
+        expect(bed.handed).toEqual([]);
+        expect(bed.log.shown.map((message) => message.code)).toEqual(['sc2']);
+        expect(bed.ga.tracked).toEqual([]);
+      },
+    );
+
+    it('tracks a WhatsApp number by its digits', async () => {
+      const bed = onDevice('Android', ['com.whatsapp']);
+      await bed.launcher.openSocial('whatsapp', '0532 555 12 34', 'whatsapp://send?phone=');
+      expect(bed.ga.tracked).toEqual([{ category: 'Sosyal', action: 'wa.me/05325551234', label: 'Whatsapp iletişim' }]);
+    });
   });
 
   it('writes the console notes of the entry and of the app address', async () => {

@@ -10,7 +10,7 @@ import { Notifier } from '../../providers/notifier';
 import { isFilled } from '../../screen-kit/contact-filters';
 import { webAddress } from '../../base/safe-url';
 import { trackEvent } from '../../screen-kit/track-event';
-import { socialNetwork } from './social-networks';
+import { accountInAddress, accountName, socialNetwork } from './social-networks';
 
 /**
  * Opens a social account of the school from its home-screen icon: the network's app when it is
@@ -26,9 +26,10 @@ const WEB_PAGE_SCHEME = 'iframe';
 
 /**
  * The launcher on the device: a toast first, then the browser tab or the network's app, by the
- * platform (installed-app check by scheme on iOS, by package on Android). An address the device
- * must not be handed (a web page that is not http(s), an app address of no social network) is
- * refused with "sc2".
+ * platform (installed-app check by scheme on iOS, by package on Android). The account goes into
+ * the addresses percent-encoded (a WhatsApp number as its digits). An address the device must not
+ * be handed (a web page that is not http(s), an app address of no social network) is refused with
+ * "sc2".
  */
 export class DeviceSocialLauncher extends SocialLauncher {
   readonly #log = inject(Notifier);
@@ -46,6 +47,10 @@ export class DeviceSocialLauncher extends SocialLauncher {
     const name = String(url);
     const page = scheme === WEB_PAGE_SCHEME ? webAddress(name) : null;
     if (scheme === WEB_PAGE_SCHEME && page === null) return this.#refuse(name);
+    const network = page === null ? socialNetwork(String(type)) : undefined;
+    const account = network ? accountName(network, name) : name;
+    // A WhatsApp "number" without a digit is no account.
+    if (account === '') return this.#refuse(name);
 
     await this.#log.notify(MSG.sc1, { duration: 3000 });
     try {
@@ -53,16 +58,16 @@ export class DeviceSocialLauncher extends SocialLauncher {
         await this.#browserTab.open(page);
         return true;
       }
-      const network = socialNetwork(String(type));
       if (!network) return true;
-      const track = () => trackEvent(this.#ga, 'Sosyal', network.domain + '/' + name, network.label);
+      const inAddress = accountInAddress(account);
+      const track = () => trackEvent(this.#ga, 'Sosyal', network.domain + '/' + account, network.label);
       if (!network.app) {
-        await this.#browserTab.open(network.web + name);
+        await this.#browserTab.open(network.web + inAddress);
         track();
         return true;
       }
       track();
-      await this.launchExternalApp(network.app.ios, network.app.android, String(scheme), network.web, name);
+      await this.launchExternalApp(network.app.ios, network.app.android, String(scheme), network.web, inAddress);
       return true;
     } catch (reason) {
       if (reason instanceof RefusedAddressError) return this.#refuse(reason.url);
