@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { TOUR, clippedText, settled, sidewaysScrolling, textSmallerThan } from './screen-tour';
+import { type AppDriver, expect, test } from './fixtures';
+import { TOUR, brokenWords, clippedText, settled, sidewaysScrolling, textSmallerThan } from './screen-tour';
 
 const LANDSCAPE = { width: 844, height: 390 };
 /** The smallest text the app sets is 0.75 rem: at "Çok büyük" (150 % of 16 px) no text is under 18 px. */
@@ -59,13 +59,68 @@ test.describe('text size', () => {
     expect(await fontSize(page, 'header-title')).toBeCloseTo((normal * 20) / 16, 0);
   });
 
+  /** Each "Yazı boyutu" choice that is not wholly inside the window, or that something else covers. */
+  const hiddenChoices = (page: Page) =>
+    page
+      .getByTestId('text-size')
+      .getByRole('radio')
+      .evaluateAll((choices) =>
+        choices.flatMap((choice) => {
+          const box = choice.getBoundingClientRect();
+          const name = `"${(choice.textContent ?? '').trim()}"`;
+          if (box.top < 0 || box.left < 0 || box.bottom > innerHeight || box.right > innerWidth)
+            return [`${name} outside the window`];
+          // The middles of its top edge, of itself and of its bottom edge: a pill's corners are not its own.
+          const x = box.left + box.width / 2;
+          for (const y of [box.top + 2, box.top + box.height / 2, box.bottom - 2]) {
+            const hit = document.elementFromPoint(x, y);
+            if (!hit || !choice.contains(hit))
+              return [`${name} covered by ${hit ? `${hit.tagName.toLowerCase()}.${hit.className}` : 'nothing'}`];
+          }
+          return [];
+        }),
+      );
+  const openMenu = (app: AppDriver) => TOUR.find((stop) => stop.name === 'side menu')!.reach(app);
+
+  for (const view of [
+    { name: 'portrait', size: null },
+    { name: 'landscape', size: LANDSCAPE },
+  ]) {
+    test(`${view.name}: after "Çok büyük" is chosen on the side menu, every choice is in view, clear of the footer`, async ({
+      app,
+      page,
+    }) => {
+      if (view.size) await page.setViewportSize(view.size);
+      await openMenu(app);
+      const largest = page.getByRole('radio', { name: 'Çok büyük' });
+      await largest.click();
+      await expect(largest).toHaveAttribute('aria-checked', 'true');
+      await expect.poll(() => hiddenChoices(page)).toEqual([]);
+      await page.screenshot({ path: `e2e/.artifacts/screens/large-text-chosen-${view.name}.png` });
+    });
+
+    test(`${view.name}: at "Çok büyük" kept from an earlier launch, every choice can be scrolled to, clear of the footer`, async ({
+      app,
+      page,
+    }) => {
+      if (view.size) await page.setViewportSize(view.size);
+      await keepLargestText(page);
+      await openMenu(app);
+      await page.getByTestId('text-size').scrollIntoViewIfNeeded();
+      expect(await hiddenChoices(page)).toEqual([]);
+    });
+  }
+
   for (const view of [
     { name: 'portrait', size: null },
     { name: 'landscape', size: LANDSCAPE },
   ]) {
     test.describe(`at the largest text size, ${view.name}`, () => {
       for (const stop of TOUR) {
-        test(`${stop.name}: every text grows, none is cut off, nothing scrolls sideways`, async ({ app, page }) => {
+        test(`${stop.name}: every text grows, none is cut off, no word is broken, nothing scrolls sideways`, async ({
+          app,
+          page,
+        }) => {
           if (view.size) await page.setViewportSize(view.size);
           await keepLargestText(page);
           await stop.reach(app);
@@ -74,6 +129,7 @@ test.describe('text size', () => {
           expect(await sidewaysScrolling(page)).toEqual([]);
           expect(await clippedText(page)).toEqual([]);
           expect(await textSmallerThan(page, LEAST_LARGEST_TEXT)).toEqual([]);
+          expect(await brokenWords(page)).toEqual([]);
         });
       }
     });

@@ -450,6 +450,43 @@ export function clippedText(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * Words broken across lines, searched through the shadow roots: every word of a shown text must
+ * lie on one line. A word is a run of characters without spaces, or the part of one up to a dash
+ * written in the text ("E-Sınav" may wrap after "E-"). A word split anywhere else is listed,
+ * whether or not the browser drew a hyphen at the split.
+ */
+export function brokenWords(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const range = document.createRange();
+    const check = (text: Text) => {
+      const owner = text.parentElement;
+      const content = text.data;
+      if (!content.trim() || !owner || !owner.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return;
+      if (owner.closest('.ion-page-hidden')) return;
+      for (const word of content.matchAll(/[^\s\-‐–—]+[\-‐–—]*|[\-‐–—]+/g)) {
+        range.setStart(text, word.index);
+        range.setEnd(text, word.index + word[0].length);
+        const boxes = [...range.getClientRects()].filter((box) => box.width > 0 && box.height > 0);
+        if (boxes.length < 2) continue;
+        // Boxes on one line share their top, give or take a little; a new line starts lower.
+        const step = Math.min(...boxes.map((box) => box.height)) / 2;
+        const tops = boxes.map((box) => box.top).sort((a, b) => a - b);
+        const lines = 1 + tops.filter((top, i) => i > 0 && top - tops[i - 1] >= step).length;
+        if (lines > 1) found.push(`"${word[0]}" of "${content.trim().slice(0, 40)}" on ${lines} lines`);
+      }
+    };
+    const walk = (root: Document | ShadowRoot) => {
+      const texts = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = texts.nextNode(); node; node = texts.nextNode()) check(node as Text);
+      for (const el of root.querySelectorAll('*')) if (el.shadowRoot) walk(el.shadowRoot);
+    };
+    walk(document);
+    return found;
+  });
+}
+
 /** Whether the shown screen scrolls sideways anywhere: the page or any of its scrolling parts. */
 export function sidewaysScrolling(page: Page): Promise<string[]> {
   return page.evaluate(() => {

@@ -1,4 +1,14 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -22,7 +32,7 @@ import { EventBus } from '../providers/event-bus';
 import { GlobalService } from '../providers/global-service';
 import { LocalStore } from '../providers/local-store';
 import { Notifier } from '../providers/notifier';
-import { TEXT_SIZES, TextSize } from '../providers/text-size';
+import { TEXT_SIZES, TextSize, type TextSizeName } from '../providers/text-size';
 import { isSet } from '../base/flag';
 import { LinkNavigator } from '../base/link-navigator';
 import { BackButtonRegistry } from '../providers/back-button-registry';
@@ -67,6 +77,7 @@ export class AppShell implements AfterViewInit {
   readonly #prefetch = inject(CodePrefetch);
   readonly #reminder = inject(StudyReminder);
   readonly #host = inject<ElementRef<HTMLElement>>(ElementRef);
+  readonly #injector = inject(Injector);
   protected readonly nav = inject(NavHost);
   protected readonly global = inject(GlobalService);
   protected readonly textSize = inject(TextSize);
@@ -191,6 +202,16 @@ export class AppShell implements AfterViewInit {
       // The rest of the app's code loads in idle time from now on, while the network is there.
       void this.#prefetch.start();
     }
+  }
+
+  /**
+   * Applies a text size from the side menu. The menu's content grows or shrinks under the choices
+   * while its scroll stays where it was, so the choices are brought back into view, clear of the
+   * footer, once the new size is drawn.
+   */
+  protected chooseTextSize(name: TextSizeName, choices: HTMLElement): void {
+    this.textSize.choose(name);
+    afterNextRender(() => choices.scrollIntoView?.({ block: 'nearest' }), { injector: this.#injector });
   }
 
   protected followLink(event: Event, link: string): void {
