@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 const LANDSCAPE = { width: 851, height: 393 };
@@ -38,4 +39,92 @@ test.describe('waiting on the network', () => {
       await expect(app.topScreen().getByTestId('screen-waiting')).toHaveCount(0);
     });
   }
+});
+
+/** How a loading overlay looked the moment it was shown. */
+interface OverlayLook {
+  /** The computed background and shadow of its panel. */
+  panel: string;
+  text: string;
+  spinnerShown: boolean;
+  /** What a tap in the middle of the window reaches: the overlay, or the screen beneath it. */
+  tap: 'overlay' | 'screen';
+}
+
+/** Notes the look of every loading overlay as it is shown, in `window.overlaysSeen`. */
+async function noteOverlays(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: unknown[] = [];
+    (window as never as { overlaysSeen: unknown[] }).overlaysSeen = seen;
+    document.addEventListener('ionLoadingDidPresent', (event) => {
+      const overlay = event.target as HTMLElement;
+      const panel = overlay.querySelector('.loading-wrapper')!;
+      const style = getComputedStyle(panel);
+      const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+      seen.push({
+        panel: `${style.backgroundColor} ${style.boxShadow}`,
+        text: (panel.textContent ?? '').trim(),
+        spinnerShown: overlay.querySelector('.loading-spinner')?.checkVisibility() ?? false,
+        tap: hit && overlay.contains(hit) ? 'overlay' : 'screen',
+      });
+    });
+  });
+}
+
+/** The looks noted since the last call, which forgets them. */
+const overlaysSeen = (page: Page) =>
+  page.evaluate(() => (window as never as { overlaysSeen: OverlayLook[] }).overlaysSeen.splice(0));
+const overlaysNoted = (page: Page) =>
+  page.evaluate(() => (window as never as { overlaysSeen: OverlayLook[] }).overlaysSeen.length);
+
+/** An overlay without content: nothing drawn on its panel, no spinner, and the screen beneath out of reach. */
+const BARE: OverlayLook = { panel: 'rgba(0, 0, 0, 0) none', text: '', spinnerShown: false, tap: 'overlay' };
+
+test.describe('loading overlays', () => {
+  test('the pause before the next question shows no empty box, and the screen beneath takes no tap', async ({
+    app,
+    page,
+  }) => {
+    await noteOverlays(page);
+    await app.open({ hash: '#/online-test/1/0' });
+    await app.topScreen().getByTestId('option-a').click();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await overlaysSeen(page);
+    const first = await app.topScreen().getByTestId('question-id').innerText();
+    await app.topScreen().getByTestId('next-button').click();
+    await expect(app.topScreen().getByTestId('question-id')).not.toHaveText(first);
+    expect(await overlaysSeen(page)).toEqual([BARE]);
+  });
+
+  test('the overlay of a request shows no empty box either', async ({ app, page }) => {
+    await noteOverlays(page);
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/api\/getOnlineTest\/1\/\?/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await app.open({ hash: '#/online-test/1/0' });
+    await expect.poll(() => overlaysNoted(page)).toBe(1);
+    const seen = await overlaysSeen(page);
+    release();
+    await expect(app.topScreen().getByTestId('option-a')).toBeVisible();
+    expect(seen).toEqual([BARE]);
+  });
+
+  test('an overlay with a message keeps its panel', async ({ app, page }) => {
+    await noteOverlays(page);
+    await app.openHome();
+    await page.getByTestId('maps-link').click();
+    await expect(app.topScreen()).toHaveJSProperty('tagName', 'PAGE-INDEX-MAPS');
+    await overlaysSeen(page);
+    await app.topScreen().getByTestId('maps-place').first().click();
+    await expect.poll(() => overlaysNoted(page)).toBe(1);
+    const [look] = await overlaysSeen(page);
+    expect(look).toEqual({
+      ...BARE,
+      panel: expect.not.stringMatching(/^rgba\(0, 0, 0, 0\)/),
+      text: 'Lütfen bekleyiniz...',
+    });
+  });
 });
