@@ -116,6 +116,25 @@ test.describe('the exam mode', () => {
     await page.clock.fastForward('00:15');
     await expect(app.topScreen().getByTestId('result')).toBeVisible();
     await expect(app.topScreen().getByTestId('exam-unanswered')).not.toHaveText('0');
+    await expect(app.topScreen().getByTestId('time-up')).toHaveText('Süre doldu');
+  });
+
+  test('a result whose time ran out opens at its top, wherever the question was scrolled to', async ({ app, page }) => {
+    await page.clock.install();
+    // At the largest text size, with the overview of the numbers open, the question screen is
+    // taller than the window whichever question comes first.
+    await page.addInitScript(() => localStorage.setItem('text-size', 'larger'));
+    await openCategories(app);
+    await startExam(app);
+    await app.topScreen().getByTestId('grid-toggle').click();
+    await app.topScreen().getByTestId('finish').scrollIntoViewIfNeeded();
+    await expect(app.topScreen().getByTestId('countdown')).not.toBeInViewport();
+    await page.clock.fastForward('45:01');
+    await expect(app.topScreen().getByTestId('time-up')).toHaveText('Süre doldu');
+    await expect(app.topScreen().getByTestId('time-up')).toBeInViewport({ ratio: 1 });
+    await expect(app.topScreen().getByTestId('score-badge')).toBeInViewport({ ratio: 1 });
+    await expect(app.topScreen().getByTestId('score-badge')).toHaveText('0 puan');
+    await shot(page, 'exam-time-up-large');
   });
 
   test('a composed exam runs and finishes offline', async ({ app, page }) => {

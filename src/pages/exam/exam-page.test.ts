@@ -352,6 +352,82 @@ describe('ExamPage', () => {
     });
   });
 
+  describe('the result', () => {
+    /** A stored exam with these choices (every right letter is A) whose time ran out while the app was closed. */
+    async function expired(answers: (string | null)[]): Promise<Bed> {
+      const now = Date.UTC(2026, 11, 24, 9, 0, 0);
+      const session: ExamSession = {
+        set: 'own',
+        startedAt: now - 50 * 60_000,
+        endsAt: now - 5 * 60_000,
+        items: answers.map((_, i) => ({ categoryId: '1', question: question(100 + i, 'A') })),
+        answers: answers as ExamSession['answers'],
+        position: 0,
+      };
+      const bed = await open({ session });
+      await bed.flush();
+      return bed;
+    }
+
+    it.each<[string, (string | null)[]]>([
+      ['9 puan', ['A', ...Array<string>(10).fill('B')]],
+      ['0 puan', [null, 'B', 'C', 'D']],
+      ['100 puan', ['A', 'A', 'A', 'A']],
+    ])('the score circle reads "%s"', async (reads, answers) => {
+      const bed = await expired(answers);
+      expect(bed.text('score-badge')).toBe(reads);
+    });
+
+    /** Ways an exam ends: each leaves the result shown. */
+    const ENDINGS: [string, boolean, () => Promise<Bed>][] = [
+      [
+        'the clock reaches 0 during the exam',
+        true,
+        async () => {
+          const bed = await open();
+          await start(bed);
+          await bed.tap('option-a');
+          await pass(bed, 45 * 60);
+          return bed;
+        },
+      ],
+      ['the time ran out while the app was closed', true, () => expired(['A', null])],
+      [
+        'the student finishes with time left',
+        false,
+        async () => {
+          const bed = await open();
+          await start(bed);
+          await pass(bed, 44 * 60 + 59);
+          await bed.tap('finish');
+          await bed.dialogs.tap('Bitir');
+          await bed.flush();
+          return bed;
+        },
+      ],
+      [
+        'the student finishes a new exam started from a result whose time ran out',
+        false,
+        async () => {
+          const bed = await expired(['A', null]);
+          await bed.tap('again');
+          await start(bed);
+          await bed.tap('finish');
+          await bed.dialogs.tap('Bitir');
+          await bed.flush();
+          return bed;
+        },
+      ],
+    ];
+
+    it.each(ENDINGS)('when %s, the result says "Süre doldu": %s', async (_how, timeUp, end) => {
+      const bed = await end();
+      expect(bed.has('result')).toBe(true);
+      expect(bed.has('time-up')).toBe(timeUp);
+      if (timeUp) expect(bed.text('time-up')).toBe('Süre doldu');
+    });
+  });
+
   describe('the back button', () => {
     it('asks before leaving the exam, and leaving keeps it resumable', async () => {
       const bed = await open();

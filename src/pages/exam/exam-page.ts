@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import type { TestCategoryWire } from '../../../contract/online-test';
 import { IonButton, IonContent, IonFooter, IonIcon, IonSpinner, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -85,9 +95,12 @@ export class ExamPage implements OnInit {
   protected readonly phase = signal<Phase>('loading');
   protected readonly session = signal<ExamSession | null>(null);
   protected readonly outcome = signal<ExamOutcome | null>(null);
+  /** Set when the exam ended with no time left: its clock ran out, not the student's "Sınavı Bitir". */
+  protected readonly timeUp = signal(false);
   protected readonly showGrid = signal(false);
   protected readonly showReview = signal(false);
   protected readonly clock = signal(this.#now());
+  private readonly content = viewChild(IonContent);
 
   protected readonly items = computed<readonly ExamItem[]>(() => this.session()?.items ?? []);
   protected readonly position = computed(() => this.session()?.position ?? 0);
@@ -187,8 +200,10 @@ export class ExamPage implements OnInit {
     this.#stopTimer();
     this.#releaseBack();
     const outcome = examOutcome(session.items, session.answers);
+    this.timeUp.set(secondsLeft(session.endsAt, this.#now()) === 0);
     this.outcome.set(outcome);
     this.phase.set('result');
+    this.#toTop();
     trackEvent(this.#ga, 'Sınav Modu', '/exam/finish', 'Sınav Modu / Bitir', outcome.score);
     const at = this.#now();
     const wrong = outcome.review.filter((entry) => entry.chosen !== null).map((entry) => entry.item.question);
@@ -265,6 +280,17 @@ export class ExamPage implements OnInit {
   #tick(): void {
     this.clock.set(this.#now());
     if (this.left() === 0) void this.finish();
+  }
+
+  /** The result is read from its top ("Süre doldu", the score), wherever the question had been scrolled to. */
+  #toTop(): void {
+    try {
+      void this.content()
+        ?.scrollToTop(0)
+        .catch(() => undefined);
+    } catch {
+      // No scrolling content (a test bed without Ionic's elements).
+    }
   }
 
   #stopTimer(): void {
