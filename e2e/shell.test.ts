@@ -149,6 +149,11 @@ test.describe('links', () => {
     ['#/online-book', 'PAGE-ONLINE-BOOK-INDEX'],
   ]) {
     test(`${link} from the address bar opens its screen as the root`, async ({ app, page }) => {
+      if (link === '#/online-test/sonuc') {
+        // The results screen goes home when the configuration is cached and no test was taken: the
+        // home screen's configuration request is held, so that only the link decides.
+        await page.route(/\/api\/getConfig\?/, () => undefined);
+      }
       await app.open({ hash: link });
       await expect(app.topScreen()).toHaveJSProperty('tagName', tag);
       await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
