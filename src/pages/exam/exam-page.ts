@@ -6,8 +6,8 @@ import {
   computed,
   inject,
   input,
+  ElementRef,
   signal,
-  viewChild,
 } from '@angular/core';
 import type { TestCategoryWire } from '../../../contract/online-test';
 import { IonButton, IonContent, IonFooter, IonIcon, IonSpinner, IonToolbar } from '@ionic/angular';
@@ -100,7 +100,7 @@ export class ExamPage implements OnInit {
   protected readonly showGrid = signal(false);
   protected readonly showReview = signal(false);
   protected readonly clock = signal(this.#now());
-  private readonly content = viewChild(IonContent);
+  readonly #host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   protected readonly items = computed<readonly ExamItem[]>(() => this.session()?.items ?? []);
   protected readonly position = computed(() => this.session()?.position ?? 0);
@@ -284,10 +284,11 @@ export class ExamPage implements OnInit {
 
   /** The result is read from its top ("Süre doldu", the score), wherever the question had been scrolled to. */
   #toTop(): void {
+    // Found in the page itself rather than by a view query: a query would bring Angular's query
+    // code into the start-up bundle for this one call.
+    const content = this.#host.nativeElement.querySelector<HTMLIonContentElement>('ion-content');
     try {
-      void this.content()
-        ?.scrollToTop(0)
-        .catch(() => undefined);
+      void content?.scrollToTop(0).catch(() => undefined);
     } catch {
       // No scrolling content (a test bed without Ionic's elements).
     }
