@@ -11,7 +11,8 @@ import { CACHE_KEY, PersistentCache } from '../../providers/persistent-cache';
 import { AppHeader } from '../../screen-kit/header/app-header';
 import { cachedConfig } from '../../screen-kit/cached-config';
 import { LinkNavigator } from '../../base/link-navigator';
-import { type TestReport, readTestResult, report } from './score';
+import { readTestResult } from '../../providers/test-result';
+import { type TestReport, report } from './score';
 import { trackEvent } from '../../screen-kit/track-event';
 import { cdnFlag } from '../../base/cdn-flag';
 

@@ -1,4 +1,5 @@
-import { passed, readTestResult, report, score } from './score';
+import { readTestResult } from '../../providers/test-result';
+import { passed, report, score } from './score';
 
 describe('score and the pass rule', () => {
   it.each<[number, number, number, boolean]>([

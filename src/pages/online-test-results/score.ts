@@ -1,6 +1,4 @@
-import { type ShownResult, readTestResult } from '../../providers/test-result';
-
-export { type ShownResult, readTestResult };
+import type { ShownResult } from '../../providers/test-result';
 
 /** A score above this passes the test (70 fails, 71 passes). */
 export const PASS_ABOVE = 70;
