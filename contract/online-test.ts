@@ -7,6 +7,11 @@ export const TEST_CATEGORY = record({
   title: TEXT,
   /** Address of the tile's picture; may be empty. */
   image: TEXT,
+  /**
+   * The exam topic the test belongs to: "trafik_cevre", "ilk_yardim", "arac_teknigi" or
+   * "trafik_adabi"; empty when none is set (the app then reads it from the title).
+   */
+  topic: TEXT,
 });
 
 export const TEST_CATEGORIES = listOf(TEST_CATEGORY);
@@ -24,6 +29,10 @@ export const TEST_QUESTION = record({
   option_d: TEXT,
   /** The right option's letter; 0 marks a question known to be faulty. */
   answer: WIRE_ANSWER,
+  /** Why the right option is right, in HTML markup; may be empty. */
+  explanation: TEXT,
+  /** Address of a short animation (MP4 or WebM) shown in place of the picture; may be empty. */
+  video: TEXT,
 });
 
 export const TEST_QUESTIONS = listOf(TEST_QUESTION);

@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 import type { Db, Queries } from './connection';
-import { ADDED_COLUMNS, firstTables, type Engine } from './schema';
+import { ADDED_COLUMNS, TEST_TOPICS, firstTables, type Engine } from './schema';
 import { seedCourses } from './seed';
 
 /** One step of the schema; each runs once per database, in order, and is recorded by name. */
@@ -8,6 +8,8 @@ export interface Migration {
   name: string;
   up(q: Queries, engine: Engine): Promise<void>;
 }
+
+const TOPIC_VALUES = ['', ...TEST_TOPICS].map((topic) => `'${topic}'`).join(', ');
 
 /** The tables that a school's configuration answer is built from (see the revision triggers). */
 const CONFIG_TABLES = ['school', 'page_entry', 'phone', 'address', 'social'] as const;
@@ -80,6 +82,17 @@ export const MIGRATIONS: readonly Migration[] = [
 )`,
         'INSERT INTO config_revision (id, revision) VALUES (1, 0)',
         ...revisionTriggers(engine),
+      ]);
+    },
+  },
+  {
+    // The exam topic of a test, and a question's explanation and animation.
+    name: '003-question-extras',
+    async up(q) {
+      await run(q, [
+        `ALTER TABLE test ADD COLUMN topic TEXT NOT NULL DEFAULT '' CHECK (topic IN (${TOPIC_VALUES}))`,
+        "ALTER TABLE question ADD COLUMN explanation TEXT NOT NULL DEFAULT ''",
+        "ALTER TABLE question ADD COLUMN video TEXT NOT NULL DEFAULT ''",
       ]);
     },
   },

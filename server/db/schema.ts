@@ -11,6 +11,11 @@
 export type Engine = 'sqlite' | 'postgres';
 
 /** Columns added after a table was first created: (table, column, definition), for older SQLite files. */
+/** The exam topics a test may belong to (its `topic`, or empty for none). */
+export const TEST_TOPICS = ['trafik_cevre', 'ilk_yardim', 'arac_teknigi', 'trafik_adabi'] as const;
+
+export type TestTopic = (typeof TEST_TOPICS)[number];
+
 export const ADDED_COLUMNS: readonly (readonly [string, string, string])[] = [
   ['news', 'status', "TEXT NOT NULL DEFAULT '1'"],
   ['news', 'error', "TEXT NOT NULL DEFAULT ''"],

@@ -124,7 +124,13 @@ async function insertContent(q: Queries, course_code: string, content: SeedCours
     );
   }
   for (const [position, test] of content.tests.entries()) {
-    const test_id = await insertReturningId(q, 'test', { course_code, position, title: test.title, image: test.image });
+    const test_id = await insertReturningId(q, 'test', {
+      course_code,
+      position,
+      title: test.title,
+      image: test.image,
+      topic: test.topic ?? '',
+    });
     await insertAll(
       q,
       'question',
@@ -140,6 +146,8 @@ async function insertContent(q: Queries, course_code: string, content: SeedCours
           option_c,
           option_d,
           answer: String(question.answer),
+          explanation: question.explanation ?? '',
+          video: question.video ?? '',
         };
       }),
     );

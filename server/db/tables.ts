@@ -57,7 +57,14 @@ export interface Tables {
   };
   book_category: { id: Generated<number>; course_code: string; position: number; title: string };
   book_page: { id: Generated<number>; category_id: number; position: number; title: string; content: string };
-  test: { id: Generated<number>; course_code: string; position: number; title: string; image: string };
+  test: {
+    id: Generated<number>;
+    course_code: string;
+    position: number;
+    title: string;
+    image: string;
+    topic: Generated<string>;
+  };
   question: {
     id: Generated<number>;
     test_id: number;
@@ -69,6 +76,8 @@ export interface Tables {
     option_c: string;
     option_d: string;
     answer: string;
+    explanation: Generated<string>;
+    video: Generated<string>;
   };
   sign_category: { id: Generated<number>; course_code: string; position: number; title: string; image: string };
   sign: { id: Generated<number>; category_id: number; position: number; title: string; image: string };

@@ -22,6 +22,7 @@ export function registerTestRoutes(app: FastifyInstance, ctx: ApiContext): void 
         id: test.id,
         title: test.title,
         image: cdnAddress(ctx.cdnBase, test.image),
+        topic: test.topic,
       })),
     ),
   );
@@ -45,6 +46,8 @@ export function registerTestRoutes(app: FastifyInstance, ctx: ApiContext): void 
           option_c: question.option_c,
           option_d: question.option_d,
           answer: wireAnswer(question.answer),
+          explanation: cdnHtml(ctx.cdnBase, question.explanation),
+          video: cdnAddress(ctx.cdnBase, question.video),
         })),
       );
     },

@@ -60,11 +60,19 @@ export interface SeedQuestion {
   options: [string, string, string, string];
   /** The right option's letter, or 0 for a question known to be faulty. */
   answer: 'A' | 'B' | 'C' | 'D' | 0;
+  /** Why the right option is right (rich text). */
+  explanation?: string;
+  /** A short animation ("assets/test/anim/....mp4") shown in place of the picture. */
+  video?: string;
 }
+
+/** The exam topics a test may belong to. */
+export type SeedTopic = 'trafik_cevre' | 'ilk_yardim' | 'arac_teknigi' | 'trafik_adabi';
 
 export interface SeedTest {
   title: string;
   image: string;
+  topic?: SeedTopic;
   questions: SeedQuestion[];
 }
 

@@ -1,5 +1,6 @@
 import { InjectionToken, type InputSignalWithTransform, type Type } from '@angular/core';
 import type { Flag } from '../base/flag';
+import type { ExamTopic } from '../base/exam-topic';
 import type { TestQuestion } from '../base/test-question';
 
 /**
@@ -56,7 +57,13 @@ export interface ScreenParams {
    * The first question of a test is opened with `testId`, which loads the questions; every
    * further one with the loaded `questions`, so that it loads nothing.
    */
-  'online-test-detail': ContentSet & { itemId: RecordRef; testId?: RecordRef; questions?: readonly TestQuestion[] };
+  'online-test-detail': ContentSet & {
+    itemId: RecordRef;
+    testId?: RecordRef;
+    questions?: readonly TestQuestion[];
+    /** The exam topic of the test, when the categories screen knows it. */
+    topic?: ExamTopic;
+  };
   'online-test-results': ContentSet;
   exam: ContentSet;
   'exam-history': ContentSet;

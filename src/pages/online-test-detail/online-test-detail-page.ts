@@ -15,6 +15,7 @@ import { LocalStore, STORE_KEY } from '../../providers/local-store';
 import { MSG } from '../../providers/messages';
 import { Notifier } from '../../providers/notifier';
 import { CACHE_KEY, PersistentCache } from '../../providers/persistent-cache';
+import type { ExamTopic } from '../../base/exam-topic';
 import { cdnFlag } from '../../base/cdn-flag';
 import { isSet } from '../../base/flag';
 import { AppHeader } from '../../screen-kit/header/app-header';
@@ -78,6 +79,8 @@ export class OnlineTestDetailPage implements OnInit, OnDestroy {
   readonly questions = input<readonly TestQuestion[]>();
   /** Set: the maker's shared content set. */
   readonly cdn = input(false, { transform: cdnFlag });
+  /** The exam topic of the test, handed on from question to question. */
+  readonly topic = input<ExamTopic>();
 
   /** The pause before every move to another question, in milliseconds. */
   readonly timeOut = 500;

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { CLOCK } from '../clock';
+import type { ExamTopic } from '../../base/exam-topic';
 import type { TestQuestion } from '../../base/test-question';
 import { Readiness } from './readiness';
 import { contentSet } from './study-store';
@@ -15,18 +16,23 @@ export class PracticeLog {
   readonly #bank = inject(WrongBank);
   readonly #readiness = inject(Readiness);
   readonly #now = inject(CLOCK);
-  readonly #tests = new WeakMap<readonly unknown[], string>();
+  readonly #tests = new WeakMap<readonly unknown[], { categoryId: string; topic?: ExamTopic }>();
 
-  listLoaded(list: readonly unknown[], testId: unknown): void {
-    if (typeof testId === 'string' || typeof testId === 'number') this.#tests.set(list, String(testId));
+  listLoaded(list: readonly unknown[], testId: unknown, topic?: ExamTopic): void {
+    if (typeof testId === 'string' || typeof testId === 'number') {
+      this.#tests.set(
+        list,
+        topic === undefined ? { categoryId: String(testId) } : { categoryId: String(testId), topic },
+      );
+    }
   }
 
   answered(list: readonly unknown[], question: TestQuestion, right: boolean, cdn: boolean): void {
     const set = contentSet(cdn);
     const work: Promise<void>[] = [];
     if (!right) work.push(this.#bank.enter(set, [question], this.#now()));
-    const categoryId = this.#tests.get(list);
-    if (categoryId !== undefined) work.push(this.#readiness.note(set, [{ categoryId, right }]));
+    const test = this.#tests.get(list);
+    if (test !== undefined) work.push(this.#readiness.note(set, [{ ...test, right }]));
     Promise.all(work).catch((failure: unknown) => console.warn('study', failure));
   }
 }

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import type { ExamTopic } from '../../base/exam-topic';
 import { isPlainObject } from '../../base/plain-object';
 import { type ContentSet, STUDY_KEY, StudyStore } from './study-store';
 
@@ -13,6 +14,8 @@ export interface CategoryReadiness {
   readonly categoryId: string;
   /** The category's title when it was last known. */
   readonly title: string;
+  /** The category's exam topic when it was last known. */
+  readonly topic?: ExamTopic;
   /** Oldest first: true right, false wrong. */
   readonly recent: readonly boolean[];
 }
@@ -34,7 +37,7 @@ export function readinessLight(percent: number | null): ReadinessLight {
 /** One answer in a category: it joins the latest `window` answers there. */
 export function noteAnswer(
   records: readonly CategoryReadiness[],
-  key: { set: ContentSet; categoryId: string; title?: string },
+  key: { set: ContentSet; categoryId: string; title?: string; topic?: ExamTopic },
   right: boolean,
   window = READINESS_WINDOW,
 ): CategoryReadiness[] {
@@ -46,6 +49,8 @@ export function noteAnswer(
     title: key.title || old?.title || '',
     recent,
   };
+  const topic = key.topic ?? old?.topic;
+  if (topic !== undefined) Object.assign(record, { topic });
   return [...records.filter((r) => r !== old), record];
 }
 
@@ -61,6 +66,7 @@ function readinessRecords(value: unknown): CategoryReadiness[] {
 export interface AnswerNote {
   readonly categoryId: string;
   readonly title?: string;
+  readonly topic?: ExamTopic;
   readonly right: boolean;
 }
 
