@@ -43,7 +43,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const cdnBase = `http://${host}:${cdnPort}/talvensk/`;
   const artifacts = join(root, 'e2e/.artifacts');
   mkdirSync(artifacts, { recursive: true });
-  const out = join(artifacts, 'www');
+  // E2E_BUILD_DIR keeps the build of one run apart from another's running at the same time.
+  const out = process.env['E2E_BUILD_DIR'] || join(artifacts, 'www');
   rmSync(out, { recursive: true, force: true });
   const www = buildSchool({ ...process.env, SCHOOL: 'zerdali_sk', API_BASE: apiBase, CDN_BASE: cdnBase, OUT_DIR: out });
 
