@@ -27,7 +27,16 @@ const CATEGORIES: ApiEnvelope = {
 
 const answers = (right: number, count: number) => Array.from({ length: count }, (_, i) => i < right);
 
-async function open(reply: () => ApiEnvelope | Promise<ApiEnvelope> = () => CATEGORIES): Promise<Bed> {
+const RECORDS = [
+  { set: 'own', categoryId: '1', title: 'Trafik', recent: answers(7, 10) },
+  { set: 'own', categoryId: '2', title: 'İlk Yardım', recent: answers(4, 10) },
+  { set: 'own', categoryId: '9', title: 'Eski Test', recent: answers(6, 10) },
+];
+
+async function open(
+  reply: () => ApiEnvelope | Promise<ApiEnvelope> = () => CATEGORIES,
+  readiness: unknown[] = RECORDS,
+): Promise<Bed> {
   const fakes = setUpScreen();
   fakes.api.reply = reply;
   fakes.study.items.set('exam-history', [
@@ -35,11 +44,7 @@ async function open(reply: () => ApiEnvelope | Promise<ApiEnvelope> = () => CATE
     exam('shared', new Date(2026, 11, 21, 10, 5).getTime(), 90),
     exam('own', new Date(2026, 11, 22, 18, 30).getTime(), 76),
   ]);
-  fakes.study.items.set('readiness', [
-    { set: 'own', categoryId: '1', title: 'Trafik', recent: answers(7, 10) },
-    { set: 'own', categoryId: '2', title: 'İlk Yardım', recent: answers(4, 10) },
-    { set: 'own', categoryId: '9', title: 'Eski Test', recent: answers(6, 10) },
-  ]);
+  fakes.study.items.set('readiness', readiness);
   const bed = await openScreen(ExamHistoryPage);
   await bed.flush();
   return Object.assign(bed, fakes);
@@ -81,6 +86,115 @@ describe('ExamHistoryPage', () => {
     await bed.flush();
     expect(bed.has('no-exams')).toBe(true);
     expect(bed.all('chart-dot')).toHaveLength(0);
+  });
+});
+
+describe('ExamHistoryPage: the expected exam score', () => {
+  const topicRecord = (categoryId: string, topic: string, right: number, count = 10) => ({
+    set: 'own',
+    categoryId,
+    title: 'Test ' + categoryId,
+    topic,
+    recent: answers(right, count),
+  });
+  const NO_TOPIC = 'Henüz cevap yok';
+
+  it.each<[string, unknown[], string, boolean, string, string[]]>([
+    [
+      'ready: every topic answered, 78 and none under 50',
+      [
+        topicRecord('1', 'trafik_cevre', 8),
+        topicRecord('2', 'ilk_yardim', 3, 4),
+        topicRecord('3', 'arac_teknigi', 2, 3),
+        topicRecord('4', 'trafik_adabi', 1, 1),
+      ],
+      'Tahmini puanın: 78',
+      true,
+      '',
+      ['%80 · Hazırsın', '%75 · Hazırsın', '%66 · Biraz daha', '%100 · Hazırsın'],
+    ],
+    [
+      'one topic under 50',
+      [
+        topicRecord('1', 'trafik_cevre', 9),
+        topicRecord('2', 'ilk_yardim', 9),
+        topicRecord('3', 'arac_teknigi', 9),
+        topicRecord('4', 'trafik_adabi', 4),
+      ],
+      'Tahmini puanın: 84',
+      false,
+      'Hazır olman için her konuda en az %50 doğru gerekir.',
+      ['%90 · Hazırsın', '%90 · Hazırsın', '%90 · Hazırsın', '%40 · Çalışmalısın'],
+    ],
+    [
+      'a topic without answers, not counted',
+      [topicRecord('1', 'trafik_cevre', 9), topicRecord('2', 'ilk_yardim', 6), topicRecord('3', 'arac_teknigi', 9)],
+      'Tahmini puanın: 81',
+      false,
+      'Cevabı olmayan konular tahmine katılmadı. Hazır olman için her konudan test çöz.',
+      ['%90 · Hazırsın', '%60 · Biraz daha', '%90 · Hazırsın', NO_TOPIC],
+    ],
+    [
+      'every topic at least 50, the estimate under 70',
+      [
+        topicRecord('1', 'trafik_cevre', 6),
+        topicRecord('2', 'ilk_yardim', 6),
+        topicRecord('3', 'arac_teknigi', 6),
+        topicRecord('4', 'trafik_adabi', 9),
+      ],
+      'Tahmini puanın: 63',
+      false,
+      'Hazır olman için tahmini puanın en az 70 olmalı.',
+      ['%60 · Biraz daha', '%60 · Biraz daha', '%60 · Biraz daha', '%90 · Hazırsın'],
+    ],
+  ])('%s', async (_case, records, line, ready, advice, topics) => {
+    const bed = await open(undefined, records);
+    expect(bed.text('readiness-estimate')).toBe(line);
+    expect(bed.has('readiness-verdict')).toBe(ready);
+    if (ready) expect(bed.text('readiness-verdict')).toBe('Sınava hazırsın');
+    expect(bed.texts('readiness-advice')).toEqual(advice ? [advice] : []);
+    expect(bed.texts('topic-title')).toEqual(['Trafik ve Çevre', 'İlk Yardım', 'Araç Tekniği', 'Trafik Adabı']);
+    expect(bed.texts('topic-text')).toEqual(topics);
+    expect(bed.has('readiness-estimate-empty')).toBe(false);
+  });
+
+  it('shows no estimate before any answer of a topic, only what will show there', async () => {
+    const bed = await open(undefined, [{ set: 'own', categoryId: '3', title: 'Motor', recent: answers(9, 10) }]);
+    expect(bed.has('readiness-estimate')).toBe(false);
+    expect(bed.has('readiness-verdict')).toBe(false);
+    expect(bed.all('topic-row')).toHaveLength(0);
+    expect(bed.has('readiness-estimate-empty')).toBe(true);
+    expect(bed.texts('readiness-title')).toContain('Motor');
+  });
+
+  const LISTED: ApiEnvelope = {
+    status: true,
+    data: [
+      { id: 5, title: 'Kategori', topic: 'trafik_adabi' },
+      { id: 6, title: 'İLK YARDIM BİLGİSİ' },
+    ],
+  };
+  it.each<[string, () => ApiEnvelope | Promise<ApiEnvelope>, string[], string]>([
+    [
+      "from a record's title, and from the backend's list for a record without one",
+      () => LISTED,
+      ['%80 · Hazırsın', '%75 · Hazırsın', NO_TOPIC, '%50 · Biraz daha'],
+      'Tahmini puanın: 74',
+    ],
+    [
+      "from a record's title only while the list cannot be loaded",
+      () => Promise.reject(new Error('offline')),
+      ['%80 · Hazırsın', NO_TOPIC, NO_TOPIC, NO_TOPIC],
+      'Tahmini puanın: 80',
+    ],
+  ])('reads the topic %s', async (_case, reply, topics, line) => {
+    const bed = await open(reply, [
+      { set: 'own', categoryId: '5', title: '', recent: answers(1, 2) },
+      { set: 'own', categoryId: '6', title: '', recent: answers(3, 4) },
+      { set: 'own', categoryId: '7', title: 'Trafik ve Çevre Deneme Testi', recent: answers(4, 5) },
+    ]);
+    expect(bed.texts('topic-text')).toEqual(topics);
+    expect(bed.text('readiness-estimate')).toBe(line);
   });
 });
 

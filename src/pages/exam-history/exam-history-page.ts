@@ -4,7 +4,8 @@ import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { ApiClient } from '../../providers/api-client';
 import { reasonText } from '../../base/reason-text';
 import { type ExamRecord, ExamStore } from '../../providers/study/exam-store';
-import { Readiness } from '../../providers/study/readiness';
+import { Readiness, readinessLight } from '../../providers/study/readiness';
+import { type ReadinessEstimate, readinessEstimate } from '../../providers/study/readiness-estimate';
 import { contentSet } from '../../providers/study/study-store';
 import { cdnFlag } from '../../base/cdn-flag';
 import { DateFormatPipe } from '../../screen-kit/date-format-pipe';
@@ -18,8 +19,9 @@ import { StudyPlanPanel } from './study-plan-panel';
 
 /**
  * "Geçmiş Sınavlar": the student's progress, from the records on the device: the last exams with
- * a chart of their scores against the pass line, a readiness light per test category, and the
- * study plan (the exam day and the daily reminder).
+ * a chart of their scores against the pass line, the expected exam score from the latest answers
+ * per topic, a readiness light per test category, and the study plan (the exam day and the daily
+ * reminder).
  */
 @Component({
   selector: 'page-exam-history',
@@ -43,6 +45,18 @@ export class ExamHistoryPage implements OnInit {
   protected readonly newestFirst = computed(() => [...(this.history() ?? [])].reverse());
   protected readonly scores = computed(() => (this.history() ?? []).map((r) => r.score));
   protected readonly lightText = LIGHT_TEXT;
+  protected readonly lightOf = readinessLight;
+  protected readonly estimate = signal<ReadinessEstimate | null>(null);
+  /** Why the student is not ready yet, the first reason that applies. */
+  protected readonly advice = computed(() => {
+    const estimate = this.estimate();
+    if (estimate === null || estimate.score === null || estimate.ready) return '';
+    if (estimate.topics.some((t) => t.percent === null))
+      return 'Cevabı olmayan konular tahmine katılmadı. Hazır olman için her konudan test çöz.';
+    if (estimate.topics.some((t) => t.percent !== null && t.percent < 50))
+      return 'Hazır olman için her konuda en az %50 doğru gerekir.';
+    return 'Hazır olman için tahmini puanın en az 70 olmalı.';
+  });
 
   ngOnInit(): void {
     trackEvent(this.#ga, 'Sınav Modu', '/exam/history', 'Sınav Modu / Geçmiş Sınavlar');
@@ -57,9 +71,15 @@ export class ExamHistoryPage implements OnInit {
     ]);
     this.history.set(history);
     this.rows.set(readinessRows([], records));
+    this.estimate.set(readinessEstimate(records));
     try {
       const answer = await this.#api.get('getCategories/test', undefined, { loader: false, cdn: this.cdn() });
-      if (isSet(answer.status)) this.rows.set(readinessRows(recordList(answer.data) ?? [], records));
+      if (isSet(answer.status)) {
+        const categories = recordList(answer.data) ?? [];
+        this.rows.set(readinessRows(categories, records));
+        // The list names the topic of categories whose records were kept without one.
+        this.estimate.set(readinessEstimate(records, categories));
+      }
     } catch (failure) {
       // Offline: the categories known from the records are shown.
       console.warn('getCategories/test', reasonText(failure));

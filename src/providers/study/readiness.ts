@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import type { ExamTopic } from '../../base/exam-topic';
+import { type ExamTopic, isExamTopic } from '../../base/exam-topic';
 import { isPlainObject } from '../../base/plain-object';
 import { type ContentSet, STUDY_KEY, StudyStore } from './study-store';
 
@@ -54,13 +54,23 @@ export function noteAnswer(
   return [...records.filter((r) => r !== old), record];
 }
 
+/**
+ * The stored records: those of a wrong form are left out, and a topic that is not one of the four
+ * is dropped, so the category's title names it again. Records written before topics were kept
+ * have none.
+ */
 function readinessRecords(value: unknown): CategoryReadiness[] {
-  return Array.isArray(value)
-    ? value.filter(
-        (r): r is CategoryReadiness =>
-          isPlainObject(r) && typeof r['categoryId'] === 'string' && Array.isArray(r['recent']),
-      )
-    : [];
+  if (!Array.isArray(value)) return [];
+  return value
+    .filter(
+      (r): r is CategoryReadiness =>
+        isPlainObject(r) && typeof r['categoryId'] === 'string' && Array.isArray(r['recent']),
+    )
+    .map((r) => {
+      if (r.topic === undefined || isExamTopic(r.topic)) return r;
+      const { topic: _dropped, ...rest } = r;
+      return rest;
+    });
 }
 
 export interface AnswerNote {

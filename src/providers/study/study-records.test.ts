@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { MemoryCacheEngine } from '../../testing/memory-cache-engine';
 import { type BankEntry, WrongBank, bankOf, enterBank, leaveBank } from './wrong-bank';
 import { type ExamRecord, ExamStore, HISTORY_LIMIT, withRecord } from './exam-store';
+import { PracticeLog } from './practice-log';
 import { Readiness, noteAnswer, readinessLight, readinessPercent } from './readiness';
 import { daysLeft, daysLeftText, parseTime } from './study-plan';
 import { STUDY_ENGINE, STUDY_KEY, StudyStore } from './study-store';
@@ -90,6 +91,17 @@ describe('readiness', () => {
     for (let i = 0; i < 20; i++) records = noteAnswer(records, { set: 'own', categoryId: '3' }, true);
     expect(records).toEqual([{ set: 'own', categoryId: '3', title: 'Araç Tekniği', recent: Array(20).fill(true) }]);
   });
+
+  it("keeps a category's topic when a later answer comes without one, and takes a new one", () => {
+    let records = noteAnswer([], { set: 'own', categoryId: '3', topic: 'arac_teknigi' }, true);
+    records = noteAnswer(records, { set: 'own', categoryId: '3', title: 'Motor' }, false);
+    expect(records).toEqual([
+      { set: 'own', categoryId: '3', title: 'Motor', topic: 'arac_teknigi', recent: [true, false] },
+    ]);
+    records = noteAnswer(records, { set: 'own', categoryId: '3', topic: 'trafik_adabi' }, true);
+    expect(records[0].topic).toBe('trafik_adabi');
+    expect(noteAnswer([], { set: 'own', categoryId: '4' }, true)[0]).not.toHaveProperty('topic');
+  });
 });
 
 describe('daysLeft', () => {
@@ -141,6 +153,43 @@ describe('the study store', () => {
     await TestBed.inject(Readiness).note('own', [{ categoryId: '3', right: true }]);
     expect(await TestBed.inject(Readiness).list('own')).toHaveLength(1);
     expect(await TestBed.inject(Readiness).list('shared')).toEqual([]);
+  });
+
+  it('reads readiness records written before topics were kept, and drops a topic of an unknown name', async () => {
+    engine.items.set(STUDY_KEY.readiness, [
+      { set: 'own', categoryId: '1', title: 'İlk Yardım', recent: [true] },
+      { set: 'own', categoryId: '2', title: 'Motor', topic: 'motor', recent: [false] },
+      { set: 'own', categoryId: '3', title: '', topic: 'trafik_adabi', recent: [] },
+      { set: 'own', title: 'no id', recent: [true] },
+    ]);
+    const readiness = TestBed.inject(Readiness);
+    expect(await readiness.list('own')).toEqual([
+      { set: 'own', categoryId: '1', title: 'İlk Yardım', recent: [true] },
+      { set: 'own', categoryId: '2', title: 'Motor', recent: [false] },
+      { set: 'own', categoryId: '3', title: '', topic: 'trafik_adabi', recent: [] },
+    ]);
+    await readiness.note('own', [{ categoryId: '1', right: false }]);
+    expect((await readiness.list('own')).find((r) => r.categoryId === '1')).toEqual({
+      set: 'own',
+      categoryId: '1',
+      title: 'İlk Yardım',
+      recent: [true, false],
+    });
+  });
+
+  it("notes a practice answer under the loaded test's category, with its topic when the runner knows it", async () => {
+    const log = TestBed.inject(PracticeLog);
+    const withTopic = [q(1)];
+    const withoutTopic = [q(2)];
+    log.listLoaded(withTopic, 5, 'ilk_yardim');
+    log.listLoaded(withoutTopic, '6');
+    log.answered(withTopic, q(1), true, false);
+    log.answered(withoutTopic, q(2), false, false);
+    await vi.waitFor(() => expect(engine.items.get(STUDY_KEY.readiness)).toHaveLength(2));
+    expect(engine.items.get(STUDY_KEY.readiness)).toEqual([
+      { set: 'own', categoryId: '5', title: '', topic: 'ilk_yardim', recent: [true] },
+      { set: 'own', categoryId: '6', title: '', recent: [false] },
+    ]);
   });
 
   it('reads records of a wrong form as nothing', async () => {
