@@ -4,9 +4,10 @@ import { MSG } from '../../providers/messages';
 import { RANDOM } from '../../providers/random-source';
 import type { ExamSession } from '../../providers/study/exam-store';
 import { ConsoleCapture } from '../../testing/console-capture';
+import { deferred } from '../../testing/deferred';
 import { FakeClock } from '../../testing/fake-clock';
-import { type ScreenBed, type ScreenFakes, openScreen, setUpScreen } from '../../testing/screen-test-bed';
-import { EXAM_TEXT, ExamPage } from './exam-page';
+import { type ScreenBed, type ScreenFakes, openScreen, setUpScreen, textOf } from '../../testing/screen-test-bed';
+import { ExamPage } from './exam-page';
 
 const question = (id: number, answer: string | number) => ({
   id,
@@ -18,14 +19,14 @@ const question = (id: number, answer: string | number) => ({
   answer,
 });
 
-const RIGHT: Record<number, string> = { 11: 'A', 12: 'B', 21: 'C', 22: 'D' };
+const RIGHT: Record<number, string> = { 11: 'A', 12: 'B', 21: 'C', 22: 'D', 31: 'A' };
 
 const ANSWERS: Record<string, ApiEnvelope | Error> = {
   'getCategories/test': {
     status: true,
     data: [
-      { id: 1, title: 'Trafik' },
-      { id: 2, title: 'İlk Yardım' },
+      { id: 1, title: 'Trafik ve Çevre' },
+      { id: 2, title: 'İLK YARDIM' },
       { id: 3, title: 'Motor' },
     ],
   },
@@ -84,25 +85,88 @@ function stored(bed: Bed): ExamSession | undefined {
 
 describe('ExamPage', () => {
   describe('starting', () => {
-    it('shows the intro, then draws the exam from every category that loads, without faulty or repeated questions', async () => {
+    it('loads every category behind the intro, then draws the exam from those that loaded, without faulty or repeated questions', async () => {
       const bed = await open({ cdn: true });
       expect(bed.text('header-title')).toBe('Sınav Modu');
       expect(bed.has('intro')).toBe(true);
-      await start(bed);
       expect(bed.api.calls.map((c) => [c.path, c.loader, c.cdn])).toEqual([
-        ['getCategories/test', true, true],
+        ['getCategories/test', false, true],
         ['getOnlineTest/1/', false, true],
         ['getOnlineTest/2/', false, true],
         ['getOnlineTest/3/', false, true],
       ]);
+      await start(bed);
+      // "Sınavı Başlat" draws from what the intro loaded: nothing is asked again.
+      expect(bed.api.calls).toHaveLength(4);
       expect(bed.ga.tracked).toEqual([{ category: 'Sınav Modu', action: '/exam/start', label: 'Sınav Modu / Başlat' }]);
-      expect(bed.text('countdown')).toBe('Kalan süre 45:00');
+      expect(bed.text('countdown')).toBe('Kalan süre 04:00');
       expect(bed.text('position')).toBe('1/4');
       const session = stored(bed)!;
       expect(session.set).toBe('shared');
-      expect(session.endsAt - session.startedAt).toBe(45 * 60_000);
+      expect(session.endsAt - session.startedAt).toBe(4 * 60_000);
       expect(session.items.map((item) => item.question.id).sort()).toEqual([11, 12, 21, 22]);
+      expect(session.items.map((item) => [item.question.id, item.topic]).sort()).toEqual([
+        [11, 'trafik_cevre'],
+        [12, 'trafik_cevre'],
+        [21, 'ilk_yardim'],
+        [22, 'ilk_yardim'],
+      ]);
       expect(session.answers).toEqual([null, null, null, null]);
+      expect(session.flags).toEqual([false, false, false, false]);
+    });
+
+    it('shows the real form on the intro until the questions are known, then the true figures, and keeps them for the card', async () => {
+      const held = deferred<ApiEnvelope>();
+      const bed = await open({
+        answers: { ...ANSWERS, 'getOnlineTest/2/': held.promise as unknown as ApiEnvelope },
+      });
+      expect(bed.text('intro-figures')).toBe('50 soru · 45 dakika · sonuç sınav sonunda');
+      expect(bed.study.items.get('exam-figures')).toBeUndefined();
+      held.resolve(ANSWERS['getOnlineTest/2/'] as ApiEnvelope);
+      await bed.flush();
+      expect(bed.text('intro-figures')).toBe('4 soru · 4 dakika · sonuç sınav sonunda');
+      expect(bed.study.items.get('exam-figures')).toEqual({ own: 4 });
+    });
+
+    it.each<[number, string, number]>([
+      [31, '31 soru · 28 dakika · sonuç sınav sonunda', 28],
+      [50, '50 soru · 45 dakika · sonuç sınav sonunda', 45],
+    ])(
+      'with %i questions to draw from, the intro says "%s" and the exam runs that long',
+      async (count, line, minutes) => {
+        const many = Array.from({ length: 60 }, (_, i) => question(1000 + i, 'A'));
+        const bed = await open({
+          answers: {
+            'getCategories/test': { status: true, data: [{ id: 1, title: 'Trafik ve Çevre' }] },
+            'getOnlineTest/1/': { status: true, data: many.slice(0, count) },
+          },
+        });
+        expect(bed.text('intro-figures')).toBe(line);
+        await start(bed);
+        expect(bed.text('position')).toBe(`1/${count}`);
+        expect(bed.text('countdown')).toBe(`Kalan süre ${minutes}:00`);
+        expect(stored(bed)!.endsAt - stored(bed)!.startedAt).toBe(minutes * 60_000);
+      },
+    );
+
+    it('loads the questions again, with the overlay, when "Sınavı Başlat" finds none loaded, and starts with them', async () => {
+      const bed = await open({ answers: { 'getCategories/test': new Error('offline') } });
+      expect(bed.text('intro-figures')).toBe('50 soru · 45 dakika · sonuç sınav sonunda');
+      const before = bed.api.calls.length;
+      bed.api.reply = (call) => {
+        const answer = ANSWERS[call.path];
+        if (answer instanceof Error) throw answer;
+        return answer ?? { status: false };
+      };
+      await start(bed);
+      expect(bed.api.calls.slice(before).map((c) => [c.path, c.loader])).toEqual([
+        ['getCategories/test', true],
+        ['getOnlineTest/1/', false],
+        ['getOnlineTest/2/', false],
+        ['getOnlineTest/3/', false],
+      ]);
+      expect(bed.text('position')).toBe('1/4');
+      expect(bed.log.shown).toEqual([]);
     });
 
     it.each<[string, typeof ANSWERS]>([
@@ -184,6 +248,77 @@ describe('ExamPage', () => {
     });
   });
 
+  describe('flags', () => {
+    it('flags and unflags the shown question, marks it in the overview and keeps it in the stored exam', async () => {
+      const bed = await open();
+      await start(bed);
+      expect(bed.text('flag-toggle')).toBe('İşaretle');
+      expect(bed.one('flag-toggle').getAttribute('aria-pressed')).toBe('false');
+      await bed.tap('flag-toggle');
+      expect(bed.text('flag-toggle')).toBe('İşareti kaldır');
+      expect(bed.one('flag-toggle').getAttribute('aria-pressed')).toBe('true');
+      await bed.tap('next');
+      await bed.tap('next');
+      await bed.tap('flag-toggle');
+      await bed.tap('option-a');
+      await bed.tap('next');
+      expect(bed.one('flag-toggle').getAttribute('aria-pressed')).toBe('false');
+      await bed.tap('grid-toggle');
+      const cells = bed.all('overview-cell');
+      expect(cells.map((cell) => cell.getAttribute('data-flagged'))).toEqual(['true', null, 'true', null]);
+      expect(cells.map((cell) => cell.querySelector('[data-testid="flag-mark"]') !== null)).toEqual([
+        true,
+        false,
+        true,
+        false,
+      ]);
+      expect(cells.map((cell) => cell.getAttribute('aria-label'))).toEqual([
+        'Soru 1, cevaplanmadı, işaretli',
+        'Soru 2, cevaplanmadı',
+        'Soru 3, cevaplandı, işaretli',
+        'Soru 4, cevaplanmadı, şu anki soru',
+      ]);
+      await bed.flush();
+      expect(stored(bed)?.flags).toEqual([true, false, true, false]);
+      await bed.tap(cells[0]);
+      await bed.tap('flag-toggle');
+      await bed.flush();
+      expect(stored(bed)?.flags).toEqual([false, false, true, false]);
+      expect(bed.one('flag-toggle').getAttribute('aria-pressed')).toBe('false');
+    });
+
+    /** Answers the first `answered` questions (any option) and flags the places in `flagged`. */
+    async function mark(bed: Bed, answered: number, flagged: number[]): Promise<void> {
+      for (let i = 0; i < 4; i++) {
+        if (i < answered) await bed.tap('option-a');
+        if (flagged.includes(i)) await bed.tap('flag-toggle');
+        if (i < 3) await bed.tap('next');
+      }
+    }
+
+    it.each<[string, number, number[], string | null]>([
+      ['open and flagged', 1, [0, 3], 'Cevaplanmamış 3, işaretli 2 soru var. Sınav bitirilsin mi?'],
+      ['flagged only', 4, [1, 2], 'İşaretli 2 soru var. Sınav bitirilsin mi?'],
+      ['open only', 1, [], 'Cevaplanmamış 3 soru var. Sınav bitirilsin mi?'],
+      ['neither', 4, [], null],
+    ])('"Sınavı Bitir" with questions %s asks "%s"', async (_case, answered, flagged, header) => {
+      const bed = await open();
+      await start(bed);
+      await mark(bed, answered, flagged);
+      await bed.tap('finish');
+      await bed.flush();
+      if (header === null) {
+        expect(bed.dialogs.presented).toHaveLength(0);
+        expect(bed.has('result')).toBe(true);
+        return;
+      }
+      expect(bed.dialogs.presented.map((a) => a.options.header)).toEqual([header]);
+      await bed.dialogs.tap('Bitir');
+      await bed.flush();
+      expect(bed.has('result')).toBe(true);
+    });
+  });
+
   describe('finishing', () => {
     /** Answers the exam: the first question right, the second wrong, the rest open. */
     async function answerSome(bed: Bed): Promise<number[]> {
@@ -202,8 +337,9 @@ describe('ExamPage', () => {
       await start(bed);
       await answerSome(bed);
       await bed.tap('finish');
-      expect(bed.dialogs.presented.map((a) => a.options.header)).toEqual([EXAM_TEXT.unanswered(2)]);
-      expect(bed.dialogs.presented[0].options.header).toBe('Cevaplanmamış 2 soru var. Sınav bitirilsin mi?');
+      expect(bed.dialogs.presented.map((a) => a.options.header)).toEqual([
+        'Cevaplanmamış 2 soru var. Sınav bitirilsin mi?',
+      ]);
       await bed.dialogs.tap('Vazgeç');
       await bed.flush();
       expect(bed.has('countdown')).toBe(true);
@@ -309,8 +445,8 @@ describe('ExamPage', () => {
       await start(bed);
       await bed.tap('option-a');
       await pass(bed, 1);
-      expect(bed.text('countdown')).toBe('Kalan süre 44:59');
-      await pass(bed, 45 * 60 - 2);
+      expect(bed.text('countdown')).toBe('Kalan süre 03:59');
+      await pass(bed, 4 * 60 - 2);
       expect(bed.text('countdown')).toBe('Kalan süre 00:01');
       await pass(bed, 1);
       expect(bed.has('result')).toBe(true);
@@ -324,8 +460,13 @@ describe('ExamPage', () => {
         set: 'own',
         startedAt: now - 20 * 60_000,
         endsAt: now + 25 * 60_000 - 30_000,
-        items: [11, 12, 21].map((id) => ({ categoryId: '1', question: question(id, RIGHT[id]) })),
+        items: [11, 12, 21].map((id) => ({
+          categoryId: '1',
+          topic: 'trafik_cevre',
+          question: question(id, RIGHT[id]),
+        })),
         answers: ['A', 'C', null],
+        flags: [false, true, true],
         position: 1,
       };
       const bed = await open({ session });
@@ -333,6 +474,32 @@ describe('ExamPage', () => {
       expect(bed.text('countdown')).toBe('Kalan süre 24:30');
       expect(bed.text('position')).toBe('2/3');
       expect(bed.one('option-c').getAttribute('data-state')).toBe('chosen');
+      // The flags come back with it.
+      expect(bed.one('flag-toggle').getAttribute('aria-pressed')).toBe('true');
+      await bed.tap('grid-toggle');
+      expect(bed.all('overview-cell').map((cell) => cell.getAttribute('data-flagged'))).toEqual([null, 'true', 'true']);
+    });
+
+    it('resumes an exam stored before flags and topics were kept: none flagged, topics read from the titles', async () => {
+      const now = Date.UTC(2026, 11, 24, 9, 0, 0);
+      const old = {
+        set: 'own',
+        startedAt: now - 60_000,
+        endsAt: now + 44 * 60_000,
+        items: [
+          { categoryId: '2', categoryTitle: 'İlk Yardım Bilgisi', question: question(21, 'C') },
+          { categoryId: '9', categoryTitle: 'Motor', question: question(91, 'A') },
+        ],
+        answers: ['C', 'A'],
+        position: 0,
+      } as unknown as ExamSession;
+      const bed = await open({ session: old });
+      expect(bed.text('countdown')).toBe('Kalan süre 44:00');
+      expect(bed.one('flag-toggle').getAttribute('aria-pressed')).toBe('false');
+      await bed.tap('finish');
+      await bed.flush();
+      expect(bed.dialogs.presented).toHaveLength(0);
+      expect(bed.texts('topic-score')).toEqual(['İlk Yardım 1/1', 'Diğer 1/1']);
     });
 
     it('finishes a stored exam whose time ran out while the app was closed', async () => {
@@ -341,14 +508,159 @@ describe('ExamPage', () => {
         set: 'own',
         startedAt: now - 50 * 60_000,
         endsAt: now - 5 * 60_000,
-        items: [11, 12].map((id) => ({ categoryId: '1', question: question(id, RIGHT[id]) })),
+        items: [11, 12].map((id) => ({ categoryId: '1', topic: 'trafik_cevre', question: question(id, RIGHT[id]) })),
         answers: ['A', null],
+        flags: [false, false],
         position: 0,
       };
       const bed = await open({ session });
       await bed.flush();
       expect(bed.text('exam-score')).toBe('50');
       expect(stored(bed)).toBeUndefined();
+    });
+  });
+
+  describe('the result by topic', () => {
+    /** Finishes an exam with the first question right, the second wrong and the rest open. */
+    async function finishSome(bed: Bed): Promise<void> {
+      await start(bed);
+      await bed.tap(`option-${RIGHT[shownId(bed)].toLowerCase()}`);
+      await bed.tap('next');
+      await bed.tap(`option-${RIGHT[shownId(bed)] === 'A' ? 'b' : 'a'}`);
+      await bed.tap('finish');
+      await bed.dialogs.tap('Bitir');
+      await bed.flush();
+    }
+
+    it('scores each topic of the exam in the exam order, "Diğer" last, and marks the topics under 70 % in words', async () => {
+      const bed = await open({
+        answers: {
+          ...ANSWERS,
+          'getOnlineTest/3/': { status: true, data: [question(31, 'A')] },
+        },
+      });
+      await finishSome(bed);
+      const rows = bed.all('topic-score');
+      const topics = rows.map((row) => row.getAttribute('data-topic'));
+      expect(topics).toEqual(['trafik_cevre', 'ilk_yardim', 'other']);
+      const figures = rows.map((row) => [
+        textOf(row.querySelector('.topic-name')),
+        textOf(row.querySelector('[data-testid="topic-figure"]')),
+      ]);
+      const total = figures.reduce((sum, [, figure]) => sum + Number(figure.split('/')[0]), 0);
+      expect(total).toBe(1);
+      expect(figures.map(([label, figure]) => [label, figure.split('/')[1]])).toEqual([
+        ['Trafik ve Çevre', '2'],
+        ['İlk Yardım', '2'],
+        ['Diğer', '1'],
+      ]);
+      // With one right answer in five, at most one topic reaches 70 %; each failed one says so.
+      for (const row of rows) {
+        const failed = row.getAttribute('data-status') === 'failed';
+        expect(row.querySelector('[data-testid="topic-weak"]')?.textContent?.trim() ?? null).toBe(
+          failed ? 'Yetersiz' : null,
+        );
+      }
+      expect(rows.filter((row) => row.getAttribute('data-status') === 'failed').length).toBeGreaterThanOrEqual(2);
+      // The finish event carries the score and nothing else.
+      expect(bed.ga.tracked.find((t) => t.action === '/exam/finish')).toEqual({
+        category: 'Sınav Modu',
+        action: '/exam/finish',
+        label: 'Sınav Modu / Bitir',
+        value: 20,
+      });
+    });
+
+    it('passes a topic answered right at 70 % or more', async () => {
+      const bed = await open();
+      await start(bed);
+      for (let i = 0; i < 4; i++) {
+        await bed.tap(`option-${RIGHT[shownId(bed)].toLowerCase()}`);
+        if (i < 3) await bed.tap('next');
+      }
+      await bed.tap('finish');
+      await bed.flush();
+      expect(bed.texts('topic-score')).toEqual(['Trafik ve Çevre 2/2', 'İlk Yardım 2/2']);
+      expect(bed.all('topic-score').map((row) => row.getAttribute('data-status'))).toEqual(['passed', 'passed']);
+      expect(bed.has('topic-weak')).toBe(false);
+    });
+
+    it("notes each answer for readiness with its question's topic, and none for a question of no topic", async () => {
+      const bed = await open({
+        answers: {
+          ...ANSWERS,
+          'getOnlineTest/3/': { status: true, data: [question(31, 'A')] },
+        },
+      });
+      await start(bed);
+      for (let i = 0; i < 5; i++) {
+        await bed.tap('option-a');
+        if (i < 4) await bed.tap('next');
+      }
+      await bed.tap('finish');
+      await bed.flush();
+      const records = bed.study.items.get('readiness') as { categoryId: string; topic?: string }[];
+      expect(records.map((r) => [r.categoryId, r.topic ?? null]).sort()).toEqual([
+        ['1', 'trafik_cevre'],
+        ['2', 'ilk_yardim'],
+        ['3', null],
+      ]);
+    });
+  });
+
+  describe('the review', () => {
+    it("shows each reviewed question's explanation under it, and nothing for a question without one", async () => {
+      const bed = await open({
+        answers: {
+          ...ANSWERS,
+          'getOnlineTest/1/': {
+            status: true,
+            data: [
+              { ...question(11, 'A'), explanation: '<p>Kavşakta <b>sağdan gelene</b> yol verilir.</p>' },
+              { ...question(12, 'B'), explanation: '' },
+            ],
+          },
+        },
+      });
+      await start(bed);
+      expect(bed.has('explanation')).toBe(false);
+      await bed.tap('finish');
+      await bed.dialogs.tap('Bitir');
+      await bed.flush();
+      await bed.tap('review-toggle');
+      const shown = bed
+        .all('review-entry')
+        .map((entry) => [
+          textOf(entry.querySelector('[data-testid="question-id"]')),
+          textOf(entry.querySelector('[data-testid="explanation-text"]')) || null,
+        ]);
+      expect(shown).toHaveLength(4);
+      expect(shown).toEqual(
+        expect.arrayContaining([
+          ['#11', 'Kavşakta sağdan gelene yol verilir.'],
+          ['#12', null],
+          ['#21', null],
+          ['#22', null],
+        ]),
+      );
+      // The stored exam kept the explanation with its question.
+      expect(bed.all('explanation')).toHaveLength(1);
+    });
+
+    it('keeps the explanation and the animation in the stored exam', async () => {
+      const bed = await open({
+        answers: {
+          ...ANSWERS,
+          'getOnlineTest/1/': {
+            status: true,
+            data: [{ ...question(11, 'A'), explanation: '<p>Neden</p>', video: 'https://cdn.example/q11.mp4' }],
+          },
+        },
+      });
+      await start(bed);
+      await bed.flush();
+      const item = stored(bed)!.items.find((entry) => entry.question.id === 11)!;
+      expect(item.question).toMatchObject({ explanation: '<p>Neden</p>', video: 'https://cdn.example/q11.mp4' });
     });
   });
 
@@ -360,8 +672,9 @@ describe('ExamPage', () => {
         set: 'own',
         startedAt: now - 50 * 60_000,
         endsAt: now - 5 * 60_000,
-        items: answers.map((_, i) => ({ categoryId: '1', question: question(100 + i, 'A') })),
+        items: answers.map((_, i) => ({ categoryId: '1', topic: 'trafik_cevre', question: question(100 + i, 'A') })),
         answers: answers as ExamSession['answers'],
+        flags: answers.map(() => false),
         position: 0,
       };
       const bed = await open({ session });
@@ -398,7 +711,7 @@ describe('ExamPage', () => {
         async () => {
           const bed = await open();
           await start(bed);
-          await pass(bed, 44 * 60 + 59);
+          await pass(bed, 3 * 60 + 59);
           await bed.tap('finish');
           await bed.dialogs.tap('Bitir');
           await bed.flush();

@@ -25,15 +25,21 @@ import { NavHost } from '../../providers/nav-host';
 import { Notifier } from '../../providers/notifier';
 import { RANDOM } from '../../providers/random-source';
 import {
-  EXAM_MINUTES,
+  EXAM_SIZE,
   type CategoryQuestions,
   type ExamItem,
   type ExamOutcome,
+  type TopicScore,
   countdownText,
   drawExam,
+  examCount,
+  examFiguresLine,
+  examMinutes,
   examOutcome,
+  finishQuestion,
   isRightChoice,
   secondsLeft,
+  topicScores,
 } from '../../providers/study/exam-rules';
 import { type ExamSession, ExamStore, examRecord } from '../../providers/study/exam-store';
 import { Readiness } from '../../providers/study/readiness';
@@ -48,6 +54,8 @@ import { recordList } from '../../screen-kit/load-state';
 import { pathId } from '../../screen-kit/path-id';
 import type { OptionLetter } from '../../base/test-question';
 import { trackEvent } from '../../screen-kit/track-event';
+import { ExplanationBlock } from '../../screen-kit/explanation-block';
+import { topicOf } from '../../base/exam-topic';
 
 export const EXAM_TEXT = {
   leave: 'Sınavdan çıkılsın mı?',
@@ -55,7 +63,8 @@ export const EXAM_TEXT = {
   exit: 'Çık',
   finish: 'Bitir',
   cancel: 'Vazgeç',
-  unanswered: (count: number) => `Cevaplanmamış ${count} soru var. Sınav bitirilsin mi?`,
+  flag: 'İşaretle',
+  unflag: 'İşareti kaldır',
 } as const;
 
 type Phase = 'loading' | 'intro' | 'composing' | 'running' | 'result';
@@ -64,14 +73,26 @@ type Phase = 'loading' | 'intro' | 'composing' | 'running' | 'result';
 type WireCategory = Received<TestCategoryWire>;
 
 /**
- * The exam mode: a dress rehearsal of the e-exam. "Sınavı Başlat" draws the exam from every test
- * category of the content set; the exam runs against a stored end time (so it resumes after a
+ * The exam mode: a dress rehearsal of the e-exam. The intro loads every test category of the
+ * content set with its questions and says how many questions and minutes the exam will have;
+ * "Sınavı Başlat" draws the exam from them by the topics' weights. The exam runs against a stored end time (so it resumes after a
  * restart with the right time left), shows no marks until it is finished, and ends by itself when
  * the time is up. The result lists what was answered wrong or not at all.
  */
 @Component({
   selector: 'page-exam',
-  imports: [AppHeader, IonContent, IonButton, IonIcon, IonFooter, IonToolbar, IonSpinner, QuestionCard, StudyIcon],
+  imports: [
+    AppHeader,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonFooter,
+    IonToolbar,
+    IonSpinner,
+    QuestionCard,
+    StudyIcon,
+    ExplanationBlock,
+  ],
   templateUrl: './exam-page.html',
   styleUrl: './exam-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -113,7 +134,16 @@ export class ExamPage implements OnInit {
   protected readonly left = computed(() => secondsLeft(this.session()?.endsAt ?? 0, this.clock()));
   protected readonly countdown = computed(() => countdownText(this.left()));
   protected readonly unanswered = computed(() => this.session()?.answers.filter((a) => a === null).length ?? 0);
-  protected readonly minutes = EXAM_MINUTES;
+  protected readonly flags = computed<readonly boolean[]>(() => this.session()?.flags ?? []);
+  protected readonly flagged = computed(() => this.flags()[this.position()] === true);
+  protected readonly flagCount = computed(() => this.flags().filter(Boolean).length);
+  /** The exam's size and time on the intro: the real form's until the questions are known. */
+  protected readonly figures = signal(examFiguresLine(EXAM_SIZE));
+  /** The score of each topic of the finished exam. */
+  protected readonly scores = signal<readonly TopicScore[]>([]);
+
+  /** The categories and their questions the next exam is drawn from, while or once loaded. */
+  #pool: Promise<CategoryQuestions[]> | null = null;
 
   #timer: ReturnType<typeof setInterval> | null = null;
   #release: (() => void) | null = null;
@@ -141,20 +171,20 @@ export class ExamPage implements OnInit {
     this.#releaseBack();
   }
 
-  /** Draws a new exam from every category of the content set and starts its clock. */
+  /**
+   * Draws a new exam from the questions the intro loaded (loaded again when that found none)
+   * and starts its clock, which gives the exam the time its number of questions has.
+   */
   async start(): Promise<void> {
     if (this.phase() === 'composing') return;
     this.phase.set('composing');
     trackEvent(this.#ga, 'Sınav Modu', '/exam/start', 'Sınav Modu / Başlat');
-    const categories = await this.#categories();
-    const loaded = await Promise.all(categories.map((category) => this.#questionsOf(category)));
-    const items = drawExam(
-      loaded.filter((category): category is CategoryQuestions => category !== null),
-      this.#random,
-    );
+    let pool = await (this.#pool ?? this.#loadPool());
+    if (examCount(pool) === 0) pool = await this.#loadPool(true);
+    const items = drawExam(pool, this.#random);
     if (this.#gone) return;
     if (items.length === 0) {
-      void this.#log.notify(MSG.exam1001, { extra: { categories: categories.length } });
+      void this.#log.notify(MSG.exam1001, { extra: { categories: pool.length } });
       this.phase.set('intro');
       return;
     }
@@ -162,9 +192,10 @@ export class ExamPage implements OnInit {
     const session: ExamSession = {
       set: contentSet(this.cdn()),
       startedAt,
-      endsAt: startedAt + EXAM_MINUTES * 60_000,
+      endsAt: startedAt + examMinutes(items.length) * 60_000,
       items,
       answers: items.map(() => null),
+      flags: items.map(() => false),
       position: 0,
     };
     this.#run(session);
@@ -179,17 +210,36 @@ export class ExamPage implements OnInit {
     }));
   }
 
+  /** "İşaretle" / "İşareti kaldır": flags the shown question to come back to it. */
+  toggleFlag(): void {
+    this.#change((session) => ({
+      ...session,
+      flags: session.items.map((_, i) => (i === session.position ? !session.flags[i] : session.flags[i] === true)),
+    }));
+  }
+
   /** Shows the question at a place of the exam. */
   goTo(index: number): void {
     this.showGrid.set(false);
     this.#change((session) => (index >= 0 && index < session.items.length ? { ...session, position: index } : session));
   }
 
-  /** "Sınavı Bitir": asks first when questions are unanswered. */
+  /** "Sınavı Bitir": asks first when questions are unanswered or flagged. */
   async askFinish(): Promise<void> {
-    const open = this.unanswered();
-    if (open === 0) return this.finish();
-    await this.#confirm(EXAM_TEXT.unanswered(open), '', EXAM_TEXT.finish, () => void this.finish());
+    const question = finishQuestion(this.unanswered(), this.flagCount());
+    if (question === null) return this.finish();
+    await this.#confirm(question, '', EXAM_TEXT.finish, () => void this.finish());
+  }
+
+  /** How a number of the overview reads to a screen reader: "Soru 3, cevaplanmadı, işaretli". */
+  protected cellLabel(index: number): string {
+    const answered = this.session()?.answers[index] != null;
+    return [
+      'Soru ' + (index + 1),
+      answered ? 'cevaplandı' : 'cevaplanmadı',
+      ...(this.flags()[index] ? ['işaretli'] : []),
+      ...(index === this.position() ? ['şu anki soru'] : []),
+    ].join(', ');
   }
 
   /** Ends the exam: marks it, keeps it in the history, and the wrong answers in the bank. */
@@ -202,6 +252,7 @@ export class ExamPage implements OnInit {
     const outcome = examOutcome(session.items, session.answers);
     this.timeUp.set(secondsLeft(session.endsAt, this.#now()) === 0);
     this.outcome.set(outcome);
+    this.scores.set(topicScores(session.items, session.answers));
     this.phase.set('result');
     this.#toTop();
     trackEvent(this.#ga, 'Sınav Modu', '/exam/finish', 'Sınav Modu / Bitir', outcome.score);
@@ -210,7 +261,8 @@ export class ExamPage implements OnInit {
     const answers = session.items.flatMap((item, i) => {
       const chosen = session.answers[i];
       if (chosen === null) return [];
-      return [{ categoryId: item.categoryId, title: item.categoryTitle, right: isRightChoice(item, chosen) }];
+      const note = { categoryId: item.categoryId, title: item.categoryTitle, right: isRightChoice(item, chosen) };
+      return [item.topic === 'other' ? note : { ...note, topic: item.topic }];
     });
     try {
       await this.#exams.finish(examRecord(session.set, at, outcome));
@@ -253,8 +305,10 @@ export class ExamPage implements OnInit {
     this.outcome.set(null);
     this.session.set(null);
     this.showReview.set(false);
+    this.scores.set([]);
     this.#finishing = false;
     this.phase.set('intro');
+    this.#prepare();
   }
 
   async #resume(): Promise<void> {
@@ -262,6 +316,7 @@ export class ExamPage implements OnInit {
     if (this.#gone) return;
     if (!stored) {
       this.phase.set('intro');
+      this.#prepare();
       return;
     }
     this.#run(stored);
@@ -364,9 +419,36 @@ export class ExamPage implements OnInit {
     }
   }
 
-  async #categories(): Promise<WireCategory[]> {
+  /** Loads the pool of the next exam behind the intro, and shows its figures once known. */
+  #prepare(): void {
+    const pool = this.#loadPool();
+    void pool.then((loaded) => {
+      const count = examCount(loaded);
+      if (this.#gone || count === 0 || this.#pool !== pool) return;
+      this.figures.set(examFiguresLine(count));
+      this.#exams
+        .measure(contentSet(this.cdn()), count)
+        .catch((failure: unknown) => console.warn('exam', reasonText(failure)));
+    });
+  }
+
+  /**
+   * Every test category of the content set with its questions; categories that cannot be loaded
+   * are left out. Behind the intro without the loading overlay; `loader` when the student waits.
+   */
+  #loadPool(loader = false): Promise<CategoryQuestions[]> {
+    const pool = (async () => {
+      const categories = await this.#categories(loader);
+      const loaded = await Promise.all(categories.map((category) => this.#questionsOf(category)));
+      return loaded.filter((category): category is CategoryQuestions => category !== null);
+    })();
+    this.#pool = pool;
+    return pool;
+  }
+
+  async #categories(loader: boolean): Promise<WireCategory[]> {
     try {
-      const answer = await this.#api.get('getCategories/test', undefined, { cdn: this.cdn() });
+      const answer = await this.#api.get('getCategories/test', undefined, { cdn: this.cdn(), loader });
       return isSet(answer.status) ? (recordList<WireCategory>(answer.data) ?? []) : [];
     } catch (failure) {
       console.error('getCategories/test', reasonText(failure));
@@ -384,7 +466,12 @@ export class ExamPage implements OnInit {
         cdn: this.cdn(),
       });
       if (!isSet(answer.status) || !Array.isArray(answer.data)) return null;
-      return { categoryId: String(category.id), title: category.title ?? '', questions: answer.data };
+      return {
+        categoryId: String(category.id),
+        title: category.title ?? '',
+        topic: topicOf(category),
+        questions: answer.data,
+      };
     } catch (failure) {
       console.warn('getOnlineTest', segment, reasonText(failure));
       return null;

@@ -99,14 +99,21 @@ describe('OnlineTestIndexPage', () => {
       expect(bed.text('prompt')).toBe('Haydi bir kategori seçin.');
     });
 
-    it.each<[number, unknown]>([
-      [0, 5],
-      [1, '8'],
-    ])('a tap on tile %i opens the runner at the first question with its id', async (index, id) => {
-      const bed = await open({ cdn: '1' });
+    it.each<[string, number, unknown, Record<string, unknown>]>([
+      ['its topic read from the title', 0, 5, { topic: 'trafik_cevre' }],
+      ['its topic read from a title in Turkish capitals', 1, '8', { topic: 'ilk_yardim' }],
+      ['its topic as the backend sends it, over the title', 3, 12, { topic: 'trafik_adabi' }],
+      ['no topic for a test of none', 2, 9, {}],
+    ])('a tap on a tile opens the runner at the first question with its id and %s', async (_case, index, id, topic) => {
+      const categories = {
+        status: true,
+        data: [...(CATEGORIES.data as object[]), { id: 12, title: 'Trafik ve Çevre 2', topic: 'trafik_adabi' }],
+      };
+      (categories.data[1] as { title: string }).title = 'İLK YARDIM BİLGİSİ';
+      const bed = await open({ cdn: '1' }, () => categories);
       await bed.tap(bed.all('category-tile')[index]);
       expect(bed.nav.calls).toEqual([
-        { op: 'push', screen: 'online-test-detail', params: { testId: id, itemId: 0, cdn: true } },
+        { op: 'push', screen: 'online-test-detail', params: { testId: id, itemId: 0, cdn: true, ...topic } },
       ]);
     });
 
@@ -168,6 +175,22 @@ describe('OnlineTestIndexPage', () => {
         { op: 'push', screen: 'exam', params: { cdn: false } },
         { op: 'push', screen: 'exam-history', params: { cdn: false } },
       ]);
+    });
+
+    it.each<[string, Record<string, unknown> | undefined, boolean, string]>([
+      ['the school set measured at 31', { own: 31, shared: 50 }, false, '31 soru · 28 dakika · sonuç sınav sonunda'],
+      ['the shared set measured at 50', { own: 31, shared: 50 }, true, '50 soru · 45 dakika · sonuç sınav sonunda'],
+      ['only the other set measured', { shared: 12 }, false, '50 soru · 45 dakika · sonuç sınav sonunda'],
+      ['a record of a wrong form', { own: 'x', shared: -3 }, false, '50 soru · 45 dakika · sonuç sınav sonunda'],
+      ['nothing measured yet', undefined, true, '50 soru · 45 dakika · sonuç sınav sonunda'],
+    ])('the exam card gives the figures the exam last measured: %s', async (_case, figures, cdn, line) => {
+      const fakes = setUpScreen();
+      fakes.api.reply = () => CATEGORIES;
+      if (figures) fakes.study.items.set('exam-figures', figures);
+      const bed = await openScreen(OnlineTestIndexPage, { cdn });
+      expect(bed.text('exam-card-line')).toBe(line);
+      // The card reads the device only: no category's questions are fetched for it.
+      expect(fakes.api.calls.map((call) => call.path)).toEqual(['getCategories/test']);
     });
 
     it('says that an exam is in progress, and opens it with the content set', async () => {

@@ -20,6 +20,9 @@ import type { ScreenName } from '../../providers/screen-table';
 import { LinkNavigator } from '../../base/link-navigator';
 import { CACHE_KEY, PersistentCache } from '../../providers/persistent-cache';
 import { type TestResult, readTestResult } from '../../providers/test-result';
+import { ExamStore } from '../../providers/study/exam-store';
+import { EXAM_SIZE, examFiguresLine } from '../../providers/study/exam-rules';
+import { topicOf } from '../../base/exam-topic';
 
 /** The results screen, which reads the record of the test and removes it. */
 export const RESULTS_LINK = '#/online-test/sonuc';
@@ -40,6 +43,7 @@ export class OnlineTestIndexPage implements OnInit {
   readonly #study = inject(StudySummary);
   readonly #cache = inject(PersistentCache);
   readonly #links = inject(LinkNavigator);
+  readonly #exams = inject(ExamStore);
 
   /** Set: the maker's shared content set instead of the school's own. */
   readonly cdn = input(false, { transform: cdnFlag });
@@ -50,6 +54,8 @@ export class OnlineTestIndexPage implements OnInit {
   protected readonly categories = new ScreenLoad(recordList<TestCategory>);
   /** What the exam, wrong-answers and progress cards say; read from the device. */
   protected readonly study = signal(EMPTY_SUMMARY);
+  /** The exam card's figures: as the exam screen last measured this content set, else the real exam's. */
+  protected readonly examLine = signal(examFiguresLine(EXAM_SIZE));
   /** The score of the test just ended, from its record; null once the card is gone. */
   protected readonly ended = signal<TestResult | null>(null);
   /** The card has gone (tapped, or the screen left): a record read later shows nothing. */
@@ -102,16 +108,25 @@ export class OnlineTestIndexPage implements OnInit {
   }
 
   async #readStudy(): Promise<void> {
+    const set = contentSet(this.cdn());
     try {
-      this.study.set(await this.#study.read(contentSet(this.cdn())));
+      const [study, count] = await Promise.all([this.#study.read(set), this.#exams.measuredCount(set)]);
+      this.study.set(study);
+      this.examLine.set(examFiguresLine(count ?? EXAM_SIZE));
     } catch (failure) {
       console.warn('study', reasonText(failure));
     }
   }
 
-  /** Opens the question runner for a test, at its first question. */
-  redirect(id: TestCategory['id']): void {
-    void this.#nav.push('online-test-detail', { testId: id, itemId: 0, cdn: this.cdn() });
+  /** Opens the question runner for a test, at its first question, with the test's exam topic when it has one. */
+  redirect(category: TestCategory): void {
+    const topic = topicOf(category);
+    void this.#nav.push('online-test-detail', {
+      testId: category.id,
+      itemId: 0,
+      cdn: this.cdn(),
+      ...(topic === 'other' ? {} : { topic }),
+    });
   }
 
   async #load(): Promise<void> {

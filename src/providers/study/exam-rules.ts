@@ -1,15 +1,29 @@
 import { type OptionLetter, type TestQuestion, isFaulty, rightLetter } from '../../base/test-question';
 import { isPlainObject } from '../../base/plain-object';
+import { EXAM_TOPICS, type ExamTopic, type TopicOrOther, topicLabel } from '../../base/exam-topic';
 
 /** The real e-exam's form: 50 questions in 45 minutes, passed at 70 points. */
 export const EXAM_SIZE = 50;
 export const EXAM_MINUTES = 45;
 export const PASS_SCORE = 70;
 
+/** The time of an exam of `count` questions: 45 minutes for 50, else 54 seconds a question, rounded up to the minute. */
+export function examMinutes(count: number): number {
+  if (count >= EXAM_SIZE) return EXAM_MINUTES;
+  return Math.ceil((Math.max(0, count) * 54) / 60);
+}
+
+/** "31 soru · 28 dakika · sonuç sınav sonunda". */
+export function examFiguresLine(count: number): string {
+  return `${count} soru · ${examMinutes(count)} dakika · sonuç sınav sonunda`;
+}
+
 /** The questions of one test category, as "getOnlineTest/" + id + "/" gave them. */
 export interface CategoryQuestions {
   readonly categoryId: string;
   readonly title: string;
+  /** The category's exam topic (`topicOf` the wire category). */
+  readonly topic: TopicOrOther;
   readonly questions: readonly unknown[];
 }
 
@@ -18,6 +32,8 @@ export interface ExamItem {
   readonly categoryId: string;
   /** The category's title when the exam was drawn. */
   readonly categoryTitle?: string;
+  /** The category's exam topic. */
+  readonly topic: TopicOrOther;
   readonly question: TestQuestion;
 }
 
@@ -34,29 +50,79 @@ export function questionKey(question: TestQuestion): string {
   return String(question.id ?? '');
 }
 
-/**
- * Draws an exam: askable questions only, each id once (its first category keeps it), up to
- * `size` of them spread as evenly as the categories allow (one from each category in turn, so
- * a category with few questions gives all it has and the others fill up), in a random order.
- */
-export function drawExam(categories: readonly CategoryQuestions[], random: () => number, size = EXAM_SIZE): ExamItem[] {
+/** Each category's askable questions, each id once (its first category keeps it), pooled by topic. */
+function pooledByTopic(categories: readonly CategoryQuestions[]): Map<TopicOrOther, ExamItem[]> {
   const seen = new Set<string>();
-  const pools = categories.map((category) => {
-    const pool: ExamItem[] = [];
+  const pools = new Map<TopicOrOther, ExamItem[]>();
+  for (const category of categories) {
+    const pool = pools.get(category.topic) ?? [];
+    pools.set(category.topic, pool);
     for (const question of category.questions) {
       if (!isAskable(question) || seen.has(questionKey(question))) continue;
       seen.add(questionKey(question));
-      pool.push({ categoryId: category.categoryId, categoryTitle: category.title, question });
-    }
-    return shuffle(pool, random);
-  });
-  const drawn: ExamItem[] = [];
-  for (let round = 0; drawn.length < size && pools.some((pool) => round < pool.length); round++) {
-    for (const pool of pools) {
-      if (drawn.length === size) break;
-      if (round < pool.length) drawn.push(pool[round]);
+      pool.push({ categoryId: category.categoryId, categoryTitle: category.title, topic: category.topic, question });
     }
   }
+  return pools;
+}
+
+/** How many questions an exam drawn from these categories has: every askable one, at most `size`. */
+export function examCount(categories: readonly CategoryQuestions[], size = EXAM_SIZE): number {
+  let total = 0;
+  for (const pool of pooledByTopic(categories).values()) total += pool.length;
+  return Math.min(size, total);
+}
+
+/** `total` shared out in proportion to `weights` by the largest remainder; ties go to the earlier entry. */
+function shares(total: number, weights: readonly number[]): number[] {
+  const sum = weights.reduce((a, b) => a + b, 0);
+  if (sum <= 0 || total <= 0) return weights.map(() => 0);
+  const exact = weights.map((weight) => (total * weight) / sum);
+  const out = exact.map(Math.floor);
+  let left = total - out.reduce((a, b) => a + b, 0);
+  const order = exact
+    .map((value, i) => [value - Math.floor(value), i] as const)
+    .sort((a, b) => b[0] - a[0] || a[1] - b[1]);
+  for (const [, i] of order) {
+    if (left-- <= 0) break;
+    out[i]++;
+  }
+  return out;
+}
+
+/**
+ * How many questions each topic gives: the real exam's 23/12/9/6 (scaled to `size`); a topic
+ * that has fewer gives all it has, and what it lacks is shared out over the topics with
+ * questions left, in proportion to their weights, as often as stock remains.
+ */
+function topicQuota(stock: ReadonlyMap<ExamTopic, number>, size: number): Map<ExamTopic, number> {
+  const taken = new Map<ExamTopic, number>(EXAM_TOPICS.map(({ topic }) => [topic, 0]));
+  for (;;) {
+    const need = size - [...taken.values()].reduce((a, b) => a + b, 0);
+    const open = EXAM_TOPICS.filter(({ topic }) => (stock.get(topic) ?? 0) > taken.get(topic)!);
+    if (need <= 0 || open.length === 0) return taken;
+    const share = shares(
+      need,
+      open.map((entry) => entry.weight),
+    );
+    open.forEach(({ topic }, i) => {
+      const has = taken.get(topic)!;
+      taken.set(topic, has + Math.min(share[i], stock.get(topic)! - has));
+    });
+  }
+}
+
+/**
+ * Draws an exam as the real one is drawn: askable questions only, each id once (its first
+ * category keeps it), up to `size` of them by the topics' weights (23/12/9/6 for 50) from the
+ * pooled questions of each topic's categories; a topic short of questions gives all it has and
+ * the others make up for it by their weights, then the categories of no topic; in a random order.
+ */
+export function drawExam(categories: readonly CategoryQuestions[], random: () => number, size = EXAM_SIZE): ExamItem[] {
+  const pools = new Map([...pooledByTopic(categories)].map(([topic, pool]) => [topic, shuffle(pool, random)]));
+  const quota = topicQuota(new Map(EXAM_TOPICS.map(({ topic }) => [topic, pools.get(topic)?.length ?? 0])), size);
+  const drawn = EXAM_TOPICS.flatMap(({ topic }) => (pools.get(topic) ?? []).slice(0, quota.get(topic)));
+  drawn.push(...(pools.get('other') ?? []).slice(0, Math.max(0, size - drawn.length)));
   return shuffle(drawn, random);
 }
 
@@ -140,4 +206,40 @@ export function countdownText(seconds: number): string {
   const minutes = Math.floor(seconds / 60);
   const rest = seconds % 60;
   return `Kalan süre ${String(minutes).padStart(2, '0')}:${String(rest).padStart(2, '0')}`;
+}
+
+/** The score of one topic of an exam: how many of its questions were answered right. */
+export interface TopicScore {
+  readonly topic: TopicOrOther;
+  /** "İlk Yardım"; "Diğer" for the questions of no topic. */
+  readonly label: string;
+  readonly right: number;
+  readonly count: number;
+  /** Under 70 % right: the topic the student must work on. */
+  readonly failed: boolean;
+}
+
+/** The score per topic present in the exam, in the exam's topic order, "Diğer" last. */
+export function topicScores(items: readonly ExamItem[], answers: readonly (OptionLetter | null)[]): TopicScore[] {
+  const order: TopicOrOther[] = [...EXAM_TOPICS.map((entry) => entry.topic), 'other'];
+  return order.flatMap((topic) => {
+    const indexes = items.flatMap((item, i) => (item.topic === topic ? [i] : []));
+    if (indexes.length === 0) return [];
+    const right = indexes.filter((i) => isRightChoice(items[i], answers[i] ?? null)).length;
+    const count = indexes.length;
+    const label = topic === 'other' ? 'Diğer' : topicLabel(topic);
+    return [{ topic, label, right, count, failed: right * 100 < PASS_SCORE * count }];
+  });
+}
+
+/**
+ * The question "Sınavı Bitir" asks, naming the open and the flagged questions; null when there
+ * are neither and the exam finishes at once.
+ */
+export function finishQuestion(unanswered: number, flagged: number): string | null {
+  if (unanswered > 0 && flagged > 0)
+    return `Cevaplanmamış ${unanswered}, işaretli ${flagged} soru var. Sınav bitirilsin mi?`;
+  if (flagged > 0) return `İşaretli ${flagged} soru var. Sınav bitirilsin mi?`;
+  if (unanswered > 0) return `Cevaplanmamış ${unanswered} soru var. Sınav bitirilsin mi?`;
+  return null;
 }

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { OptionLetter } from '../../base/test-question';
 import { isPlainObject } from '../../base/plain-object';
+import { isExamTopic, topicOf } from '../../base/exam-topic';
 import { type ExamItem, type ExamOutcome, isAskable } from './exam-rules';
 import { type ContentSet, STUDY_KEY, StudyStore } from './study-store';
 
@@ -14,6 +15,8 @@ export interface ExamSession {
   readonly endsAt: number;
   readonly items: readonly ExamItem[];
   readonly answers: readonly (OptionLetter | null)[];
+  /** The questions the student flagged to look at again, by place. */
+  readonly flags: readonly boolean[];
   readonly position: number;
 }
 
@@ -44,7 +47,7 @@ const LETTERS: readonly unknown[] = ['A', 'B', 'C', 'D', null];
 
 function sessionOf(value: unknown): ExamSession | null {
   if (!isPlainObject(value)) return null;
-  const { set, startedAt, endsAt, items, answers, position } = value;
+  const { set, startedAt, endsAt, items, answers, flags, position } = value;
   if ((set !== 'own' && set !== 'shared') || typeof endsAt !== 'number' || typeof startedAt !== 'number') return null;
   if (!Array.isArray(items) || !Array.isArray(answers) || items.length === 0) return null;
   if (!items.every((item) => isPlainObject(item) && isAskable(item['question']))) return null;
@@ -52,10 +55,31 @@ function sessionOf(value: unknown): ExamSession | null {
     set,
     startedAt,
     endsAt,
-    items: items as ExamItem[],
+    items: (items as ExamItem[]).map(withTopic),
     answers: items.map((_, i) => (LETTERS.includes(answers[i]) ? (answers[i] as OptionLetter | null) : null)),
+    flags: items.map((_, i) => Array.isArray(flags) && flags[i] === true),
     position: typeof position === 'number' && position >= 0 && position < items.length ? Math.floor(position) : 0,
   };
+}
+
+/** An item kept before items carried their topic: the topic its category's title names. */
+function withTopic(item: ExamItem): ExamItem {
+  const topic: unknown = item.topic;
+  if (topic === 'other' || isExamTopic(topic)) return item;
+  return { ...item, topic: topicOf({ title: item.categoryTitle }) };
+}
+
+/** How many questions the exam last measured for each content set, for the exam card. */
+type ExamFigures = Partial<Record<ContentSet, number>>;
+
+function figuresOf(value: unknown): ExamFigures {
+  if (!isPlainObject(value)) return {};
+  const figures: ExamFigures = {};
+  for (const set of ['own', 'shared'] as const) {
+    const count = value[set];
+    if (typeof count === 'number' && Number.isInteger(count) && count > 0) figures[set] = count;
+  }
+  return figures;
 }
 
 function historyOf(value: unknown): ExamRecord[] {
@@ -84,6 +108,16 @@ export class ExamStore {
   async finish(record: ExamRecord): Promise<void> {
     await this.#store.update<unknown>(STUDY_KEY.history, [], (value) => withRecord(historyOf(value), record));
     await this.#store.remove(STUDY_KEY.exam);
+  }
+
+  /** How many questions an exam of the content set had when the exam screen last measured it; null when never. */
+  async measuredCount(set: ContentSet): Promise<number | null> {
+    return figuresOf(await this.#store.read<unknown>(STUDY_KEY.examFigures, null))[set] ?? null;
+  }
+
+  /** Keeps how many questions an exam of the content set has now. */
+  async measure(set: ContentSet, count: number): Promise<void> {
+    await this.#store.update<unknown>(STUDY_KEY.examFigures, null, (value) => ({ ...figuresOf(value), [set]: count }));
   }
 
   /** The finished exams of a content set, oldest first. */

@@ -18,6 +18,7 @@ export const STUDY_ENGINE = new InjectionToken<CacheEngine>('STUDY_ENGINE', {
 /** The entries of the study store. */
 export const STUDY_KEY = {
   exam: 'exam-session',
+  examFigures: 'exam-figures',
   history: 'exam-history',
   bank: 'wrong-answers',
   readiness: 'readiness',
