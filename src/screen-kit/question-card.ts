@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
+import { QuestionMedia } from './question-media';
 import { RichTextComponent } from './rich-text';
 import { type OptionLetter, type TestQuestion, buildOptions } from '../base/test-question';
 
@@ -13,7 +14,8 @@ export type OptionLook = 'default' | 'chosen' | 'success' | 'danger';
 
 /**
  * One question with its four options, for every screen that asks questions (the practice runner,
- * the exam, the wrong answers, the exam's review). The screen decides each option's look and what
+ * the exam, the wrong answers, the exam's review), with its picture or its animation (see
+ * QuestionMedia). The screen decides each option's look and what
  * a tap does; while `locked` the options cannot be tapped and unmarked ones are dimmed. Content
  * given to the card (a screen's own buttons) follows the options, and on a phone on its side it
  * goes in the options' column when `actions` is set.
@@ -23,7 +25,7 @@ export type OptionLook = 'default' | 'chosen' | 'success' | 'danger';
  */
 @Component({
   selector: 'app-question-card',
-  imports: [IonIcon, RichTextComponent],
+  imports: [IonIcon, QuestionMedia, RichTextComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
     '[class.with-actions]': 'actions()',
