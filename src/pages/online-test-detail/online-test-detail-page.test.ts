@@ -26,6 +26,7 @@ const QUESTIONS: TestQuestion[] = [
     option_c: 'Büyük aracın',
     option_d: 'Hızlı olanın',
     answer: 'A',
+    explanation: '<p>Işıksız kavşakta <b>sağdan gelen</b> önce geçer.</p><script>window.ran = true</script>',
   },
   {
     id: 102,
@@ -45,6 +46,7 @@ const QUESTIONS: TestQuestion[] = [
     option_c: 'Yalnız çocuklar',
     option_d: '',
     answer: 'B',
+    explanation: '<p>&nbsp;</p>',
   },
 ];
 
@@ -299,6 +301,61 @@ describe('OnlineTestDetailPage', () => {
       await screen.tap('option-b');
       expect(states(screen)).toEqual(['success', 'danger', 'default', 'default']);
       expect(bed.console.of('warn')).toContainEqual(['test-result', 'the store refused the entry']);
+    });
+  });
+
+  describe('the explanation', () => {
+    it('appears under the options once the question is answered, right or wrong', async () => {
+      for (const letter of ['a', 'b']) {
+        const screen = await open({ testId: 5, itemId: 0 });
+        expect(screen.has('explanation')).toBe(false);
+        await screen.tap(`option-${letter}`);
+        const block = screen.one('explanation');
+        expect(block.querySelector('h3')?.textContent).toBe('Açıklama');
+        expect(screen.text('explanation-text')).toBe('Işıksız kavşakta sağdan gelen önce geçer.');
+        expect(block.querySelector('b')?.textContent).toBe('sağdan gelen');
+        expect(block.querySelector('script')).toBeNull();
+        const options = screen.one('options');
+        expect(options.compareDocumentPosition(block) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+      }
+    });
+
+    it.each([
+      ['without one', 1],
+      ['whose explanation is blank markup', 2],
+    ])('shows nothing for a question %s', async (_case, itemId) => {
+      const screen = await open({ testId: 5, itemId });
+      await screen.tap('option-a');
+      expect(screen.has('next-button')).toBe(true);
+      expect(screen.has('explanation')).toBe(false);
+    });
+  });
+
+  describe("the card's label", () => {
+    it.each<[string, unknown, string]>([
+      ['trafik_cevre', 'trafik_cevre', 'Trafik ve Çevre'],
+      ['ilk_yardim', 'ilk_yardim', 'İlk Yardım'],
+      ['arac_teknigi', 'arac_teknigi', 'Araç Tekniği'],
+      ['trafik_adabi', 'trafik_adabi', 'Trafik Adabı'],
+      ['no topic', undefined, 'Trafik ve Çevre'],
+      ['a value that is no topic', 'other', 'Trafik ve Çevre'],
+    ])('names the test topic: %s', async (_case, topic, label) => {
+      const screen = await open(topic === undefined ? { testId: 5, itemId: 0 } : { testId: 5, itemId: 0, topic });
+      expect(screen.text('topic')).toBe(label);
+    });
+
+    it('keeps the topic from question to question, and hands on none when it has none', async () => {
+      const first = await open({ testId: 5, itemId: 0, topic: 'ilk_yardim' });
+      await move(first, 'next');
+      expect(bed.nav.lastPush()).toEqual({ cdn: false, questions: QUESTIONS, itemId: 1, topic: 'ilk_yardim' });
+      const second = await follow();
+      expect(second.text('topic')).toBe('İlk Yardım');
+      await move(second, 'prev');
+      expect(bed.nav.lastPush()!['topic']).toBe('ilk_yardim');
+
+      const untitled = await open({ testId: 5, itemId: 0 });
+      await move(untitled, 'next');
+      expect(bed.nav.lastPush()).not.toHaveProperty('topic');
     });
   });
 
@@ -726,6 +783,15 @@ describe('OnlineTestDetailPage and the study records', () => {
     ]);
     expect(bed.study.items.get('readiness')).toEqual([
       { set: 'shared', categoryId: '5', title: '', recent: [false, true] },
+    ]);
+  });
+
+  it("counts the answers for the test's topic when the screen knows it", async () => {
+    const screen = await open({ testId: 5, itemId: 0, topic: 'arac_teknigi' });
+    await screen.tap('option-a');
+    await screen.flush();
+    expect(bed.study.items.get('readiness')).toEqual([
+      { set: 'own', categoryId: '5', title: '', topic: 'arac_teknigi', recent: [true] },
     ]);
   });
 });

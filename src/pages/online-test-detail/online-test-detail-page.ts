@@ -15,10 +15,11 @@ import { LocalStore, STORE_KEY } from '../../providers/local-store';
 import { MSG } from '../../providers/messages';
 import { Notifier } from '../../providers/notifier';
 import { CACHE_KEY, PersistentCache } from '../../providers/persistent-cache';
-import type { ExamTopic } from '../../base/exam-topic';
+import { type ExamTopic, isExamTopic, topicLabel } from '../../base/exam-topic';
 import { cdnFlag } from '../../base/cdn-flag';
 import { isSet } from '../../base/flag';
 import { AppHeader } from '../../screen-kit/header/app-header';
+import { ExplanationBlock } from '../../screen-kit/explanation-block';
 import { type OptionLook, QuestionCard } from '../../screen-kit/question-card';
 import { type LogEvent, deviceBlock } from './log-event';
 import { inList, questionPosition } from './question-position';
@@ -44,6 +45,8 @@ export type MoveDirection = 'next' | 'skip' | 'prev';
 export const REPORT_TOAST_MS = 1500;
 export const FAULTY_QUESTION_TEXT = 'Hatalı Soru, sıradaki soruya geçiliyor.';
 export const FAULTY_QUESTION_CODE = 'Hata Kodu : QUE';
+/** The label of a question whose test's topic is not known. */
+export const DEFAULT_TOPIC_LABEL = 'Trafik ve Çevre';
 
 /**
  * The question runner: one screen per question of a practice test. The first screen of a test
@@ -52,7 +55,7 @@ export const FAULTY_QUESTION_CODE = 'Hata Kodu : QUE';
  */
 @Component({
   selector: 'page-online-test-detail',
-  imports: [AppHeader, IonContent, IonButton, IonIcon, IonFooter, IonToolbar, QuestionCard],
+  imports: [AppHeader, ExplanationBlock, IonContent, IonButton, IonIcon, IonFooter, IonToolbar, QuestionCard],
   templateUrl: './online-test-detail-page.html',
   styleUrl: './online-test-detail-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -97,6 +100,11 @@ export class OnlineTestDetailPage implements OnInit, OnDestroy {
   protected readonly clickable = signal(false);
   /** True once the shown question has been reported. */
   protected readonly reportButton = signal(false);
+  /** The label on the card: the test's topic, when the categories screen knows it. */
+  protected readonly topicName = computed(() => {
+    const topic = this.#knownTopic();
+    return topic === undefined ? DEFAULT_TOPIC_LABEL : topicLabel(topic);
+  });
   protected readonly total = computed(() => this.list()?.length ?? 0);
   protected readonly atFirst = computed(() => this.position() === 0);
   protected readonly atLast = computed(() => this.position() + 1 >= this.total());
@@ -146,7 +154,7 @@ export class OnlineTestDetailPage implements OnInit, OnDestroy {
       return this.#returnBack();
     }
     this.list.set(answer.data);
-    this.#practice.listLoaded(answer.data, this.testId());
+    this.#practice.listLoaded(answer.data, this.testId(), this.#knownTopic());
     this.getQuestion(questionPosition(this.itemId()));
   }
 
@@ -236,7 +244,13 @@ export class OnlineTestDetailPage implements OnInit, OnDestroy {
       } else if (!inList(target, questions.length)) {
         await this.goTests();
       } else {
-        await this.#nav.push('online-test-detail', { cdn: this.cdn(), questions, itemId: target });
+        const topic = this.#knownTopic();
+        await this.#nav.push('online-test-detail', {
+          cdn: this.cdn(),
+          questions,
+          itemId: target,
+          ...(topic === undefined ? {} : { topic }),
+        });
       }
     } catch (failure) {
       console.error('online-test', reasonText(failure));
@@ -312,6 +326,11 @@ export class OnlineTestDetailPage implements OnInit, OnDestroy {
     } catch (failure) {
       console.error('online-test', reasonText(failure));
     }
+  }
+
+  #knownTopic(): ExamTopic | undefined {
+    const topic = this.topic();
+    return isExamTopic(topic) ? topic : undefined;
   }
 
   #logMissing(position: number): void {

@@ -67,6 +67,38 @@ describe('WrongAnswersPage', () => {
     expect(bankIds(bed)).toEqual(['own:1', 'shared:9', 'own:2']);
   });
 
+  it("shows the question's explanation once answered, and nothing for a question without one", async () => {
+    const explained = { ...question(2, 'C'), explanation: '<p>Kırmızı ışıkta <b>durulur</b>.</p>' };
+    const bed = await open([
+      { set: 'own', question: question(1, 'A'), at: 1 },
+      { set: 'own', question: explained, at: 3 },
+    ]);
+    expect(bed.has('explanation')).toBe(false);
+    await bed.tap('option-a');
+    expect(bed.one('explanation').querySelector('h3')?.textContent).toBe('Açıklama');
+    expect(bed.text('explanation-text')).toBe('Kırmızı ışıkta durulur.');
+    await bed.tap('bank-next');
+    expect(bed.text('question-id')).toBe('#1');
+    await bed.tap('option-b');
+    expect(bed.has('bank-verdict')).toBe(true);
+    expect(bed.has('explanation')).toBe(false);
+  });
+
+  it('keeps the explanation and the animation of a question answered wrong again, and plays the animation', async () => {
+    const animated = {
+      ...question(2, 'C'),
+      image: 'https://cdn.test/q2.png',
+      video: 'https://cdn.test/anim/q2.mp4',
+      explanation: '<p>Durulur.</p>',
+    };
+    const bed = await open([{ set: 'own', question: animated, at: 3 }]);
+    expect(bed.one('question-video').getAttribute('poster')).toBe('https://cdn.test/q2.png');
+    expect(bed.has('question-image')).toBe(false);
+    await bed.tap('option-a');
+    await bed.flush();
+    expect(bed.study.items.get('wrong-answers')).toEqual([{ set: 'own', question: animated, at: 5000 }]);
+  });
+
   it('runs through the list to a summary, and a new run holds what is left', async () => {
     const bed = await open(BANK);
     await bed.tap('option-c');

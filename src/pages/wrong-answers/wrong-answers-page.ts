@@ -10,18 +10,19 @@ import { questionKey } from '../../providers/study/exam-rules';
 import { type BankEntry, WrongBank } from '../../providers/study/wrong-bank';
 import { cdnFlag } from '../../base/cdn-flag';
 import { AppHeader } from '../../screen-kit/header/app-header';
+import { ExplanationBlock } from '../../screen-kit/explanation-block';
 import { type OptionLook, QuestionCard } from '../../screen-kit/question-card';
 import { type OptionLetter, rightLetter } from '../../base/test-question';
 import { trackEvent } from '../../screen-kit/track-event';
 
 /**
  * "Yanlışlarım": a practice run over the questions the student answered wrong, kept on the
- * device (so it works offline). Each answer is marked at once; a right one takes the question
- * out of the bank, a wrong one keeps it there.
+ * device (so it works offline). Each answer is marked at once, with the question's explanation
+ * under it; a right one takes the question out of the bank, a wrong one keeps it there.
  */
 @Component({
   selector: 'page-wrong-answers',
-  imports: [AppHeader, IonContent, IonButton, IonSpinner, QuestionCard, StudyIcon],
+  imports: [AppHeader, ExplanationBlock, IonContent, IonButton, IonSpinner, QuestionCard, StudyIcon],
   templateUrl: './wrong-answers-page.html',
   styleUrl: './wrong-answers-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
