@@ -5,7 +5,11 @@ import { ApiClient } from '../../providers/api-client';
 import { reasonText } from '../../base/reason-text';
 import { type ExamRecord, ExamStore } from '../../providers/study/exam-store';
 import { Readiness, readinessLight } from '../../providers/study/readiness';
-import { type ReadinessEstimate, readinessEstimate } from '../../providers/study/readiness-estimate';
+import {
+  READY_TOPIC_PERCENT,
+  type ReadinessEstimate,
+  readinessEstimate,
+} from '../../providers/study/readiness-estimate';
 import { contentSet } from '../../providers/study/study-store';
 import { cdnFlag } from '../../base/cdn-flag';
 import { DateFormatPipe } from '../../screen-kit/date-format-pipe';
@@ -53,7 +57,7 @@ export class ExamHistoryPage implements OnInit {
     if (estimate === null || estimate.score === null || estimate.ready) return '';
     if (estimate.topics.some((t) => t.percent === null))
       return 'Cevabı olmayan konular tahmine katılmadı. Hazır olman için her konudan test çöz.';
-    if (estimate.topics.some((t) => t.percent !== null && t.percent < 50))
+    if (estimate.topics.some((t) => t.percent !== null && t.percent < READY_TOPIC_PERCENT))
       return 'Hazır olman için her konuda en az %50 doğru gerekir.';
     return 'Hazır olman için tahmini puanın en az 70 olmalı.';
   });
