@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
@@ -166,5 +166,44 @@ describe('content server refusals', () => {
       expect([403, 404], path).toContain(answer.statusCode);
       expect(answer.json(), path).toEqual({ status: false, error: expect.any(String) });
     }
+  });
+});
+
+describe('content server animations', () => {
+  const PATH = '/talvensk/assets/test/anim/takip-mesafesi.mp4';
+  const FILE = readFileSync(join(__dirname, 'content', PATH));
+  // What a web view sends for a video: it asks for parts of the file and accepts compression.
+  const VIDEO_HEADERS = { 'accept-encoding': 'br, gzip' };
+
+  it('serves an animation whole as video/mp4, uncompressed, with the index before the frames', async () => {
+    const answer = await content.inject({ url: PATH, headers: VIDEO_HEADERS });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-type']).toBe('video/mp4');
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.headers['accept-ranges']).toBe('bytes');
+    expect(answer.rawPayload.equals(FILE)).toBe(true);
+    expect(FILE.subarray(4, 8).toString('latin1')).toBe('ftyp');
+    const boxes = FILE.toString('latin1');
+    expect(boxes.indexOf('moov')).toBeGreaterThan(0);
+    expect(boxes.indexOf('moov')).toBeLessThan(boxes.indexOf('mdat'));
+  });
+
+  it.each([
+    ['bytes=0-99', 0, 100],
+    ['bytes=1000-', 1000, FILE.length],
+    ['bytes=-500', FILE.length - 500, FILE.length],
+  ])('answers the part asked by %s with 206 and its bytes', async (range, start, end) => {
+    const answer = await content.inject({ url: PATH, headers: { ...VIDEO_HEADERS, range } });
+    expect(answer.statusCode).toBe(206);
+    expect(answer.headers['content-type']).toBe('video/mp4');
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.headers['content-range']).toBe(`bytes ${start}-${end - 1}/${FILE.length}`);
+    expect(answer.rawPayload.equals(FILE.subarray(start, end))).toBe(true);
+  });
+
+  it('refuses a part beyond the end of the file with 416', async () => {
+    const answer = await content.inject({ url: PATH, headers: { range: `bytes=${FILE.length + 10}-` } });
+    expect(answer.statusCode).toBe(416);
+    expect(answer.json()).toEqual({ status: false, error: expect.any(String) });
   });
 });

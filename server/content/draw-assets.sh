@@ -180,6 +180,8 @@ tile '#e17055' '#b33939' '✚' "$ED/test/ilk-yardim.png"
 tile '#0984e3' '#0a3d62' '⚙' "$ED/test/arac-teknigi.png"
 tile '#6c5ce7' '#40407a' '★' "$ED/test/genel-1.png"
 tile '#fdcb6e' '#e17055' '✎' "$ED/test/genel-2.png"
+tile '#55a3ff' '#00816a' '⇆' "$ED/test/trafik-2.png"
+tile '#fd79a8' '#a83262' '☺' "$ED/test/trafik-adabi.png"
 convert "$ED/signs/yasak-dur.png" -background white -gravity center -extent 200x160 \
   "${CLEAN[@]}" "PNG32:$ED/test/soru-dur.png"
 
@@ -418,5 +420,9 @@ convert -size 600x240 gradient:'#e74c3c-#922b21' -fill white -font "$GLYPH" -poi
   -annotate +0+10 '✗' -strip -quality 75 "$ROOT/result-danger.jpg"
 convert -size 160x112 xc:none -fill '#ff0000' -draw "roundrectangle 4,4 156,108 28,28" \
   -fill white -draw "polygon 62,32 110,56 62,80" "${CLEAN[@]}" "PNG32:$ROOT/youtube-logo.png"
+
+# The practice questions' pictures and animations have scripts of their own.
+bash "$HERE/draw-questions.sh"
+bash "$HERE/draw-animations.sh"
 
 echo "pictures written under $HERE"

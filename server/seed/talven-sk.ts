@@ -1,4 +1,9 @@
 import type { SeedCourseContent } from './seed-types';
+import { ARAC_TEKNIGI } from './talven-sk-questions-arac-teknigi';
+import { ILK_YARDIM } from './talven-sk-questions-ilk-yardim';
+import { TRAFIK_CEVRE_1 } from './talven-sk-questions-trafik-1';
+import { TRAFIK_CEVRE_2 } from './talven-sk-questions-trafik-2';
+import { TRAFIK_ADABI } from './talven-sk-questions-trafik-adabi';
 
 /** The maker's shared content set for schools of type 3. */
 export const TALVEN_SK_CONTENT: SeedCourseContent = {
@@ -67,26 +72,36 @@ export const TALVEN_SK_CONTENT: SeedCourseContent = {
           question: '<p>Sürekli yol çizgisi ne anlama gelir?</p>',
           options: ['Şerit değiştirilebilir', 'Çizgi üzerinden geçilemez', 'Park yapılabilir', 'Geçiş yapılabilir'],
           answer: 'B',
+          explanation:
+            '<p>Sürekli çizgi şeritleri kesin olarak ayırır: <strong>üzerinden geçilemez</strong>, şerit değiştirilemez ve geçiş yapılamaz.</p>',
         },
         {
           question: '<p>90 km/saat hızla giden bir araç öndeki araçla en az kaç metre mesafe bırakmalıdır?</p>',
           options: ['15', '30', '45', '90'],
           answer: 'C',
+          explanation:
+            '<p>Takip mesafesi en az hızın yarısı kadar metredir: 90 km/saatte <strong>en az 45 metre</strong> bırakılır.</p>',
         },
         {
           question: '<p>Trafik işaretleri kaç ana gruba ayrılır?</p>',
           options: ['2', '3', '4', '5'],
           answer: 'B',
+          explanation:
+            '<p>Trafik işaretleri anlamlarına göre <strong>tehlike uyarı, trafik tanzim ve bilgi işaretleri</strong> olmak üzere üç gruba ayrılır.</p>',
         },
         {
           question: '<p>Sisli havada sürücü ne yapmalıdır?</p>',
           options: ['Hızını artırmalıdır', 'Uzun farları yakmalıdır', 'Hızını düşürmelidir', 'Sollama yapmalıdır'],
           answer: 'C',
+          explanation:
+            '<p>Siste görüş mesafesi kısalır: sürücü <strong>hızını düşürür</strong>, uzağı gösteren ışıklar sisi yansıtıp görüşü daha da bozar.</p>',
         },
         {
           question: '<p>Kesik yol çizgisi ne anlama gelir?</p>',
           options: ['Şerit değiştirilebilir', 'Duraklamak yasaktır', 'Yol kapalıdır', 'Yaya geçidi vardır'],
           answer: 'A',
+          explanation:
+            '<p>Kesik çizgi, güvenli olduğunda <strong>şerit değiştirilebileceğini</strong> ve geçiş yapılabileceğini gösterir.</p>',
         },
       ],
     },
@@ -98,11 +113,15 @@ export const TALVEN_SK_CONTENT: SeedCourseContent = {
           question: '<p>Bilinci kapalı, solunumu olan ve travma şüphesi bulunmayan kişiye hangi pozisyon verilir?</p>',
           options: ['Oturuş pozisyonu', 'Koma pozisyonu', 'Yüzüstü pozisyon', 'Ayakta bekletme'],
           answer: 'B',
+          explanation:
+            '<p><strong>Koma pozisyonu</strong> (yarı yüzüstü yan pozisyon) dilin geriye kaçmasını ve kusmukla boğulmayı önleyerek hava yolunu açık tutar.</p>',
         },
         {
           question: '<p>Şoktaki kişinin bacakları ne kadar yükseltilir?</p>',
           options: ['Yaklaşık 5 cm', 'Yaklaşık 30 cm', 'Yaklaşık 1 metre', 'Yükseltilmez'],
           answer: 'B',
+          explanation:
+            '<p>Şokta bacaklar <strong>yaklaşık 30 cm</strong> yükseltilerek kanın beyne ve hayati organlara dönmesine yardım edilir.</p>',
         },
         {
           question: '<p>Bilinç kontrolünde ilk olarak ne yapılır?</p>',
@@ -113,18 +132,55 @@ export const TALVEN_SK_CONTENT: SeedCourseContent = {
             'Kişinin yüzüne tokat atılır',
           ],
           answer: 'A',
+          explanation:
+            '<p>Bilinç, kişinin <strong>omzuna hafifçe dokunup “İyi misiniz?” diye seslenerek</strong> kontrol edilir; tokat atmak ya da sarsmak zarar verebilir.</p>',
         },
         {
           question: '<p>Şoktaki kişiye ağızdan ne verilebilir?</p>',
           options: ['Su', 'Şekerli çay', 'Ağrı kesici', 'Hiçbir şey verilmez'],
           answer: 'D',
+          explanation:
+            '<p>Şoktaki kişi bilincini kaybedip boğulabilir ve ameliyat gerekebilir: <strong>ağızdan hiçbir şey verilmez</strong>.</p>',
         },
         {
           question: '<p>Bilinci kapalı kişi için ilk olarak hangi numara aranır?</p>',
           options: ['112', '155', '156', '110'],
           answer: 'A',
+          explanation:
+            '<p><strong>112</strong> Acil Çağrı Merkezi’dir: ambulans ve sağlık ekipleri bu numarayla çağrılır.</p>',
         },
       ],
+    },
+    // One or two tests per exam topic, together enough for an exam of 50 drawn by the topic weights.
+    {
+      title: 'Genel Trafik ve Çevre Deneme Testi 1',
+      image: 'assets/test/trafik.png',
+      topic: 'trafik_cevre',
+      questions: TRAFIK_CEVRE_1,
+    },
+    {
+      title: 'Genel Trafik ve Çevre Deneme Testi 2',
+      image: 'assets/test/trafik-2.png',
+      topic: 'trafik_cevre',
+      questions: TRAFIK_CEVRE_2,
+    },
+    {
+      title: 'Genel İlk Yardım Deneme Testi',
+      image: 'assets/test/ilk-yardim.png',
+      topic: 'ilk_yardim',
+      questions: ILK_YARDIM,
+    },
+    {
+      title: 'Genel Araç Tekniği Deneme Testi',
+      image: 'assets/test/arac-teknigi.png',
+      topic: 'arac_teknigi',
+      questions: ARAC_TEKNIGI,
+    },
+    {
+      title: 'Genel Trafik Adabı Deneme Testi',
+      image: 'assets/test/trafik-adabi.png',
+      topic: 'trafik_adabi',
+      questions: TRAFIK_ADABI,
     },
   ],
   signs: [

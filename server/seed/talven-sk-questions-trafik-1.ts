@@ -1,0 +1,187 @@
+import type { SeedQuestion } from './seed-types';
+
+/** Shared practice questions on traffic and the environment: speed, signs and lights. */
+export const TRAFIK_CEVRE_1: SeedQuestion[] = [
+  {
+    question:
+      '<p>Yerleşim yeri dışındaki bölünmüş yollarda, aksi belirtilmedikçe otomobiller için azami hız kaç km/saattir?</p>',
+    options: ['70', '90', '110', '130'],
+    answer: 'C',
+    explanation:
+      '<p>Yerleşim yeri dışında otomobiller için azami hız iki yönlü yollarda 90, <strong>bölünmüş yollarda 110</strong>, otoyollarda 120 km/saattir.</p>',
+  },
+  {
+    question:
+      '<p>Yerleşim yeri dışındaki iki yönlü (bölünmemiş) karayollarında, aksi belirtilmedikçe otomobiller için azami hız kaç km/saattir?</p>',
+    options: ['50', '70', '90', '110'],
+    answer: 'C',
+    explanation:
+      '<p>Ortasında ayırıcı bulunmayan iki yönlü yollarda karşıdan gelen trafik nedeniyle sınır daha düşüktür: otomobiller için <strong>90 km/saat</strong>.</p>',
+  },
+  {
+    question: '<p>Şekildeki trafik işaretinin anlamı nedir?</p>',
+    image: 'assets/test/soru/hiz-50.png',
+    options: [
+      'Azami hız sınırı 50 km/saattir',
+      'Asgari hız sınırı 50 km/saattir',
+      '50 metre sonra kavşak vardır',
+      'Araçlar arasında 50 metre mesafe bırakılmalıdır',
+    ],
+    answer: 'A',
+    explanation:
+      '<p>Kırmızı çerçeveli yuvarlak işaret bir yasak bildirir: bu işaretten sonra <strong>50 km/saatin üzerinde</strong> gidilemez. Asgari hız mavi zeminli yuvarlak işaretle gösterilir.</p>',
+  },
+  {
+    question: '<p>Şekildeki trafik işareti neyi bildirir?</p>',
+    image: 'assets/test/soru/giris-yok.png',
+    options: ['Girişi olmayan yol', 'Park etmek yasaktır', 'Tek yönlü yol', 'Yol çalışması'],
+    answer: 'A',
+    explanation:
+      '<p>Kırmızı daire içindeki beyaz yatay bant, yola o yönden <strong>hiçbir aracın giremeyeceğini</strong> bildirir; genellikle tek yönlü yolların çıkış ucunda bulunur.</p>',
+  },
+  {
+    question: '<p>Şekildeki trafik işaretinin anlamı nedir?</p>',
+    image: 'assets/test/soru/gecme-yasak.png',
+    options: ['Öndeki taşıtı geçmek yasaktır', 'Karşıdan gelene yol ver', 'İki yönlü yol', 'Otomobil giremez'],
+    answer: 'A',
+    explanation:
+      '<p>Yan yana biri kırmızı iki otomobil gösteren yasak işareti, işaretin geçerli olduğu kesimde <strong>öndeki motorlu taşıtın geçilemeyeceğini</strong> bildirir.</p>',
+  },
+  {
+    question: '<p>Şekildeki trafik işareti neyi bildirir?</p>',
+    image: 'assets/test/soru/sola-donus-yasak.png',
+    options: ['Sola dönülmez', 'Sağa dönülmez', 'Sola mecburi yön', 'Sola tehlikeli viraj'],
+    answer: 'A',
+    explanation:
+      '<p>Kırmızı çerçeveli işaretteki sola kıvrılan ok üzerinde yasak çizgisi bulunur: ilerideki kavşakta <strong>sola dönmek yasaktır</strong>.</p>',
+  },
+  {
+    question: '<p>Şekildeki trafik işareti neyi bildirir?</p>',
+    image: 'assets/test/soru/kaygan-yol.png',
+    options: ['Kaygan yol', 'Virajlı yol', 'Yol çalışması', 'Gevşek malzemeli yol'],
+    answer: 'A',
+    explanation:
+      '<p>Arkasında kayma izleri bırakan otomobil, yolun yağış, buzlanma gibi nedenlerle <strong>kaygan</strong> olabileceğini bildirir: hız düşürülür, ani fren ve direksiyon hareketinden kaçınılır.</p>',
+  },
+  {
+    question: '<p>Şekildeki trafik işareti neyi bildirir?</p>',
+    image: 'assets/test/soru/okul-gecidi.png',
+    options: ['Okul geçidi', 'Yaya yolu', 'Çocuk parkı', 'Yaya giremez'],
+    answer: 'A',
+    explanation:
+      '<p>Üçgen tehlike uyarı işaretindeki iki çocuk, ilerideki <strong>okul geçidini</strong> bildirir: yavaşlanır ve çocukların ani hareketlerine karşı dikkatli olunur.</p>',
+  },
+  {
+    question: '<p>Şekildeki trafik işareti neyi bildirir?</p>',
+    image: 'assets/test/soru/yaya-gecidi.png',
+    options: ['Yaya geçidi', 'Okul geçidi', 'Yayalar giremez', 'Otobüs durağı'],
+    answer: 'A',
+    explanation:
+      '<p>Mavi zeminli bilgi işaretindeki yürüyen insan ve çizgiler <strong>yaya geçidini</strong> bildirir; geçitteki yayalara yol verilir.</p>',
+  },
+  {
+    question: '<p>Şekildeki trafik işareti neyi bildirir?</p>',
+    image: 'assets/test/soru/hastane.png',
+    options: ['Hastane', 'İlk yardım istasyonu', 'Eczane', 'Otel'],
+    answer: 'A',
+    explanation:
+      '<p>Mavi zemin üzerindeki beyaz kare içinde büyük “H” harfi, yakında bir <strong>hastane</strong> bulunduğunu bildiren bilgi işaretidir.</p>',
+  },
+  {
+    question: '<p>Şekildeki trafik işareti neyi bildirir?</p>',
+    image: 'assets/test/soru/yol-calismasi.png',
+    options: ['Yol çalışması', 'Kaygan yol', 'Taş düşebilir', 'Yol kapalı'],
+    answer: 'A',
+    explanation:
+      '<p>Kürek kullanan işçi simgesi ileride <strong>yol çalışması</strong> olduğunu bildirir: yavaşlanır, çalışanlara ve iş makinelerine dikkat edilir.</p>',
+  },
+  {
+    question: '<p>Şekildeki trafik işareti neyi bildirir?</p>',
+    image: 'assets/test/soru/ada-etrafinda.png',
+    options: [
+      'Ada etrafında dönünüz',
+      'Dönel kavşak yaklaşıyor, yol ver',
+      'Geri dönülmez',
+      'İleri ve sağa mecburi yön',
+    ],
+    answer: 'A',
+    explanation:
+      '<p>Mavi yuvarlak işaretler bir zorunluluk bildirir; daire biçimindeki ok, <strong>ada etrafında ok yönünde dönülmesi</strong> gerektiğini gösterir.</p>',
+  },
+  {
+    question: '<p>Şekildeki trafik işareti neyi bildirir?</p>',
+    image: 'assets/test/soru/yol-ver.png',
+    options: ['Yol ver', 'Dur', 'Ana yol', 'Tehlikeli kavşak'],
+    answer: 'A',
+    explanation:
+      '<p>Ters duran üçgen biçimindeki <strong>“Yol ver”</strong> işaretinde sürücü yavaşlar, gerekirse durur ve kesiştiği yoldaki araçlara geçiş hakkını verir.</p>',
+  },
+  {
+    question: '<p>Şekildeki trafik işareti neyi bildirir?</p>',
+    image: 'assets/test/soru/ana-yol.png',
+    options: ['Ana yol', 'Ana yolun sonu', 'Yol ver', 'Dikkat'],
+    answer: 'A',
+    explanation:
+      '<p>Sarı kare işaret köşesi üzerine oturtulmuştur: bulunulan yolun <strong>ana yol</strong> olduğunu, kavşaklarda tali yollardan gelenlerin yol vereceğini bildirir.</p>',
+  },
+  {
+    question: '<p>Dur işareti bulunan bir kavşağa gelen sürücü ne yapmalıdır?</p>',
+    image: 'assets/test/soru-dur.png',
+    options: [
+      'Yol boşsa durmadan geçmelidir',
+      'Tam durmalı, yoldaki araçlara yol verdikten sonra geçmelidir',
+      'Yavaşlayıp korna çalarak geçmelidir',
+      'Yalnız gece durmalıdır',
+    ],
+    answer: 'B',
+    explanation:
+      '<p>“Dur” işaretinde yol boş görünse bile <strong>tam durmak</strong> zorunludur; sürücü kesiştiği yoldaki araçlara yol verdikten sonra kavşağa girer.</p>',
+  },
+  {
+    question: '<p>Şekildeki trafik ışığı yanarken kavşağa henüz girmemiş sürücü ne yapmalıdır?</p>',
+    image: 'assets/test/soru/isik-sari.png',
+    options: [
+      'Hızlanarak kavşağı geçmelidir',
+      'Güvenle durabiliyorsa durmalıdır',
+      'Korna çalarak geçmelidir',
+      'Sağa dönerek yoluna devam etmelidir',
+    ],
+    answer: 'B',
+    explanation:
+      '<p>Sarı ışık kırmızının geleceğini haber verir: kavşağa girmemiş sürücü <strong>durur</strong>; kavşağa girmiş olan ise geçişini tamamlayarak kavşağı boşaltır.</p>',
+  },
+  {
+    question: '<p>Şekildeki trafik ışığı yanarken sürücü ne yapmalıdır?</p>',
+    image: 'assets/test/soru/isik-kirmizi.png',
+    options: ['Durmalıdır', 'Yol boşsa geçmelidir', 'Yavaşlayarak geçmelidir', 'Sağa dönecekse durmadan dönmelidir'],
+    answer: 'A',
+    explanation:
+      '<p>Kırmızı ışıkta sürücü durma çizgisinden önce <strong>durur</strong> ve yeşil yanana kadar bekler; dönüşe izin veren ayrı bir yeşil ok yanmıyorsa dönüş de yapılamaz.</p>',
+  },
+  {
+    question: '<p>Yeşil ışık yanarken kavşaktaki trafik polisi “dur” işareti verirse sürücü ne yapmalıdır?</p>',
+    options: [
+      'Yeşil ışığa uyarak geçmelidir',
+      'Trafik polisinin işaretine uyarak durmalıdır',
+      'Korna çalarak polisi uyarmalıdır',
+      'Sağa yanaşıp geri dönmelidir',
+    ],
+    answer: 'B',
+    explanation:
+      '<p>Geçiş önceliğinde ilk sırada <strong>trafik görevlisinin işaret ve talimatları</strong> gelir; ışıklardan ve işaretlerden önce onlara uyulur.</p>',
+  },
+  {
+    question:
+      '<p>Yan yana bir sürekli ve bir kesik çizgiden oluşan yol çizgisinde hangi taraftaki sürücü geçiş yapabilir?</p>',
+    image: 'assets/test/soru/yol-cizgisi.png',
+    options: [
+      'Kesik çizgi tarafındaki sürücü',
+      'Sürekli çizgi tarafındaki sürücü',
+      'Her iki taraftaki sürücü',
+      'Hiçbir sürücü',
+    ],
+    answer: 'A',
+    explanation:
+      '<p>Sürücü kendi tarafındaki çizgiye uyar: <strong>kesik çizgi</strong> tarafındaki geçiş yapabilir, sürekli çizgi tarafındaki çizgiyi aşamaz.</p>',
+  },
+];
