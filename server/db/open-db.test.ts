@@ -103,9 +103,12 @@ describe('openDb', () => {
       const old = await openDb(database);
       await old.close();
       if (database.engine !== 'sqlite') throw new Error('an SQLite test');
-      // The file as it was made then: no record of migrations, no news status, no shared state.
+      // The file as it was made then: no record of migrations, no news status, no shared state,
+      // no exam topics, explanations or animations.
       const file = new Database(database.path);
       file.exec(`ALTER TABLE news DROP COLUMN status; ALTER TABLE news DROP COLUMN error;
+        ALTER TABLE test DROP COLUMN topic; ALTER TABLE question DROP COLUMN explanation;
+        ALTER TABLE question DROP COLUMN video;
         DROP TABLE schema_migration; DROP TABLE rate_limit; DROP TABLE config_revision; PRAGMA user_version = 1`);
       file.close();
       const db = await openDb(database);
@@ -115,9 +118,10 @@ describe('openDb', () => {
       expect(await db.q.selectFrom('schema_migration').select('name').orderBy('name').execute()).toEqual([
         { name: '001-tables' },
         { name: '002-shared-state' },
+        { name: '003-question-extras' },
       ]);
       await db.close();
-      expect(sqlitePragma(database.path, 'user_version')).toBe(2);
+      expect(sqlitePragma(database.path, 'user_version')).toBe(3);
     },
   );
 

@@ -57,7 +57,7 @@ const LISTS: [path: string, shape: Shape][] = [
   ['getNewsforindex', { id: 'number', title: 'string', date: 'date', image: 'picture' }],
   ['getNews/', { id: 'number', title: 'string', image: 'picture', date: 'date' }],
   ['getCategories/book', { id: 'number', title: 'string' }],
-  ['getCategories/test', { id: 'number', title: 'string', image: 'picture' }],
+  ['getCategories/test', { id: 'number', title: 'string', image: 'picture', topic: 'string' }],
   ['getCategories/traffic', { id: 'number', title: 'string', image: 'picture' }],
   ['getFaq', { id: 'number', title: 'string', content: 'html' }],
   ['getVideo', { id: 'number', title: 'string', date: 'date' }],
@@ -88,6 +88,8 @@ const QUESTION: Shape = {
   option_c: 'string',
   option_d: 'string',
   answer: 'string',
+  explanation: 'html',
+  video: 'picture',
 };
 
 describe.each(['zerdali_sk', 'talven_sk'])('detail endpoints for %s', (courseId) => {

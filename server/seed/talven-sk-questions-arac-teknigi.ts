@@ -5,8 +5,8 @@ export const ARAC_TEKNIGI: SeedQuestion[] = [
   {
     question: '<p>Gösterge panelinde şekildeki uyarı ışığı yanarsa ne anlaşılır?</p>',
     image: 'assets/test/soru/uyari-yag.png',
-    options: ['Motor yağı basıncı düşmüştür', 'Akü şarj olmamaktadır', 'Yakıt azalmıştır', 'Kapılardan biri açıktır'],
-    answer: 'A',
+    options: ['Akü şarj olmamaktadır', 'Motor yağı basıncı düşmüştür', 'Yakıt azalmıştır', 'Kapılardan biri açıktır'],
+    answer: 'B',
     explanation:
       '<p>Damla düşen yağdanlık simgesi <strong>yağ basıncının düştüğünü</strong> bildirir: güvenli bir yerde durulup motor kapatılır ve yağ seviyesi kontrol edilir; yağsız çalışan motor kısa sürede bozulur.</p>',
   },
@@ -28,11 +28,11 @@ export const ARAC_TEKNIGI: SeedQuestion[] = [
     image: 'assets/test/soru/uyari-hararet.png',
     options: [
       'Hızını artırarak motoru soğutmalıdır',
-      'Güvenli bir yerde durmalı, motoru soğumaya bırakıp soğutma suyunu kontrol etmelidir',
       'Radyatör kapağını hemen açmalıdır',
       'Uyarıyı dikkate almadan devam etmelidir',
+      'Güvenli bir yerde durmalı, motoru soğumaya bırakıp soğutma suyunu kontrol etmelidir',
     ],
-    answer: 'B',
+    answer: 'D',
     explanation:
       '<p>Dalgaların içindeki termometre <strong>motorun aşırı ısındığını</strong> (hararet) bildirir. Güvenli bir yerde durulur; motor soğuduktan sonra soğutma suyu seviyesi kontrol edilir.</p>',
   },
@@ -40,12 +40,12 @@ export const ARAC_TEKNIGI: SeedQuestion[] = [
     question: '<p>Gösterge panelinde şekildeki uyarı ışığı neyi bildirir?</p>',
     image: 'assets/test/soru/uyari-fren.png',
     options: [
-      'El freninin çekili olduğunu veya fren hidroliğinin azaldığını',
       'Motorun aşırı ısındığını',
       'Emniyet kemerinin takılmadığını',
+      'El freninin çekili olduğunu veya fren hidroliğinin azaldığını',
       'Sis lambalarının yandığını',
     ],
-    answer: 'A',
+    answer: 'C',
     explanation:
       '<p>Parantez içindeki ünlem işaretli daire <strong>fren uyarı ışığıdır</strong>: el freni indirildiği hâlde yanıyorsa fren hidroliği azalmış olabilir, araç kontrol ettirilmeden kullanılmaz.</p>',
   },
@@ -79,11 +79,11 @@ export const ARAC_TEKNIGI: SeedQuestion[] = [
     question: '<p>Antifrizin görevi nedir?</p>',
     options: [
       'Yakıtın donmasını önlemek',
-      'Soğutma suyunun donmasını önlemek',
       'Motor yağını inceltmek',
       'Fren balatalarını soğutmak',
+      'Soğutma suyunun donmasını önlemek',
     ],
-    answer: 'B',
+    answer: 'D',
     explanation:
       '<p>Antifriz soğutma suyuna katılır: <strong>suyun donma noktasını düşürür</strong>, böylece kışın donan suyun motor bloğunu ve radyatörü çatlatmasını önler; paslanmayı da azaltır.</p>',
   },
@@ -91,23 +91,23 @@ export const ARAC_TEKNIGI: SeedQuestion[] = [
     question: '<p>Motor sıcakken radyatör kapağını açmak neden tehlikelidir?</p>',
     options: [
       'Akü boşalır',
-      'Basınçlı, kaynar su ve buhar fışkırarak yanığa yol açabilir',
       'Yakıt tüketimi artar',
+      'Basınçlı, kaynar su ve buhar fışkırarak yanığa yol açabilir',
       'Farlar söner',
     ],
-    answer: 'B',
+    answer: 'C',
     explanation:
       '<p>Sıcak soğutma sistemi <strong>basınç altındadır</strong>; kapak açılınca kaynar su ve buhar fışkırır. Kapak motor soğuduktan sonra yavaşça açılır.</p>',
   },
   {
     question: '<p>Fren hidroliği seviyesinin azalması hangi sonuca yol açabilir?</p>',
     options: [
-      'Frenlerin tutmamasına',
       'Motorun aşırı ısınmasına',
+      'Frenlerin tutmamasına',
       'Yakıt tüketiminin azalmasına',
       'Farların zayıf yanmasına',
     ],
-    answer: 'A',
+    answer: 'B',
     explanation:
       '<p>Fren pedalındaki kuvvet tekerleklere <strong>hidrolik sıvıyla</strong> iletilir; sıvı azalırsa ya da sisteme hava girerse pedal boşa gider ve frenler tutmayabilir.</p>',
   },
@@ -122,35 +122,35 @@ export const ARAC_TEKNIGI: SeedQuestion[] = [
     question: '<p>Alternatörün (şarj dinamosunun) görevi nedir?</p>',
     options: [
       'Motoru ilk hareket ettirmek',
-      'Motor çalışırken elektrik üretip aküyü şarj etmek',
       'Yakıtı silindire püskürtmek',
       'Soğutma suyunu dolaştırmak',
+      'Motor çalışırken elektrik üretip aküyü şarj etmek',
     ],
-    answer: 'B',
+    answer: 'D',
     explanation:
       '<p>Alternatör motordan aldığı hareketle <strong>elektrik üretir</strong>: aracın elektrik ihtiyacını karşılar ve aküyü şarj eder. Motoru ilk çalıştıran marş motorudur.</p>',
   },
   {
     question: '<p>Debriyajın (kavramanın) görevi nedir?</p>',
     options: [
-      'Motorun hareketini vites kutusuna iletmek veya kesmek',
       'Tekerlekleri durdurmak',
       'Motoru soğutmak',
+      'Motorun hareketini vites kutusuna iletmek veya kesmek',
       'Yakıtı temizlemek',
     ],
-    answer: 'A',
+    answer: 'C',
     explanation:
       '<p>Debriyaj pedalına basıldığında motor ile vites kutusunun bağlantısı <strong>kesilir</strong>, bırakıldığında yeniden kurulur; böylece kalkış ve vites değiştirme sarsıntısız yapılır.</p>',
   },
   {
     question: '<p>Belirli hızlarda direksiyonda titreme olması genellikle neyin belirtisidir?</p>',
     options: [
-      'Tekerlek balans ayarının bozuk olduğunun',
       'Motor yağının fazla olduğunun',
+      'Tekerlek balans ayarının bozuk olduğunun',
       'Akünün dolu olduğunun',
       'Farların ayarsız olduğunun',
     ],
-    answer: 'A',
+    answer: 'B',
     explanation:
       '<p>Tekerlek ve lastiğin ağırlığı dengesiz dağılmışsa belirli hızlarda <strong>titreşim</strong> direksiyona geçer; balans ayarı yaptırılır.</p>',
   },

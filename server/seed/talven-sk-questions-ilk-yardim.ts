@@ -6,30 +6,30 @@ export const ILK_YARDIM: SeedQuestion[] = [
     question: '<p>İlk yardım nedir?</p>',
     options: [
       'Hastanede doktorun yaptığı tedavi',
-      'Olay yerinde, tıbbi araç gereç aranmadan, mevcut olanaklarla yapılan ilaçsız uygulamalar',
       'Yaralıya ilaç vererek yapılan tedavi',
       'Ambulans içinde yapılan ameliyat',
+      'Olay yerinde, tıbbi araç gereç aranmadan, mevcut olanaklarla yapılan ilaçsız uygulamalar',
     ],
-    answer: 'B',
+    answer: 'D',
     explanation:
       '<p>İlk yardım, sağlık ekibi gelene kadar hayatı kurtarmak ve durumun kötüleşmesini önlemek için <strong>mevcut olanaklarla, ilaçsız</strong> yapılan uygulamalardır; tedavi değildir.</p>',
   },
   {
     question: '<p>Temel yaşam desteğinde “ABC” neyi anlatır?</p>',
     options: [
-      'Hava yolu, solunum, dolaşım',
       'Ağrı, bilinç, cilt rengi',
       'Ateş, bulantı, çarpıntı',
+      'Hava yolu, solunum, dolaşım',
       'Ambulans, bildirme, koruma',
     ],
-    answer: 'A',
+    answer: 'C',
     explanation:
       '<p>Sırasıyla <strong>hava yolu</strong> açılır (Airway), <strong>solunum</strong> kontrol edilir (Breathing), <strong>dolaşım</strong> sağlanır (Circulation).</p>',
   },
   {
     question: '<p>Bilinci kapalı yetişkinde hava yolu hangi yöntemle açılır?</p>',
-    options: ['Baş geri, çene yukarı', 'Baş öne eğilerek', 'Kişi yüzüstü çevrilerek', 'Ağzına su verilerek'],
-    answer: 'A',
+    options: ['Baş öne eğilerek', 'Baş geri, çene yukarı', 'Kişi yüzüstü çevrilerek', 'Ağzına su verilerek'],
+    answer: 'B',
     explanation:
       '<p>Bilinci kapalı kişide dil geriye kayıp hava yolunu kapatabilir; bir el alna, diğerinin parmakları çeneye konarak <strong>baş geri, çene yukarı</strong> itilir.</p>',
   },
@@ -57,23 +57,23 @@ export const ILK_YARDIM: SeedQuestion[] = [
     image: 'assets/test/soru/heimlich.png',
     options: [
       'Burun kanamasında',
-      'Bilinci açık, yabancı cisim nedeniyle nefes alamayan kişide',
       'Kol kırığında',
       'Güneş çarpmasında',
+      'Bilinci açık, yabancı cisim nedeniyle nefes alamayan kişide',
     ],
-    answer: 'B',
+    answer: 'D',
     explanation:
       '<p>Konuşamayan, öksüremeyen ve nefes alamayan bilinci açık kişide hava yolu <strong>tam tıkanmıştır</strong>: arkasına geçilip karnına bası uygulanarak yabancı cisim çıkarılır.</p>',
   },
   {
     question: '<p>Yetişkine Heimlich manevrası uygulanırken bası nereye yapılır?</p>',
     options: [
-      'Göbek ile göğüs kemiğinin alt ucu arasına',
       'Göğüs kemiğinin üst ucuna',
       'Sırtın ortasına',
+      'Göbek ile göğüs kemiğinin alt ucu arasına',
       'Göbeğin altına',
     ],
-    answer: 'A',
+    answer: 'C',
     explanation:
       '<p>Yumruk <strong>göbeğin biraz üstüne</strong>, göğüs kemiğinin altına konur ve içeri-yukarı doğru ani basılarak ciğerlerdeki hava cismi dışarı iter.</p>',
   },
@@ -92,12 +92,12 @@ export const ILK_YARDIM: SeedQuestion[] = [
   {
     question: '<p>Burun kanamasında ilk yardım nasıl yapılır?</p>',
     options: [
-      'Baş geriye yatırılır',
       'Baş hafifçe öne eğilir, burun kanatları sıkılır',
+      'Baş geriye yatırılır',
       'Kişi sırt üstü yatırılıp bacakları kaldırılır',
       'Burna pamuk sıkıca doldurulur',
     ],
-    answer: 'B',
+    answer: 'A',
     explanation:
       '<p>Baş geriye yatırılırsa kan boğaza kaçar; <strong>baş hafifçe öne eğilir</strong> ve burun kanatları birkaç dakika parmaklarla sıkılarak kanama durdurulur.</p>',
   },
@@ -105,12 +105,12 @@ export const ILK_YARDIM: SeedQuestion[] = [
     question: '<p>Dış kanamayı durdurmak için yara üzerine ne yapılır?</p>',
     image: 'assets/test/soru/kanama-baski.png',
     options: [
-      'Temiz bir bezle doğrudan baskı uygulanır',
       'Yara açık bırakılıp kurumaya bırakılır',
       'Yaraya toprak veya kahve konur',
       'Yara sıcak suyla ovulur',
+      'Temiz bir bezle doğrudan baskı uygulanır',
     ],
-    answer: 'A',
+    answer: 'D',
     explanation:
       '<p>Kanamada ilk ve en etkili yöntem <strong>yara üzerine temiz bir bezle doğrudan baskıdır</strong>; bez kanla ıslanırsa kaldırılmaz, üzerine yenisi konup baskıya devam edilir.</p>',
   },
@@ -118,11 +118,11 @@ export const ILK_YARDIM: SeedQuestion[] = [
     question: '<p>Turnike hangi durumda uygulanır?</p>',
     options: [
       'Her küçük kesikte',
-      'Uzuv kopması veya başka yolla durdurulamayan kol ya da bacak kanamasında',
       'Burun kanamasında',
+      'Uzuv kopması veya başka yolla durdurulamayan kol ya da bacak kanamasında',
       'Kafa yaralanmalarında',
     ],
-    answer: 'B',
+    answer: 'C',
     explanation:
       '<p>Turnike dokulara zarar verebilir; yalnız <strong>uzuv kopmalarında</strong> ya da doğrudan baskıyla durmayan kol, bacak kanamalarında son çare olarak uygulanır ve uygulama saati not edilir.</p>',
   },
@@ -130,12 +130,12 @@ export const ILK_YARDIM: SeedQuestion[] = [
     question: '<p>Şok belirtileri gösteren, yaralanma şüphesi olmayan kişiye hangi pozisyon verilir?</p>',
     image: 'assets/test/soru/sok-pozisyonu.png',
     options: [
-      'Sırt üstü yatırılıp bacakları yükseltilir',
       'Oturtulup başı dizlerine eğdirilir',
+      'Sırt üstü yatırılıp bacakları yükseltilir',
       'Yüzüstü yatırılır',
       'Ayakta yürütülür',
     ],
-    answer: 'A',
+    answer: 'B',
     explanation:
       '<p>Şokta beyne ve hayati organlara giden kan azalır; kişi <strong>sırt üstü yatırılıp bacakları yükseltilir</strong>, üstü örtülür ve ağızdan bir şey verilmez.</p>',
   },
@@ -156,11 +156,11 @@ export const ILK_YARDIM: SeedQuestion[] = [
     image: 'assets/test/soru/yanik-sogutma.png',
     options: [
       'Yanığa buz koymak',
-      'Yanık bölgeyi serin akan suyla soğutmak',
       'Yanığa yoğurt veya diş macunu sürmek',
       'Su kabarcıklarını patlatmak',
+      'Yanık bölgeyi serin akan suyla soğutmak',
     ],
-    answer: 'B',
+    answer: 'D',
     explanation:
       '<p>Yanık bölge <strong>10–20 dakika serin akan suyla</strong> soğutulur; buz dokuyu daha çok zedeler, yoğurt ve macun mikrop kapmasına yol açar.</p>',
   },
@@ -168,11 +168,11 @@ export const ILK_YARDIM: SeedQuestion[] = [
     question: '<p>Yanık bölgeye yapışmış giysilere ne yapılmalıdır?</p>',
     options: [
       'Hızla çekilip çıkarılmalıdır',
-      'Çıkarılmaya çalışılmamalıdır',
       'Islatılıp kazınmalıdır',
+      'Çıkarılmaya çalışılmamalıdır',
       'Üzerine yağ sürülüp koparılmalıdır',
     ],
-    answer: 'B',
+    answer: 'C',
     explanation:
       '<p>Yapışmış giysiyi çekmek deriyi de koparır; yapışan kısım <strong>yerinde bırakılır</strong>, yalnız çevresindeki serbest giysi ve takılar çıkarılır.</p>',
   },
@@ -191,24 +191,24 @@ export const ILK_YARDIM: SeedQuestion[] = [
   {
     question: '<p>Trafik kazasında araç içinde kalan, omurga yaralanması şüphesi olan yaralıya ne yapılmalıdır?</p>',
     options: [
-      'Hemen dışarı çekilmelidir',
       'Yangın gibi hayati bir tehlike yoksa yerinden oynatılmamalıdır',
+      'Hemen dışarı çekilmelidir',
       'Oturtulup su içirilmelidir',
       'Başı öne eğilmelidir',
     ],
-    answer: 'B',
+    answer: 'A',
     explanation:
       '<p>Omurga yaralanmasında her hareket felce yol açabilir; yaralı <strong>zorunlu olmadıkça yerinden oynatılmaz</strong>, baş-boyun-gövde ekseni korunur ve 112 beklenir.</p>',
   },
   {
     question: '<p>Rautek manevrası ne amaçla uygulanır?</p>',
     options: [
-      'Yangın gibi acil bir tehlikede yaralıyı araçtan hızla çıkarmak için',
       'Kalp masajı yapmak için',
       'Burun kanamasını durdurmak için',
       'Kırığı tespit etmek için',
+      'Yangın gibi acil bir tehlikede yaralıyı araçtan hızla çıkarmak için',
     ],
-    answer: 'A',
+    answer: 'D',
     explanation:
       '<p>Rautek manevrası, yangın veya patlama gibi <strong>hayati bir tehlike</strong> olduğunda araç içindeki yaralıyı baş-boyun ekseni korunarak hızla çıkarmak için kullanılır.</p>',
   },
@@ -216,11 +216,11 @@ export const ILK_YARDIM: SeedQuestion[] = [
     question: '<p>Göze kimyasal madde kaçtığında ne yapılmalıdır?</p>',
     options: [
       'Göz ovuşturulmalıdır',
-      'Göz bol temiz suyla uzun süre yıkanmalıdır',
       'Göze merhem sürülmelidir',
+      'Göz bol temiz suyla uzun süre yıkanmalıdır',
       'Göz kapatılıp beklenmelidir',
     ],
-    answer: 'B',
+    answer: 'C',
     explanation:
       '<p>Kimyasal madde gözde kaldıkça zarar verir; göz <strong>bol temiz suyla, burundan dışa doğru</strong> uzun süre yıkanır ve kişi sağlık kuruluşuna götürülür.</p>',
   },

@@ -34,24 +34,24 @@ export const TRAFIK_CEVRE_1: SeedQuestion[] = [
   {
     question: '<p>Şekildeki trafik işareti neyi bildirir?</p>',
     image: 'assets/test/soru/giris-yok.png',
-    options: ['Girişi olmayan yol', 'Park etmek yasaktır', 'Tek yönlü yol', 'Yol çalışması'],
-    answer: 'A',
+    options: ['Park etmek yasaktır', 'Tek yönlü yol', 'Yol çalışması', 'Girişi olmayan yol'],
+    answer: 'D',
     explanation:
       '<p>Kırmızı daire içindeki beyaz yatay bant, yola o yönden <strong>hiçbir aracın giremeyeceğini</strong> bildirir; genellikle tek yönlü yolların çıkış ucunda bulunur.</p>',
   },
   {
     question: '<p>Şekildeki trafik işaretinin anlamı nedir?</p>',
     image: 'assets/test/soru/gecme-yasak.png',
-    options: ['Öndeki taşıtı geçmek yasaktır', 'Karşıdan gelene yol ver', 'İki yönlü yol', 'Otomobil giremez'],
-    answer: 'A',
+    options: ['Karşıdan gelene yol ver', 'İki yönlü yol', 'Öndeki taşıtı geçmek yasaktır', 'Otomobil giremez'],
+    answer: 'C',
     explanation:
       '<p>Yan yana biri kırmızı iki otomobil gösteren yasak işareti, işaretin geçerli olduğu kesimde <strong>öndeki motorlu taşıtın geçilemeyeceğini</strong> bildirir.</p>',
   },
   {
     question: '<p>Şekildeki trafik işareti neyi bildirir?</p>',
     image: 'assets/test/soru/sola-donus-yasak.png',
-    options: ['Sola dönülmez', 'Sağa dönülmez', 'Sola mecburi yön', 'Sola tehlikeli viraj'],
-    answer: 'A',
+    options: ['Sağa dönülmez', 'Sola dönülmez', 'Sola mecburi yön', 'Sola tehlikeli viraj'],
+    answer: 'B',
     explanation:
       '<p>Kırmızı çerçeveli işaretteki sola kıvrılan ok üzerinde yasak çizgisi bulunur: ilerideki kavşakta <strong>sola dönmek yasaktır</strong>.</p>',
   },
@@ -66,24 +66,24 @@ export const TRAFIK_CEVRE_1: SeedQuestion[] = [
   {
     question: '<p>Şekildeki trafik işareti neyi bildirir?</p>',
     image: 'assets/test/soru/okul-gecidi.png',
-    options: ['Okul geçidi', 'Yaya yolu', 'Çocuk parkı', 'Yaya giremez'],
-    answer: 'A',
+    options: ['Yaya yolu', 'Çocuk parkı', 'Yaya giremez', 'Okul geçidi'],
+    answer: 'D',
     explanation:
       '<p>Üçgen tehlike uyarı işaretindeki iki çocuk, ilerideki <strong>okul geçidini</strong> bildirir: yavaşlanır ve çocukların ani hareketlerine karşı dikkatli olunur.</p>',
   },
   {
     question: '<p>Şekildeki trafik işareti neyi bildirir?</p>',
     image: 'assets/test/soru/yaya-gecidi.png',
-    options: ['Yaya geçidi', 'Okul geçidi', 'Yayalar giremez', 'Otobüs durağı'],
-    answer: 'A',
+    options: ['Okul geçidi', 'Yayalar giremez', 'Yaya geçidi', 'Otobüs durağı'],
+    answer: 'C',
     explanation:
       '<p>Mavi zeminli bilgi işaretindeki yürüyen insan ve çizgiler <strong>yaya geçidini</strong> bildirir; geçitteki yayalara yol verilir.</p>',
   },
   {
     question: '<p>Şekildeki trafik işareti neyi bildirir?</p>',
     image: 'assets/test/soru/hastane.png',
-    options: ['Hastane', 'İlk yardım istasyonu', 'Eczane', 'Otel'],
-    answer: 'A',
+    options: ['İlk yardım istasyonu', 'Hastane', 'Eczane', 'Otel'],
+    answer: 'B',
     explanation:
       '<p>Mavi zemin üzerindeki beyaz kare içinde büyük “H” harfi, yakında bir <strong>hastane</strong> bulunduğunu bildiren bilgi işaretidir.</p>',
   },
@@ -99,28 +99,28 @@ export const TRAFIK_CEVRE_1: SeedQuestion[] = [
     question: '<p>Şekildeki trafik işareti neyi bildirir?</p>',
     image: 'assets/test/soru/ada-etrafinda.png',
     options: [
-      'Ada etrafında dönünüz',
       'Dönel kavşak yaklaşıyor, yol ver',
       'Geri dönülmez',
       'İleri ve sağa mecburi yön',
+      'Ada etrafında dönünüz',
     ],
-    answer: 'A',
+    answer: 'D',
     explanation:
       '<p>Mavi yuvarlak işaretler bir zorunluluk bildirir; daire biçimindeki ok, <strong>ada etrafında ok yönünde dönülmesi</strong> gerektiğini gösterir.</p>',
   },
   {
     question: '<p>Şekildeki trafik işareti neyi bildirir?</p>',
     image: 'assets/test/soru/yol-ver.png',
-    options: ['Yol ver', 'Dur', 'Ana yol', 'Tehlikeli kavşak'],
-    answer: 'A',
+    options: ['Dur', 'Ana yol', 'Yol ver', 'Tehlikeli kavşak'],
+    answer: 'C',
     explanation:
       '<p>Ters duran üçgen biçimindeki <strong>“Yol ver”</strong> işaretinde sürücü yavaşlar, gerekirse durur ve kesiştiği yoldaki araçlara geçiş hakkını verir.</p>',
   },
   {
     question: '<p>Şekildeki trafik işareti neyi bildirir?</p>',
     image: 'assets/test/soru/ana-yol.png',
-    options: ['Ana yol', 'Ana yolun sonu', 'Yol ver', 'Dikkat'],
-    answer: 'A',
+    options: ['Ana yolun sonu', 'Ana yol', 'Yol ver', 'Dikkat'],
+    answer: 'B',
     explanation:
       '<p>Sarı kare işaret köşesi üzerine oturtulmuştur: bulunulan yolun <strong>ana yol</strong> olduğunu, kavşaklarda tali yollardan gelenlerin yol vereceğini bildirir.</p>',
   },
@@ -128,12 +128,12 @@ export const TRAFIK_CEVRE_1: SeedQuestion[] = [
     question: '<p>Dur işareti bulunan bir kavşağa gelen sürücü ne yapmalıdır?</p>',
     image: 'assets/test/soru-dur.png',
     options: [
-      'Yol boşsa durmadan geçmelidir',
       'Tam durmalı, yoldaki araçlara yol verdikten sonra geçmelidir',
+      'Yol boşsa durmadan geçmelidir',
       'Yavaşlayıp korna çalarak geçmelidir',
       'Yalnız gece durmalıdır',
     ],
-    answer: 'B',
+    answer: 'A',
     explanation:
       '<p>“Dur” işaretinde yol boş görünse bile <strong>tam durmak</strong> zorunludur; sürücü kesiştiği yoldaki araçlara yol verdikten sonra kavşağa girer.</p>',
   },
@@ -142,19 +142,19 @@ export const TRAFIK_CEVRE_1: SeedQuestion[] = [
     image: 'assets/test/soru/isik-sari.png',
     options: [
       'Hızlanarak kavşağı geçmelidir',
-      'Güvenle durabiliyorsa durmalıdır',
       'Korna çalarak geçmelidir',
       'Sağa dönerek yoluna devam etmelidir',
+      'Güvenle durabiliyorsa durmalıdır',
     ],
-    answer: 'B',
+    answer: 'D',
     explanation:
       '<p>Sarı ışık kırmızının geleceğini haber verir: kavşağa girmemiş sürücü <strong>durur</strong>; kavşağa girmiş olan ise geçişini tamamlayarak kavşağı boşaltır.</p>',
   },
   {
     question: '<p>Şekildeki trafik ışığı yanarken sürücü ne yapmalıdır?</p>',
     image: 'assets/test/soru/isik-kirmizi.png',
-    options: ['Durmalıdır', 'Yol boşsa geçmelidir', 'Yavaşlayarak geçmelidir', 'Sağa dönecekse durmadan dönmelidir'],
-    answer: 'A',
+    options: ['Yol boşsa geçmelidir', 'Yavaşlayarak geçmelidir', 'Durmalıdır', 'Sağa dönecekse durmadan dönmelidir'],
+    answer: 'C',
     explanation:
       '<p>Kırmızı ışıkta sürücü durma çizgisinden önce <strong>durur</strong> ve yeşil yanana kadar bekler; dönüşe izin veren ayrı bir yeşil ok yanmıyorsa dönüş de yapılamaz.</p>',
   },

@@ -9,23 +9,23 @@ export const TRAFIK_CEVRE_2: SeedQuestion[] = [
     video: 'assets/test/anim/kavsak-sagdan-gelen.mp4',
     options: [
       'Mavi aracın, çünkü soldan gelmektedir',
-      'Kırmızı aracın, çünkü mavi aracın sağından gelmektedir',
       'Hangisi daha hızlıysa onun',
       'Hangisi daha büyükse onun',
+      'Kırmızı aracın, çünkü mavi aracın sağından gelmektedir',
     ],
-    answer: 'B',
+    answer: 'D',
     explanation:
       '<p>Kontrolsüz kavşakta yollar eş değerse ilk geçiş hakkı <strong>sağdan gelen araca</strong> aittir. Kırmızı araç mavinin sağından geldiği için mavi araç durup yol verir.</p>',
   },
   {
     question: '<p>Kontrolsüz bir kavşakta tali yoldan ana yola çıkan sürücü ne yapmalıdır?</p>',
     options: [
-      'Ana yoldaki araçlara yol vermelidir',
       'Sağdan geldiği için önce geçmelidir',
       'Korna çalarak kavşağa girmelidir',
+      'Ana yoldaki araçlara yol vermelidir',
       'Hızını artırarak kavşağı hemen geçmelidir',
     ],
-    answer: 'A',
+    answer: 'C',
     explanation:
       '<p>Tali yoldan ana yola çıkan sürücüler, hangi yönden gelirlerse gelsinler <strong>ana yoldaki araçlara</strong> ilk geçiş hakkını verir.</p>',
   },
@@ -40,20 +40,20 @@ export const TRAFIK_CEVRE_2: SeedQuestion[] = [
   },
   {
     question: '<p>Yağmurlu havada sürücü takip mesafesini nasıl ayarlamalıdır?</p>',
-    options: ['Kısaltmalıdır', 'Değiştirmemelidir', 'Artırmalıdır', 'Tamamen kaldırmalıdır'],
-    answer: 'C',
+    options: ['Kısaltmalıdır', 'Artırmalıdır', 'Değiştirmemelidir', 'Tamamen kaldırmalıdır'],
+    answer: 'B',
     explanation:
       '<p>Islak yolda lastiklerin tutuşu azalır ve <strong>fren mesafesi uzar</strong>; çarpmamak için öndeki araçla mesafe artırılır.</p>',
   },
   {
     question: '<p>Duruş mesafesi hangi iki mesafenin toplamıdır?</p>',
     options: [
-      'Takip mesafesi ile geçiş mesafesinin',
       'Tepki (intikal) mesafesi ile fren mesafesinin',
+      'Takip mesafesi ile geçiş mesafesinin',
       'Fren mesafesi ile park mesafesinin',
       'Şerit genişliği ile takip mesafesinin',
     ],
-    answer: 'B',
+    answer: 'A',
     explanation:
       '<p>Sürücü tehlikeyi görüp frene basana kadar araç yol alır (<strong>tepki mesafesi</strong>); frene basıldıktan sonra durana kadar da yol alır (<strong>fren mesafesi</strong>). İkisinin toplamı duruş mesafesidir.</p>',
   },
@@ -63,18 +63,18 @@ export const TRAFIK_CEVRE_2: SeedQuestion[] = [
     video: 'assets/test/anim/ambulansa-yol-ver.mp4',
     options: [
       'Hızını artırarak önünden kaçmalıdır',
-      'Sağa yanaşarak yol vermeli, gerekirse durmalıdır',
       'Olduğu yerde ani fren yapmalıdır',
       'Ambulansın arkasına geçip onu izlemelidir',
+      'Sağa yanaşarak yol vermeli, gerekirse durmalıdır',
     ],
-    answer: 'B',
+    answer: 'D',
     explanation:
       '<p>Görevdeki ambulansın <strong>geçiş üstünlüğü</strong> vardır: sürücüler sağa yanaşarak yol verir, gerekirse durur. Ambulansın arkasından onu izleyerek ilerlemek yasaktır.</p>',
   },
   {
     question: '<p>Aşağıdakilerden hangisi geçiş üstünlüğüne sahip araçlardandır?</p>',
-    options: ['Görev hâlindeki itfaiye aracı', 'Okul taşıtı', 'Yolcu otobüsü', 'Ticari taksi'],
-    answer: 'A',
+    options: ['Okul taşıtı', 'Yolcu otobüsü', 'Görev hâlindeki itfaiye aracı', 'Ticari taksi'],
+    answer: 'C',
     explanation:
       '<p>Görev sırasında ışıklı ve sesli uyarı veren <strong>itfaiye, ambulans, polis</strong> gibi araçlar geçiş üstünlüğüne sahiptir; okul taşıtı ve toplu taşıma araçları bu haktan yararlanmaz.</p>',
   },
@@ -93,19 +93,19 @@ export const TRAFIK_CEVRE_2: SeedQuestion[] = [
   {
     question: '<p>Aşağıdakilerin hangisinde öndeki aracı geçmek yasaktır?</p>',
     options: [
+      'Görüşün yetersiz olduğu tepe üstlerinde',
       'Görüşün açık olduğu düz yolda',
       'Kesik çizgili iki yönlü yolda karşıdan araç gelmiyorken',
-      'Görüşün yetersiz olduğu tepe üstlerinde',
       'Otoyolda sol şeritten',
     ],
-    answer: 'C',
+    answer: 'A',
     explanation:
       '<p>Tepe üstlerinde karşıdan gelen araç görülemez; görüşün yetersiz olduğu <strong>tepe üstleri, virajlar</strong> ve geçitler geçmenin yasak olduğu yerlerdir.</p>',
   },
   {
     question: '<p>Çok şeritli bir yolda sürücüler, geçiş yapmıyorlarsa hangi şeridi izlemelidir?</p>',
-    options: ['En sol şeridi', 'Sağ şeridi', 'Emniyet şeridini', 'İstedikleri şeridi'],
-    answer: 'B',
+    options: ['En sol şeridi', 'Emniyet şeridini', 'İstedikleri şeridi', 'Sağ şeridi'],
+    answer: 'D',
     explanation:
       '<p>Sürücüler normalde <strong>sağ şeridi</strong> izler; sol şerit geçiş yapmak için kullanılır ve geçiş bitince sağa dönülür.</p>',
   },
@@ -113,11 +113,11 @@ export const TRAFIK_CEVRE_2: SeedQuestion[] = [
     question: '<p>İki yönlü bir yolda kavşakta sola dönecek sürücü, dönüşten önce nerede bulunmalıdır?</p>',
     options: [
       'Yolun en sağında',
-      'Yol ortasına en yakın kısımda (yolun solunda)',
       'Banket üzerinde',
+      'Yol ortasına en yakın kısımda (yolun solunda)',
       'Karşı yönün şeridinde',
     ],
-    answer: 'B',
+    answer: 'C',
     explanation:
       '<p>Sola dönecek sürücü sinyal verip <strong>yolun ortasına yakın</strong> kesime geçer; böylece düz gidenleri engellemeden dönüşünü yapar.</p>',
   },
@@ -136,19 +136,19 @@ export const TRAFIK_CEVRE_2: SeedQuestion[] = [
   {
     question: '<p>Otoyolda emniyet şeridi ne zaman kullanılabilir?</p>',
     options: [
+      'Yalnız arıza, kaza gibi zorunlu durumlarda',
       'Trafik sıkıştığında',
       'Geçiş yapmak için',
-      'Yalnız arıza, kaza gibi zorunlu durumlarda',
       'Çıkışı kaçırınca geri gitmek için',
     ],
-    answer: 'C',
+    answer: 'A',
     explanation:
       '<p>Emniyet şeridi <strong>arıza, kaza ve acil durumlar</strong> ile geçiş üstünlüğü olan araçlar için boş tutulur; sıkışıklıkta bu şeritten ilerlemek yasaktır.</p>',
   },
   {
     question: '<p>Gece karşıdan araç gelirken hangi ışıklar kullanılmalıdır?</p>',
-    options: ['Uzağı gösteren ışıklar', 'Yakını gösteren ışıklar', 'Yalnız park lambaları', 'Dörtlü flaşörler'],
-    answer: 'B',
+    options: ['Uzağı gösteren ışıklar', 'Yalnız park lambaları', 'Dörtlü flaşörler', 'Yakını gösteren ışıklar'],
+    answer: 'D',
     explanation:
       '<p>Uzağı gösteren ışıklar karşıdaki sürücünün gözünü kamaştırır; karşılaşmalarda <strong>yakını gösteren ışıklar</strong> yakılır.</p>',
   },
@@ -156,30 +156,30 @@ export const TRAFIK_CEVRE_2: SeedQuestion[] = [
     question: '<p>Demiryolu geçidinde bariyerler inmeye başladıysa sürücü ne yapmalıdır?</p>',
     options: [
       'Hızlanarak geçmelidir',
-      'Durmalı ve bariyerler tamamen kalkana kadar beklemelidir',
       'Bariyerin yanından dolaşmalıdır',
+      'Durmalı ve bariyerler tamamen kalkana kadar beklemelidir',
       'Korna çalarak geçmelidir',
     ],
-    answer: 'B',
+    answer: 'C',
     explanation:
       '<p>İnen bariyer trenin yaklaştığını gösterir: sürücü <strong>durur</strong> ve bariyer tamamen kalkmadan geçide girmez.</p>',
   },
   {
     question: '<p>Taşıt egzozlarından çıkan gazlar en çok hangi çevre sorununa yol açar?</p>',
-    options: ['Hava kirliliği', 'Erozyon', 'Deprem', 'Toprak kayması'],
-    answer: 'A',
+    options: ['Erozyon', 'Hava kirliliği', 'Deprem', 'Toprak kayması'],
+    answer: 'B',
     explanation:
       '<p>Egzoz gazlarındaki karbon monoksit, azot oksitler ve is <strong>havayı kirletir</strong>; bakımlı araç ve sakin sürüş bu kirliliği azaltır.</p>',
   },
   {
     question: '<p>Araçtan boşaltılan kullanılmış motor yağı ne yapılmalıdır?</p>',
     options: [
+      'Yetkili toplama noktalarına teslim edilmelidir',
       'Toprağa dökülmelidir',
       'Kanalizasyona dökülmelidir',
-      'Yetkili toplama noktalarına teslim edilmelidir',
       'Açık havada yakılmalıdır',
     ],
-    answer: 'C',
+    answer: 'A',
     explanation:
       '<p>Atık yağ toprağı ve suyu uzun süre kirletir; <strong>servislere veya atık yağ toplama noktalarına</strong> verilerek geri kazanılır.</p>',
   },
@@ -188,17 +188,17 @@ export const TRAFIK_CEVRE_2: SeedQuestion[] = [
     options: [
       'Ani hızlanıp ani fren yapmak',
       'Yüksek devirde uzun süre gitmek',
-      'Ani hızlanma ve frenlemeden kaçınarak sabit hızla gitmek',
       'Araçta gereksiz yük taşımak',
+      'Ani hızlanma ve frenlemeden kaçınarak sabit hızla gitmek',
     ],
-    answer: 'C',
+    answer: 'D',
     explanation:
       '<p>Her ani hızlanma fazladan yakıt yakar; <strong>önceden görerek, sabit hızla</strong> sürmek yakıtı ve egzoz gazını azaltır.</p>',
   },
   {
     question: '<p>Trafikte gereksiz yere korna çalmak hangi çevre sorununa yol açar?</p>',
-    options: ['Gürültü kirliliğine', 'Su kirliliğine', 'Toprak kirliliğine', 'Görüntü kirliliğine'],
-    answer: 'A',
+    options: ['Su kirliliğine', 'Toprak kirliliğine', 'Gürültü kirliliğine', 'Görüntü kirliliğine'],
+    answer: 'C',
     explanation:
       '<p>Korna yalnız tehlikeyi önlemek için kullanılır; gereksiz korna <strong>gürültü kirliliği</strong> yaratır ve insanların sağlığını, huzurunu bozar.</p>',
   },

@@ -5,12 +5,12 @@ export const TRAFIK_ADABI: SeedQuestion[] = [
   {
     question: '<p>Trafikte empati kurmak ne demektir?</p>',
     options: [
-      'Kendini diğer yol kullanıcılarının yerine koyarak onların durumunu anlamak',
       'Her zaman ilk geçen olmak',
+      'Kendini diğer yol kullanıcılarının yerine koyarak onların durumunu anlamak',
       'Diğer sürücülerin hatalarını yüzlerine vurmak',
       'Yalnız kendi güvenliğini düşünmek',
     ],
-    answer: 'A',
+    answer: 'B',
     explanation:
       '<p>Empati, kendini yaya, yaşlı, çocuk ya da başka bir sürücünün <strong>yerine koyarak</strong> onun ihtiyacını anlamaktır; anlayışlı ve sabırlı sürüşün temelidir.</p>',
   },
@@ -19,12 +19,12 @@ export const TRAFIK_ADABI: SeedQuestion[] = [
     image: 'assets/test/anim/yayaya-yol-ver.png',
     video: 'assets/test/anim/yayaya-yol-ver.mp4',
     options: [
-      'Korna çalarak yayayı hızlandırmalıdır',
       'Yavaşlamalı, durup yayanın geçmesini beklemelidir',
+      'Korna çalarak yayayı hızlandırmalıdır',
       'Yayanın arkasından dolaşarak geçmelidir',
       'Selektör yapıp geçmelidir',
     ],
-    answer: 'B',
+    answer: 'A',
     explanation:
       '<p>Yaya geçidinde öncelik <strong>yayanındır</strong>: sürücü yavaşlar, gerekirse durur ve yaya karşıya geçene kadar sabırla bekler.</p>',
   },
@@ -33,10 +33,10 @@ export const TRAFIK_ADABI: SeedQuestion[] = [
     options: [
       'Trafik sıkıştığında',
       'Tanıdıklarla selamlaşmak için',
-      'Yalnız bir tehlikeyi önlemek için zorunlu olduğunda',
       'Işık yeşile döner dönmez öndekini uyarmak için',
+      'Yalnız bir tehlikeyi önlemek için zorunlu olduğunda',
     ],
-    answer: 'C',
+    answer: 'D',
     explanation:
       '<p>Korna bir <strong>tehlike uyarısıdır</strong>; sabırsızlık, selamlaşma ya da öfke için çalınması başkalarını rahatsız eder ve gürültü kirliliği yaratır.</p>',
   },
@@ -44,11 +44,11 @@ export const TRAFIK_ADABI: SeedQuestion[] = [
     question: '<p>Yağmurlu havada kaldırım kenarındaki su birikintisine yaklaşan sürücü ne yapmalıdır?</p>',
     options: [
       'Hızını koruyarak geçmelidir',
-      'Yavaşlayarak yayalara su sıçratmamalıdır',
       'Korna çalarak yayaları uzaklaştırmalıdır',
+      'Yavaşlayarak yayalara su sıçratmamalıdır',
       'Hızlanarak birikintiyi çabuk geçmelidir',
     ],
-    answer: 'B',
+    answer: 'C',
     explanation:
       '<p>Hızla geçilen birikinti kaldırımdaki insanları ıslatır; <strong>yavaşlamak</strong> hem yayalara saygının hem de suda kaymamanın gereğidir.</p>',
   },
@@ -67,12 +67,12 @@ export const TRAFIK_ADABI: SeedQuestion[] = [
   {
     question: '<p>Sıkışık trafikte aşağıdakilerden hangisi trafik adabına uygundur?</p>',
     options: [
+      'Sırasını bekleyerek kendi şeridinde ilerlemek',
       'Emniyet şeridinden ilerlemek',
       'Sürekli korna çalmak',
-      'Sırasını bekleyerek kendi şeridinde ilerlemek',
       'Şerit değiştirerek araya girmek',
     ],
-    answer: 'C',
+    answer: 'A',
     explanation:
       '<p>Sıkışıklıkta herkes aynı durumdadır: <strong>sabırla sırasını beklemek</strong> hem adaletli hem güvenlidir. Emniyet şeridi acil durumlar için boş bırakılır.</p>',
   },
@@ -80,11 +80,11 @@ export const TRAFIK_ADABI: SeedQuestion[] = [
     question: '<p>Engelliler için ayrılmış park yerine ilişkin hangisi doğrudur?</p>',
     options: [
       'Kısa süreliğine herkes park edebilir',
-      'Yalnız engelli bireylerin araçları park edebilir',
       'Gece herkes park edebilir',
       'Dörtlü flaşör yakılırsa park edilebilir',
+      'Yalnız engelli bireylerin araçları park edebilir',
     ],
-    answer: 'B',
+    answer: 'D',
     explanation:
       '<p>Bu yerler engelli bireylerin araca rahat binip inebilmesi için ayrılmıştır; <strong>kısa süreliğine bile</strong> başkasının park etmesi hem yasak hem saygısızlıktır.</p>',
   },
@@ -92,11 +92,11 @@ export const TRAFIK_ADABI: SeedQuestion[] = [
     question: '<p>Araç içindeki çöpler ne yapılmalıdır?</p>',
     options: [
       'Pencereden yola atılmalıdır',
-      'Araçta biriktirilip çöp kutusuna atılmalıdır',
       'Yol kenarına bırakılmalıdır',
+      'Araçta biriktirilip çöp kutusuna atılmalıdır',
       'Park yerinde yere atılmalıdır',
     ],
-    answer: 'B',
+    answer: 'C',
     explanation:
       '<p>Yola atılan çöp çevreyi kirletir, arkadaki araçlara ve yayalara zarar verebilir; çöp <strong>araçta biriktirilip çöp kutusuna</strong> atılır.</p>',
   },
@@ -104,11 +104,11 @@ export const TRAFIK_ADABI: SeedQuestion[] = [
     question: '<p>Bisikletliyi geçmek isteyen sürücü ne yapmalıdır?</p>',
     options: [
       'Yakınından hızla geçmelidir',
-      'Korna çalarak kenara çekilmesini istemelidir',
       'Yavaşlayıp yeterli yan mesafe bırakarak geçmelidir',
+      'Korna çalarak kenara çekilmesini istemelidir',
       'Arkasından yaklaşarak sıkıştırmalıdır',
     ],
-    answer: 'C',
+    answer: 'B',
     explanation:
       '<p>Bisikletli rüzgârdan ve ani korna sesinden dengesini kaybedebilir; <strong>yavaşlayıp geniş bir yan mesafe</strong> bırakarak, uygun olduğunda geçilir.</p>',
   },
