@@ -44,9 +44,12 @@ describe('QuestionCard media', () => {
     expect(shown.muted).toBe(true);
     expect(shown.getAttribute('preload')).toBe('metadata');
     expect(shown.autoplay).toBe(true);
-    expect(shown.getAttribute('aria-label')).toBe('Sorunun canlandırması: Sollama yapan araç hangi şeride döner?');
-    // It stands where the picture stood: before the question's text.
+    // Named as an animation, described by the question's own text.
+    expect(shown.getAttribute('aria-label')).toBe('Sorunun canlandırması');
     const text = bed.one('question-text');
+    expect(shown.getAttribute('aria-describedby')).toBe(text.id);
+    expect(bed.el.ownerDocument.getElementById(text.id)).toBe(text);
+    // It stands where the picture stood: before the question's text.
     expect(shown.compareDocumentPosition(text) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 
@@ -60,10 +63,19 @@ describe('QuestionCard media', () => {
     expect(video(bed).hasAttribute('autoplay')).toBe(autoplay);
   });
 
-  it('has a poster only when the question has a picture, and a label even without words', async () => {
-    const bed = await card({ ...ANIMATED, image: '', question: '<p>&nbsp;</p>' });
+  it('has a poster only when the question has a picture', async () => {
+    const bed = await card({ ...ANIMATED, image: '' });
     expect(video(bed).hasAttribute('poster')).toBe(false);
-    expect(video(bed).getAttribute('aria-label')).toBe('Sorunun canlandırması');
+  });
+
+  it("describes each card's animation by its own question's text", async () => {
+    const first = await card(ANIMATED);
+    const second = await openScreen(QuestionCard, { question: { ...ANIMATED, id: 8 } });
+    document.body.append(first.el, second.el);
+    for (const bed of [first, second]) {
+      const description = document.getElementById(video(bed).getAttribute('aria-describedby')!);
+      expect(description).toBe(bed.one('question-text'));
+    }
   });
 
   it.each([

@@ -12,6 +12,9 @@ import { type OptionLetter, type TestQuestion, buildOptions } from '../base/test
  */
 export type OptionLook = 'default' | 'chosen' | 'success' | 'danger';
 
+/** Makes each card's question text id its own: cards of earlier screens stay in the page. */
+let cards = 0;
+
 /**
  * One question with its four options, for every screen that asks questions (the practice runner,
  * the exam, the wrong answers, the exam's review), with its picture or its animation (see
@@ -52,6 +55,9 @@ export class QuestionCard {
   /** Whether the screen gives the card its own buttons, to stand under the options. */
   readonly actions = input(false);
   readonly choose = output<OptionLetter>();
+
+  /** The id of the question's text, which describes its animation to a screen reader. */
+  protected readonly textId = `question-text-${++cards}`;
 
   protected readonly options = computed(() =>
     buildOptions(this.question()).map((option) => ({ ...option, look: this.looks()[option.option] ?? 'default' })),

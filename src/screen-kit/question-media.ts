@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import DOMPurify from 'dompurify';
 import { WINDOW } from '../platform/browser-globals';
 import { webAddress } from '../base/safe-url';
 
-/** What a screen reader says of an animation, before the question's own words. */
+/** What a screen reader calls an animation; the question's text describes it. */
 export const ANIMATION_LABEL = 'Sorunun canlandırması';
 
 /**
@@ -34,7 +33,8 @@ export const ANIMATION_LABEL = 'Sorunun canlandırması';
         preload="metadata"
         [muted]="true"
         [autoplay]="autoplay"
-        [attr.aria-label]="label()"
+        [attr.aria-label]="label"
+        [attr.aria-describedby]="describedBy() || null"
         (error)="failed.set(address)"
       ></video>
     } @else if (poster(); as picture) {
@@ -73,8 +73,8 @@ export class QuestionMedia {
   readonly image = input<unknown>();
   /** The question's animation address, as the backend sent it. */
   readonly video = input<unknown>();
-  /** The question's text (rich text), for the animation's text alternative. */
-  readonly text = input<unknown>('');
+  /** The id of the element that holds the question's text: the animation's description. */
+  readonly describedBy = input('');
 
   /** Read once: the card is made anew for every question screen. */
   protected readonly autoplay = !this.#window.matchMedia?.('(prefers-reduced-motion: reduce)')?.matches;
@@ -89,15 +89,5 @@ export class QuestionMedia {
     const image = this.image();
     return typeof image === 'string' && image.trim() !== '' ? image : null;
   });
-  protected readonly label = computed(() => {
-    const words = plainText(this.text());
-    return words === '' ? ANIMATION_LABEL : `${ANIMATION_LABEL}: ${words}`;
-  });
-}
-
-/** The words of rich text, without its markup, white space folded. */
-export function plainText(html: unknown): string {
-  if (typeof html !== 'string' || html === '') return '';
-  const body = DOMPurify.sanitize(html, { RETURN_DOM: true });
-  return (body?.textContent ?? '').replace(/\s+/g, ' ').trim();
+  protected readonly label = ANIMATION_LABEL;
 }
