@@ -201,7 +201,7 @@ export const ILK_YARDIM: SeedQuestion[] = [
       '<p>Omurga yaralanmasında her hareket felce yol açabilir; yaralı <strong>zorunlu olmadıkça yerinden oynatılmaz</strong>, baş-boyun-gövde ekseni korunur ve 112 beklenir.</p>',
   },
   {
-    question: '<p>Rautek manevrası ne amaçla uygulanır?</p>',
+    question: '<p>Rentek manevrası ne amaçla uygulanır?</p>',
     options: [
       'Kalp masajı yapmak için',
       'Burun kanamasını durdurmak için',
@@ -210,7 +210,7 @@ export const ILK_YARDIM: SeedQuestion[] = [
     ],
     answer: 'D',
     explanation:
-      '<p>Rautek manevrası, yangın veya patlama gibi <strong>hayati bir tehlike</strong> olduğunda araç içindeki yaralıyı baş-boyun ekseni korunarak hızla çıkarmak için kullanılır.</p>',
+      '<p>Rentek (Rautek) manevrası, yangın veya patlama gibi <strong>hayati bir tehlike</strong> olduğunda araç içindeki yaralıyı baş-boyun ekseni korunarak hızla çıkarmak için kullanılır.</p>',
   },
   {
     question: '<p>Göze kimyasal madde kaçtığında ne yapılmalıdır?</p>',

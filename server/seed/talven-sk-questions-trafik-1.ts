@@ -156,7 +156,7 @@ export const TRAFIK_CEVRE_1: SeedQuestion[] = [
     options: ['Yol boşsa geçmelidir', 'Yavaşlayarak geçmelidir', 'Durmalıdır', 'Sağa dönecekse durmadan dönmelidir'],
     answer: 'C',
     explanation:
-      '<p>Kırmızı ışıkta sürücü durma çizgisinden önce <strong>durur</strong> ve yeşil yanana kadar bekler; dönüşe izin veren ayrı bir yeşil ok yanmıyorsa dönüş de yapılamaz.</p>',
+      '<p>Kırmızı ışıkta sürücü durma çizgisinden önce <strong>durur</strong> ve yeşil yanana kadar bekler; yol boş görünse de kırmızıda geçilmez.</p>',
   },
   {
     question: '<p>Yeşil ışık yanarken kavşaktaki trafik polisi “dur” işareti verirse sürücü ne yapmalıdır?</p>',

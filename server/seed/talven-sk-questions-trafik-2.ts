@@ -69,7 +69,7 @@ export const TRAFIK_CEVRE_2: SeedQuestion[] = [
     ],
     answer: 'D',
     explanation:
-      '<p>Görevdeki ambulansın <strong>geçiş üstünlüğü</strong> vardır: sürücüler sağa yanaşarak yol verir, gerekirse durur. Ambulansın arkasından onu izleyerek ilerlemek yasaktır.</p>',
+      '<p>Görevdeki ambulansın <strong>geçiş üstünlüğü</strong> vardır: sürücüler sağa yanaşarak yol verir, gerekirse durur.</p>',
   },
   {
     question: '<p>Aşağıdakilerden hangisi geçiş üstünlüğüne sahip araçlardandır?</p>',
