@@ -40,6 +40,13 @@ import { RichTextComponent } from './rich-text';
     .explanation-text {
       line-height: 1.45;
     }
+    /* The backend's paragraphs keep their spacing between them, not against the heading and the edge. */
+    .explanation-text ::ng-deep .rich-text > :first-child {
+      margin-top: 0;
+    }
+    .explanation-text ::ng-deep .rich-text > :last-child {
+      margin-bottom: 0;
+    }
   `,
 })
 export class ExplanationBlock {
