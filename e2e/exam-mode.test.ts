@@ -18,12 +18,22 @@ async function openCategories(app: AppDriver): Promise<void> {
   await expect(app.topScreen().getByTestId('category-tile').first()).toBeVisible();
 }
 
+/** An exam's time: 45 minutes for 50 questions, 54 seconds a question below that, rounded up to the minute. */
+const minutesFor = (count: number) => (count >= 50 ? 45 : Math.ceil((count * 54) / 60));
+
 async function startExam(app: AppDriver): Promise<number> {
   await app.topScreen().getByTestId('exam-card').click();
+  // The intro gives the exam's figures once it has loaded the questions; the exam has as many.
+  await expect(app.topScreen().getByTestId('intro-figures')).not.toHaveText(/^50 soru/);
+  const count = Number((await app.topScreen().getByTestId('intro-figures').innerText()).split(' ')[0]);
   await app.topScreen().getByTestId('start').click();
-  await expect(app.topScreen().getByTestId('countdown')).toContainText('Kalan süre 4');
+  await expect(app.topScreen().getByTestId('countdown')).toHaveText(
+    `Kalan süre ${String(minutesFor(count)).padStart(2, '0')}:00`,
+  );
   const position = await app.topScreen().getByTestId('position').innerText();
-  return Number(position.split('/')[1]);
+  const total = Number(position.split('/')[1]);
+  expect(total).toBe(count);
+  return total;
 }
 
 async function shownId(app: AppDriver): Promise<string> {
@@ -109,9 +119,9 @@ test.describe('the exam mode', () => {
   test('the exam ends by itself when the time is up', async ({ app, page }) => {
     await page.clock.install();
     await openCategories(app);
-    await startExam(app);
+    const total = await startExam(app);
     await app.topScreen().getByTestId('option-a').click();
-    await page.clock.fastForward('44:50');
+    await page.clock.fastForward(`${minutesFor(total) - 1}:50`);
     await expect(app.topScreen().getByTestId('countdown')).toHaveText(/Kalan süre 00:(0\d|10)/);
     await page.clock.fastForward('00:15');
     await expect(app.topScreen().getByTestId('result')).toBeVisible();
@@ -166,7 +176,9 @@ test.describe('the exam mode', () => {
     await app.topScreen().getByTestId('exam-card').click();
     await expect(app.topScreen().getByTestId('position')).toHaveText(`3/${total}`);
     await expect(app.topScreen().getByTestId('question-id')).toHaveText(`#${third}`);
-    await expect(app.topScreen().getByTestId('countdown')).toContainText('Kalan süre 4');
+    await expect(app.topScreen().getByTestId('countdown')).toContainText(
+      `Kalan süre ${String(minutesFor(total) - 1).padStart(2, '0')}:`,
+    );
     await app.topScreen().getByTestId('prev').click();
     await app.topScreen().getByTestId('prev').click();
     await expect(app.topScreen().getByTestId('question-id')).toHaveText(`#${first}`);
