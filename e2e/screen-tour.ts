@@ -190,6 +190,16 @@ export const TOUR: readonly TourStop[] = [
       await settled(app.page);
     },
   },
+  {
+    name: 'exam overview with flags',
+    reach: async (app) => {
+      await examAnswered(app);
+      await app.topScreen().getByTestId('flag-toggle').click();
+      await app.topScreen().getByTestId('grid-toggle').click();
+      await expect(app.topScreen().locator('[data-testid="overview-cell"][data-flagged="true"]')).toHaveCount(1);
+      await settled(app.page);
+    },
+  },
   { name: 'exam finish dialog', reach: examFinishDialog },
   { name: 'exam result', reach: examResult },
   {
@@ -227,6 +237,16 @@ export const TOUR: readonly TourStop[] = [
   },
   { name: 'question', reach: (app) => viaHash(app, '#/online-test/1/0', 'PAGE-ONLINE-TEST-DETAIL') },
   { name: 'question answered', reach: answeredQuestion },
+  {
+    name: 'animated question',
+    reach: async (app) => {
+      // The maker's shared set: its second traffic test opens with an animation.
+      await viaHash(app, '#/online-test/1', 'PAGE-ONLINE-TEST-INDEX');
+      await app.topScreen().getByTestId('category-tile').filter({ hasText: 'Trafik ve Çevre Deneme Testi 2' }).click();
+      await top(app, 'PAGE-ONLINE-TEST-DETAIL');
+      await expect(app.topScreen().getByTestId('question-video')).toBeVisible();
+    },
+  },
   {
     name: 'test results',
     reach: async (app) => {
