@@ -75,9 +75,10 @@ type WireCategory = Received<TestCategoryWire>;
 /**
  * The exam mode: a dress rehearsal of the e-exam. The intro loads every test category of the
  * content set with its questions and says how many questions and minutes the exam will have;
- * "Sınavı Başlat" draws the exam from them by the topics' weights. The exam runs against a stored end time (so it resumes after a
- * restart with the right time left), shows no marks until it is finished, and ends by itself when
- * the time is up. The result lists what was answered wrong or not at all.
+ * "Sınavı Başlat" draws the exam from them by the topics' weights. The exam runs against a stored
+ * end time (so it resumes after a restart with the right time left), shows no marks until it is
+ * finished, and ends by itself when the time is up. The result gives the score of each topic and
+ * lists what was answered wrong or not at all.
  */
 @Component({
   selector: 'page-exam',
