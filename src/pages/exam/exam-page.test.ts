@@ -74,6 +74,14 @@ function shownId(bed: Bed): number {
   return Number(bed.text('question-id').replace('#', ''));
 }
 
+/** Answers each of the four questions right, moving on from each but the last. */
+async function answerAllRight(bed: Bed): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    await bed.tap(`option-${RIGHT[shownId(bed)].toLowerCase()}`);
+    if (i < 3) await bed.tap('next');
+  }
+}
+
 async function start(bed: Bed): Promise<void> {
   await bed.tap('start');
   await bed.flush();
@@ -389,10 +397,7 @@ describe('ExamPage', () => {
     it('finishes without asking when every question is answered', async () => {
       const bed = await open();
       await start(bed);
-      for (let i = 0; i < 4; i++) {
-        await bed.tap(`option-${RIGHT[shownId(bed)].toLowerCase()}`);
-        if (i < 3) await bed.tap('next');
-      }
+      await answerAllRight(bed);
       await bed.tap('finish');
       await bed.flush();
       expect(bed.dialogs.presented).toHaveLength(0);
@@ -574,10 +579,7 @@ describe('ExamPage', () => {
     it('passes a topic answered right at 70 % or more', async () => {
       const bed = await open();
       await start(bed);
-      for (let i = 0; i < 4; i++) {
-        await bed.tap(`option-${RIGHT[shownId(bed)].toLowerCase()}`);
-        if (i < 3) await bed.tap('next');
-      }
+      await answerAllRight(bed);
       await bed.tap('finish');
       await bed.flush();
       expect(bed.texts('topic-score')).toEqual(['Trafik ve Çevre 2/2', 'İlk Yardım 2/2']);
