@@ -41,14 +41,14 @@ function tally(items: ExamItem[], key: (item: ExamItem) => string): Record<strin
  * also carries two faulty questions and repeats the first question of the one before it, which
  * the draw must leave out.
  */
-function contentSet(spec: readonly (readonly [TopicOrOther, number])[]): CategoryQuestions[] {
-  return spec.map(([topic, count], i) => {
+function contentSet(stock: readonly (readonly [TopicOrOther, number])[]): CategoryQuestions[] {
+  return stock.map(([topic, count], i) => {
     const list: unknown[] = [
       ...questions(`c${i}-`, count),
       { id: `c${i}-bad0`, answer: 0 },
       { id: `c${i}-bad1`, answer: '' },
     ];
-    if (i > 0 && spec[i - 1][1] > 0) list.push({ id: `c${i - 1}-1`, answer: 'B' });
+    if (i > 0 && stock[i - 1][1] > 0) list.push({ id: `c${i - 1}-1`, answer: 'B' });
     return category(`c${i}`, list, topic);
   });
 }
@@ -121,8 +121,8 @@ describe('drawExam', () => {
       { trafik_cevre: 10, ilk_yardim: 12, arac_teknigi: 9 },
     ],
     ['no questions at all', [['trafik_cevre', 0]], {}],
-  ])('%s', (_case, spec, perTopic) => {
-    const set = contentSet(spec);
+  ])('%s', (_case, stock, perTopic) => {
+    const set = contentSet(stock);
     const drawn = drawExam(set, seeded());
     const total = Object.values(perTopic).reduce((a, b) => a + b, 0);
     expect(tally(drawn, (item) => item.topic)).toEqual(perTopic);
