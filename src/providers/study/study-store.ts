@@ -23,6 +23,7 @@ export const STUDY_KEY = {
   bank: 'wrong-answers',
   readiness: 'readiness',
   plan: 'study-plan',
+  dailyAnswers: 'daily-answers',
 } as const;
 
 /** Which content set a record belongs to: the school's own or the maker's shared one. */
