@@ -1,4 +1,4 @@
-import { type ReminderSchedule, StudyReminder } from '../platform/study-reminder';
+import { type ReminderOptions, type ReminderSchedule, StudyReminder } from '../platform/study-reminder';
 
 /** Records the daily reminder a screen sets; `allow` false refuses the permission. */
 export class FakeStudyReminder extends StudyReminder {
@@ -6,7 +6,11 @@ export class FakeStudyReminder extends StudyReminder {
   reminder: ReminderSchedule | null = null;
   readonly handlers: ((cdn: boolean) => void)[] = [];
 
-  async set(schedule: ReminderSchedule): Promise<boolean> {
+  /** The options of each call to `set`, oldest first. */
+  readonly calls: ReminderOptions[] = [];
+
+  async set(schedule: ReminderSchedule, options: ReminderOptions = {}): Promise<boolean> {
+    this.calls.push(options);
     if (!this.allow) return false;
     this.reminder = schedule;
     return true;

@@ -16,16 +16,13 @@ import {
   parseTime,
   timeText,
 } from '../../providers/study/study-plan';
-
-export const REMINDER_TEXT = {
-  title: 'Günlük çalışma zamanı',
-  body: 'Bugün birkaç test sorusu çözmeye ne dersin? Yanlışlarım da seni bekliyor.',
-} as const;
+import { DAILY_GOALS, type DailyGoal } from '../../providers/study/streak';
+import { GoalReminder } from '../../providers/study/goal-reminder';
 
 /** The time the reminder offers first. */
 export const DEFAULT_REMINDER: ReminderTime = { hour: 20, minute: 0 };
 
-/** The study habit: the day of the student's e-exam and the daily reminder. */
+/** The study habit: the day of the student's e-exam, the daily goal and the daily reminder. */
 @Component({
   selector: 'app-study-plan-panel',
   imports: [DateFormatPipe],
@@ -36,6 +33,7 @@ export const DEFAULT_REMINDER: ReminderTime = { hour: 20, minute: 0 };
 export class StudyPlanPanel implements OnInit {
   readonly #plan = inject(StudyPlan);
   readonly #reminder = inject(StudyReminder);
+  readonly #goalReminder = inject(GoalReminder);
   readonly #log = inject(Notifier);
   readonly #now = inject(CLOCK);
 
@@ -45,6 +43,7 @@ export class StudyPlanPanel implements OnInit {
   protected readonly plan = signal<StudyPlanRecord>(EMPTY_PLAN);
   protected readonly time = signal(timeText(DEFAULT_REMINDER));
   protected readonly busy = signal(false);
+  protected readonly goals = DAILY_GOALS;
   protected readonly daysText = computed(() => daysLeftText(daysLeft(this.plan().examDate, this.#now())));
   protected readonly today = new Date(this.#now()).toLocaleDateString('sv-SE');
 
@@ -59,6 +58,12 @@ export class StudyPlanPanel implements OnInit {
   async setExamDate(text: string): Promise<void> {
     const examDate = calendarDay(text) ? text : null;
     this.plan.set(await this.#plan.change({ examDate }));
+  }
+
+  /** A new daily goal: kept, and the reminders say what is left of it. */
+  async setGoal(goal: DailyGoal): Promise<void> {
+    this.plan.set(await this.#plan.change({ goal }));
+    await this.#quietly(() => this.#goalReminder.refresh());
   }
 
   /** Turns the daily reminder on (asking for permission) or off; a refused one leaves the switch off. */
@@ -84,7 +89,7 @@ export class StudyPlanPanel implements OnInit {
     this.busy.set(true);
     let set = false;
     try {
-      set = await this.#reminder.set({ ...time, ...REMINDER_TEXT, cdn: this.cdn() });
+      set = await this.#reminder.set(await this.#goalReminder.schedule(time, this.cdn()));
     } catch (failure) {
       console.warn('reminder', reasonText(failure));
     }
@@ -94,7 +99,7 @@ export class StudyPlanPanel implements OnInit {
       this.plan.set(await this.#plan.change({ reminder: null }));
       return false;
     }
-    this.plan.set(await this.#plan.change({ reminder: time }));
+    this.plan.set(await this.#plan.change({ reminder: time, reminderCdn: this.cdn() }));
     return true;
   }
 

@@ -43,6 +43,7 @@ import {
 } from '../../providers/study/exam-rules';
 import { type ExamSession, ExamStore, examRecord } from '../../providers/study/exam-store';
 import { Readiness } from '../../providers/study/readiness';
+import { DailyAnswers } from '../../providers/study/daily-goal';
 import { contentSet } from '../../providers/study/study-store';
 import { WrongBank } from '../../providers/study/wrong-bank';
 import { cdnFlag } from '../../base/cdn-flag';
@@ -108,6 +109,7 @@ export class ExamPage implements OnInit {
   readonly #exams = inject(ExamStore);
   readonly #bank = inject(WrongBank);
   readonly #readiness = inject(Readiness);
+  readonly #answers = inject(DailyAnswers);
   readonly #now = inject(CLOCK);
   readonly #random = inject(RANDOM);
 
@@ -269,6 +271,7 @@ export class ExamPage implements OnInit {
       await this.#exams.finish(examRecord(session.set, at, outcome));
       await this.#bank.enter(session.set, wrong, at);
       await this.#readiness.note(session.set, answers);
+      await this.#answers.count(answers.length);
     } catch (failure) {
       console.warn('exam', reasonText(failure));
     }

@@ -23,6 +23,7 @@ import { type TestResult, readTestResult } from '../../providers/test-result';
 import { ExamStore } from '../../providers/study/exam-store';
 import { EXAM_SIZE, examFiguresLine } from '../../providers/study/exam-rules';
 import { topicOf } from '../../base/exam-topic';
+import { DailyGoalCard } from './daily-goal-card';
 
 /** The results screen, which reads the record of the test and removes it. */
 export const RESULTS_LINK = '#/online-test/sonuc';
@@ -30,7 +31,7 @@ export const RESULTS_LINK = '#/online-test/sonuc';
 /** The test categories screen: the tests of the course as picture tiles; a tap starts the runner. */
 @Component({
   selector: 'page-online-test-index',
-  imports: [AppHeader, IonContent, IonIcon, ScreenState, StudyIcon],
+  imports: [AppHeader, DailyGoalCard, IonContent, IonIcon, ScreenState, StudyIcon],
   templateUrl: './online-test-index-page.html',
   styleUrl: './online-test-index-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,45 +1,59 @@
 import { Injectable } from '@angular/core';
 import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
-import { REMINDER_ID, type ReminderSchedule, StudyReminder } from '../study-reminder';
+import {
+  REMINDER_ID,
+  REMINDER_SLOTS,
+  type ReminderOptions,
+  type ReminderSchedule,
+  StudyReminder,
+} from '../study-reminder';
 
 /** The plug-in, loaded on first use so that it stays out of the code the start page loads. */
 function plugin(): Promise<LocalNotificationsPlugin> {
   return import('@capacitor/local-notifications').then((m) => m.LocalNotifications);
 }
 
-/** The daily reminder through Capacitor's local-notifications plug-in: a repeating, inexact daily time. */
+/** Every id a reminder may have (the first one was once a repeating daily notification). */
+const ALL_IDS = Array.from({ length: REMINDER_SLOTS }, (_, slot) => ({ id: REMINDER_ID + slot }));
+
+/**
+ * The daily reminders through Capacitor's local-notifications plug-in: one inexact, one-time
+ * notification per day ahead, each with its own text (a repeating one could neither skip a day
+ * whose goal is met nor say what is left).
+ */
 @Injectable()
 export class NativeStudyReminder extends StudyReminder {
-  async set(schedule: ReminderSchedule): Promise<boolean> {
+  async set(schedule: ReminderSchedule, options: ReminderOptions = {}): Promise<boolean> {
     const notifications = await plugin();
     let permission = await notifications.checkPermissions();
-    if (permission.display !== 'granted') permission = await notifications.requestPermissions();
+    if (permission.display !== 'granted' && options.ask !== false) {
+      permission = await notifications.requestPermissions();
+    }
     if (permission.display !== 'granted') return false;
-    await notifications.cancel({ notifications: [{ id: REMINDER_ID }] });
+    await notifications.cancel({ notifications: ALL_IDS });
     await notifications.schedule({
-      notifications: [
-        {
-          id: REMINDER_ID,
-          title: schedule.title,
-          body: schedule.body,
-          extra: { cdn: schedule.cdn },
-          // `on` repeats every day at this time; without allowWhileIdle the system may batch it.
-          schedule: { on: { hour: schedule.hour, minute: schedule.minute }, allowWhileIdle: false },
-        },
-      ],
+      notifications: schedule.occasions.slice(0, REMINDER_SLOTS).map((occasion, slot) => ({
+        id: REMINDER_ID + slot,
+        title: schedule.title,
+        body: occasion.body,
+        extra: { cdn: schedule.cdn },
+        // Without allowWhileIdle the system may batch it a little later.
+        schedule: { at: new Date(occasion.at), allowWhileIdle: false },
+      })),
     });
     return true;
   }
 
   async clear(): Promise<void> {
-    await (await plugin()).cancel({ notifications: [{ id: REMINDER_ID }] });
+    await (await plugin()).cancel({ notifications: ALL_IDS });
   }
 
   onOpened(handler: (cdn: boolean) => void): void {
     void plugin()
       .then((notifications) =>
         notifications.addListener('localNotificationActionPerformed', (action) => {
-          if (action.notification.id !== REMINDER_ID) return;
+          const id = action.notification.id;
+          if (id < REMINDER_ID || id >= REMINDER_ID + REMINDER_SLOTS) return;
           const extra = action.notification.extra as { cdn?: unknown } | undefined;
           handler(extra?.cdn === true);
         }),

@@ -271,7 +271,14 @@ describe('window.deviceSim', () => {
 });
 
 describe('the simulated daily reminder', () => {
-  const schedule = { hour: 19, minute: 30, title: 'Çalışma zamanı', body: 'Bugün 10 soru çöz.', cdn: true };
+  const schedule = {
+    hour: 19,
+    minute: 30,
+    title: 'Çalışma zamanı',
+    body: 'Bugün 10 soru çöz.',
+    cdn: true,
+    occasions: [{ at: 1_800_000_000_000, body: 'Bugün 10 soru çöz.' }],
+  };
 
   it('records the reminder it sets and clears, and hands a tap on it to the handler with its content set', async () => {
     const sim = start();

@@ -11,9 +11,10 @@ import { DEVICE_SIM } from './device-sim';
 export class SimStudyReminder extends StudyReminder {
   readonly #sim = inject(DEVICE_SIM);
 
+  /** The simulated device's permission is its configuration: asking changes nothing. */
   async set(schedule: ReminderSchedule): Promise<boolean> {
     if (!this.#sim.config.notifications) return false;
-    this.#sim.reminder = { ...schedule };
+    this.#sim.reminder = { ...schedule, occasions: schedule.occasions.map((occasion) => ({ ...occasion })) };
     return true;
   }
 

@@ -1,60 +1,35 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { CLOCK } from '../clock';
-import { isPlainObject } from '../../base/plain-object';
+import { countAnswers, dayCounts, type DayCount } from './day-count';
+export { DAY_RECORDS, countAnswers, dayCounts, localDay, type DayCount } from './day-count';
+import { GoalReminder } from './goal-reminder';
 import { STUDY_KEY, StudyStore } from './study-store';
-
-/** How many days of answer counts are kept: enough for any streak the screens show. */
-export const DAY_RECORDS = 400;
-
-/** How many questions were answered on one day of the device's calendar. */
-export interface DayCount {
-  /** The local calendar day, "2026-12-31". */
-  readonly day: string;
-  readonly answered: number;
-}
-
-/** The local calendar day of a moment, "2026-12-31". */
-export function localDay(at: number): string {
-  const date = new Date(at);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-/** The counts with `answered` more on the day of `at`, oldest day first, the latest `limit` days kept. */
-export function countAnswers(days: readonly DayCount[], at: number, answered: number, limit = DAY_RECORDS): DayCount[] {
-  const day = localDay(at);
-  const old = days.find((entry) => entry.day === day);
-  const next = [...days.filter((entry) => entry !== old), { day, answered: (old?.answered ?? 0) + answered }];
-  next.sort((a, b) => (a.day < b.day ? -1 : a.day > b.day ? 1 : 0));
-  return next.slice(Math.max(0, next.length - limit));
-}
-
-export function dayCounts(value: unknown): DayCount[] {
-  return Array.isArray(value)
-    ? value.filter(
-        (entry): entry is DayCount =>
-          isPlainObject(entry) &&
-          typeof entry['day'] === 'string' &&
-          /^\d{4}-\d{2}-\d{2}$/.test(entry['day']) &&
-          typeof entry['answered'] === 'number' &&
-          Number.isFinite(entry['answered']) &&
-          entry['answered'] >= 0,
-      )
-    : [];
-}
 
 /** The questions answered per day (practice, exam and review alike), in the study store. */
 @Injectable({ providedIn: 'root' })
 export class DailyAnswers {
   readonly #store = inject(StudyStore);
   readonly #now = inject(CLOCK);
+  readonly #reminder = inject(GoalReminder);
+  readonly #changes = signal(0);
+  /** Moves on with every counted answer, for screens that show today's count. */
+  readonly changes = this.#changes.asReadonly();
 
-  /** Counts `answered` questions (1 for a practice or review answer, the answered ones of an exam) today. */
+  /**
+   * Counts `answered` questions (1 for a practice or review answer, the answered ones of an exam)
+   * today, and sets the daily reminders again: today's says what is left now, or goes once the goal is met.
+   */
   async count(answered = 1): Promise<void> {
     if (!(answered > 0)) return;
     await this.#store.update<unknown>(STUDY_KEY.dailyAnswers, [], (value) =>
       countAnswers(dayCounts(value), this.#now(), answered),
     );
+    this.#changes.update((n) => n + 1);
+    try {
+      await this.#reminder.refresh();
+    } catch (failure) {
+      console.warn('reminder', failure);
+    }
   }
 
   async days(): Promise<DayCount[]> {

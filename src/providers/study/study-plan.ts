@@ -1,6 +1,7 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { isPlainObject } from '../../base/plain-object';
 import { STUDY_KEY, StudyStore } from './study-store';
+import { type DailyGoal, DEFAULT_GOAL, dailyGoalOf } from './streak';
 
 /** A time of day for the daily reminder. */
 export interface ReminderTime {
@@ -8,13 +9,17 @@ export interface ReminderTime {
   readonly minute: number;
 }
 
-/** The student's plan: the day of their e-exam ("YYYY-MM-DD") and the daily reminder. */
+/** The student's plan: the day of their e-exam ("YYYY-MM-DD"), the daily reminder and goal. */
 export interface StudyPlanRecord {
   readonly examDate: string | null;
   readonly reminder: ReminderTime | null;
+  /** The content set whose categories a tap on the reminder opens. */
+  readonly reminderCdn: boolean;
+  /** Questions to answer each day. */
+  readonly goal: DailyGoal;
 }
 
-export const EMPTY_PLAN: StudyPlanRecord = { examDate: null, reminder: null };
+export const EMPTY_PLAN: StudyPlanRecord = { examDate: null, reminder: null, reminderCdn: false, goal: DEFAULT_GOAL };
 
 const DAY_MS = 86_400_000;
 
@@ -68,21 +73,26 @@ function planOf(value: unknown): StudyPlanRecord {
     isPlainObject(raw) && typeof raw['hour'] === 'number' && typeof raw['minute'] === 'number'
       ? parseTime(timeText({ hour: raw['hour'], minute: raw['minute'] }))
       : null;
-  return { examDate, reminder };
+  return { examDate, reminder, reminderCdn: value['reminderCdn'] === true, goal: dailyGoalOf(value['goal']) };
 }
 
 /** The study plan in the study store. */
 @Injectable({ providedIn: 'root' })
 export class StudyPlan {
   readonly #store = inject(StudyStore);
+  readonly #changes = signal(0);
+  /** Moves on with every change of the plan, for screens that show what it sets. */
+  readonly changes = this.#changes.asReadonly();
 
   async get(): Promise<StudyPlanRecord> {
     return planOf(await this.#store.read<unknown>(STUDY_KEY.plan, EMPTY_PLAN));
   }
 
   async change(part: Partial<StudyPlanRecord>): Promise<StudyPlanRecord> {
-    return planOf(
+    const plan = planOf(
       await this.#store.update<unknown>(STUDY_KEY.plan, EMPTY_PLAN, (value) => ({ ...planOf(value), ...part })),
     );
+    this.#changes.update((n) => n + 1);
+    return plan;
   }
 }

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MemoryCacheEngine } from '../../testing/memory-cache-engine';
+import { FakeStudyReminder } from '../../testing/fake-study-reminder';
+import { StudyReminder } from '../../platform/study-reminder';
 import { type BankEntry, WrongBank, bankOf, enterBank, leaveBank } from './wrong-bank';
 import { type ExamRecord, ExamStore, HISTORY_LIMIT, withRecord } from './exam-store';
 import { PracticeLog } from './practice-log';
@@ -140,7 +142,12 @@ describe('the study store', () => {
   let engine: MemoryCacheEngine;
   beforeEach(() => {
     engine = new MemoryCacheEngine();
-    TestBed.configureTestingModule({ providers: [{ provide: STUDY_ENGINE, useValue: engine }] });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: STUDY_ENGINE, useValue: engine },
+        { provide: StudyReminder, useValue: new FakeStudyReminder() },
+      ],
+    });
   });
 
   it('keeps wrong answers, history and readiness without a lifetime, and applies quick changes in turn', async () => {
