@@ -1,5 +1,6 @@
 import type { ApiEnvelope } from '../../providers/api-envelope';
 import { CLOCK } from '../../providers/clock';
+import { lapse } from '../../providers/study/review-schedule';
 import { ConsoleCapture } from '../../testing/console-capture';
 import type { ApiReply } from '../../testing/fake-api-client';
 import { type ScreenBed, type ScreenFakes, openScreen, setUpScreen, textOf } from '../../testing/screen-test-bed';
@@ -204,13 +205,28 @@ describe('OnlineTestIndexPage', () => {
       expect(fakes.nav.lastPush()).toEqual({ cdn: true });
     });
 
-    it('shows the wrong-answers card with the number of its content set, only when there are some', async () => {
-      const fakes = setUpScreen();
+    it('shows the wrong-answers card with the due and total numbers of its content set, only when there are some', async () => {
+      const now = new Date(2027, 0, 4, 12, 0).getTime();
+      const fakes = setUpScreen([{ provide: CLOCK, useValue: () => now }]);
       fakes.api.reply = () => CATEGORIES;
-      const entry = (set: string, id: number) => ({ set, question: { id, answer: 'A' }, at: id });
-      fakes.study.items.set('wrong-answers', [entry('own', 1), entry('shared', 2), entry('shared', 3)]);
+      const card = (due: Date) => ({ ...lapse(null, now - 86_400_000), due: due.getTime() });
+      const entry = (set: string, id: number, due?: Date) => ({
+        set,
+        question: { id, answer: 'A' },
+        at: now - id * 60_000,
+        ...(due ? { card: card(due) } : {}),
+      });
+      fakes.study.items.set('wrong-answers', [
+        entry('own', 1),
+        // Kept before reviews were scheduled: due today.
+        entry('shared', 2),
+        entry('shared', 3, new Date(2027, 0, 4, 23, 59)),
+        entry('shared', 4, new Date(2027, 0, 5, 0, 0)),
+        entry('shared', 5, new Date(2027, 0, 12)),
+      ]);
       const bed = await openScreen(OnlineTestIndexPage, { cdn: true });
-      expect(bed.text('bank-count')).toBe('2 soru');
+      expect(bed.text('bank-title')).toBe('Yanlışlarım · bugün 2 soru');
+      expect(bed.text('bank-count')).toBe('Toplam 4 soru');
       await bed.tap('bank-card');
       expect(fakes.nav.calls).toEqual([{ op: 'push', screen: 'wrong-answers', params: { cdn: true } }]);
       fakes.study.items.set('wrong-answers', [entry('own', 1)]);

@@ -2,12 +2,15 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, si
 import { IonButton, IonContent, IonSpinner } from '@ionic/angular';
 import { StudyIcon } from '../../screen-kit/study-icon';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
+import { AlertController } from '../../platform/overlay-controllers';
 import { reasonText } from '../../base/reason-text';
 import { CLOCK } from '../../providers/clock';
 import { NavHost } from '../../providers/nav-host';
 import { contentSet } from '../../providers/study/study-store';
 import { questionKey } from '../../providers/study/exam-rules';
-import { type BankEntry, WrongBank } from '../../providers/study/wrong-bank';
+import { DailyAnswers } from '../../providers/study/daily-goal';
+import { type ReviewOutcome, daysUntilDue, review } from '../../providers/study/review-schedule';
+import { type BankEntry, WrongBank, dueFirst } from '../../providers/study/wrong-bank';
 import { cdnFlag } from '../../base/cdn-flag';
 import { AppHeader } from '../../screen-kit/header/app-header';
 import { ExplanationBlock } from '../../screen-kit/explanation-block';
@@ -15,10 +18,26 @@ import { type OptionLook, QuestionCard } from '../../screen-kit/question-card';
 import { type OptionLetter, rightLetter } from '../../base/test-question';
 import { trackEvent } from '../../screen-kit/track-event';
 
+/** The bank as last read: what is due today and the rest. */
+interface BankView {
+  readonly due: BankEntry[];
+  readonly rest: BankEntry[];
+}
+
+/** What the student is told after an answer. */
+export function verdictText(right: boolean, outcome: ReviewOutcome, at: number): string {
+  if (!right) return 'Yanlış. Soru listede kalıyor, bugün yeniden sorulacak.';
+  if (outcome.learnt) return 'Doğru! Soru listeden çıkarıldı.';
+  const days = daysUntilDue(outcome.card, at);
+  return days <= 1 ? 'Doğru! Soru yarın yeniden sorulacak.' : `Doğru! Soru ${days} gün sonra yeniden sorulacak.`;
+}
+
 /**
- * "Yanlışlarım": a practice run over the questions the student answered wrong, kept on the
- * device (so it works offline). Each answer is marked at once, with the question's explanation
- * under it; a right one takes the question out of the bank, a wrong one keeps it there.
+ * "Yanlışlarım": a spaced review of the questions the student answered wrong, kept on the device
+ * (so it works offline). The questions due today come first; the rest only when asked for. Each
+ * answer is marked at once, with the question's explanation under it: a right one moves the
+ * question's next review further ahead (and, far enough ahead, out of the bank), a wrong one
+ * brings it back the same day.
  */
 @Component({
   selector: 'page-wrong-answers',
@@ -29,6 +48,8 @@ import { trackEvent } from '../../screen-kit/track-event';
 })
 export class WrongAnswersPage implements OnInit {
   readonly #bank = inject(WrongBank);
+  readonly #answers = inject(DailyAnswers);
+  readonly #alerts = inject(AlertController);
   readonly #ga = inject(AnalyticsTracker);
   readonly #nav = inject(NavHost);
   readonly #now = inject(CLOCK);
@@ -36,14 +57,25 @@ export class WrongAnswersPage implements OnInit {
   /** Set: the maker's shared content set. */
   readonly cdn = input(false, { transform: cdnFlag });
 
-  /** The bank as it was when the screen opened, newest first; null while it is read. */
-  protected readonly entries = signal<BankEntry[] | null>(null);
+  /** The bank as last read; null while it is read. */
+  protected readonly bank = signal<BankView | null>(null);
+  /** The questions of the run in progress; empty between runs. */
+  protected readonly run = signal<BankEntry[]>([]);
+  /** How many questions the last run held (0: none yet). */
+  protected readonly ranCount = signal(0);
   protected readonly position = signal(0);
   protected readonly chosen = signal<OptionLetter | null>(null);
+  protected readonly verdict = signal('');
   protected readonly solved = signal(0);
-  protected readonly done = signal(false);
+  /** Questions answered on this visit: not offered again among the rest. */
+  readonly #answered = new Set<string>();
+  #confirmOpen = false;
 
-  protected readonly entry = computed(() => this.entries()?.[this.position()] ?? null);
+  protected readonly entry = computed(() => this.run()[this.position()] ?? null);
+  protected readonly total = computed(() => {
+    const bank = this.bank();
+    return bank ? bank.due.length + bank.rest.length : 0;
+  });
   protected readonly looks = computed<Partial<Record<OptionLetter, OptionLook>>>(() => {
     const chosen = this.chosen();
     const entry = this.entry();
@@ -58,37 +90,69 @@ export class WrongAnswersPage implements OnInit {
 
   ngOnInit(): void {
     trackEvent(this.#ga, 'Sınav Modu', '/exam/wrong-answers', 'Sınav Modu / Yanlışlarım');
-    void this.#read();
+    void this.#read().then(() => this.studyDue());
   }
 
-  /** Marks the answer at once; a right one leaves the bank. */
+  /** Marks the answer at once and moves the question's schedule: counted towards the day's goal. */
   submit(letter: OptionLetter): void {
     const entry = this.entry();
     if (!entry || this.chosen() !== null) return;
+    const at = this.#now();
+    const id = questionKey(entry.question);
     this.chosen.set(letter);
-    const set = contentSet(this.cdn());
-    const work = this.wasRight()
-      ? this.#bank.leave(set, questionKey(entry.question))
-      : this.#bank.enter(set, [entry.question], this.#now());
-    if (this.wasRight()) this.solved.update((n) => n + 1);
-    work.catch((failure: unknown) => console.warn('study', reasonText(failure)));
+    const right = this.wasRight();
+    this.verdict.set(verdictText(right, review(entry.card, right, at), at));
+    if (right) this.solved.update((n) => n + 1);
+    this.#answered.add(id);
+    Promise.all([this.#bank.review(contentSet(this.cdn()), id, right, at), this.#answers.count(1)]).catch(
+      (failure: unknown) => console.warn('study', reasonText(failure)),
+    );
   }
 
   /** The next question of the run, or the summary after the last. */
-  next(): void {
-    const entries = this.entries() ?? [];
+  async next(): Promise<void> {
     this.chosen.set(null);
-    if (this.position() + 1 >= entries.length) this.done.set(true);
-    else this.position.update((p) => p + 1);
+    if (this.position() + 1 < this.run().length) this.position.update((p) => p + 1);
+    else await this.#end();
   }
 
-  /** A new run over what is left in the bank. */
-  async again(): Promise<void> {
-    this.entries.set(null);
-    this.position.set(0);
-    this.solved.set(0);
-    this.done.set(false);
-    await this.#read();
+  /** A run over the questions due today. */
+  studyDue(): void {
+    this.#start(this.bank()?.due ?? []);
+  }
+
+  /** A run over the questions not due today ("Diğerlerini de çalış"). */
+  studyRest(): void {
+    this.#start(this.bank()?.rest ?? []);
+  }
+
+  /** Takes the question out of the bank for good, once the student confirms. */
+  async remove(): Promise<void> {
+    const entry = this.entry();
+    if (!entry || this.#confirmOpen) return;
+    this.#confirmOpen = true;
+    try {
+      const alert = await this.#alerts.create({
+        header: 'Listeden çıkarılsın mı?',
+        message: 'Soru Yanlışlarım listesinden çıkar; bir testte yeniden yanlış cevaplarsan geri gelir.',
+        buttons: [
+          { text: 'Vazgeç', role: 'cancel', handler: () => void (this.#confirmOpen = false) },
+          {
+            text: 'Çıkar',
+            role: 'destructive',
+            handler: () => {
+              this.#confirmOpen = false;
+              void this.#removeNow(entry);
+            },
+          },
+        ],
+      });
+      void alert.onDidDismiss?.().then(() => (this.#confirmOpen = false));
+      await alert.present();
+    } catch (failure) {
+      this.#confirmOpen = false;
+      console.error('wrong-answers', reasonText(failure));
+    }
   }
 
   async goTests(): Promise<void> {
@@ -99,12 +163,42 @@ export class WrongAnswersPage implements OnInit {
     }
   }
 
-  async #read(): Promise<void> {
+  async #removeNow(entry: BankEntry): Promise<void> {
+    const id = questionKey(entry.question);
+    this.#answered.add(id);
+    this.chosen.set(null);
+    this.run.update((list) => list.filter((item) => item !== entry));
+    this.ranCount.set(this.run().length);
     try {
-      this.entries.set(await this.#bank.list(contentSet(this.cdn())));
+      await this.#bank.leave(contentSet(this.cdn()), id);
     } catch (failure) {
       console.warn('study', reasonText(failure));
-      this.entries.set([]);
+    }
+    if (this.position() >= this.run().length) await this.#end();
+  }
+
+  #start(list: BankEntry[]): void {
+    this.run.set(list);
+    this.ranCount.set(list.length);
+    this.position.set(0);
+    this.solved.set(0);
+    this.chosen.set(null);
+  }
+
+  async #end(): Promise<void> {
+    await this.#read();
+    this.run.set([]);
+    this.position.set(0);
+  }
+
+  async #read(): Promise<void> {
+    try {
+      const split = dueFirst(await this.#bank.list(contentSet(this.cdn())), this.#now());
+      const fresh = (entry: BankEntry) => !this.#answered.has(questionKey(entry.question));
+      this.bank.set({ due: split.due, rest: split.rest.filter(fresh) });
+    } catch (failure) {
+      console.warn('study', reasonText(failure));
+      this.bank.set({ due: [], rest: [] });
     }
   }
 }

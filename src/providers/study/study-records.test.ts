@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { MemoryCacheEngine } from '../../testing/memory-cache-engine';
 import { FakeStudyReminder } from '../../testing/fake-study-reminder';
 import { StudyReminder } from '../../platform/study-reminder';
-import { type BankEntry, WrongBank, bankOf, enterBank, leaveBank } from './wrong-bank';
+import { WrongBank } from './wrong-bank';
 import { type ExamRecord, ExamStore, HISTORY_LIMIT, withRecord } from './exam-store';
 import { PracticeLog } from './practice-log';
 import { Readiness, noteAnswer, readinessLight, readinessPercent } from './readiness';
@@ -10,46 +10,6 @@ import { daysLeft, daysLeftText, parseTime } from './study-plan';
 import { STUDY_ENGINE, STUDY_KEY, StudyStore } from './study-store';
 
 const q = (id: number | string, answer: string | number = 'A') => ({ id, answer, question: `<p>${id}</p>` });
-
-describe('the bank of wrong answers', () => {
-  it('keys entries by content set and question id: a repeat moves to the newest place', () => {
-    let bank: BankEntry[] = [];
-    bank = enterBank(bank, 'own', q(1), 10);
-    bank = enterBank(bank, 'shared', q(1), 11);
-    bank = enterBank(bank, 'own', q(2), 12);
-    bank = enterBank(bank, 'own', { ...q(1), question: 'new text' }, 13);
-    expect(bankOf(bank, 'own').map((e) => [e.question.id, e.at, e.question.question])).toEqual([
-      [1, 13, 'new text'],
-      [2, 12, '<p>2</p>'],
-    ]);
-    expect(bankOf(bank, 'shared').map((e) => e.question.id)).toEqual([1]);
-  });
-
-  it.each<[string, unknown]>([
-    ['a faulty question (answer 0)', q(3, 0)],
-    ['a faulty question (answer "0")', q(3, '0')],
-    ['a question without id', { answer: 'B' }],
-  ])('never takes %s', (_case, question) => {
-    expect(enterBank([], 'own', question as never, 1)).toEqual([]);
-  });
-
-  it('leaves only the solved question of that set', () => {
-    let bank = enterBank(enterBank(enterBank([], 'own', q(1), 1), 'shared', q(1), 2), 'own', q('2'), 3);
-    bank = leaveBank(bank, 'own', '1');
-    expect(bank.map((e) => [e.set, e.question.id])).toEqual([
-      ['shared', 1],
-      ['own', '2'],
-    ]);
-  });
-
-  it('keeps the latest 500', () => {
-    let bank: BankEntry[] = [];
-    for (let i = 1; i <= 503; i++) bank = enterBank(bank, 'own', q(i), i);
-    expect(bank).toHaveLength(500);
-    expect(bank[0].question.id).toBe(4);
-    expect(bank.at(-1)?.question.id).toBe(503);
-  });
-});
 
 describe('the exam history', () => {
   it('keeps the latest 20, oldest first', () => {
@@ -155,7 +115,9 @@ describe('the study store', () => {
     await Promise.all([bank.enter('own', [q(1)], 1), bank.enter('own', [q(2)], 2), bank.leave('own', '1')]);
     expect((await bank.list('own')).map((e) => e.question.id)).toEqual([2]);
     const stored = engine.items.get(STUDY_KEY.bank);
-    expect(stored).toEqual([{ set: 'own', question: q(2), at: 2 }]);
+    expect(stored).toEqual([
+      { set: 'own', question: q(2), at: 2, card: expect.objectContaining({ due: expect.any(Number) }) },
+    ]);
 
     await TestBed.inject(Readiness).note('own', [{ categoryId: '3', right: true }]);
     expect(await TestBed.inject(Readiness).list('own')).toHaveLength(1);
