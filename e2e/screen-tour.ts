@@ -150,8 +150,26 @@ async function wrongInBank(app: AppDriver): Promise<string> {
   await app.topScreen().getByTestId(`option-${wrong}`).click();
   await expect(app.topScreen().getByTestId(`option-${wrong}`)).toHaveAttribute('data-state', 'danger');
   await tap(app, 'list-button', 'PAGE-ONLINE-TEST-INDEX');
-  await expect(app.topScreen().getByTestId('bank-count')).toHaveText('1 soru');
+  await expect(app.topScreen().getByTestId('bank-count')).toHaveText('Toplam 1 soru');
   return wrong;
+}
+
+/** The daily goal set to 10 in the study plan and met by ten practice answers; the test categories shown. */
+async function dailyGoalMet(app: AppDriver): Promise<void> {
+  await testCategories(app);
+  await tap(app, 'history-card', 'PAGE-EXAM-HISTORY');
+  await app.topScreen().getByTestId('goal-setting').getByRole('radio', { name: '10 soru' }).check();
+  await expect(app.topScreen().getByRole('radio', { name: '10 soru' })).toBeChecked();
+  await app.pressBack();
+  await top(app, 'PAGE-ONLINE-TEST-INDEX');
+  await app.topScreen().getByTestId('category-tile').filter({ hasText: 'Araç Tekniği' }).click();
+  for (let i = 1; i <= 10; i++) {
+    await expect(app.topScreen().getByTestId('position')).toHaveText(new RegExp(`^${i}/`));
+    await app.topScreen().getByTestId('option-a').click();
+    if (i < 10) await app.topScreen().getByTestId('next-button').click();
+  }
+  await tap(app, 'list-button', 'PAGE-ONLINE-TEST-INDEX');
+  await expect(app.topScreen().getByTestId('goal-met')).toBeVisible();
 }
 
 export const TOUR: readonly TourStop[] = [
@@ -179,6 +197,7 @@ export const TOUR: readonly TourStop[] = [
       await expect(app.topScreen().getByTestId('exam-resume')).toBeVisible();
     },
   },
+  { name: "test categories with today's goal met", reach: dailyGoalMet },
   { name: 'exam intro', reach: examIntro },
   { name: 'exam question', reach: examQuestion },
   {
@@ -220,6 +239,23 @@ export const TOUR: readonly TourStop[] = [
       await tap(app, 'bank-card', 'PAGE-WRONG-ANSWERS');
       await app.topScreen().getByTestId(`option-${wrong}`).click();
       await expect(app.topScreen().getByTestId('bank-verdict')).toBeVisible();
+      await settled(app.page);
+    },
+  },
+  {
+    name: 'wrong answers, none due',
+    reach: async (app) => {
+      // Solved right: nothing is due today, and the rest is offered.
+      await wrongInBank(app);
+      await tap(app, 'bank-card', 'PAGE-WRONG-ANSWERS');
+      const id = (await app.topScreen().getByTestId('question-id').innerText()).replace('#', '').trim();
+      const right = (await rightLetters()).get(id)!.toLowerCase();
+      await app.topScreen().getByTestId(`option-${right}`).click();
+      await app.topScreen().getByTestId('bank-next').click();
+      await tap(app, 'go-tests', 'PAGE-ONLINE-TEST-INDEX');
+      await expect(app.topScreen().getByTestId('bank-title')).toHaveText('Yanlışlarım · bugün 0 soru');
+      await tap(app, 'bank-card', 'PAGE-WRONG-ANSWERS');
+      await expect(app.topScreen().getByTestId('study-rest')).toHaveText('Diğerlerini de çalış');
       await settled(app.page);
     },
   },
