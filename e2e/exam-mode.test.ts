@@ -108,7 +108,7 @@ test.describe('the exam mode', () => {
 
     // The exam's wrong answer is in the bank, and the history shows the exam.
     await app.topScreen().getByTestId('go-tests').click();
-    await expect(app.topScreen().getByTestId('bank-count')).toHaveText('1 soru');
+    await expect(app.topScreen().getByTestId('bank-count')).toHaveText('Toplam 1 soru');
     await app.topScreen().getByTestId('history-card').click();
     await expect(app.topScreen().getByTestId('exam-row-score')).toHaveText([String(score)]);
     await expect(app.topScreen().getByTestId('chart-dot')).toHaveCount(1);
@@ -198,7 +198,7 @@ test.describe('the exam mode', () => {
 });
 
 test.describe('Yanlışlarım', () => {
-  test('a wrong answer of a practice test enters the bank, is practised offline and leaves it when solved', async ({
+  test('a wrong answer of a practice test enters the bank, is practised offline and stays for a later day when solved', async ({
     app,
     page,
   }) => {
@@ -214,7 +214,7 @@ test.describe('Yanlışlarım', () => {
     await expect(app.topScreen().getByTestId(`option-${other(right)}`)).toHaveAttribute('data-state', 'danger');
     await app.topScreen().getByTestId('list-button').click();
 
-    await expect(app.topScreen().getByTestId('bank-count')).toHaveText('1 soru');
+    await expect(app.topScreen().getByTestId('bank-count')).toHaveText('Toplam 1 soru');
     // The bank keeps whole questions: it is practised without the network (once the app's code
     // has been fetched in idle time after start).
     await page.waitForLoadState('networkidle');
@@ -223,14 +223,14 @@ test.describe('Yanlışlarım', () => {
     await expect(app.topScreen().getByTestId('question-id')).toHaveText(`#${id}`);
     await shot(page, 'wrong-answers');
     await app.topScreen().getByTestId(`option-${right}`).click();
-    await expect(app.topScreen().getByTestId('bank-verdict')).toHaveText('Doğru! Soru listeden çıkarıldı.');
+    await expect(app.topScreen().getByTestId('bank-verdict')).toHaveText('Doğru! Soru yarın yeniden sorulacak.');
     await shot(page, 'wrong-answers-solved');
     await app.topScreen().getByTestId('bank-next').click();
     await expect(app.topScreen().getByTestId('bank-summary')).toHaveText('1 sorudan 1 tanesini doğru çözdün.');
     await page.context().setOffline(false);
     await app.topScreen().getByTestId('go-tests').click();
     await expect(app.topScreen().getByTestId('category-tile').first()).toBeVisible();
-    await expect(app.topScreen().getByTestId('bank-card')).toHaveCount(0);
+    await expect(app.topScreen().getByTestId('bank-title')).toHaveText('Yanlışlarım · bugün 0 soru');
   });
 });
 
