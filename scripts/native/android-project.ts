@@ -47,7 +47,18 @@ function setAttribute(tag: string, name: string, value: string): string {
     : tag.replace(/\s*>$/, `\n        ${attribute}>`);
 }
 
-/** The manifest with the application's attributes set and one <queries> block for `packages`. */
+/**
+ * The system's text-to-speech engines, which "Sesli oku" reads through: from Android 11 on, an
+ * app sees only the services its manifest asks about.
+ */
+export const TTS_QUERY =
+  `        <!-- The text-to-speech engine that reads questions aloud. -->\n` +
+  `        <intent>\n            <action android:name="android.intent.action.TTS_SERVICE" />\n        </intent>\n`;
+
+/**
+ * The manifest with the application's attributes set and one <queries> block for `packages` and
+ * the text-to-speech engine.
+ */
 export function patchManifest(manifest: string, packages: string[]): string {
   const application = /<application\b[^>]*>/.exec(manifest);
   if (!application) throw new Error('AndroidManifest.xml has no <application> element');
@@ -56,6 +67,7 @@ export function patchManifest(manifest: string, packages: string[]): string {
   const queries =
     `    <!-- The apps the installed-app check asks about. -->\n    <queries>\n` +
     packages.map((name) => `        <package android:name="${name}" />\n`).join('') +
+    TTS_QUERY +
     `    </queries>\n`;
   return manifest
     .replace(application[0], tag)

@@ -90,6 +90,10 @@ export function androidChecks(dir: string, app: NativeSchool, queries: AppQuerie
       what: `android: <queries> holds ${name}`,
       pass: queriesBlock.includes(`<package android:name="${name}" />`),
     })),
+    {
+      what: 'android: <queries> holds the text-to-speech service',
+      pass: queriesBlock.includes('<action android:name="android.intent.action.TTS_SERVICE" />'),
+    },
     { what: 'android: usesCleartextTraffic is false', pass: attribute('android:usesCleartextTraffic', 'false') },
     {
       what: 'android: network security config refuses cleartext',
@@ -117,6 +121,12 @@ export function androidChecks(dir: string, app: NativeSchool, queries: AppQuerie
       pass:
         plugins.includes('"com.capacitorjs.plugins.app.AppPlugin"') &&
         read(join(dir, 'capacitor.settings.gradle')).includes("include ':capacitor-app'"),
+    },
+    {
+      what: 'android: the text-to-speech plug-in is in the project',
+      pass:
+        plugins.includes('"com.getcapacitor.community.tts.TextToSpeechPlugin"') &&
+        read(join(dir, 'capacitor.settings.gradle')).includes("include ':capacitor-community-text-to-speech'"),
     },
     {
       what: 'android: OneSignal plug-in is in the project',
@@ -176,6 +186,10 @@ export function iosChecks(dir: string, app: NativeSchool, queries: AppQueries): 
           new RegExp(`CODE_SIGN_ENTITLEMENTS = "?App/App-${build}\\.entitlements"?;`).test(pbx) &&
           readPlist(join(appDir, `App-${build}.entitlements`))['aps-environment'] === environment,
       ),
+    },
+    {
+      what: 'ios: the text-to-speech plug-in is in the project',
+      pass: podfile.includes("pod 'CapacitorCommunityTextToSpeech'"),
     },
     {
       what: 'ios: OneSignal plug-in and remote-notification wake-ups',

@@ -139,6 +139,27 @@ describe('androidChecks and iosChecks', () => {
       'android: <queries> holds com.whatsapp',
     ],
     [
+      'the text-to-speech query',
+      `${A}/AndroidManifest.xml`,
+      /<action android:name="android.intent.action.TTS_SERVICE" \/>/,
+      '',
+      'android: <queries> holds the text-to-speech service',
+    ],
+    [
+      'the Android text-to-speech plug-in',
+      'android/capacitor.settings.gradle',
+      /include ':capacitor-community-text-to-speech'/,
+      '',
+      'android: the text-to-speech plug-in is in the project',
+    ],
+    [
+      'the iOS text-to-speech plug-in',
+      'ios/App/Podfile',
+      /pod 'CapacitorCommunityTextToSpeech'[^\n]*/,
+      '',
+      'ios: the text-to-speech plug-in is in the project',
+    ],
+    [
       'cleartext off',
       `${A}/AndroidManifest.xml`,
       /android:usesCleartextTraffic="false"/,

@@ -198,7 +198,13 @@ export class AppShell implements AfterViewInit {
     if (!this.#rootShown) {
       this.#rootShown = true;
       this.#followPending();
-      idleScheduler(this.#window)(() => this.menuEntries.set(true));
+      idleScheduler(this.#window)(() => {
+        this.menuEntries.set(true);
+        // "Okuma hızı", under the text size: its code (and the speech reader's) is not start-up code.
+        import('../screen-kit/speech-rate-choices')
+          .then((m) => m.mountSpeechRateChoices(this.#host.nativeElement, this.#injector))
+          .catch((failure: unknown) => console.warn('speech rate', failure));
+      });
       // The rest of the app's code loads in idle time from now on, while the network is there.
       void this.#prefetch.start();
     }

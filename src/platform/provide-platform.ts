@@ -28,7 +28,8 @@ import { SystemOpener } from './system-opener';
 export type PlatformProviders = (Provider | EnvironmentProviders)[];
 
 /**
- * Every platform interface: Capacitor's plug-ins inside a native shell (their code, Capacitor's
+ * Every platform interface but the speech reader, whose adapter `loadSpeechReader` picks on first
+ * use (see platform-speech-reader.ts), so that none of its code is start-up code: Capacitor's plug-ins inside a native shell (their code, Capacitor's
  * included, is loaded only there), the device simulation anywhere else.
  */
 export async function providePlatform(win: object = window): Promise<PlatformProviders> {

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ReadAloudButton } from './read-aloud-button';
 import { RichTextComponent } from './rich-text';
+import { spokenExplanation } from './spoken-text';
 
 /**
  * Why a question's right option is right, under its options once it has been answered (the
@@ -8,12 +10,15 @@ import { RichTextComponent } from './rich-text';
  */
 @Component({
   selector: 'app-explanation-block',
-  imports: [RichTextComponent],
+  imports: [ReadAloudButton, RichTextComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (shown()) {
       <section class="explanation" data-testid="explanation">
-        <h3 class="explanation-heading">Açıklama</h3>
+        <div class="explanation-head">
+          <h3 class="explanation-heading">Açıklama</h3>
+          <app-read-aloud-button name="Açıklama" [text]="spokenText()" />
+        </div>
         <app-rich-text class="explanation-text" data-testid="explanation-text" [html]="text()"></app-rich-text>
       </section>
     }
@@ -30,8 +35,16 @@ import { RichTextComponent } from './rich-text';
       background: var(--ion-color-step-50, rgba(127, 127, 127, 0.08));
       color: var(--ion-text-color);
     }
-    .explanation-heading {
+    .explanation-head {
+      display: flex;
+      flex-wrap: wrap;
+      align-items: center;
+      justify-content: space-between;
+      gap: 4px 8px;
       margin: 0 0 4px;
+    }
+    .explanation-heading {
+      margin: 0;
       font-size: 0.9em;
       font-weight: 700;
       letter-spacing: 0.02em;
@@ -56,6 +69,9 @@ export class ExplanationBlock {
     const html = this.html();
     return typeof html === 'string' ? html : '';
   });
+
+  /** What its "Sesli oku" reads. */
+  protected readonly spokenText = computed(() => spokenExplanation(this.text()));
 
   protected readonly shown = computed(() => {
     const html = this.text();

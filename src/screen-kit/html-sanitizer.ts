@@ -75,3 +75,12 @@ export function sanitizeRichText(html: unknown): string {
   if (typeof html !== 'string' || html === '') return '';
   return instance().sanitize(html, CONFIG) as string;
 }
+
+/**
+ * The same cleaned HTML as nodes, for reading its text: the sanitizer parses it itself, so no
+ * HTML sink (and no policy of our own) is needed to get at them.
+ */
+export function sanitizedFragment(html: unknown): DocumentFragment {
+  if (typeof html !== 'string' || html === '') return document.createDocumentFragment();
+  return instance().sanitize(html, { ...CONFIG, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
+}

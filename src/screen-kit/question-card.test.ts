@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { WINDOW } from '../platform/browser-globals';
 import type { TestQuestion } from '../base/test-question';
 import { type ScreenBed, openScreen } from '../testing/screen-test-bed';
+import { SpeechReader } from '../platform/speech-reader';
+import { FakeSpeechReader } from '../testing/fake-speech-reader';
 import { QuestionCard } from './question-card';
 
 const ANIMATED: TestQuestion = {
@@ -23,8 +25,17 @@ function windowWith(reducedMotion: boolean): Window {
   } as unknown as Window;
 }
 
+let speech: FakeSpeechReader;
+
 async function card(question: TestQuestion, win: Window = windowWith(false)): Promise<ScreenBed<QuestionCard>> {
-  TestBed.configureTestingModule({ providers: [{ provide: WINDOW, useValue: win }] });
+  speech = new FakeSpeechReader();
+  speech.turkish = true;
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: WINDOW, useValue: win },
+      { provide: SpeechReader, useValue: speech },
+    ],
+  });
   return openScreen(QuestionCard, { question });
 }
 
@@ -112,5 +123,22 @@ describe('QuestionCard media', () => {
     const bed = await card({ ...ANIMATED, video: address as string });
     expect(bed.has('question-video')).toBe(false);
     expect(bed.one('question-image').getAttribute('src')).toBe('https://cdn.test/q7.png');
+  });
+});
+
+describe('QuestionCard read aloud', () => {
+  it('reads the question without its markup and its four options by letter, and reads the next question anew', async () => {
+    const bed = await card(ANIMATED);
+    await bed.tap('read-aloud');
+    expect(speech.spoken.map((s) => s.text)).toEqual([
+      'Sollama yapan araç hangi şeride döner? A şıkkı: Sağ şeride. B şıkkı: Sol şeride. C şıkkı: Banket. D şıkkı: Karşı şeride.',
+    ]);
+    expect(bed.one('read-aloud').getAttribute('aria-pressed')).toBe('true');
+    bed.fixture.componentRef.setInput('question', { ...ANIMATED, id: 8, question: 'Sonraki soru?' });
+    await bed.flush();
+    expect(speech.speaking).toBe(false);
+    expect(bed.one('read-aloud').getAttribute('aria-pressed')).toBe('false');
+    await bed.tap('read-aloud');
+    expect(speech.spoken.at(-1)?.text).toMatch(/^Sonraki soru\? A şıkkı: Sağ şeride\./);
   });
 });

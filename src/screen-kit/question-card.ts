@@ -3,7 +3,9 @@ import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 import { QuestionMedia } from './question-media';
+import { ReadAloudButton } from './read-aloud-button';
 import { RichTextComponent } from './rich-text';
+import { spokenQuestion } from './spoken-text';
 import { type OptionLetter, type TestQuestion, buildOptions } from '../base/test-question';
 
 /**
@@ -28,7 +30,7 @@ let cards = 0;
  */
 @Component({
   selector: 'app-question-card',
-  imports: [IonIcon, QuestionMedia, RichTextComponent],
+  imports: [IonIcon, QuestionMedia, ReadAloudButton, RichTextComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
     '[class.with-actions]': 'actions()',
@@ -62,6 +64,9 @@ export class QuestionCard {
   protected readonly options = computed(() =>
     buildOptions(this.question()).map((option) => ({ ...option, look: this.looks()[option.option] ?? 'default' })),
   );
+
+  /** What "Sesli oku" reads: the question and its four options. */
+  protected readonly spokenText = computed(() => spokenQuestion(this.question()));
 
   constructor() {
     addIcons({ checkmark, close });

@@ -33,6 +33,8 @@ import { settle } from './settle';
 import { STUDY_ENGINE } from '../providers/study/study-store';
 import { StudyReminder } from '../platform/study-reminder';
 import { FakeStudyReminder } from './fake-study-reminder';
+import { SpeechReader } from '../platform/speech-reader';
+import { FakeSpeechReader } from './fake-speech-reader';
 import { NotifierRecorder } from './notifier-recorder';
 import { globalStub } from './global-stub';
 
@@ -53,6 +55,8 @@ export interface ScreenFakes {
   /** The study store's engine (wrong answers, exams, plan), empty at the start. */
   study: MemoryCacheEngine;
   reminder: FakeStudyReminder;
+  /** Reading aloud; the device has no Turkish voice until `speech.turkish` is set. */
+  speech: FakeSpeechReader;
 }
 
 export interface ScreenFakeOptions {
@@ -90,6 +94,7 @@ export function setUpScreen(extra: Provider[] = [], options: ScreenFakeOptions =
     modals: new FakeModalController(),
     study: new MemoryCacheEngine(),
     reminder: new FakeStudyReminder(),
+    speech: new FakeSpeechReader(),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -107,6 +112,7 @@ export function setUpScreen(extra: Provider[] = [], options: ScreenFakeOptions =
       { provide: ModalController, useValue: fakes.modals.asController() },
       { provide: STUDY_ENGINE, useValue: fakes.study },
       { provide: StudyReminder, useValue: fakes.reminder },
+      { provide: SpeechReader, useValue: fakes.speech },
       ...(options.config
         ? [{ provide: ConfigLoader, useValue: loadedConfig(options.config) }, GlobalService]
         : [{ provide: GlobalService, useValue: options.global ?? globalStub() }]),

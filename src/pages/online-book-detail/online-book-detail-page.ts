@@ -12,7 +12,9 @@ import { cdnFlag } from '../../base/cdn-flag';
 import type { Received } from '../../base/received';
 import { AppHeader } from '../../screen-kit/header/app-header';
 import { isPlainObject } from '../../base/plain-object';
+import { ReadAloudButton } from '../../screen-kit/read-aloud-button';
 import { RichTextComponent } from '../../screen-kit/rich-text';
+import { spokenPage } from '../../screen-kit/spoken-text';
 import { pathId } from '../../screen-kit/path-id';
 import { ScreenWaiting } from '../../screen-kit/screen-waiting';
 import { SheetSelect } from '../../screen-kit/sheet-select';
@@ -33,7 +35,17 @@ export type BookPage = Received<BookPageWire> & { actions: PageActions; [field: 
  */
 @Component({
   selector: 'page-online-book-detail',
-  imports: [AppHeader, IonContent, IonFooter, IonToolbar, IonIcon, RichTextComponent, SheetSelect, ScreenWaiting],
+  imports: [
+    AppHeader,
+    IonContent,
+    IonFooter,
+    IonToolbar,
+    IonIcon,
+    ReadAloudButton,
+    RichTextComponent,
+    SheetSelect,
+    ScreenWaiting,
+  ],
   templateUrl: './online-book-detail-page.html',
   styleUrl: './online-book-detail-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -66,6 +78,12 @@ export class OnlineBookDetailPage implements OnInit {
   protected readonly chapterTitle = computed(() => {
     const category = this.page()?.category;
     return isPlainObject(category) && typeof category['title'] === 'string' ? category['title'] : '';
+  });
+
+  /** What "Sesli oku" reads: the page's title and text. */
+  protected readonly spokenText = computed(() => {
+    const page = this.page();
+    return page ? spokenPage(page.title, page.content) : '';
   });
 
   constructor() {

@@ -34,6 +34,7 @@ describe('device simulation configuration', () => {
       browserTab: true,
       device: {},
       notifications: true,
+      speech: true,
     });
     expect(await TestBed.inject(DeviceInfoSource).platformName()).toBe('web');
     expect(await TestBed.inject(BrowserTab).isAvailable()).toBe(true);
@@ -84,6 +85,7 @@ describe('device simulation configuration', () => {
       browserTab: true,
       device: { serial: 'S1' },
       notifications: true,
+      speech: true,
     });
   });
 });

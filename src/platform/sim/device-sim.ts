@@ -44,6 +44,11 @@ export class DeviceSimulator {
   readonly tracker: TrackerRecord = { started: false, dimensions: {} };
   /** The daily study reminder that is set, or null. */
   reminder: ReminderSchedule | null = null;
+  /** The texts read aloud, newest last. */
+  readonly spoken: string[] = [];
+  /** Whether a text is being read aloud. */
+  speaking = false;
+  #finishSpeaking?: () => void;
 
   readonly #backListeners: (() => void)[] = [];
   readonly #receivedHandlers: ((event: PushReceivedEvent) => void)[] = [];
@@ -76,6 +81,15 @@ export class DeviceSimulator {
     const reminder = this.reminder;
     if (!reminder) return;
     for (const handler of [...this.#reminderHandlers]) handler(reminder.cdn);
+  }
+
+  /** The reading under way comes to its end, as if read to the last word. */
+  finishSpeaking(): void {
+    this.#finishSpeaking?.();
+  }
+
+  onFinishSpeaking(handler: () => void): void {
+    this.#finishSpeaking = handler;
   }
 
   addReminderHandler(handler: (cdn: boolean) => void): void {

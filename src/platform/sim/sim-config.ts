@@ -15,6 +15,8 @@ export interface DeviceSimConfig {
   device: Partial<DeviceInfo>;
   /** Whether the student allows notifications (the daily reminder); default yes. */
   notifications: boolean;
+  /** Whether the device has a Turkish voice to read texts aloud; default yes. */
+  speech: boolean;
 }
 
 export type DeviceSimConfigInput = Partial<DeviceSimConfig>;
@@ -33,6 +35,7 @@ export function resolveSimConfig(raw: unknown): DeviceSimConfig {
     browserTab: input['browserTab'] !== false,
     device: deviceOverrides(input['device']),
     notifications: input['notifications'] !== false,
+    speech: input['speech'] !== false,
   };
 }
 
