@@ -50,7 +50,7 @@ test.describe('spaced review in Yanlışlarım', () => {
     await app.topScreen().getByTestId('bank-card').click();
     await expect(app.topScreen().getByTestId('bank-none-due')).toHaveText('Bugün tekrar edilecek soru yok.');
     await expect(app.topScreen().getByTestId('bank-rest')).toHaveText(
-      'Diğer 1 soru ileriki günlerde yeniden sorulacak.',
+      'Listedeki 1 soru ileriki günlerde yeniden sorulacak.',
     );
     await app.topScreen().getByTestId('study-rest').click();
     await expect(app.topScreen().getByTestId('question-id')).toHaveText(`#${id}`);

@@ -153,7 +153,7 @@ describe('WrongAnswersPage', () => {
     expect(bed.text('bank-summary')).toBe('2 sorudan 2 tanesini doğru çözdün.');
     expect(bed.text('bank-none-due')).toBe('Bugün tekrar edilecek soru kalmadı.');
     expect(bed.has('again')).toBe(false);
-    expect(bed.text('bank-rest')).toBe('Diğer 2 soru ileriki günlerde yeniden sorulacak.');
+    expect(bed.text('bank-rest')).toBe('Listedeki 2 soru ileriki günlerde yeniden sorulacak.');
     await bed.tap('study-rest');
     expect(bed.text('bank-position')).toBe('1 / 2');
     expect(bed.text('question-id')).toBe('#6');
@@ -173,12 +173,25 @@ describe('WrongAnswersPage', () => {
     expect(dailyCount(bed)).toBe(4);
   });
 
+  it('offers both the wrong answers left for today and the rest after a run', async () => {
+    const bed = await open(MIXED);
+    await bed.tap('option-a');
+    await bed.tap('bank-next');
+    await bed.tap('option-a');
+    await bed.tap('bank-next');
+    expect(bed.text('bank-summary')).toBe('2 sorudan 1 tanesini doğru çözdün.');
+    expect(bed.text('again')).toBe('Kalanları Tekrar Çöz');
+    expect(bed.has('bank-none-due')).toBe(false);
+    expect(bed.text('bank-rest')).toBe('Diğer 2 soru ileriki günlerde yeniden sorulacak.');
+    expect(bed.one('study-rest').getAttribute('fill')).toBe('outline');
+  });
+
   it('says that nothing is due today and offers the rest', async () => {
     const bed = await open(MIXED.slice(0, 2));
     expect(bed.has('bank-position')).toBe(false);
     expect(bed.has('bank-summary')).toBe(false);
     expect(bed.text('bank-none-due')).toBe('Bugün tekrar edilecek soru yok.');
-    expect(bed.text('bank-rest')).toBe('Diğer 2 soru ileriki günlerde yeniden sorulacak.');
+    expect(bed.text('bank-rest')).toBe('Listedeki 2 soru ileriki günlerde yeniden sorulacak.');
     expect(bed.text('study-rest')).toBe('Diğerlerini de çalış');
     await bed.tap('study-rest');
     expect(bed.text('question-id')).toBe('#6');
