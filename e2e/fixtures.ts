@@ -18,6 +18,8 @@ export interface SimConfig {
   browserTab?: boolean;
   device?: Record<string, unknown>;
   notifications?: boolean;
+  /** Whether the device has a Turkish voice to read aloud; default yes. */
+  speech?: boolean;
 }
 
 export const env = {
@@ -119,6 +121,10 @@ export interface DeviceSimRecord {
   push: { started: boolean; appId?: string };
   tapReminder(): void;
   reminder: { hour: number; minute: number; title: string; body: string; cdn: boolean } | null;
+  /** The texts read aloud, newest last, and whether one is being read. */
+  spoken: string[];
+  speaking: boolean;
+  finishSpeaking(): void;
 }
 
 /** Marks the console lines that report a Content-Security-Policy violation in the page. */

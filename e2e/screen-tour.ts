@@ -274,6 +274,17 @@ export const TOUR: readonly TourStop[] = [
   { name: 'question', reach: (app) => viaHash(app, '#/online-test/1/0', 'PAGE-ONLINE-TEST-DETAIL') },
   { name: 'question answered', reach: answeredQuestion },
   {
+    name: 'question read aloud',
+    reach: async (app) => {
+      // Its explanation shown and the question being read: "Durdur" on the card, the explanation's own button.
+      await answeredQuestion(app);
+      const button = app.topScreen().getByTestId('question').getByTestId('read-aloud');
+      await button.click();
+      await expect(button).toHaveAttribute('aria-pressed', 'true');
+      await settled(app.page);
+    },
+  },
+  {
     name: 'animated question',
     reach: async (app) => {
       // The maker's shared set: its second traffic test opens with an animation.
@@ -300,6 +311,14 @@ export const TOUR: readonly TourStop[] = [
     },
   },
   { name: 'book page', reach: bookPage },
+  {
+    name: 'book page read aloud',
+    reach: async (app) => {
+      await bookPage(app);
+      await app.topScreen().getByTestId('read-aloud').click();
+      await expect(app.topScreen().getByTestId('read-aloud')).toHaveAttribute('aria-pressed', 'true');
+    },
+  },
   { name: 'sign categories', reach: (app) => fromHome(app, 'Trafik İşaretleri', 'PAGE-TRAFFIC-SIGNS-INDEX') },
   {
     name: 'signs',
