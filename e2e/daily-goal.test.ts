@@ -45,8 +45,8 @@ test.describe('the daily goal', () => {
 
     await practise(app, 2);
     await expect(app.topScreen().getByTestId('goal-progress')).toHaveText('Bugün 2/20 soru');
-    await expect(bar).toHaveAttribute('aria-valuenow', '2');
-    await expect(bar).toHaveAttribute('aria-valuemax', '20');
+    await expect(bar).toHaveJSProperty('value', 2);
+    await expect(bar).toHaveJSProperty('max', 20);
 
     await app.topScreen().getByTestId('history-card').click();
     await expect(app.topScreen()).toHaveJSProperty('tagName', 'PAGE-EXAM-HISTORY');
@@ -65,7 +65,7 @@ test.describe('the daily goal', () => {
     await app.pressBack();
     await expect(app.topScreen()).toHaveJSProperty('tagName', 'PAGE-ONLINE-TEST-INDEX');
     await expect(bar).toHaveAttribute('aria-valuetext', 'Bugün 2/10 soru');
-    await expect(bar).toHaveAttribute('aria-valuemax', '10');
+    await expect(bar).toHaveJSProperty('max', 10);
 
     // Eight more: the goal is met, today's reminder goes and the next one is tomorrow's.
     await practise(app, 8);
@@ -81,5 +81,21 @@ test.describe('the daily goal', () => {
     await expect(bar).toHaveAttribute('aria-valuetext', 'Bugün 0/10 soru');
     await expect(app.topScreen().getByTestId('goal-streak')).toHaveText('1 gündür hedefini tutturuyorsun');
     await expect(app.topScreen().getByTestId('goal-met')).toHaveCount(0);
+  });
+
+  test('an exam counts its answered questions when it is finished', async ({ app }) => {
+    await openCategories(app);
+    await app.topScreen().getByTestId('exam-card').click();
+    await app.topScreen().getByTestId('start').click();
+    for (let i = 0; i < 3; i++) {
+      await app.topScreen().getByTestId('option-a').click();
+      await expect(app.topScreen().getByTestId('option-a')).toHaveAttribute('data-state', 'chosen');
+      await app.topScreen().getByTestId('next').click();
+    }
+    await app.topScreen().getByTestId('finish').click();
+    await app.page.locator('ion-alert').getByRole('button', { name: 'Bitir' }).click();
+    await expect(app.topScreen().getByTestId('result')).toBeVisible();
+    await app.topScreen().getByTestId('go-tests').click();
+    await expect(app.topScreen().getByTestId('goal-progress')).toHaveText('Bugün 3/20 soru');
   });
 });

@@ -15,11 +15,6 @@ export interface ReminderSchedule {
   readonly occasions: readonly { readonly at: number; readonly body: string }[];
 }
 
-/** The notification id of the first daily reminder; the next days' follow it (the app shows no other local notification). */
-export const REMINDER_ID = 1501;
-/** The most days a schedule holds (ids REMINDER_ID to REMINDER_ID + REMINDER_SLOTS - 1). */
-export const REMINDER_SLOTS = 31;
-
 export interface ReminderOptions {
   /** Ask for the permission when it is not given yet (default); false sets the reminder only where it is allowed. */
   readonly ask?: boolean;

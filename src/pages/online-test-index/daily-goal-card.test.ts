@@ -23,23 +23,25 @@ async function open(counts: [string, number][], plan?: unknown): Promise<Bed> {
   return Object.assign(bed, fakes);
 }
 
-function bar(bed: Bed): Record<string, string | null> {
-  const el = bed.one('goal-bar');
-  return Object.fromEntries(
-    ['role', 'aria-label', 'aria-valuemin', 'aria-valuemax', 'aria-valuenow', 'aria-valuetext'].map((name) => [
-      name,
-      el.getAttribute(name),
-    ]),
-  );
+/** The bar as assistive technology reads it: its name, range, value and spoken value. */
+function bar(bed: Bed): Record<string, string | number | null> {
+  const el = bed.one('goal-bar') as HTMLProgressElement;
+  return {
+    tag: el.tagName,
+    label: el.getAttribute('aria-label'),
+    max: el.max,
+    value: el.value,
+    text: el.getAttribute('aria-valuetext'),
+  };
 }
 
 describe('DailyGoalCard', () => {
-  it.each<[string, [string, number][], unknown, Record<string, string>, string, boolean]>([
+  it.each<[string, [string, number][], unknown, { max: number; value: number; text: string }, string, boolean]>([
     [
       'no answers yet: an empty bar and an encouraging line',
       [],
       undefined,
-      { 'aria-valuemax': '20', 'aria-valuenow': '0', 'aria-valuetext': 'Bugün 0/20 soru' },
+      { max: 20, value: 0, text: 'Bugün 0/20 soru' },
       'Hedefini her gün tuttur, serin başlasın.',
       false,
     ],
@@ -51,7 +53,7 @@ describe('DailyGoalCard', () => {
         ['2026-12-31', 12],
       ],
       undefined,
-      { 'aria-valuemax': '20', 'aria-valuenow': '12', 'aria-valuetext': 'Bugün 12/20 soru' },
+      { max: 20, value: 12, text: 'Bugün 12/20 soru' },
       '2 gündür hedefini tutturuyorsun',
       false,
     ],
@@ -62,19 +64,17 @@ describe('DailyGoalCard', () => {
         ['2026-12-31', 14],
       ],
       { examDate: null, reminder: null, goal: 10 },
-      { 'aria-valuemax': '10', 'aria-valuenow': '10', 'aria-valuetext': 'Bugün 14/10 soru' },
+      { max: 10, value: 10, text: 'Bugün 14/10 soru' },
       '2 gündür hedefini tutturuyorsun',
       true,
     ],
   ])('%s', async (_case, counts, plan, values, streak, met) => {
     const bed = await open(counts, plan);
-    expect(bar(bed)).toEqual({ role: 'progressbar', 'aria-label': 'Günlük hedef', 'aria-valuemin': '0', ...values });
-    expect(bed.text('goal-progress')).toBe(values['aria-valuetext']);
+    expect(bar(bed)).toEqual({ tag: 'PROGRESS', label: 'Günlük hedef', ...values });
+    expect(bed.text('goal-progress')).toBe(values.text);
     expect(bed.text('goal-streak')).toBe(streak);
     expect(bed.has('goal-met')).toBe(met);
     if (met) expect(bed.text('goal-met')).toBe('Bugünkü hedef tamam');
-    const fill = bed.one('goal-bar').firstElementChild as HTMLElement;
-    expect(fill.style.width).toBe(met ? '100%' : `${(100 * Number(values['aria-valuenow'])) / 20}%`);
   });
 
   it('moves with each counted answer and with a new goal', async () => {
@@ -84,7 +84,7 @@ describe('DailyGoalCard', () => {
     expect(bed.text('goal-progress')).toBe('Bugün 11/20 soru');
     await TestBed.inject(StudyPlan).change({ goal: 10 });
     await bed.flush();
-    expect(bar(bed)).toMatchObject({ 'aria-valuemax': '10', 'aria-valuenow': '10' });
+    expect(bar(bed)).toMatchObject({ max: 10, value: 10 });
     expect(bed.text('goal-met')).toBe('Bugünkü hedef tamam');
     expect(bed.text('goal-streak')).toBe('1 gündür hedefini tutturuyorsun');
   });

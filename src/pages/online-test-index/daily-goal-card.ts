@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, effect, inject, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { reasonText } from '../../base/reason-text';
 import { CLOCK } from '../../providers/clock';
 import { DailyAnswers } from '../../providers/study/daily-goal';
@@ -29,11 +29,10 @@ export class DailyGoalCard {
 
   constructor() {
     // Read again after every counted answer and every change of the goal.
-    effect(() => {
-      this.#answers.changes();
-      this.#plan.changes();
-      untracked(() => void this.#read());
-    });
+    const read = () => void this.#read();
+    const stops = [this.#answers.onCount(read), this.#plan.onChange(read)];
+    inject(DestroyRef).onDestroy(() => stops.forEach((stop) => stop()));
+    read();
     // The screen a reminder opens: the next days' reminders are set again from today's count.
     this.#reminder.refresh().catch((failure: unknown) => console.warn('reminder', reasonText(failure)));
   }

@@ -1,12 +1,11 @@
 import { Injectable } from '@angular/core';
 import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
-import {
-  REMINDER_ID,
-  REMINDER_SLOTS,
-  type ReminderOptions,
-  type ReminderSchedule,
-  StudyReminder,
-} from '../study-reminder';
+import { type ReminderOptions, type ReminderSchedule, StudyReminder } from '../study-reminder';
+
+/** The notification id of the first daily reminder; the next days' follow it (the app shows no other local notification). */
+export const REMINDER_ID = 1501;
+/** The most days a schedule holds (ids REMINDER_ID to REMINDER_ID + REMINDER_SLOTS - 1). */
+export const REMINDER_SLOTS = 31;
 
 /** The plug-in, loaded on first use so that it stays out of the code the start page loads. */
 function plugin(): Promise<LocalNotificationsPlugin> {

@@ -14,7 +14,7 @@ export class SimStudyReminder extends StudyReminder {
   /** The simulated device's permission is its configuration: asking changes nothing. */
   async set(schedule: ReminderSchedule): Promise<boolean> {
     if (!this.#sim.config.notifications) return false;
-    this.#sim.reminder = { ...schedule, occasions: schedule.occasions.map((occasion) => ({ ...occasion })) };
+    this.#sim.reminder = { ...schedule };
     return true;
   }
 

@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { CLOCK } from '../clock';
 import { countAnswers, dayCounts, type DayCount } from './day-count';
 export { DAY_RECORDS, countAnswers, dayCounts, localDay, type DayCount } from './day-count';
@@ -11,9 +11,7 @@ export class DailyAnswers {
   readonly #store = inject(StudyStore);
   readonly #now = inject(CLOCK);
   readonly #reminder = inject(GoalReminder);
-  readonly #changes = signal(0);
-  /** Moves on with every counted answer, for screens that show today's count. */
-  readonly changes = this.#changes.asReadonly();
+  readonly #listeners = new Set<() => void>();
 
   /**
    * Counts `answered` questions (1 for a practice or review answer, the answered ones of an exam)
@@ -24,12 +22,18 @@ export class DailyAnswers {
     await this.#store.update<unknown>(STUDY_KEY.dailyAnswers, [], (value) =>
       countAnswers(dayCounts(value), this.#now(), answered),
     );
-    this.#changes.update((n) => n + 1);
+    for (const listener of [...this.#listeners]) listener();
     try {
       await this.#reminder.refresh();
     } catch (failure) {
       console.warn('reminder', failure);
     }
+  }
+
+  /** Calls `listener` after every counted answer, until the returned function is called. */
+  onCount(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
   }
 
   async days(): Promise<DayCount[]> {

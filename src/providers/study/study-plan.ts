@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { isPlainObject } from '../../base/plain-object';
 import { STUDY_KEY, StudyStore } from './study-store';
 import { type DailyGoal, DEFAULT_GOAL, dailyGoalOf } from './streak';
@@ -80,9 +80,7 @@ function planOf(value: unknown): StudyPlanRecord {
 @Injectable({ providedIn: 'root' })
 export class StudyPlan {
   readonly #store = inject(StudyStore);
-  readonly #changes = signal(0);
-  /** Moves on with every change of the plan, for screens that show what it sets. */
-  readonly changes = this.#changes.asReadonly();
+  readonly #listeners = new Set<() => void>();
 
   async get(): Promise<StudyPlanRecord> {
     return planOf(await this.#store.read<unknown>(STUDY_KEY.plan, EMPTY_PLAN));
@@ -92,7 +90,13 @@ export class StudyPlan {
     const plan = planOf(
       await this.#store.update<unknown>(STUDY_KEY.plan, EMPTY_PLAN, (value) => ({ ...planOf(value), ...part })),
     );
-    this.#changes.update((n) => n + 1);
+    for (const listener of [...this.#listeners]) listener();
     return plan;
+  }
+
+  /** Calls `listener` after every change of the plan, until the returned function is called. */
+  onChange(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
   }
 }
