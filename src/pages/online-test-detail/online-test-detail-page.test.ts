@@ -15,6 +15,7 @@ import { type ScreenBed, type ScreenFakes, openScreen, setUpScreen } from '../..
 import { OnlineTestDetailPage } from './online-test-detail-page';
 import type { TestQuestion } from '../../base/test-question';
 import { deferred } from '../../testing/deferred';
+import { lapse } from '../../providers/study/review-schedule';
 
 const QUESTIONS: TestQuestion[] = [
   {
@@ -779,7 +780,7 @@ describe('OnlineTestDetailPage and the study records', () => {
     await (await follow()).tap('option-c');
     await first.flush();
     expect(bed.study.items.get('wrong-answers')).toEqual([
-      { set: 'shared', question: QUESTIONS[0], at: 1_700_000_000_000 },
+      { set: 'shared', question: QUESTIONS[0], at: 1_700_000_000_000, card: lapse(null, 1_700_000_000_000) },
     ]);
     expect(bed.study.items.get('readiness')).toEqual([
       { set: 'shared', categoryId: '5', title: '', recent: [false, true] },

@@ -222,6 +222,20 @@ describe('WrongAnswersPage', () => {
     expect(dailyCount(bed)).toBeUndefined();
   });
 
+  it('leaves a question taken out after its answer out of the summary', async () => {
+    const bed = await open(MIXED);
+    await bed.tap('option-c');
+    await bed.tap('bank-remove');
+    await bed.dialogs.tap('Çıkar');
+    await bed.flush();
+    expect(bed.text('bank-position')).toBe('1 / 1');
+    await bed.tap('option-b');
+    await bed.tap('bank-next');
+    expect(bed.text('bank-summary')).toBe('1 sorudan 0 tanesini doğru çözdün.');
+    expect(bankIds(bed)).toEqual(['own:5', 'own:6', 'own:1']);
+    expect(dailyCount(bed)).toBe(2);
+  });
+
   it('says so when the bank of the content set is empty', async () => {
     const bed = await open([BANK[0]], { cdn: true });
     expect(bed.has('bank-empty')).toBe(true);

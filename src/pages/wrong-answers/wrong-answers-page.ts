@@ -166,6 +166,8 @@ export class WrongAnswersPage implements OnInit {
   async #removeNow(entry: BankEntry): Promise<void> {
     const id = questionKey(entry.question);
     this.#answered.add(id);
+    // A question taken out after a right answer no longer counts in the run's summary.
+    if (this.entry() === entry && this.wasRight()) this.solved.update((n) => n - 1);
     this.chosen.set(null);
     this.run.update((list) => list.filter((item) => item !== entry));
     this.ranCount.set(this.run().length);
