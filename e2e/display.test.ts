@@ -28,7 +28,8 @@ test.describe('text size', () => {
     await page.getByTestId('menu-button').first().click();
     const choices = page.getByTestId('text-size').getByRole('radio');
     await expect(choices).toHaveText(['Normal', 'Büyük', 'Çok büyük']);
-    await expect(page.getByRole('radio', { name: 'Normal' })).toHaveAttribute('aria-checked', 'true');
+    // "Okuma hızı" under it has a "Normal" of its own.
+    await expect(choices.filter({ hasText: 'Normal' })).toHaveAttribute('aria-checked', 'true');
     await page.getByRole('radio', { name: 'Çok büyük' }).click();
     await expect(page.getByRole('radio', { name: 'Çok büyük' })).toHaveAttribute('aria-checked', 'true');
     expect(await fontSize(page, 'header-title')).toBeCloseTo(before.title * 1.5, 0);
@@ -39,7 +40,7 @@ test.describe('text size', () => {
     expect(await fontSize(page, 'header-title')).toBeCloseTo(before.title * 1.5, 0);
     await page.getByTestId('menu-button').first().click();
     await expect(page.getByRole('radio', { name: 'Çok büyük' })).toHaveAttribute('aria-checked', 'true');
-    await page.getByRole('radio', { name: 'Normal' }).click();
+    await choices.filter({ hasText: 'Normal' }).click();
     expect(await fontSize(page, 'header-title')).toBeCloseTo(before.title, 0);
   });
 
