@@ -1,11 +1,21 @@
-import { Injectable } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import type { TextToSpeechPlugin } from '@capacitor-community/text-to-speech';
 import { isTurkish, SPEECH_LANGUAGE, type SpeakOptions, SpeechReader } from '../speech-reader';
 
-/** The plug-in, loaded on first use. */
-function plugin(): Promise<TextToSpeechPlugin> {
-  return import('@capacitor-community/text-to-speech').then((m) => m.TextToSpeech);
+/** What the reader needs of the text-to-speech plug-in and of the app's pause event. */
+export interface SpeechPlugins {
+  tts(): Promise<Pick<TextToSpeechPlugin, 'speak' | 'stop' | 'getSupportedLanguages'>>;
+  onPause(listener: () => void): Promise<unknown>;
 }
+
+/** The plug-ins, each loaded on first use. */
+export const SPEECH_PLUGINS = new InjectionToken<SpeechPlugins>('SPEECH_PLUGINS', {
+  providedIn: 'root',
+  factory: () => ({
+    tts: () => import('@capacitor-community/text-to-speech').then((m) => m.TextToSpeech),
+    onPause: (listener) => import('@capacitor/app').then(({ App }) => App.addListener('pause', listener)),
+  }),
+});
 
 /**
  * Reading aloud through the system's text-to-speech engine (Android's TextToSpeech service, iOS's
@@ -14,11 +24,13 @@ function plugin(): Promise<TextToSpeechPlugin> {
  */
 @Injectable()
 export class NativeSpeechReader extends SpeechReader {
+  readonly #plugins = inject(SPEECH_PLUGINS);
   #turkish: Promise<boolean> | null = null;
   #finish: (() => void) | null = null;
 
   hasTurkishVoice(): Promise<boolean> {
-    this.#turkish ??= plugin()
+    this.#turkish ??= this.#plugins
+      .tts()
       .then((tts) => tts.getSupportedLanguages())
       .then(({ languages }) => languages.some(isTurkish))
       .catch((failure: unknown) => {
@@ -30,9 +42,9 @@ export class NativeSpeechReader extends SpeechReader {
 
   async speak(text: string, options: SpeakOptions): Promise<void> {
     await this.stop();
-    const tts = await plugin();
-    // The plug-in's promise is not settled by every engine when the reading is stopped: the
-    // reading also ends with our own stop.
+    const tts = await this.#plugins.tts();
+    // Not every engine settles the plug-in's promise when the reading is stopped: our own stop
+    // ends the reading too.
     await new Promise<void>((resolve) => {
       const finish = () => {
         if (this.#finish !== finish) return;
@@ -51,12 +63,10 @@ export class NativeSpeechReader extends SpeechReader {
     const finish = this.#finish;
     if (!finish) return;
     finish();
-    await (await plugin()).stop().catch((failure: unknown) => console.warn('speech stop', failure));
+    await (await this.#plugins.tts()).stop().catch((failure: unknown) => console.warn('speech stop', failure));
   }
 
   onBackground(listener: () => void): void {
-    void import('@capacitor/app')
-      .then(({ App }) => App.addListener('pause', () => listener()))
-      .catch((failure: unknown) => console.warn('app pause', failure));
+    this.#plugins.onPause(() => listener()).catch((failure: unknown) => console.warn('app pause', failure));
   }
 }
