@@ -117,7 +117,7 @@ function writer(overrides: Partial<PartWriterOptions> & Pick<PartWriterOptions, 
     wait: async () => undefined,
     ...overrides,
   };
-  return { writer: new PartWriter(options), records: (options.records as MemoryRecords) ?? records, media };
+  return { writer: new PartWriter(options), records, media };
 }
 
 async function failure(promise: Promise<unknown>): Promise<OfflineError> {
