@@ -1,4 +1,5 @@
 import { ApiBed, nextRequest, outcome, reply, setUpApiBed, unreachable } from '../testing/api-test-bed';
+import { deferred } from '../testing/deferred';
 import { settle } from '../testing/settle';
 import { ApiError, OFFLINE_REASON, SERVER_ERROR, TOKEN_STILL_REFUSED } from './api-error';
 import { OFFLINE_TOAST_MS } from './api-client';
@@ -304,6 +305,85 @@ describe('ApiClient', () => {
       ]);
       expect(OFFLINE_TOAST_MS).toBe(5000);
       expect(bed.loading.overlays).toEqual([]);
+    });
+
+    describe('one toast at a time', () => {
+      /** Gives each toast the fake hands out a dismissal the test triggers; returns the dismiss functions. */
+      function dismissable(): (() => void)[] {
+        const dismissals: (() => void)[] = [];
+        const create = bed.toasts.create.bind(bed.toasts);
+        bed.toasts.create = async (options) => {
+          const toast = await create(options);
+          const gone = deferred<unknown>();
+          dismissals.push(() => gone.resolve({ role: 'timeout' }));
+          return Object.assign(toast, { onDidDismiss: () => gone.promise });
+        };
+        return dismissals;
+      }
+
+      it('several offline requests, together and while the toast is shown, present one toast and all fail offline', async () => {
+        dismissable();
+        bed.network.type = 'none';
+        const together = [bed.api.get('getFaq'), bed.api.get('getNews'), bed.api.post('sendRecord', [], {})].map(
+          outcome,
+        );
+        await settle();
+        const later = outcome(bed.api.get('getFaq'));
+        await settle();
+        bed.http.expectNone(() => true);
+        expect(bed.toasts.shown).toHaveLength(1);
+        for (const result of [...together, later]) {
+          expect((result.reason as ApiError).kind).toBe('offline');
+        }
+      });
+
+      it.each([
+        ['while offline', 'none'],
+        ['after going online in between', 'wifi'],
+      ] as const)('shows the toast again once the first is gone, %s', async (_, between) => {
+        const dismissals = dismissable();
+        bed.network.type = 'none';
+        await expect(bed.api.get('getFaq')).rejects.toThrow(OFFLINE_REASON);
+        await settle();
+        dismissals[0]();
+        await settle();
+        bed.network.type = between;
+        if (between !== 'none') {
+          const online = bed.api.get('getFaq', [], { loader: false });
+          await reply(await nextRequest(bed.http), { status: true });
+          await online;
+        }
+        bed.network.type = 'none';
+        await expect(bed.api.get('getNews')).rejects.toThrow(OFFLINE_REASON);
+        await expect(bed.api.get('getNews')).rejects.toThrow(OFFLINE_REASON);
+        await settle();
+        expect(bed.toasts.shown).toHaveLength(2);
+      });
+
+      it('a toast that could not be shown does not keep the next one away', async () => {
+        bed.network.type = 'none';
+        bed.toasts.failCreate = true;
+        await expect(bed.api.get('getFaq')).rejects.toThrow(OFFLINE_REASON);
+        await settle();
+        bed.toasts.failCreate = false;
+        await expect(bed.api.get('getFaq')).rejects.toThrow(OFFLINE_REASON);
+        await settle();
+        expect(bed.toasts.shown).toHaveLength(1);
+      });
+
+      it('online requests present no toast, even while one from offline is shown', async () => {
+        dismissable();
+        bed.network.type = 'none';
+        await expect(bed.api.get('getFaq')).rejects.toThrow(OFFLINE_REASON);
+        bed.network.type = 'wifi';
+        const results = [bed.api.get('getFaq', [], { loader: false }), bed.api.get('getNews', [], { loader: false })];
+        await settle();
+        const sent = bed.http.match(() => true);
+        expect(sent).toHaveLength(2);
+        for (const request of sent) await reply(request, { status: true });
+        await expect(Promise.all(results)).resolves.toEqual([{ status: true }, { status: true }]);
+        expect(bed.toasts.shown).toHaveLength(1);
+      });
     });
 
     it('checks the connection for every request', async () => {

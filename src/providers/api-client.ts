@@ -90,6 +90,8 @@ export class ApiClient {
   readonly #cache = inject(PersistentCache);
   readonly #bus = inject(EventBus);
   readonly #now = inject(CLOCK);
+  /** Settles once the offline toast shown now is gone; null while none is shown. */
+  #offlineToast: Promise<unknown> | null = null;
 
   /** The API base, ending in "/api/". */
   readonly baseUrl = inject(SCHOOL_SETTINGS).apiBase;
@@ -258,7 +260,7 @@ export class ApiClient {
   ): Promise<ApiEnvelope<T>> {
     const query = withCourseSelector(params, this.#selector.select(cdn));
     if (await this.#isOffline()) {
-      void this.#showOffline();
+      this.#showOffline();
       throw new ApiError(OFFLINE_REASON, 'offline');
     }
     if (loader) void this.withLoader();
@@ -325,8 +327,16 @@ export class ApiClient {
     }
   }
 
-  async #showOffline(): Promise<void> {
+  /** One offline toast at a time: requests made while it is shown add none; once it is gone, the next one shows it again. */
+  #showOffline(): void {
     console.warn(OFFLINE_REASON);
+    this.#offlineToast ??= this.#presentOffline()
+      .then((toast) => toast?.onDidDismiss())
+      .catch(() => undefined)
+      .finally(() => (this.#offlineToast = null));
+  }
+
+  async #presentOffline(): Promise<HTMLIonToastElement | null> {
     try {
       const toast = await this.#toasts.create({
         message: UNCODED_TEXT.offline,
@@ -335,8 +345,10 @@ export class ApiClient {
         buttons: [{ text: UNCODED_TEXT.close, role: 'cancel' }],
       });
       await toast.present();
+      return toast;
     } catch (failure) {
       console.warn('toast', failure);
+      return null;
     }
   }
 }
