@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { MediaStore, RecordStore, StorageSpace } from './offline-store';
+import { MemoryOfflineMedia as MemoryMedia, MemoryOfflineRecords as MemoryRecords } from './memory-offline-stores';
+import type { StorageSpace } from './offline-store';
 import {
   OfflineError,
   type MediaFetch,
@@ -10,42 +11,6 @@ import {
   type PartWriterOptions,
   type RecordFetch,
 } from './part-writer';
-
-class MemoryRecords implements RecordStore {
-  readonly map = new Map<string, unknown>();
-  async get<T>(key: string): Promise<T | null> {
-    return this.map.has(key) ? (structuredClone(this.map.get(key)) as T) : null;
-  }
-  async set(key: string, value: unknown): Promise<void> {
-    this.map.set(key, structuredClone(value));
-  }
-  async remove(key: string): Promise<void> {
-    this.map.delete(key);
-  }
-  async keys(): Promise<string[]> {
-    return [...this.map.keys()];
-  }
-}
-
-class MemoryMedia implements MediaStore {
-  readonly map = new Map<string, Map<string, Blob>>();
-  async put(box: string, url: string, body: Blob): Promise<void> {
-    if (!this.map.has(box)) this.map.set(box, new Map());
-    this.map.get(box)!.set(url, body);
-  }
-  async has(box: string, url: string): Promise<boolean> {
-    return this.map.get(box)?.has(url) ?? false;
-  }
-  async get(box: string, url: string): Promise<Blob | null> {
-    return this.map.get(box)?.get(url) ?? null;
-  }
-  async drop(box: string): Promise<void> {
-    this.map.delete(box);
-  }
-  async boxes(): Promise<string[]> {
-    return [...this.map.keys()];
-  }
-}
 
 const TESTS: PartKey = { kind: 'tests', set: 'own' };
 
