@@ -109,10 +109,11 @@ describe('the Content-Security-Policy of the start page', () => {
     expect(directives['script-src']).toEqual(["'self'", 'https://cdn.test', ...inline.map(hash)]);
     expect(directives['style-src']).toEqual(["'self'", 'https://cdn.test', "'unsafe-inline'"]);
     expect(directives['connect-src']).toEqual(["'self'", 'https://api.test', 'https://cdn.test']);
-    expect(directives['img-src']).toEqual(["'self'", 'https://cdn.test', 'https://img.youtube.com', 'data:']);
-    // The questions' animations come from the content server alone: without the directive,
-    // default-src 'none' would block them, and with 'self' any file of the app could play.
-    expect(directives['media-src']).toEqual(['https://cdn.test']);
+    // Downloaded pictures and animations are shown offline through object addresses (blob:).
+    expect(directives['img-src']).toEqual(["'self'", 'https://cdn.test', 'https://img.youtube.com', 'data:', 'blob:']);
+    // The questions' animations come from the content server (or a download) alone: without the
+    // directive, default-src 'none' would block them, and with 'self' any file of the app could play.
+    expect(directives['media-src']).toEqual(['https://cdn.test', 'blob:']);
     expect(directives['default-src']).toEqual(["'none'"]);
     for (const name of ['object-src', 'frame-src', 'form-action']) expect(directives[name]).toEqual(["'none'"]);
     expect(policy).not.toContain('unsafe-eval');

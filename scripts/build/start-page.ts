@@ -391,7 +391,8 @@ function sha256(text: string): string {
  * the content server, the start page's own inline scripts (the import map among them) and style
  * block by their hashes, requests to the backend and the content server, pictures from those,
  * the YouTube still pictures and data: addresses, and the questions' animations from the content
- * server alone. Nothing is framed, embedded or posted.
+ * server alone; pictures and animations of a download are shown offline through object
+ * addresses (blob:). Nothing is framed, embedded or posted.
  * Every HTML, script and script-address sink takes only values made by one of the named Trusted
  * Types policies. Style attributes and the style elements that Angular and Ionic add at run time need
  * 'unsafe-inline' for styles: a static page has no nonce to give them.
@@ -408,8 +409,8 @@ export function contentSecurityPolicy(html: string, settings: SchoolSettings): s
     ['script-src', [...code, ...new Set(scripts)]],
     ['style-src', [...code, "'unsafe-inline'"]],
     ['font-src', code],
-    ['img-src', ["'self'", cdn, YOUTUBE_PICTURE_ORIGIN, 'data:']],
-    ['media-src', [cdn]],
+    ['img-src', ["'self'", cdn, YOUTUBE_PICTURE_ORIGIN, 'data:', 'blob:']],
+    ['media-src', [cdn, 'blob:']],
     ['connect-src', [...new Set(["'self'", api, cdn])]],
     ['manifest-src', ["'self'"]],
     ['base-uri', ["'self'"]],
