@@ -18,7 +18,8 @@ describe('loadSettings', () => {
       corsOrigins: '*',
       recordRequests: false,
       logLevel: 'info',
-      tokenRateLimit: 20,
+      tokenRateLimit: 120,
+      configRateLimit: 300,
       writeRateLimit: 30,
       rateLimitWindowSeconds: 60,
       trustProxy: [],
@@ -32,6 +33,7 @@ describe('loadSettings', () => {
     expect(
       loadSettings({
         TOKEN_RATE_LIMIT: '5',
+        CONFIG_RATE_LIMIT: '9',
         WRITE_RATE_LIMIT: '7',
         RATE_LIMIT_WINDOW_SECONDS: '10',
         REPORT_BODY_LIMIT_KB: '4',
@@ -40,6 +42,7 @@ describe('loadSettings', () => {
       }),
     ).toMatchObject({
       tokenRateLimit: 5,
+      configRateLimit: 9,
       writeRateLimit: 7,
       rateLimitWindowSeconds: 10,
       reportBodyLimitKb: 4,
@@ -138,6 +141,7 @@ describe('loadSettings', () => {
     ['LOG_LEVEL', { LOG_LEVEL: 'quiet' }],
     ['TOKEN_RATE_LIMIT', { TOKEN_RATE_LIMIT: '0' }],
     ['TOKEN_RATE_LIMIT', { TOKEN_RATE_LIMIT: '2.5' }],
+    ['CONFIG_RATE_LIMIT', { CONFIG_RATE_LIMIT: '-1' }],
     ['WRITE_RATE_LIMIT', { WRITE_RATE_LIMIT: 'many' }],
     ['RATE_LIMIT_WINDOW_SECONDS', { RATE_LIMIT_WINDOW_SECONDS: '-60' }],
     ['REPORT_BODY_LIMIT_KB', { REPORT_BODY_LIMIT_KB: '16k' }],

@@ -14,8 +14,18 @@ export interface Settings {
   /** Where the backend API keeps its data: an SQLite file (the default) or a PostgreSQL database. */
   database: DatabaseSettings;
   tokenTtlHours: number;
-  /** Token requests (POST "/auth/token") one client address may make per rate-limit window. */
+  /**
+   * Token requests (POST "/auth/token") one client address may make per rate-limit window. The
+   * default leaves room for a classroom behind one Wi-Fi address: 40 students starting the app
+   * in the same minute, each with a token request and a retry, is 80.
+   */
   tokenRateLimit: number;
+  /**
+   * Configuration requests (GET "/api/getConfig", answered without a token) one client address
+   * may make per rate-limit window. The default leaves room for the same classroom: 40 starts of
+   * 1 or 2 requests each in one minute, twice over with retries, is 160.
+   */
+  configRateLimit: number;
   /** Writes under "/api/" (question reports) one client address may make per rate-limit window. */
   writeRateLimit: number;
   rateLimitWindowSeconds: number;
@@ -81,6 +91,11 @@ export class SettingsError extends Error {
 export const REPO_ROOT = resolve(__dirname, '..');
 
 const DEFAULT_CONTENT_DIR = resolve(__dirname, 'content');
+
+/** Token requests per address and window by default (see `Settings.tokenRateLimit`). */
+export const DEFAULT_TOKEN_RATE_LIMIT = 120;
+/** Configuration requests per address and window by default (see `Settings.configRateLimit`). */
+export const DEFAULT_CONFIG_RATE_LIMIT = 300;
 
 function text(env: Environment, name: string): string | undefined {
   const value = env[name]?.trim();
@@ -271,7 +286,8 @@ export function loadSettings(env: Environment = process.env): Settings {
     host: hostName,
     database: database(env),
     tokenTtlHours: positiveNumber(env, 'TOKEN_TTL_HOURS', 24, 'hours'),
-    tokenRateLimit: positiveCount(env, 'TOKEN_RATE_LIMIT', 20, 'requests'),
+    tokenRateLimit: positiveCount(env, 'TOKEN_RATE_LIMIT', DEFAULT_TOKEN_RATE_LIMIT, 'requests'),
+    configRateLimit: positiveCount(env, 'CONFIG_RATE_LIMIT', DEFAULT_CONFIG_RATE_LIMIT, 'requests'),
     writeRateLimit: positiveCount(env, 'WRITE_RATE_LIMIT', 30, 'requests'),
     rateLimitWindowSeconds: positiveCount(env, 'RATE_LIMIT_WINDOW_SECONDS', 60, 'seconds'),
     trustProxy: proxies(env),
