@@ -63,6 +63,8 @@ export interface ScreenParams {
     questions?: readonly TestQuestion[];
     /** The exam topic of the test, when the categories screen knows it. */
     topic?: ExamTopic;
+    /** When the download the handed-on `questions` were read from was made (offline). */
+    offlineAt?: number;
   };
   'online-test-results': ContentSet;
   exam: ContentSet;

@@ -37,6 +37,9 @@ import { SpeechReader } from '../platform/speech-reader';
 import { FakeSpeechReader } from './fake-speech-reader';
 import { NotifierRecorder } from './notifier-recorder';
 import { globalStub } from './global-stub';
+import { NetworkStatus } from '../platform/network-status';
+import { FakeNetworkStatus } from './fake-network-status';
+import { memoryOfflineStores } from './offline-part';
 
 /** The fakes a screen test works with; every one of them records into `events` in order. */
 export interface ScreenFakes {
@@ -57,6 +60,10 @@ export interface ScreenFakes {
   reminder: FakeStudyReminder;
   /** Reading aloud; the device has no Turkish voice until `speech.turkish` is set. */
   speech: FakeSpeechReader;
+  /** The connection type the device reports ("wifi" until a test sets it). */
+  network: FakeNetworkStatus;
+  /** The downloaded parts' stores, in memory and empty: `downloadPart(offline, ...)` fills them. */
+  offline: Pick<ReturnType<typeof memoryOfflineStores>, 'records' | 'media'>;
 }
 
 export interface ScreenFakeOptions {
@@ -79,6 +86,7 @@ export interface ScreenFakeOptions {
  */
 export function setUpScreen(extra: Provider[] = [], options: ScreenFakeOptions = {}): ScreenFakes {
   const events = options.events ?? [];
+  const offline = memoryOfflineStores();
   const fakes: ScreenFakes = {
     events,
     api: new FakeApiClient(events),
@@ -95,6 +103,8 @@ export function setUpScreen(extra: Provider[] = [], options: ScreenFakeOptions =
     study: new MemoryCacheEngine(),
     reminder: new FakeStudyReminder(),
     speech: new FakeSpeechReader(),
+    network: new FakeNetworkStatus(),
+    offline: { records: offline.records, media: offline.media },
   };
   TestBed.configureTestingModule({
     providers: [
@@ -113,6 +123,8 @@ export function setUpScreen(extra: Provider[] = [], options: ScreenFakeOptions =
       { provide: STUDY_ENGINE, useValue: fakes.study },
       { provide: StudyReminder, useValue: fakes.reminder },
       { provide: SpeechReader, useValue: fakes.speech },
+      { provide: NetworkStatus, useValue: fakes.network },
+      ...offline.providers,
       ...(options.config
         ? [{ provide: ConfigLoader, useValue: loadedConfig(options.config) }, GlobalService]
         : [{ provide: GlobalService, useValue: options.global ?? globalStub() }]),

@@ -16,6 +16,8 @@ import { OnlineTestDetailPage } from './online-test-detail-page';
 import type { TestQuestion } from '../../base/test-question';
 import { deferred } from '../../testing/deferred';
 import { lapse } from '../../providers/study/review-schedule';
+import { downloadPart } from '../../testing/offline-part';
+import { NOTE_3_DAYS, type Reach, goOffline, offlineNotes, threeDaysAgo } from '../../testing/offline-screen';
 
 const QUESTIONS: TestQuestion[] = [
   {
@@ -236,6 +238,60 @@ describe('OnlineTestDetailPage', () => {
       expect(bed.api.calls).toEqual([]);
       expect(bed.log.shown.map((message) => message.code)).toEqual(['ot1003']);
       expect(bed.nav.calls).toEqual([{ op: 'pop' }]);
+    });
+  });
+
+  describe('offline reading', () => {
+    // The screens' clock is a FakeClock at its start.
+    const DOWNLOADED_AT = threeDaysAgo(new FakeClock().now);
+    const DOWNLOADED = {
+      'getCategories/test': [{ id: 5, title: 'İlk Yardım' }],
+      'getOnlineTest/5/': [{ ...QUESTIONS[1], id: 501 }, QUESTIONS[2]],
+    };
+
+    it.each<[string, Reach, string, string[]]>([
+      ['offline, the downloaded question with the note', 'offline', '#501', [NOTE_3_DAYS]],
+      ['online, the backend question even with a download, and no note', 'online', '#101', []],
+    ])('shows %s', async (_case, reach, id, notes) => {
+      await downloadPart(bed.offline, 'tests', 'own', DOWNLOADED, DOWNLOADED_AT);
+      if (reach === 'offline') goOffline(bed);
+      const screen = await open({ testId: 5, itemId: 0 });
+      expect(screen.text('question-id')).toBe(id);
+      expect(offlineNotes(screen)).toEqual(notes);
+      expect(bed.log.shown).toEqual([]);
+      expect(bed.nav.calls).toEqual([]);
+    });
+
+    it.each<[string, 'own' | 'shared' | null]>([
+      ['nothing downloaded', null],
+      ['only the other content set downloaded', 'shared'],
+    ])('offline with %s, returns to the screen beneath with its toast as after any failed load', async (_case, set) => {
+      if (set) await downloadPart(bed.offline, 'tests', set, DOWNLOADED, DOWNLOADED_AT);
+      goOffline(bed);
+      const screen = await open({ testId: 5, itemId: 0 });
+      expect(bed.log.shown.map((message) => message.code)).toEqual(['ot1003']);
+      expect(bed.nav.calls).toEqual([{ op: 'pop' }]);
+      expect(screen.text('no-questions')).toBe('Henüz soru eklenmemiş.');
+      expect(offlineNotes(screen)).toEqual([]);
+    });
+
+    it('marks a downloaded question at once, writes the progress record and hands the note on to the next question', async () => {
+      await downloadPart(bed.offline, 'tests', 'own', DOWNLOADED, DOWNLOADED_AT);
+      goOffline(bed);
+      const screen = await open({ testId: 5, itemId: 0 });
+      await screen.tap('option-c');
+      expect(states(screen)).toEqual(['default', 'default', 'success', 'default']);
+      expect(await stored()).toEqual({ count: 2, success: 1 });
+      await move(screen, 'next-button');
+      expect(bed.nav.lastPush()).toEqual({
+        cdn: false,
+        questions: DOWNLOADED['getOnlineTest/5/'],
+        itemId: 1,
+        offlineAt: DOWNLOADED_AT,
+      });
+      const second = await follow();
+      expect(second.text('question-id')).toBe('#103');
+      expect(offlineNotes(second)).toEqual([NOTE_3_DAYS]);
     });
   });
 

@@ -8,6 +8,7 @@ import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { WINDOW } from '../../platform/browser-globals';
 import { DeviceInfoSource } from '../../platform/device-info';
 import { ApiClient } from '../../providers/api-client';
+import { offlineReading } from '../../providers/offline/offline-reading';
 import type { ApiEnvelope } from '../../providers/api-envelope';
 import { reasonText } from '../../base/reason-text';
 import { GlobalService } from '../../providers/global-service';
@@ -19,6 +20,7 @@ import { type ExamTopic, isExamTopic, topicLabel } from '../../base/exam-topic';
 import { cdnFlag } from '../../base/cdn-flag';
 import { isSet } from '../../base/flag';
 import { AppHeader } from '../../screen-kit/header/app-header';
+import { OfflineNote } from '../../screen-kit/offline-note';
 import { ExplanationBlock } from '../../screen-kit/explanation-block';
 import { type OptionLook, QuestionCard } from '../../screen-kit/question-card';
 import { type LogEvent, deviceBlock } from './log-event';
@@ -55,13 +57,25 @@ export const DEFAULT_TOPIC_LABEL = 'Trafik ve Çevre';
  */
 @Component({
   selector: 'page-online-test-detail',
-  imports: [AppHeader, ExplanationBlock, IonContent, IonButton, IonIcon, IonFooter, IonToolbar, QuestionCard],
+  imports: [
+    AppHeader,
+    ExplanationBlock,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonFooter,
+    IonToolbar,
+    OfflineNote,
+    QuestionCard,
+  ],
   templateUrl: './online-test-detail-page.html',
   styleUrl: './online-test-detail-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OnlineTestDetailPage implements OnInit, OnDestroy {
   readonly #api = inject(ApiClient);
+  /** The list's request; offline, answered from the downloaded tests. */
+  readonly #copies = offlineReading();
   readonly #global = inject(GlobalService);
   readonly #log = inject(Notifier);
   readonly #cache = inject(PersistentCache);
@@ -84,6 +98,8 @@ export class OnlineTestDetailPage implements OnInit, OnDestroy {
   readonly cdn = input(false, { transform: cdnFlag });
   /** The exam topic of the test, handed on from question to question. */
   readonly topic = input<ExamTopic>();
+  /** When the download the handed-on list came from was made. */
+  readonly offlineAt = input<number>();
 
   /** The pause before every move to another question, in milliseconds. */
   readonly timeOut = 500;
@@ -108,6 +124,11 @@ export class OnlineTestDetailPage implements OnInit, OnDestroy {
   protected readonly total = computed(() => this.list()?.length ?? 0);
   protected readonly atFirst = computed(() => this.position() === 0);
   protected readonly atLast = computed(() => this.position() + 1 >= this.total());
+  /** When the download the list came from was made (loaded here or handed on); null online. */
+  protected readonly copyAt = computed(() => {
+    const handed = this.offlineAt();
+    return this.#copies.at() ?? (typeof handed === 'number' && Number.isFinite(handed) ? handed : null);
+  });
 
   #moving = false;
   /** The write of this screen's answer to "test-result", once there is one. */
@@ -136,7 +157,7 @@ export class OnlineTestDetailPage implements OnInit, OnDestroy {
     try {
       const segment = pathId(this.testId());
       if (segment === null) throw new Error('Geçersiz test kimliği: ' + String(this.testId()));
-      answer = await this.#api.get<TestQuestion[]>('getOnlineTest/' + segment + '/', undefined, { cdn: this.cdn() });
+      answer = await this.#copies.get<TestQuestion[]>('getOnlineTest/' + segment + '/', { cdn: this.cdn() });
     } catch (failure) {
       void this.#log.notify(MSG.ot1003, { extra: reasonText(failure) });
       return this.#returnBack();
@@ -245,11 +266,13 @@ export class OnlineTestDetailPage implements OnInit, OnDestroy {
         await this.goTests();
       } else {
         const topic = this.#knownTopic();
+        const offlineAt = this.copyAt();
         await this.#nav.push('online-test-detail', {
           cdn: this.cdn(),
           questions,
           itemId: target,
           ...(topic === undefined ? {} : { topic }),
+          ...(offlineAt === null ? {} : { offlineAt }),
         });
       }
     } catch (failure) {

@@ -9,6 +9,8 @@ import { CACHE_ENGINE } from '../../providers/cache-engine';
 import { LinkNavigator } from '../../base/link-navigator';
 import { MemoryCacheEngine } from '../../testing/memory-cache-engine';
 import { deferred } from '../../testing/deferred';
+import { downloadPart } from '../../testing/offline-part';
+import { NOTE_3_DAYS, type Reach, goOffline, offlineNotes, threeDaysAgo } from '../../testing/offline-screen';
 
 class LinkRecorder extends LinkNavigator {
   readonly followed: string[] = [];
@@ -151,6 +153,43 @@ describe('OnlineTestIndexPage', () => {
       expect(bed.text('prompt')).toBe('Haydi bir kategori seçin.');
       expect(bed.log.messages).toEqual([]);
       expect(capture.of('error')).toContainEqual(['getCategories/test', 'Server error']);
+    });
+  });
+
+  describe('offline reading', () => {
+    const DOWNLOADED = {
+      'getCategories/test': [{ id: 4, title: 'İndirilen Test', image: 'https://cdn.test/t4.jpg' }],
+      'getOnlineTest/4/': [{ id: 40, question: 'Soru' }],
+    };
+    const LIVE: ApiEnvelope = { status: true, data: [{ id: 6, title: 'Canlı Test' }] };
+
+    it.each<[string, Reach, 'own' | 'shared' | null, string[], string[]]>([
+      ['offline, the downloaded categories with the note', 'offline', 'own', ['İndirilen Test'], [NOTE_3_DAYS]],
+      ['offline with nothing downloaded, the prompt alone as after any failed request', 'offline', null, [], []],
+      ['offline with only the shared set downloaded, the prompt alone', 'offline', 'shared', [], []],
+      ['online, the backend answer even with a download, and no note', 'online', 'own', ['Canlı Test'], []],
+    ])('shows %s', async (_case, reach, downloaded, titles, notes) => {
+      const fakes = setUpScreen();
+      if (downloaded) await downloadPart(fakes.offline, 'tests', downloaded, DOWNLOADED, threeDaysAgo());
+      if (reach === 'offline') goOffline(fakes);
+      else fakes.api.reply = () => LIVE;
+      const bed = await openScreen(OnlineTestIndexPage);
+      expect(bed.texts('category-title')).toEqual(titles);
+      expect(offlineNotes(bed)).toEqual(notes);
+      expect(bed.text('prompt')).toBe('Haydi bir kategori seçin.');
+      expect(bed.all('error')).toHaveLength(0);
+      expect(fakes.api.calls.map((call) => [call.path, call.cdn])).toEqual([['getCategories/test', false]]);
+    });
+
+    it('opens a downloaded test as it opens any other', async () => {
+      const fakes = setUpScreen();
+      await downloadPart(fakes.offline, 'tests', 'shared', DOWNLOADED, threeDaysAgo());
+      goOffline(fakes);
+      const bed = await openScreen(OnlineTestIndexPage, { cdn: true });
+      await bed.tap(bed.one('category-tile'));
+      expect(fakes.nav.calls).toEqual([
+        { op: 'push', screen: 'online-test-detail', params: { testId: 4, itemId: 0, cdn: true } },
+      ]);
     });
   });
 

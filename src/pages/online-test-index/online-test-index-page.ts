@@ -6,10 +6,11 @@ import { StudyIcon } from '../../screen-kit/study-icon';
 import { NavHost } from '../../providers/nav-host';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { AppLifecycle } from '../../platform/app-lifecycle';
-import { ApiClient } from '../../providers/api-client';
+import { offlineReading } from '../../providers/offline/offline-reading';
 import { cdnFlag } from '../../base/cdn-flag';
 import { reasonText } from '../../base/reason-text';
 import { AppHeader } from '../../screen-kit/header/app-header';
+import { OfflineNote } from '../../screen-kit/offline-note';
 import { ScreenLoad, recordList } from '../../screen-kit/load-state';
 import { ScreenState } from '../../screen-kit/screen-state';
 import type { TestCategory } from './test-category';
@@ -31,13 +32,14 @@ export const RESULTS_LINK = '#/online-test/sonuc';
 /** The test categories screen: the tests of the course as picture tiles; a tap starts the runner. */
 @Component({
   selector: 'page-online-test-index',
-  imports: [AppHeader, DailyGoalCard, IonContent, IonIcon, ScreenState, StudyIcon],
+  imports: [AppHeader, DailyGoalCard, IonContent, IonIcon, OfflineNote, ScreenState, StudyIcon],
   templateUrl: './online-test-index-page.html',
   styleUrl: './online-test-index-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OnlineTestIndexPage implements OnInit {
-  readonly #api = inject(ApiClient);
+  /** The requests; offline, answered from the downloaded tests. */
+  readonly #copies = offlineReading();
   readonly #ga = inject(AnalyticsTracker);
   readonly #lifecycle = inject(AppLifecycle);
   readonly #nav = inject(NavHost);
@@ -59,6 +61,8 @@ export class OnlineTestIndexPage implements OnInit {
   protected readonly examLine = signal(examFiguresLine(EXAM_SIZE));
   /** The score of the test just ended, from its record; null once the card is gone. */
   protected readonly ended = signal<TestResult | null>(null);
+  /** When the download shown was made; null online. */
+  protected readonly copyAt = this.#copies.at;
   /** The card has gone (tapped, or the screen left): a record read later shows nothing. */
   #endCardGone = false;
 
@@ -135,8 +139,6 @@ export class OnlineTestIndexPage implements OnInit {
     await this.#lifecycle.ready();
     trackEvent(this.#ga, 'Online Test', '/online-test/index', 'Online Test / Anasayfa');
     // A failed request keeps the prompt: ApiClient has told the student already.
-    await this.categories.run('getCategories/test', () =>
-      this.#api.get('getCategories/test', undefined, { cdn: this.cdn() }),
-    );
+    await this.categories.run('getCategories/test', () => this.#copies.get('getCategories/test', { cdn: this.cdn() }));
   }
 }
