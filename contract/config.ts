@@ -44,8 +44,11 @@ export const ADDRESS_ENTRY = record({
   lng: TEXT,
 });
 
-/** Push settings; `rest_api` is never logged, cached or sent to analytics. */
-export const NOTIFICATION_SETTINGS = record({ status: WIRE_FLAG, app_id: TEXT, rest_api: TEXT });
+/**
+ * Push settings: the device client needs the app id only. The school's push REST key, which can
+ * send notifications to every student, stays on the server and is in no answer.
+ */
+export const NOTIFICATION_SETTINGS = record({ status: WIRE_FLAG, app_id: TEXT });
 
 /** "getConfig": the company configuration record of one school. Identifiers are texts; flags are "1" or 0. */
 export const COMPANY_CONFIG = record({
@@ -66,5 +69,11 @@ export type PageEntryWire = WireOf<typeof PAGE_ENTRY>;
 export type SocialEntryWire = WireOf<typeof SOCIAL_ENTRY>;
 export type PhoneEntryWire = WireOf<typeof PHONE_ENTRY>;
 export type AddressEntryWire = WireOf<typeof ADDRESS_ENTRY>;
-export type NotificationSettingsWire = WireOf<typeof NOTIFICATION_SETTINGS>;
-export type CompanyConfigWire = WireOf<typeof COMPANY_CONFIG>;
+/**
+ * The push settings as a backend may send them: an older backend also sent the REST key
+ * (`rest_api`), which the app never logs, caches or sends to analytics.
+ */
+export type NotificationSettingsWire = WireOf<typeof NOTIFICATION_SETTINGS> & { rest_api?: string };
+export type CompanyConfigWire = Omit<WireOf<typeof COMPANY_CONFIG>, 'notification'> & {
+  notification: NotificationSettingsWire;
+};

@@ -144,13 +144,15 @@ test.describe('secrets', () => {
   }) => {
     // A long walk through the app.
     test.setTimeout(90_000);
-    const config = await backendData<{ notification: { rest_api: string } }>('getConfig/', 'zerdali_sk');
-    const restApi = config.notification.rest_api;
-    expect(restApi.length).toBeGreaterThan(8);
+    // Our backend keeps the push REST key to itself; a backend of an older release sent it with
+    // the push settings, and the app must keep it nowhere.
+    const config = await backendData<{ notification: Record<string, unknown> }>('getConfig/', 'zerdali_sk');
+    expect(Object.keys(config.notification).sort()).toEqual(['app_id', 'status']);
+    const restApi = 'b2xkZXItYmFja2VuZC1zZW50LXRoaXMtcHVzaC1rZXk';
     // Push notifications on, so that the push settings are used.
     await changeAnswers(page, /\/api\/getConfig\/?\?/, (body) => {
-      const data = body.data as { notification?: { status?: unknown } } | undefined;
-      if (data?.notification) data.notification.status = '1';
+      const data = body.data as { notification?: { status?: unknown; rest_api?: unknown } } | undefined;
+      if (data?.notification) Object.assign(data.notification, { status: '1', rest_api: restApi });
     });
     // One refused token in the middle of the session: the token is renewed, and logged about.
     let refused = false;

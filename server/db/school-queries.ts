@@ -5,7 +5,11 @@ import type { Tables } from './tables';
 export type CourseRow = Tables['course'];
 
 /** A school as stored: every column of its table. */
-export type SchoolRow = Tables['school'];
+/**
+ * A school as the answers to the app use it: without the push REST key, which only sending
+ * notifications needs and no answer carries.
+ */
+export type SchoolRow = Omit<Tables['school'], 'push_rest_api'>;
 
 export interface PageEntryRow {
   id: number;
@@ -47,7 +51,7 @@ export async function findSchool(db: Db, code: string): Promise<SchoolRow | unde
   if (!storableText(code)) return undefined;
   return db.q
     .selectFrom('school')
-    .select(['code', 'id', 'title', 'status', 'logo', 'type', 'push_status', 'push_app_id', 'push_rest_api'])
+    .select(['code', 'id', 'title', 'status', 'logo', 'type', 'push_status', 'push_app_id'])
     .where('code', '=', code)
     .executeTakeFirst();
 }

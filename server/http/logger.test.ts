@@ -40,8 +40,12 @@ describe('the request log', () => {
       logger: serverLogger('trace', log),
     });
     const secrets: string[] = [];
-    const config = (await api.inject({ url: '/api/getConfig?course_id=zerdali_sk' })).json();
-    const restApi = config.data.notification.rest_api as string;
+    await api.inject({ url: '/api/getConfig?course_id=zerdali_sk' });
+    const { push_rest_api: restApi } = await db.q
+      .selectFrom('school')
+      .select('push_rest_api')
+      .where('code', '=', 'zerdali_sk')
+      .executeTakeFirstOrThrow();
     expect(restApi.length).toBeGreaterThan(8);
     secrets.push(restApi);
 

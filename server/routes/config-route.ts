@@ -60,7 +60,6 @@ export async function companyConfig(ctx: ApiContext, code: string): Promise<Comp
     notification: {
       status: wireFlag(school.push_status),
       app_id: school.push_app_id,
-      rest_api: school.push_rest_api,
     },
   };
 }

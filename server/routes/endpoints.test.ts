@@ -219,11 +219,7 @@ describe('getConfig', () => {
     const config = answer.data!;
     expect(config).toMatchObject({ id: '2', title: 'Papatya Sürücü Kursu', status: '1', type: 3 });
     expect(config.logo).toBe(`${settings.cdnPublicBase}assets/logo/zerdali_sk.png`);
-    expect(config.notification).toEqual({
-      status: 0,
-      app_id: expect.any(String),
-      rest_api: expect.any(String),
-    });
+    expect(config.notification).toEqual({ status: 0, app_id: expect.any(String) });
     for (const page of config.pages as Record<string, unknown>[]) {
       expectShape(page, {
         id: 'string',

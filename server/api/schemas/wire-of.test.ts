@@ -36,7 +36,7 @@ const SAMPLES: [name: string, sample: [object, unknown]][] = [
       social: [{ id: '1', type: 'twitter', url: 'papatya', scheme: 'twitter://', icon: 'tw.png' }],
       phones: [{ title: 'Merkez', phone: '0212' }],
       address: [{ title: 'Merkez', address: 'Cd. 1', lat: '38.5', lng: '30.5' }],
-      notification: { status: 0, app_id: 'a', rest_api: 'r' },
+      notification: { status: 0, app_id: 'a' },
     }),
   ],
   ['token', sample(TOKEN, { token: 'abc' })],
