@@ -92,6 +92,7 @@ const API_ENV: Environment = {
   APP_PORT: '0',
   LOG_LEVEL: 'silent',
   TOKEN_RATE_LIMIT: '1000000',
+  CONFIG_RATE_LIMIT: '1000000',
   WRITE_RATE_LIMIT: '1000000',
 };
 

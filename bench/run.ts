@@ -144,6 +144,7 @@ async function main(): Promise<number> {
       RECORD_REQUESTS: '0',
       // Every launch measured asks for tokens from this one address, faster than any student.
       TOKEN_RATE_LIMIT: '100000',
+      CONFIG_RATE_LIMIT: '100000',
       WRITE_RATE_LIMIT: '100000',
     },
     shellWww,

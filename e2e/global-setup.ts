@@ -72,6 +72,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     // Every test's browser asks for tokens and sends reports from this one address, faster than
     // any student: the per-address limits are raised far above what the run sends.
     TOKEN_RATE_LIMIT: '100000',
+    CONFIG_RATE_LIMIT: '100000',
     WRITE_RATE_LIMIT: '100000',
     // Warnings and errors only: a request log of thousands of lines would bury a failing test.
     LOG_LEVEL: 'warn',

@@ -54,6 +54,7 @@ export async function buildApi(settings: Settings, options: ApiOptions = {}): Pr
     now: options.now ?? Date.now,
     rateLimits: {
       token: { max: settings.tokenRateLimit, windowMs },
+      config: { max: settings.configRateLimit, windowMs },
       write: { max: settings.writeRateLimit, windowMs },
     },
     reportBodyLimit: settings.reportBodyLimitKb * 1024,

@@ -33,6 +33,7 @@ function startServer(database: Environment): Promise<{ child: ChildProcess; apiU
       APP_PORT: '0',
       LOG_LEVEL: 'silent',
       TOKEN_RATE_LIMIT: '1000000',
+      CONFIG_RATE_LIMIT: '1000000',
       WRITE_RATE_LIMIT: '1000000',
     },
     API_LISTENING,

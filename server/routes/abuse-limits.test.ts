@@ -94,6 +94,47 @@ describe('the token rate limit behind a trusted proxy', () => {
   });
 });
 
+/** The configuration as the app's start page asks for it: no token. */
+function requestConfig(from: { remoteAddress?: string } = {}) {
+  return api.inject({ url: '/api/getConfig?course_id=zerdali_sk', ...from });
+}
+
+describe('the configuration rate limit', () => {
+  beforeEach(() => start({ CONFIG_RATE_LIMIT: '3', TOKEN_RATE_LIMIT: '3' }));
+
+  it('refuses the request past the limit with a JSON 429, per client address', async () => {
+    for (let i = 0; i < 3; i += 1) expect((await requestConfig()).json().status).toBe(true);
+    expectRateLimited(await requestConfig());
+    expect((await requestConfig({ remoteAddress: '10.3.0.2' })).json().status).toBe(true);
+  });
+
+  it('counts apart from the token requests', async () => {
+    for (let i = 0; i < 3; i += 1) expect((await requestConfig()).json().status).toBe(true);
+    for (let i = 0; i < 3; i += 1) await tokenFor(api, 'zerdali_sk');
+    expectRateLimited(await requestConfig());
+    expectRateLimited(await requestToken(api, 'zerdali_sk'));
+  });
+});
+
+describe('the default rate limits', () => {
+  beforeEach(() => start({}));
+
+  it('let a classroom of 40 behind one address start the app in the same minute, each twice over', async () => {
+    for (let start = 0; start < 2; start += 1) {
+      for (let student = 0; student < 40; student += 1) {
+        // A start: the start page's configuration, a token, the configuration with the token.
+        expect((await requestConfig()).statusCode).toBe(200);
+        const token = await tokenFor(api, 'zerdali_sk');
+        const config = await api.inject({
+          url: '/api/getConfig?course_id=zerdali_sk&time=1',
+          headers: { authorization: token },
+        });
+        expect(config.statusCode).toBe(200);
+      }
+    }
+  });
+});
+
 describe('the write rate limit', () => {
   beforeEach(() => start({ WRITE_RATE_LIMIT: '2', TOKEN_RATE_LIMIT: '50' }));
 

@@ -11,8 +11,8 @@ export interface ApiContext {
   cdnBase: string;
   tokenTtlMs: number;
   now: () => number;
-  /** Per client address: token requests, and writes under "/api/". */
-  rateLimits: { token: RateLimit; write: RateLimit };
+  /** Per client address: token requests, configuration requests, and writes under "/api/". */
+  rateLimits: { token: RateLimit; config: RateLimit; write: RateLimit };
   reportBodyLimit: number;
   reportBound: ReportBound;
 }

@@ -13,6 +13,7 @@ import { COURSE_QUERY, COURSE_QUERY_REFUSAL, type CourseQuery } from '../api/sch
 import { envelopeResponses } from '../api/schemas/envelope';
 import { cdnAddress, wireFlag } from '../api/wire-values';
 import { findCourse, findSchool, listAddresses, listPageEntries, listPhones, listSocial } from '../db/school-queries';
+import { rateLimitedBy } from '../http/rate-limits';
 import type { ApiContext } from './api-context';
 import { DataCache } from './data-cache';
 
@@ -66,14 +67,15 @@ export async function companyConfig(ctx: ApiContext, code: string): Promise<Comp
 
 /**
  * GET "getConfig": the school's configuration. It needs no token (the app's start-up
- * load sends none); a token that is sent is not looked at.
+ * load sends none); a token that is sent is not looked at. Being open, it is limited per client
+ * address like the token requests.
  */
 export function registerConfigRoute(app: FastifyInstance, ctx: ApiContext): void {
   // Five queries per school, asked at every launch: kept until the school's configuration changes.
   const configs = new DataCache<Awaited<ReturnType<typeof companyConfig>>>(ctx.db);
   const options = {
     schema: { querystring: COURSE_QUERY, response: envelopeResponses(COMPANY_CONFIG) },
-    config: { refusals: { querystring: COURSE_QUERY_REFUSAL } },
+    config: { refusals: { querystring: COURSE_QUERY_REFUSAL }, ...rateLimitedBy(ctx.rateLimits.config) },
   };
   app.get<{ Querystring: CourseQuery }>('/getConfig', options, async (request) => {
     const code = request.query.course_id;
