@@ -25,3 +25,33 @@ export function goOffline(fakes: ScreenFakes): void {
 export function offlineNotes(bed: ScreenBed<unknown>): string[] {
   return bed.texts('offline-note');
 }
+
+/** A downloaded book of one chapter (3) with two pages (31, 32), as `downloadPart` takes it. */
+export const DOWNLOADED_BOOK: Readonly<Record<string, unknown>> = {
+  'getCategories/book': [{ id: 3, title: 'İndirilen Bölüm' }],
+  'getOnlineBook/3': [
+    { id: 31, title: 'İndirilen Sayfa', category_id: 3 },
+    { id: 32, title: 'İkinci İndirilen Sayfa', category_id: 3 },
+  ],
+  'getOnlineBookDetail/31': {
+    id: 31,
+    title: 'İndirilen Sayfa',
+    content: '<p>İndirilen metin <img src="https://cdn.test/b31.png" alt="Levha"></p>',
+    category: { id: 3, title: 'İndirilen Bölüm' },
+  },
+  'getOnlineBookDetail/32': {
+    id: 32,
+    title: 'İkinci İndirilen Sayfa',
+    content: '<p>İkinci metin</p>',
+    category: { id: 3, title: 'İndirilen Bölüm' },
+  },
+};
+
+/** Downloaded signs: one category (6) with two signs. */
+export const DOWNLOADED_SIGNS: Readonly<Record<string, unknown>> = {
+  'getCategories/traffic': [{ id: 6, title: 'İndirilen Levhalar', image: 'https://cdn.test/s6.png' }],
+  'getTrafficSigns/6': [
+    { id: 61, title: 'Dur', image: 'https://cdn.test/s61.png' },
+    { id: 62, title: 'Yol Ver', image: 'https://cdn.test/s62.png' },
+  ],
+};

@@ -2,6 +2,8 @@ import type { ApiEnvelope } from '../../providers/api-envelope';
 import { type ScreenBed, type ScreenFakes, openScreen, setUpScreen } from '../../testing/screen-test-bed';
 import { ExamHistoryPage } from './exam-history-page';
 import { readinessRows } from './readiness-rows';
+import { downloadPart } from '../../testing/offline-part';
+import { NOTE_3_DAYS, type Reach, goOffline, offlineNotes, threeDaysAgo } from '../../testing/offline-screen';
 
 type Bed = ScreenBed<ExamHistoryPage> & ScreenFakes;
 
@@ -86,6 +88,52 @@ describe('ExamHistoryPage', () => {
     await bed.flush();
     expect(bed.has('no-exams')).toBe(true);
     expect(bed.all('chart-dot')).toHaveLength(0);
+  });
+});
+
+describe('ExamHistoryPage: offline', () => {
+  const DOWNLOADED = {
+    'getCategories/test': [
+      { id: 2, title: 'İlk Yardım' },
+      { id: 4, title: 'İndirilen Test' },
+    ],
+    'getOnlineTest/2/': [],
+    'getOnlineTest/4/': [],
+  };
+
+  it.each<[string, Reach, 'own' | 'shared' | null, string[], string[]]>([
+    [
+      'the downloaded categories, with the note',
+      'offline',
+      'own',
+      ['İlk Yardım', 'İndirilen Test', 'Trafik', 'Eski Test'],
+      [NOTE_3_DAYS],
+    ],
+    ['those known from the device with nothing downloaded', 'offline', null, ['Trafik', 'İlk Yardım', 'Eski Test'], []],
+    [
+      'those known from the device with only the other set downloaded',
+      'offline',
+      'shared',
+      ['Trafik', 'İlk Yardım', 'Eski Test'],
+      [],
+    ],
+    [
+      'online, the backend categories even with a download',
+      'online',
+      'own',
+      ['Trafik', 'İlk Yardım', 'Motor', 'Eski Test'],
+      [],
+    ],
+  ])('names the lights after %s', async (_case, reach, downloaded, titles, notes) => {
+    const fakes = setUpScreen();
+    if (downloaded) await downloadPart(fakes.offline, 'tests', downloaded, DOWNLOADED, threeDaysAgo());
+    if (reach === 'offline') goOffline(fakes);
+    else fakes.api.reply = () => CATEGORIES;
+    fakes.study.items.set('readiness', RECORDS);
+    const bed = await openScreen(ExamHistoryPage);
+    await bed.flush();
+    expect(bed.texts('readiness-title')).toEqual(titles);
+    expect(offlineNotes(bed)).toEqual(notes);
   });
 });
 

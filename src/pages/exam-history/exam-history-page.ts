@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent, IonSpinner } from '@ionic/angular';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
-import { ApiClient } from '../../providers/api-client';
+import { offlineReading } from '../../providers/offline/offline-reading';
 import { reasonText } from '../../base/reason-text';
 import { type ExamRecord, ExamStore } from '../../providers/study/exam-store';
 import { Readiness, readinessLight } from '../../providers/study/readiness';
@@ -15,6 +15,7 @@ import { cdnFlag } from '../../base/cdn-flag';
 import { DateFormatPipe } from '../../screen-kit/date-format-pipe';
 import { isSet } from '../../base/flag';
 import { AppHeader } from '../../screen-kit/header/app-header';
+import { OfflineNote } from '../../screen-kit/offline-note';
 import { recordList } from '../../screen-kit/load-state';
 import { trackEvent } from '../../screen-kit/track-event';
 import { LIGHT_TEXT, type ReadinessRow, readinessRows } from './readiness-rows';
@@ -29,13 +30,14 @@ import { StudyPlanPanel } from './study-plan-panel';
  */
 @Component({
   selector: 'page-exam-history',
-  imports: [AppHeader, IonContent, IonSpinner, DateFormatPipe, ScoreChart, StudyPlanPanel],
+  imports: [AppHeader, IonContent, IonSpinner, DateFormatPipe, OfflineNote, ScoreChart, StudyPlanPanel],
   templateUrl: './exam-history-page.html',
   styleUrl: './exam-history-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ExamHistoryPage implements OnInit {
-  readonly #api = inject(ApiClient);
+  /** The requests; offline, answered from the downloaded tests (the topic names). */
+  readonly #copies = offlineReading();
   readonly #ga = inject(AnalyticsTracker);
   readonly #exams = inject(ExamStore);
   readonly #readiness = inject(Readiness);
@@ -48,6 +50,8 @@ export class ExamHistoryPage implements OnInit {
   protected readonly rows = signal<ReadinessRow[] | null>(null);
   protected readonly newestFirst = computed(() => [...(this.history() ?? [])].reverse());
   protected readonly scores = computed(() => (this.history() ?? []).map((r) => r.score));
+  /** When the download shown was made; null online. */
+  protected readonly copyAt = this.#copies.at;
   protected readonly lightText = LIGHT_TEXT;
   protected readonly lightOf = readinessLight;
   protected readonly estimate = signal<ReadinessEstimate | null>(null);
@@ -77,7 +81,7 @@ export class ExamHistoryPage implements OnInit {
     this.rows.set(readinessRows([], records));
     this.estimate.set(readinessEstimate(records));
     try {
-      const answer = await this.#api.get('getCategories/test', undefined, { loader: false, cdn: this.cdn() });
+      const answer = await this.#copies.get('getCategories/test', { loader: false, cdn: this.cdn() });
       if (isSet(answer.status)) {
         const categories = recordList(answer.data) ?? [];
         this.rows.set(readinessRows(categories, records));

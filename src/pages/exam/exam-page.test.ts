@@ -8,6 +8,8 @@ import { deferred } from '../../testing/deferred';
 import { FakeClock } from '../../testing/fake-clock';
 import { type ScreenBed, type ScreenFakes, openScreen, setUpScreen, textOf } from '../../testing/screen-test-bed';
 import { ExamPage } from './exam-page';
+import { downloadPart } from '../../testing/offline-part';
+import { NOTE_3_DAYS, type Reach, goOffline, offlineNotes, threeDaysAgo } from '../../testing/offline-screen';
 
 const question = (id: number, answer: string | number) => ({
   id,
@@ -190,6 +192,93 @@ describe('ExamPage', () => {
       ],
     ])('tells the student and starts nothing when %s', async (_case, answers) => {
       const bed = await open({ answers });
+      await start(bed);
+      expect(bed.log.shown.map((m) => m.code)).toEqual([MSG.exam1001.code]);
+      expect(bed.has('intro')).toBe(true);
+      expect(stored(bed)).toBeUndefined();
+    });
+  });
+
+  describe('offline', () => {
+    const NOW = Date.UTC(2026, 11, 24, 9, 0, 0);
+    const DOWNLOADED = {
+      'getCategories/test': [
+        { id: 1, title: 'Trafik ve Çevre' },
+        { id: 2, title: 'İLK YARDIM' },
+      ],
+      'getOnlineTest/1/': [question(11, 'A'), question(12, 'B')],
+      'getOnlineTest/2/': [question(21, 'C')],
+    };
+
+    async function openAs(reach: Reach, downloaded: 'own' | 'shared' | null): Promise<Bed> {
+      const clock = new FakeClock(NOW);
+      const fakes = setUpScreen([
+        { provide: CLOCK, useValue: clock.read },
+        { provide: RANDOM, useValue: () => 0.5 },
+      ]);
+      if (downloaded) await downloadPart(fakes.offline, 'tests', downloaded, DOWNLOADED, threeDaysAgo(NOW));
+      if (reach === 'offline') goOffline(fakes);
+      else
+        fakes.api.reply = (call) => {
+          const answer = ANSWERS[call.path];
+          if (answer instanceof Error) throw answer;
+          return answer ?? { status: false };
+        };
+      return Object.assign(await openScreen(ExamPage), fakes, { clock });
+    }
+
+    it.each<[string, Reach, 'own' | 'shared' | null, string, string[]]>([
+      [
+        'the downloaded questions, with the note',
+        'offline',
+        'own',
+        '3 soru · 3 dakika · sonuç sınav sonunda',
+        [NOTE_3_DAYS],
+      ],
+      ['the real form with nothing downloaded', 'offline', null, '50 soru · 45 dakika · sonuç sınav sonunda', []],
+      [
+        'the real form with only the other set downloaded',
+        'offline',
+        'shared',
+        '50 soru · 45 dakika · sonuç sınav sonunda',
+        [],
+      ],
+      [
+        'online, the backend questions even with a download',
+        'online',
+        'own',
+        '4 soru · 4 dakika · sonuç sınav sonunda',
+        [],
+      ],
+    ])('measures the intro from %s', async (_case, reach, downloaded, figures, notes) => {
+      const bed = await openAs(reach, downloaded);
+      expect(bed.text('intro-figures')).toBe(figures);
+      expect(offlineNotes(bed)).toEqual(notes);
+    });
+
+    it('runs an exam composed from the downloaded questions to its result', async () => {
+      const bed = await openAs('offline', 'own');
+      await start(bed);
+      expect(bed.text('position')).toBe('1/3');
+      expect(
+        stored(bed)!
+          .items.map((item) => item.question.id)
+          .sort(),
+      ).toEqual([11, 12, 21]);
+      for (let i = 0; i < 3; i++) {
+        await bed.tap(`option-${RIGHT[shownId(bed)].toLowerCase()}`);
+        if (i < 2) await bed.tap('next');
+      }
+      await bed.tap('finish');
+      await bed.flush();
+      expect(bed.text('exam-count')).toBe('3');
+      expect(bed.text('exam-right')).toBe('3');
+      expect(offlineNotes(bed)).toEqual([NOTE_3_DAYS]);
+      expect(bed.log.shown).toEqual([]);
+    });
+
+    it('with nothing downloaded, "Sınavı Başlat" tells the student and starts nothing, as after any failed load', async () => {
+      const bed = await openAs('offline', null);
       await start(bed);
       expect(bed.log.shown.map((m) => m.code)).toEqual([MSG.exam1001.code]);
       expect(bed.has('intro')).toBe(true);

@@ -16,7 +16,7 @@ import { chevronBack, chevronForward } from 'ionicons/icons';
 import { StudyIcon } from '../../screen-kit/study-icon';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
 import { AlertController } from '../../platform/overlay-controllers';
-import { ApiClient } from '../../providers/api-client';
+import { offlineReading } from '../../providers/offline/offline-reading';
 import { reasonText } from '../../base/reason-text';
 import { BackButtonRegistry } from '../../providers/back-button-registry';
 import { CLOCK } from '../../providers/clock';
@@ -50,6 +50,7 @@ import { cdnFlag } from '../../base/cdn-flag';
 import { isSet } from '../../base/flag';
 import type { Received } from '../../base/received';
 import { AppHeader } from '../../screen-kit/header/app-header';
+import { OfflineNote } from '../../screen-kit/offline-note';
 import { type OptionLook, QuestionCard } from '../../screen-kit/question-card';
 import { recordList } from '../../screen-kit/load-state';
 import { pathId } from '../../screen-kit/path-id';
@@ -91,6 +92,7 @@ type WireCategory = Received<TestCategoryWire>;
     IonFooter,
     IonToolbar,
     IonSpinner,
+    OfflineNote,
     QuestionCard,
     StudyIcon,
     ExplanationBlock,
@@ -100,7 +102,8 @@ type WireCategory = Received<TestCategoryWire>;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ExamPage implements OnInit {
-  readonly #api = inject(ApiClient);
+  /** The requests; offline, answered from the downloaded tests. */
+  readonly #copies = offlineReading();
   readonly #ga = inject(AnalyticsTracker);
   readonly #nav = inject(NavHost);
   readonly #log = inject(Notifier);
@@ -142,6 +145,8 @@ export class ExamPage implements OnInit {
   protected readonly flagCount = computed(() => this.flags().filter(Boolean).length);
   /** The exam's size and time on the intro: the real form's until the questions are known. */
   protected readonly figures = signal(examFiguresLine(EXAM_SIZE));
+  /** When the download the exam's questions came from was made; null online. */
+  protected readonly copyAt = this.#copies.at;
   /** The score of each topic of the finished exam. */
   protected readonly scores = signal<readonly TopicScore[]>([]);
 
@@ -452,7 +457,7 @@ export class ExamPage implements OnInit {
 
   async #categories(loader: boolean): Promise<WireCategory[]> {
     try {
-      const answer = await this.#api.get('getCategories/test', undefined, { cdn: this.cdn(), loader });
+      const answer = await this.#copies.get('getCategories/test', { cdn: this.cdn(), loader });
       return isSet(answer.status) ? (recordList<WireCategory>(answer.data) ?? []) : [];
     } catch (failure) {
       console.error('getCategories/test', reasonText(failure));
@@ -465,7 +470,7 @@ export class ExamPage implements OnInit {
     const segment = pathId(category.id);
     if (segment === null) return null;
     try {
-      const answer = await this.#api.get('getOnlineTest/' + segment + '/', undefined, {
+      const answer = await this.#copies.get('getOnlineTest/' + segment + '/', {
         loader: false,
         cdn: this.cdn(),
       });

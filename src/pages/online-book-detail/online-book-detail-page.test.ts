@@ -10,6 +10,15 @@ import { FakeClock } from '../../testing/fake-clock';
 import { MemoryCacheEngine } from '../../testing/memory-cache-engine';
 import { type ScreenBed, type ScreenFakes, openScreen, setUpScreen } from '../../testing/screen-test-bed';
 import { OnlineBookDetailPage } from './online-book-detail-page';
+import { downloadPart } from '../../testing/offline-part';
+import {
+  DOWNLOADED_BOOK,
+  NOTE_3_DAYS,
+  type Reach,
+  goOffline,
+  offlineNotes,
+  threeDaysAgo,
+} from '../../testing/offline-screen';
 
 const LIST = [
   { id: 21, title: 'Temel Kavramlar', category_id: 4 },
@@ -327,5 +336,42 @@ describe('OnlineBookDetailPage', () => {
       await reader.tap('list-button');
       expect(bed.nav.calls).toEqual([{ op: 'pop' }]);
     });
+  });
+});
+
+describe('OnlineBookDetailPage offline', () => {
+  // The reader's clock is a FakeClock at its start.
+  const DOWNLOADED_AT = threeDaysAgo(new FakeClock().now);
+
+  it.each<[string, Reach, 'own' | 'shared' | null, string | null, string[]]>([
+    ['offline, the downloaded page with the note', 'offline', 'own', 'İndirilen Sayfa', [NOTE_3_DAYS]],
+    ['offline with nothing downloaded, nothing as after any failed request', 'offline', null, null, []],
+    ['offline with only the shared book downloaded, nothing', 'offline', 'shared', null, []],
+    ['online, the backend page even with a download', 'online', 'own', 'Yeni Sayfa', []],
+  ])('shows %s', async (_case, reach, downloaded, title, notes) => {
+    if (downloaded) await downloadPart(bed.offline, 'book', downloaded, DOWNLOADED_BOOK, DOWNLOADED_AT);
+    if (reach === 'offline') goOffline(bed);
+    const reader = await open({ categoryId: 3, itemId: 31 });
+    expect(reader.all('page-title').map((element) => element.textContent)).toEqual(title === null ? [] : [title]);
+    expect(offlineNotes(reader)).toEqual(notes);
+    expect(bed.log.messages).toEqual([]);
+  });
+
+  it('reads a downloaded chapter with its pictures, the arrows and the page select as online', async () => {
+    await downloadPart(bed.offline, 'book', 'own', DOWNLOADED_BOOK, DOWNLOADED_AT);
+    goOffline(bed);
+    const reader = await open({ categoryId: 3, itemId: 31 });
+    expect(reader.text('chapter')).toBe('İndirilen Bölüm');
+    expect(reader.text('counter')).toBe('Sayfa : 1 / 2');
+    expect(reader.one('page-content').querySelector('img')?.getAttribute('src')).toBe('https://cdn.test/b31.png');
+    await reader.tap('next');
+    expect(reader.text('page-title')).toBe('İkinci İndirilen Sayfa');
+    expect(reader.text('counter')).toBe('Sayfa : 2 / 2');
+    await reader.tap('sheet-select');
+    expect(bed.sheets.buttonTexts()).toEqual(['1 / 2', '2 / 2', 'İptal']);
+    await bed.sheets.tap('1 / 2');
+    await reader.flush();
+    expect(reader.text('page-title')).toBe('İndirilen Sayfa');
+    expect(offlineNotes(reader)).toEqual([NOTE_3_DAYS]);
   });
 });

@@ -4,13 +4,14 @@ import { IonContent, IonFooter, IonIcon, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward, list } from 'ionicons/icons';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
-import { ApiClient } from '../../providers/api-client';
+import { offlineReading } from '../../providers/offline/offline-reading';
 import { reasonText } from '../../base/reason-text';
 import { NavHost } from '../../providers/nav-host';
 import { CACHE_KEY, PersistentCache } from '../../providers/persistent-cache';
 import { cdnFlag } from '../../base/cdn-flag';
 import type { Received } from '../../base/received';
 import { AppHeader } from '../../screen-kit/header/app-header';
+import { OfflineNote } from '../../screen-kit/offline-note';
 import { isPlainObject } from '../../base/plain-object';
 import { ReadAloudButton } from '../../screen-kit/read-aloud-button';
 import { RichTextComponent } from '../../screen-kit/rich-text';
@@ -41,6 +42,7 @@ export type BookPage = Received<BookPageWire> & { actions: PageActions; [field: 
     IonFooter,
     IonToolbar,
     IonIcon,
+    OfflineNote,
     ReadAloudButton,
     RichTextComponent,
     SheetSelect,
@@ -51,7 +53,8 @@ export type BookPage = Received<BookPageWire> & { actions: PageActions; [field: 
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OnlineBookDetailPage implements OnInit {
-  readonly #api = inject(ApiClient);
+  /** The requests; offline, answered from the downloaded book. */
+  readonly #copies = offlineReading();
   readonly #cache = inject(PersistentCache);
   readonly #ga = inject(AnalyticsTracker);
   readonly #nav = inject(NavHost);
@@ -86,6 +89,9 @@ export class OnlineBookDetailPage implements OnInit {
     return page ? spokenPage(page.title, page.content) : '';
   });
 
+  /** When the download shown was made; null online. */
+  protected readonly copyAt = this.#copies.at;
+
   constructor() {
     addIcons({ chevronBack, chevronForward, list });
   }
@@ -119,7 +125,7 @@ export class OnlineBookDetailPage implements OnInit {
   async getPages(segment: string): Promise<void> {
     let answer: unknown;
     try {
-      answer = await this.#api.get('getOnlineBook/' + segment, undefined, { cdn: this.cdn() });
+      answer = await this.#copies.get('getOnlineBook/' + segment, { cdn: this.cdn() });
     } catch (failure) {
       console.error('online_book', reasonText(failure));
       return;
@@ -146,7 +152,7 @@ export class OnlineBookDetailPage implements OnInit {
     }
     let answer: unknown;
     try {
-      answer = await this.#api.get('getOnlineBookDetail/' + segment, undefined, { cdn: this.cdn() });
+      answer = await this.#copies.get('getOnlineBookDetail/' + segment, { cdn: this.cdn() });
     } catch (failure) {
       console.error('online_book', reasonText(failure));
       return;

@@ -4,6 +4,15 @@ import { deferred } from '../../testing/deferred';
 import type { ApiReply } from '../../testing/fake-api-client';
 import { type ScreenBed, type ScreenFakes, openScreen, setUpScreen } from '../../testing/screen-test-bed';
 import { BOOK_UPDATING_TEXT, OnlineBookIndexPage } from './online-book-index-page';
+import { downloadPart } from '../../testing/offline-part';
+import {
+  DOWNLOADED_BOOK,
+  NOTE_3_DAYS,
+  type Reach,
+  goOffline,
+  offlineNotes,
+  threeDaysAgo,
+} from '../../testing/offline-screen';
 
 const CHAPTERS: ApiEnvelope = {
   status: true,
@@ -116,5 +125,46 @@ describe('OnlineBookIndexPage', () => {
     expect(bed.backButton.handlers).toHaveLength(1);
     await bed.backButton.press();
     expect(bed.nav.calls).toEqual([{ op: 'setRoot', screen: 'index', params: undefined }]);
+  });
+});
+
+describe('OnlineBookIndexPage offline', () => {
+  it.each<[string, Reach, 'own' | 'shared' | null, string[], boolean, string[]]>([
+    ['offline, the downloaded chapters with the note', 'offline', 'own', ['İndirilen Bölüm'], false, [NOTE_3_DAYS]],
+    ['offline with nothing downloaded, the notice card', 'offline', null, [], true, []],
+    ['offline with only the shared book downloaded, the notice card', 'offline', 'shared', [], true, []],
+    [
+      'online, the backend chapters even with a download',
+      'online',
+      'own',
+      ['Trafik ve Çevre Bilgisi', 'İlk Yardım Bilgisi', 'İlk Yardım Bilgisi'],
+      false,
+      [],
+    ],
+  ])('shows %s', async (_case, reach, downloaded, titles, notice, notes) => {
+    const fakes = setUpScreen();
+    if (downloaded) await downloadPart(fakes.offline, 'book', downloaded, DOWNLOADED_BOOK, threeDaysAgo());
+    if (reach === 'offline') goOffline(fakes);
+    else fakes.api.reply = () => CHAPTERS;
+    const bed = await openScreen(OnlineBookIndexPage);
+    expect(bed.texts('category-title')).toEqual(titles);
+    expect(bed.has('notice')).toBe(notice);
+    expect(offlineNotes(bed)).toEqual(notes);
+    expect(fakes.log.messages).toEqual([]);
+  });
+
+  it('opens a downloaded chapter as it opens any other', async () => {
+    const fakes = setUpScreen();
+    await downloadPart(fakes.offline, 'book', 'shared', DOWNLOADED_BOOK, threeDaysAgo());
+    goOffline(fakes);
+    const bed = await openScreen(OnlineBookIndexPage, { cdn: true });
+    await bed.tap('category-card');
+    expect(fakes.nav.calls).toEqual([
+      {
+        op: 'push',
+        screen: 'online-book-list',
+        params: { categoryId: 3, cdn: true, categoryTitle: 'İndirilen Bölüm' },
+      },
+    ]);
   });
 });

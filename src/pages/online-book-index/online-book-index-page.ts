@@ -4,11 +4,12 @@ import { IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { bookOutline, chevronForward } from 'ionicons/icons';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
-import { ApiClient } from '../../providers/api-client';
+import { offlineReading } from '../../providers/offline/offline-reading';
 import { NavHost } from '../../providers/nav-host';
 import { cdnFlag } from '../../base/cdn-flag';
 import type { Received } from '../../base/received';
 import { AppHeader } from '../../screen-kit/header/app-header';
+import { OfflineNote } from '../../screen-kit/offline-note';
 import { homeOnBack } from '../../screen-kit/home-on-back';
 import { ScreenLoad, recordList } from '../../screen-kit/load-state';
 import { trackEvent } from '../../screen-kit/track-event';
@@ -24,13 +25,14 @@ export const BOOK_UPDATING_TEXT = 'Bu sayfa yeni içerikler ile güncellenmekted
  */
 @Component({
   selector: 'page-online-book-index',
-  imports: [AppHeader, IonContent, IonIcon],
+  imports: [AppHeader, IonContent, IonIcon, OfflineNote],
   templateUrl: './online-book-index-page.html',
   styleUrl: './online-book-index-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OnlineBookIndexPage implements OnInit {
-  readonly #api = inject(ApiClient);
+  /** The requests; offline, answered from the downloaded book. */
+  readonly #copies = offlineReading();
   readonly #ga = inject(AnalyticsTracker);
   readonly #nav = inject(NavHost);
   readonly #homeOnBack = homeOnBack();
@@ -42,6 +44,9 @@ export class OnlineBookIndexPage implements OnInit {
   protected readonly lists = new ScreenLoad(recordList<BookCategory>, { ignoreStatus: true });
   protected readonly updatingText = BOOK_UPDATING_TEXT;
 
+  /** When the download shown was made; null online. */
+  protected readonly copyAt = this.#copies.at;
+
   constructor() {
     addIcons({ bookOutline, chevronForward });
   }
@@ -49,7 +54,7 @@ export class OnlineBookIndexPage implements OnInit {
   ngOnInit(): void {
     trackEvent(this.#ga, 'Online Kitap', '/online-book/index', 'Online Kitap / Anasayfa');
     // A failed request keeps the notice card: ApiClient has told the student already.
-    void this.lists.run('online_book', () => this.#api.get('getCategories/book', undefined, { cdn: this.cdn() }));
+    void this.lists.run('online_book', () => this.#copies.get('getCategories/book', { cdn: this.cdn() }));
     void this.backEvent();
   }
 

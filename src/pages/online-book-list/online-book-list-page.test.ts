@@ -4,6 +4,15 @@ import { deferred } from '../../testing/deferred';
 import type { ApiReply } from '../../testing/fake-api-client';
 import { type ScreenBed, type ScreenFakes, openScreen, setUpScreen } from '../../testing/screen-test-bed';
 import { OnlineBookListPage } from './online-book-list-page';
+import { downloadPart } from '../../testing/offline-part';
+import {
+  DOWNLOADED_BOOK,
+  NOTE_3_DAYS,
+  type Reach,
+  goOffline,
+  offlineNotes,
+  threeDaysAgo,
+} from '../../testing/offline-screen';
 
 const PAGES: ApiEnvelope = {
   status: true,
@@ -131,5 +140,57 @@ describe('OnlineBookListPage', () => {
   it('gives way to the home screen when it is the only screen and has to close', async () => {
     const bed = await open({}, () => PAGES, false);
     expect(bed.nav.calls).toEqual([{ op: 'setRoot', screen: 'index', params: undefined }]);
+  });
+});
+
+describe('OnlineBookListPage offline', () => {
+  it.each<[string, Reach, 'own' | 'shared' | null, string[], string[], string[], object[]]>([
+    [
+      'offline, the downloaded pages with the note',
+      'offline',
+      'own',
+      ['İndirilen Sayfa', 'İkinci İndirilen Sayfa'],
+      [NOTE_3_DAYS],
+      [],
+      [],
+    ],
+    [
+      'offline with nothing downloaded, the toast and closing as after any failed request',
+      'offline',
+      null,
+      [],
+      [],
+      ['obookls1001'],
+      [{ op: 'pop' }],
+    ],
+    [
+      'offline with only the shared book downloaded, the toast and closing',
+      'offline',
+      'shared',
+      [],
+      [],
+      ['obookls1001'],
+      [{ op: 'pop' }],
+    ],
+    [
+      'online, the backend pages even with a download',
+      'online',
+      'own',
+      ['Temel Kavramlar', 'Karayolunun Bölümleri'],
+      [],
+      [],
+      [],
+    ],
+  ])('shows %s', async (_case, reach, downloaded, titles, notes, codes, moves) => {
+    const fakes = setUpScreen([], { readyAtOnce: false });
+    fakes.nav.canGoBackValue = true;
+    if (downloaded) await downloadPart(fakes.offline, 'book', downloaded, DOWNLOADED_BOOK, threeDaysAgo());
+    if (reach === 'offline') goOffline(fakes);
+    else fakes.api.reply = () => PAGES;
+    const bed = await openScreen(OnlineBookListPage, { categoryId: 3, categoryTitle: 'İndirilen Bölüm' });
+    expect(bed.texts('page-title')).toEqual(titles);
+    expect(offlineNotes(bed)).toEqual(notes);
+    expect(fakes.log.messages.map((message) => message.code)).toEqual(codes);
+    expect(fakes.nav.calls).toEqual(moves);
   });
 });

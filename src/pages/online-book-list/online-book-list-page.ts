@@ -3,7 +3,7 @@ import { IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
-import { ApiClient } from '../../providers/api-client';
+import { offlineReading } from '../../providers/offline/offline-reading';
 import { reasonText } from '../../base/reason-text';
 import { MSG } from '../../providers/messages';
 import { NavHost } from '../../providers/nav-host';
@@ -11,6 +11,7 @@ import { Notifier } from '../../providers/notifier';
 import type { BookPageEntry } from '../../base/book-page-entry';
 import { cdnFlag } from '../../base/cdn-flag';
 import { AppHeader } from '../../screen-kit/header/app-header';
+import { OfflineNote } from '../../screen-kit/offline-note';
 import { ScreenLoad, recordList } from '../../screen-kit/load-state';
 import { pathId } from '../../screen-kit/path-id';
 import { ScreenWaiting } from '../../screen-kit/screen-waiting';
@@ -23,13 +24,14 @@ import type { RecordRef } from '../../providers/screen-table';
  */
 @Component({
   selector: 'page-online-book-list',
-  imports: [AppHeader, IonContent, IonIcon, ScreenWaiting],
+  imports: [AppHeader, IonContent, IonIcon, OfflineNote, ScreenWaiting],
   templateUrl: './online-book-list-page.html',
   styleUrl: './online-book-list-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OnlineBookListPage implements OnInit {
-  readonly #api = inject(ApiClient);
+  /** The requests; offline, answered from the downloaded book. */
+  readonly #copies = offlineReading();
   readonly #ga = inject(AnalyticsTracker);
   readonly #log = inject(Notifier);
   readonly #nav = inject(NavHost);
@@ -49,6 +51,9 @@ export class OnlineBookListPage implements OnInit {
     const title = this.categoryTitle();
     return typeof title === 'string' ? title : '';
   });
+
+  /** When the download shown was made; null online. */
+  protected readonly copyAt = this.#copies.at;
 
   constructor() {
     addIcons({ chevronForward });
@@ -73,7 +78,7 @@ export class OnlineBookListPage implements OnInit {
     trackEvent(this.#ga, 'Online Kitap', '/online-book/list/' + String(this.categoryId()), 'Online Kitap / Sayfalar');
     let answer: unknown;
     try {
-      answer = await this.#api.get('getOnlineBook/' + segment, undefined, { cdn: this.cdn() });
+      answer = await this.#copies.get('getOnlineBook/' + segment, { cdn: this.cdn() });
     } catch (failure) {
       void this.#log.notify(MSG.obookls1001, { extra: reasonText(failure) });
       await this.#close();

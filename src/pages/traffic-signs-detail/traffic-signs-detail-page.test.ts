@@ -4,6 +4,15 @@ import { deferred } from '../../testing/deferred';
 import type { ApiReply } from '../../testing/fake-api-client';
 import { type ScreenBed, type ScreenFakes, openScreen, setUpScreen } from '../../testing/screen-test-bed';
 import { TrafficSignsDetailPage } from './traffic-signs-detail-page';
+import { downloadPart } from '../../testing/offline-part';
+import {
+  DOWNLOADED_SIGNS,
+  NOTE_3_DAYS,
+  type Reach,
+  goOffline,
+  offlineNotes,
+  threeDaysAgo,
+} from '../../testing/offline-screen';
 
 const SIGNS: ApiEnvelope = {
   status: true,
@@ -82,5 +91,24 @@ describe('TrafficSignsDetailPage', () => {
     expect(bed.api.calls).toEqual([]);
     expect(capture.of('error')).toEqual([['traffic_signs', 'Geçersiz kategori kimliği: ../auth/token']]);
     expect(bed.has('screen-waiting')).toBe(false);
+  });
+});
+
+describe('TrafficSignsDetailPage offline', () => {
+  it.each<[string, Reach, 'own' | 'shared' | null, string[], string[]]>([
+    ['offline, the downloaded signs with the note', 'offline', 'own', ['Dur', 'Yol Ver'], [NOTE_3_DAYS]],
+    ['offline with nothing downloaded, nothing of its own', 'offline', null, [], []],
+    ['offline with only the shared signs downloaded, nothing of its own', 'offline', 'shared', [], []],
+    ['online, the backend signs even with a download', 'online', 'own', ['Dikkat', 'Kaygan yol'], []],
+  ])('shows %s', async (_case, reach, downloaded, titles, notes) => {
+    const fakes = setUpScreen([], { readyAtOnce: false });
+    if (downloaded) await downloadPart(fakes.offline, 'signs', downloaded, DOWNLOADED_SIGNS, threeDaysAgo());
+    if (reach === 'offline') goOffline(fakes);
+    else fakes.api.reply = () => SIGNS;
+    const bed = await openScreen(TrafficSignsDetailPage, { itemId: 6 });
+    expect(bed.texts('sign-title')).toEqual(titles);
+    expect(offlineNotes(bed)).toEqual(notes);
+    if (titles.length === 0) expect(bed.el.querySelector('ion-content')?.textContent?.trim()).toBe('');
+    expect(fakes.log.messages).toEqual([]);
   });
 });

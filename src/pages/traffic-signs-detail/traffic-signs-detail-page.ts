@@ -4,10 +4,11 @@ import { IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { imageOutline } from 'ionicons/icons';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
-import { ApiClient } from '../../providers/api-client';
+import { offlineReading } from '../../providers/offline/offline-reading';
 import { cdnFlag } from '../../base/cdn-flag';
 import type { Received } from '../../base/received';
 import { AppHeader } from '../../screen-kit/header/app-header';
+import { OfflineNote } from '../../screen-kit/offline-note';
 import { ScreenLoad, recordList } from '../../screen-kit/load-state';
 import { pathId } from '../../screen-kit/path-id';
 import { ScreenState } from '../../screen-kit/screen-state';
@@ -20,13 +21,14 @@ export type TrafficSign = Received<SignWire>;
 /** The signs of one category, each with its picture and name; an unset status shows its error text. */
 @Component({
   selector: 'page-traffic-signs-detail',
-  imports: [AppHeader, IonContent, IonIcon, ScreenState],
+  imports: [AppHeader, IonContent, IonIcon, OfflineNote, ScreenState],
   templateUrl: './traffic-signs-detail-page.html',
   styleUrl: './traffic-signs-detail-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TrafficSignsDetailPage implements OnInit {
-  readonly #api = inject(ApiClient);
+  /** The requests; offline, answered from the downloaded signs. */
+  readonly #copies = offlineReading();
   readonly #ga = inject(AnalyticsTracker);
 
   /** The sign category to show. */
@@ -35,6 +37,9 @@ export class TrafficSignsDetailPage implements OnInit {
   readonly cdn = input(false, { transform: cdnFlag });
 
   protected readonly lists = new ScreenLoad(recordList<TrafficSign>);
+
+  /** When the download shown was made; null online. */
+  protected readonly copyAt = this.#copies.at;
 
   constructor() {
     addIcons({ imageOutline });
@@ -52,7 +57,7 @@ export class TrafficSignsDetailPage implements OnInit {
     void this.lists.run('traffic_signs', () =>
       segment === null
         ? Promise.reject(new Error('Geçersiz kategori kimliği: ' + String(this.itemId())))
-        : this.#api.get('getTrafficSigns/' + segment, undefined, { cdn: this.cdn() }),
+        : this.#copies.get('getTrafficSigns/' + segment, { cdn: this.cdn() }),
     );
   }
 }

@@ -4,6 +4,15 @@ import { deferred } from '../../testing/deferred';
 import type { ApiReply } from '../../testing/fake-api-client';
 import { type ScreenBed, type ScreenFakes, openScreen, setUpScreen } from '../../testing/screen-test-bed';
 import { TrafficSignsIndexPage } from './traffic-signs-index-page';
+import { downloadPart } from '../../testing/offline-part';
+import {
+  DOWNLOADED_SIGNS,
+  NOTE_3_DAYS,
+  type Reach,
+  goOffline,
+  offlineNotes,
+  threeDaysAgo,
+} from '../../testing/offline-screen';
 
 const CATEGORIES = [
   { id: 1, title: 'Tehlike Uyarı İşaretleri', image: 'https://cdn.test/signs/dikkat.png' },
@@ -110,5 +119,36 @@ describe('TrafficSignsIndexPage', () => {
     const bed = await open();
     await bed.backButton.press();
     expect(bed.nav.calls).toEqual([{ op: 'setRoot', screen: 'index', params: undefined }]);
+  });
+});
+
+describe('TrafficSignsIndexPage offline', () => {
+  it.each<[string, Reach, 'own' | 'shared' | null, string[], string[]]>([
+    [
+      'offline, the downloaded categories with their pictures and the note',
+      'offline',
+      'own',
+      ['İndirilen Levhalar'],
+      [NOTE_3_DAYS],
+    ],
+    ['offline with nothing downloaded, an empty screen', 'offline', null, [], []],
+    ['offline with only the shared signs downloaded, an empty screen', 'offline', 'shared', [], []],
+    [
+      'online, the backend categories even with a download',
+      'online',
+      'own',
+      ['Tehlike Uyarı İşaretleri', 'Bilgi İşaretleri', 'Yasaklama İşaretleri'],
+      [],
+    ],
+  ])('shows %s', async (_case, reach, downloaded, titles, notes) => {
+    const fakes = setUpScreen([], { readyAtOnce: false });
+    if (downloaded) await downloadPart(fakes.offline, 'signs', downloaded, DOWNLOADED_SIGNS, threeDaysAgo());
+    if (reach === 'offline') goOffline(fakes);
+    else fakes.api.reply = () => ({ status: true, data: CATEGORIES });
+    const bed = await openScreen(TrafficSignsIndexPage);
+    expect(bed.texts('category-title')).toEqual(titles);
+    expect(offlineNotes(bed)).toEqual(notes);
+    if (titles.length === 0) expect(bed.el.querySelector('ion-content')?.textContent?.trim()).toBe('');
+    expect(fakes.log.messages).toEqual([]);
   });
 });

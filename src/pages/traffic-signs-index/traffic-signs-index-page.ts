@@ -4,11 +4,12 @@ import { IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { AnalyticsTracker } from '../../platform/analytics-tracker';
-import { ApiClient } from '../../providers/api-client';
+import { offlineReading } from '../../providers/offline/offline-reading';
 import { NavHost } from '../../providers/nav-host';
 import { cdnFlag } from '../../base/cdn-flag';
 import type { Received } from '../../base/received';
 import { AppHeader } from '../../screen-kit/header/app-header';
+import { OfflineNote } from '../../screen-kit/offline-note';
 import { homeOnBack } from '../../screen-kit/home-on-back';
 import { ScreenLoad, recordList } from '../../screen-kit/load-state';
 import { ScreenWaiting } from '../../screen-kit/screen-waiting';
@@ -23,13 +24,14 @@ export type SignCategory = Received<SignWire>;
  */
 @Component({
   selector: 'page-traffic-signs-index',
-  imports: [AppHeader, IonContent, IonIcon, ScreenWaiting],
+  imports: [AppHeader, IonContent, IonIcon, OfflineNote, ScreenWaiting],
   templateUrl: './traffic-signs-index-page.html',
   styleUrl: './traffic-signs-index-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TrafficSignsIndexPage implements OnInit {
-  readonly #api = inject(ApiClient);
+  /** The requests; offline, answered from the downloaded signs. */
+  readonly #copies = offlineReading();
   readonly #ga = inject(AnalyticsTracker);
   readonly #nav = inject(NavHost);
   readonly #homeOnBack = homeOnBack();
@@ -39,6 +41,9 @@ export class TrafficSignsIndexPage implements OnInit {
 
   protected readonly lists = new ScreenLoad(recordList<SignCategory>, { ignoreStatus: true });
 
+  /** When the download shown was made; null online. */
+  protected readonly copyAt = this.#copies.at;
+
   constructor() {
     addIcons({ chevronForward });
   }
@@ -46,7 +51,7 @@ export class TrafficSignsIndexPage implements OnInit {
   ngOnInit(): void {
     trackEvent(this.#ga, 'Trafik İşaretleri', '/traffic-signs/index', 'Trafik İşaretleri / Anasayfa');
     // A failed request leaves the screen empty: ApiClient has told the student already.
-    void this.lists.run('traffic_signs', () => this.#api.get('getCategories/traffic', undefined, { cdn: this.cdn() }));
+    void this.lists.run('traffic_signs', () => this.#copies.get('getCategories/traffic', { cdn: this.cdn() }));
     void this.backEvent();
   }
 

@@ -3,6 +3,8 @@ import { lapse, review } from '../../providers/study/review-schedule';
 import { FakeClock } from '../../testing/fake-clock';
 import { type ScreenBed, type ScreenFakes, openScreen, setUpScreen } from '../../testing/screen-test-bed';
 import { WrongAnswersPage, verdictText } from './wrong-answers-page';
+import { downloadPart } from '../../testing/offline-part';
+import { NOTE_3_DAYS, type Reach, goOffline, offlineNotes, threeDaysAgo } from '../../testing/offline-screen';
 
 const question = (id: number, answer: string) => ({
   id,
@@ -244,5 +246,68 @@ describe('WrongAnswersPage', () => {
       { op: 'setRoot', screen: 'index', params: undefined },
       { op: 'push', screen: 'online-test-index', params: { cdn: true } },
     ]);
+  });
+});
+
+describe('WrongAnswersPage offline', () => {
+  const PICTURED = { ...question(7, 'B'), image: 'https://cdn.test/q7.png' };
+  const DOWNLOADED = {
+    'getCategories/test': [{ id: 3, title: 'Trafik ve Çevre' }],
+    'getOnlineTest/3/': [PICTURED],
+  };
+
+  async function openAs(
+    reach: Reach,
+    downloaded: 'own' | 'shared' | null,
+    inputs: Record<string, unknown> = {},
+    pictured = PICTURED,
+  ) {
+    const clock = new FakeClock(NOON);
+    const fakes = setUpScreen([{ provide: CLOCK, useValue: clock.read }]);
+    const part = { ...DOWNLOADED, 'getOnlineTest/3/': [pictured] };
+    if (downloaded) await downloadPart(fakes.offline, 'tests', downloaded, part, threeDaysAgo(NOON));
+    if (reach === 'offline') goOffline(fakes);
+    fakes.study.items.set('wrong-answers', [
+      { set: 'own', question: pictured, at: NOON - HOUR },
+      { set: 'shared', question: pictured, at: NOON - HOUR },
+    ]);
+    const bed = await openScreen(WrongAnswersPage, inputs);
+    await bed.flush();
+    return Object.assign(bed, fakes);
+  }
+
+  it.each<[string, Reach, 'own' | 'shared' | null, Record<string, unknown>, string[]]>([
+    ["offline with the set's tests downloaded: the note", 'offline', 'own', {}, [NOTE_3_DAYS]],
+    [
+      'offline with the shared tests downloaded, for the shared set: the note',
+      'offline',
+      'shared',
+      { cdn: true },
+      [NOTE_3_DAYS],
+    ],
+    ['offline with only the other set downloaded: no note', 'offline', 'shared', {}, []],
+    ['offline with nothing downloaded: no note', 'offline', null, {}, []],
+    ['online with a download: no note', 'online', 'own', {}, []],
+  ])('shows the stored questions, %s', async (_case, reach, downloaded, inputs, notes) => {
+    const bed = await openAs(reach, downloaded, inputs);
+    expect(bed.text('question-id')).toBe('#7');
+    expect(offlineNotes(bed)).toEqual(notes);
+    expect(bed.api.calls).toEqual([]);
+  });
+
+  it("serves a question's picture that cannot load from the download", async () => {
+    // A picture of its own: the screens of the tests above downloaded theirs into other stores.
+    const made = vi.spyOn(URL, 'createObjectURL').mockImplementation(() => 'blob:local/q8');
+    try {
+      const bed = await openAs('offline', 'own', {}, { ...question(8, 'A'), image: 'https://cdn.test/q8.png' });
+      const picture = bed.one('question-image');
+      expect(picture.getAttribute('src')).toBe('https://cdn.test/q8.png');
+      picture.dispatchEvent(new Event('error'));
+      await expect.poll(() => picture.getAttribute('src')).toBe('blob:local/q8');
+      const [[body]] = made.mock.calls as [Blob][];
+      expect(await body.text()).toBe('media https://cdn.test/q8.png');
+    } finally {
+      made.mockRestore();
+    }
   });
 });

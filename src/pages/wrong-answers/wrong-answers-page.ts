@@ -13,6 +13,8 @@ import { type ReviewOutcome, daysUntilDue, review } from '../../providers/study/
 import { type BankEntry, WrongBank, dueFirst } from '../../providers/study/wrong-bank';
 import { cdnFlag } from '../../base/cdn-flag';
 import { AppHeader } from '../../screen-kit/header/app-header';
+import { OfflineNote } from '../../screen-kit/offline-note';
+import { OfflineCopies, setOf } from '../../providers/offline/offline-copies';
 import { ExplanationBlock } from '../../screen-kit/explanation-block';
 import { type OptionLook, QuestionCard } from '../../screen-kit/question-card';
 import { type OptionLetter, rightLetter } from '../../base/test-question';
@@ -41,7 +43,7 @@ export function verdictText(right: boolean, outcome: ReviewOutcome, at: number):
  */
 @Component({
   selector: 'page-wrong-answers',
-  imports: [AppHeader, ExplanationBlock, IonContent, IonButton, IonSpinner, QuestionCard, StudyIcon],
+  imports: [AppHeader, ExplanationBlock, IonContent, IonButton, IonSpinner, OfflineNote, QuestionCard, StudyIcon],
   templateUrl: './wrong-answers-page.html',
   styleUrl: './wrong-answers-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -53,6 +55,8 @@ export class WrongAnswersPage implements OnInit {
   readonly #ga = inject(AnalyticsTracker);
   readonly #nav = inject(NavHost);
   readonly #now = inject(CLOCK);
+  /** Offline, serves the questions' pictures and animations from the downloaded tests. */
+  readonly #copies = inject(OfflineCopies);
 
   /** Set: the maker's shared content set. */
   readonly cdn = input(false, { transform: cdnFlag });
@@ -67,6 +71,8 @@ export class WrongAnswersPage implements OnInit {
   protected readonly chosen = signal<OptionLetter | null>(null);
   protected readonly verdict = signal('');
   protected readonly solved = signal(0);
+  /** When the tests of this content set were downloaded, while the device is offline; else null. */
+  protected readonly copyAt = signal<number | null>(null);
   /** Questions answered on this visit: not offered again among the rest. */
   readonly #answered = new Set<string>();
   #confirmOpen = false;
@@ -91,6 +97,7 @@ export class WrongAnswersPage implements OnInit {
   ngOnInit(): void {
     trackEvent(this.#ga, 'Sınav Modu', '/exam/wrong-answers', 'Sınav Modu / Yanlışlarım');
     void this.#read().then(() => this.studyDue());
+    void this.#copies.offlineSince('tests', setOf(this.cdn())).then((at) => this.copyAt.set(at));
   }
 
   /** Marks the answer at once and moves the question's schedule: counted towards the day's goal. */
