@@ -52,4 +52,20 @@ describe('app server', () => {
     expect((await empty.inject({ url: '/' })).statusCode).toBe(404);
     await empty.close();
   });
+
+  it.each([
+    ['the start page', '/', {}],
+    ['a file', '/build/main.js', {}],
+    ['a file not changed (304)', '/', { 'if-none-match': 'etag' }],
+    ['a missing file (404)', '/nothing.js', {}],
+  ])('sends the security headers of a static host with %s', async (_name, url, headers) => {
+    const etag = String((await www.inject({ url: '/' })).headers.etag);
+    const answer = await www.inject({ url, headers: 'if-none-match' in headers ? { 'if-none-match': etag } : {} });
+    expect(answer.headers).toMatchObject({
+      'content-security-policy': "frame-ancestors 'none'",
+      'x-frame-options': 'DENY',
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'strict-origin-when-cross-origin',
+    });
+  });
 });

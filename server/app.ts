@@ -6,6 +6,7 @@ import { MESSAGES } from './api/messages';
 import { installRequestRecord, RequestRecord } from './api/request-record';
 import { openDb } from './db/open-db';
 import { registerCompression } from './http/compression';
+import { closeAfterRefusedLoad, connectionOptions, type ConnectionTimeouts } from './http/connection-limits';
 import { installJsonErrors, jsonFrameworkErrors } from './http/json-errors';
 import { registerRateLimits } from './http/rate-limits';
 import type { ApiContext } from './routes/api-context';
@@ -21,6 +22,8 @@ export interface ApiOptions {
   sweepIntervalMs?: number;
   /** Sees every route as it is added, before its hooks are fixed (a test may add hooks of its own). */
   onRoute?: onRouteHookHandler;
+  /** The connections' time-outs; `CONNECTION_TIMEOUTS` by default. */
+  timeouts?: ConnectionTimeouts;
 }
 
 const DAY_MS = 24 * 3600 * 1000;
@@ -43,7 +46,9 @@ export async function buildApi(settings: Settings, options: ApiOptions = {}): Pr
     // Input is taken as sent: a number is not a text, and a repeated query key is not one value.
     ajv: { customOptions: { coerceTypes: false } },
     ...jsonFrameworkErrors(),
+    ...connectionOptions(options.timeouts),
   });
+  closeAfterRefusedLoad(app);
   if (options.onRoute !== undefined) app.addHook('onRoute', options.onRoute);
 
   const windowMs = settings.rateLimitWindowSeconds * 1000;

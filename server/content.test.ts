@@ -207,3 +207,30 @@ describe('content server animations', () => {
     expect(answer.json()).toEqual({ status: false, error: expect.any(String) });
   });
 });
+
+describe('content server security headers', () => {
+  it.each([
+    ['a picture', '/talvensk/assets/icon/home/home.png'],
+    ['a bundle', '/talvensk/build/android/main-7XK3M2QF.js'],
+    ['a picture beside the edition folder', '/result-success.jpg'],
+    ['a missing file (404)', '/talvensk/assets/nothing.png'],
+  ])('come with %s, which the app on another origin may still read', async (_name, url) => {
+    const answer = await content.inject({ url, headers: { origin: 'http://localhost:8100' } });
+    expect(answer.headers).toMatchObject({
+      'content-security-policy': "frame-ancestors 'none'",
+      'x-frame-options': 'DENY',
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
+      'cross-origin-resource-policy': 'cross-origin',
+      'access-control-allow-origin': '*',
+    });
+  });
+
+  it('come with a file that has not changed (304)', async () => {
+    const url = '/talvensk/assets/icon/home/home.png';
+    const etag = String((await content.inject({ url })).headers.etag);
+    const answer = await content.inject({ url, headers: { 'if-none-match': etag } });
+    expect(answer.statusCode).toBe(304);
+    expect(answer.headers['x-frame-options']).toBe('DENY');
+  });
+});

@@ -4,11 +4,15 @@ import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { MESSAGES } from './api/messages';
 import { registerCompression } from './http/compression';
+import { closeAfterRefusedLoad, connectionOptions, type ConnectionTimeouts } from './http/connection-limits';
+import { CONTENT_SECURITY_HEADERS, sendSecurityHeaders } from './http/static-headers';
 import { installJsonErrors } from './http/json-errors';
 import type { Settings } from './settings';
 
 export interface StaticServerOptions {
   logger?: FastifyServerOptions['logger'];
+  /** The connections' time-outs; `CONNECTION_TIMEOUTS` by default. */
+  timeouts?: ConnectionTimeouts;
 }
 
 /** The edition folder of the content server. */
@@ -61,8 +65,10 @@ export async function buildContentServer(
   settings: Settings,
   options: StaticServerOptions = {},
 ): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false });
+  const app = Fastify({ logger: options.logger ?? false, ...connectionOptions(options.timeouts) });
   installJsonErrors(app, MESSAGES.fileNotFound);
+  sendSecurityHeaders(app, CONTENT_SECURITY_HEADERS);
+  closeAfterRefusedLoad(app);
   await app.register(cors, { origin: '*', methods: ['GET', 'HEAD', 'OPTIONS'] });
   // Text files (bundles, style sheets) travel compressed; the integrity checks apply to the decoded bytes.
   await registerCompression(app);
