@@ -4,6 +4,7 @@ import { MESSAGES } from './api/messages';
 import { listLogEvents, openDb, setSchoolTitle, type Db } from './db';
 import { loadSettings, type Environment } from './settings';
 import { APP_POST_CONTENT_TYPE, SAMPLE_REPORT } from './testing/api-calls';
+import { changeTitleOutside } from './testing/outside-change';
 import { testEnvironment } from './testing/test-settings';
 import { API_LISTENING, spawnListening } from './testing/spawn-listening';
 
@@ -128,6 +129,16 @@ describe('two API processes on one database', () => {
     await Promise.all([title(one), title(two)]);
     await setSchoolTitle(db, 'zerdali_sk', 'İki Süreçli Kurs');
     expect([await title(one), await title(two)]).toEqual(['İki Süreçli Kurs', 'İki Süreçli Kurs']);
+  });
+
+  it('both answer a configuration changed outside the API, from a session with its own search path', async () => {
+    const title = async (server: string) =>
+      (await get<{ title: string }>(server, 'getConfig?course_id=zerdali_sk')).data!.title;
+    await Promise.all([title(one), title(two)]);
+    const { database } = loadSettings(env);
+    expect(database.engine === 'sqlite' || database.schema !== 'public').toBe(true);
+    await changeTitleOutside(database, 'zerdali_sk', 'Elle Değişen Kurs');
+    expect([await title(one), await title(two)]).toEqual(['Elle Değişen Kurs', 'Elle Değişen Kurs']);
   });
 
   it('count token requests together against one limit per client address', async () => {

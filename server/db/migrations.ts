@@ -28,6 +28,17 @@ async function addMissingSqliteColumns(q: Queries): Promise<void> {
   }
 }
 
+/**
+ * The revision function of PostgreSQL: the table whose change fired it names the schema, so the
+ * revision moved is that schema's, whatever the search path of the session that made the change.
+ */
+const SCHEMA_REVISION_FUNCTION = `CREATE OR REPLACE FUNCTION bump_config_revision() RETURNS trigger LANGUAGE plpgsql AS $$
+BEGIN
+  EXECUTE format('UPDATE %I.config_revision SET revision = revision + 1', TG_TABLE_SCHEMA);
+  RETURN NULL;
+END
+$$`;
+
 function revisionTriggers(engine: Engine): string[] {
   if (engine === 'postgres') {
     return [
@@ -94,6 +105,15 @@ export const MIGRATIONS: readonly Migration[] = [
         "ALTER TABLE question ADD COLUMN explanation TEXT NOT NULL DEFAULT ''",
         "ALTER TABLE question ADD COLUMN video TEXT NOT NULL DEFAULT ''",
       ]);
+    },
+  },
+  {
+    // The revision function of 002 named its table without a schema, so a change made from a
+    // session whose search path is another (psql, a migration tool) moved that schema's
+    // revision, or failed. It now moves the revision beside the changed table.
+    name: '004-revision-in-its-schema',
+    async up(q, engine) {
+      if (engine === 'postgres') await run(q, [SCHEMA_REVISION_FUNCTION]);
     },
   },
 ];

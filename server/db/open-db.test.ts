@@ -10,6 +10,7 @@ import { tempDir } from '../testing/temp-dir';
 import { testApi } from '../testing/test-api';
 import { testEngine, testSettings } from '../testing/test-settings';
 import { countTokens, listLogEvents, openDb, setPushStatus, setSchoolStatus, setSchoolTitle, type Db } from './index';
+import { MIGRATIONS } from './migrations';
 
 async function count(db: Db, table: string): Promise<number> {
   const result = await sql<{ n: number }>`SELECT COUNT(*) AS n FROM ${sql.table(table)}`.execute(db.q);
@@ -115,13 +116,11 @@ describe('openDb', () => {
       const rows = await db.q.selectFrom('news').select(['status', 'error']).distinct().execute();
       expect(rows).toEqual([{ status: '1', error: '' }]);
       expect(await count(db, 'course')).toBe(DEMO_COURSES.length);
-      expect(await db.q.selectFrom('schema_migration').select('name').orderBy('name').execute()).toEqual([
-        { name: '001-tables' },
-        { name: '002-shared-state' },
-        { name: '003-question-extras' },
-      ]);
+      expect(await db.q.selectFrom('schema_migration').select('name').orderBy('name').execute()).toEqual(
+        MIGRATIONS.map((migration) => ({ name: migration.name })),
+      );
       await db.close();
-      expect(sqlitePragma(database.path, 'user_version')).toBe(3);
+      expect(sqlitePragma(database.path, 'user_version')).toBe(MIGRATIONS.length);
     },
   );
 

@@ -6,14 +6,17 @@ import { MIGRATIONS, migrate } from './migrations';
 
 /**
  * A database as the backend left it before the exam topic, the explanation and the animation
- * were added: every migration but the last applied and recorded, one course with a test and a
+ * were added: the migrations before it applied and recorded, one course with a test and a
  * question written with the columns of that time.
  */
 async function databaseBeforeQuestionExtras(): Promise<{ db: Db; testId: number }> {
   const { database } = testSettings();
   const db = connect(database);
-  const earlier = MIGRATIONS.slice(0, -1);
-  expect(MIGRATIONS.at(-1)!.name).toBe('003-question-extras');
+  const earlier = MIGRATIONS.slice(
+    0,
+    MIGRATIONS.findIndex((migration) => migration.name === '003-question-extras'),
+  );
+  expect(earlier.length).toBe(2);
   const testId = await db.write(async (q) => {
     if (database.engine === 'postgres') await sql`CREATE SCHEMA IF NOT EXISTS ${sql.id(database.schema)}`.execute(q);
     const ms = database.engine === 'postgres' ? 'BIGINT' : 'INTEGER';
@@ -37,7 +40,7 @@ describe('migration 003-question-extras', () => {
   it('gives the tests and questions of an older database an empty topic, explanation and animation', async () => {
     const { db, testId } = await databaseBeforeQuestionExtras();
     try {
-      expect(await migrate(db)).toEqual(['003-question-extras']);
+      expect(await migrate(db)).toEqual(MIGRATIONS.slice(2).map((migration) => migration.name));
       expect(await db.q.selectFrom('test').select(['title', 'topic']).where('id', '=', testId).execute()).toEqual([
         { title: 'Eski Deneme Testi', topic: '' },
       ]);
