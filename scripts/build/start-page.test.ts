@@ -9,13 +9,17 @@ import {
   finishStartPage,
   integrityOf,
   rewriteDynamicImports,
+  CONFIG_WAIT_MS,
+  RETRY_FIRST_MS,
+  RETRY_MAX_MS,
   STALL_MS,
   type ImportMap,
 } from './start-page';
 import { SCHOOL } from '../../src/environments/school';
 
 const angularIndex = `<html><head><script>localStorage.setItem('company', '__COURSE_ID__');</script><title>__APP_NAME__</title>
-<link rel="stylesheet" href="styles-AAA.css"></head><body><app-root></app-root><!--app-loader-->
+<link rel="stylesheet" href="styles-AAA.css"></head><body><div id="loading-card"></div>
+<div id="unreachable-card" hidden><button id="retry-start">Tekrar dene</button></div><app-root></app-root><!--app-loader-->
 <link rel="modulepreload" href="chunk-BBB.js"><script src="main-CCC.js" type="module"></script></body></html>`;
 
 function built(): string {
@@ -83,6 +87,15 @@ describe('finishStartPage', () => {
     const html = readFileSync(join(www, 'index.html'), 'utf8');
     expect(html.match(/rel="preconnect"/g)).toHaveLength(1);
   });
+
+  it.each(['id="loading-card"', 'id="unreachable-card"', 'id="retry-start"', '<!--app-loader-->'])(
+    'stops the build when the page lacks %s',
+    (part) => {
+      const www = built();
+      writeFileSync(join(www, 'index.html'), angularIndex.replace(part, ''));
+      expect(() => finishStartPage(www, SCHOOL)).toThrow(/lacks/);
+    },
+  );
 
   it('keeps markup out of the inline scripts', () => {
     const www = built();
@@ -244,8 +257,17 @@ describe('importMap and the start page with chunks loaded on demand', () => {
 describe('the loader of the start page', () => {
   const remote = 'https://cdn.test/talvensk/build/android/';
 
-  /** Runs the loader script of a built start page with a recording module loader in place of import(). */
-  function started(failing: string[] = [], configBody?: string, shell: Record<string, unknown> = {}) {
+  /** What the start-up load of the configuration gets from one fetch. */
+  type ConfigAnswer = { status: number; body: string } | 'refused' | 'stalled';
+  type Listeners = Record<string, (() => void)[]>;
+  const on = (listeners: Listeners) => (type: string, run: () => void) => (listeners[type] ??= []).push(run);
+
+  /**
+   * Runs the loader script of a built start page with a recording module loader in place of
+   * import(), a clock moved by hand and the start page's cards. `config` is the body of the
+   * configuration answer (none: it never comes), or one answer per fetch, the last one repeated.
+   */
+  function started(failing: string[] = [], config?: string | ConfigAnswer[], shell: Record<string, unknown> = {}) {
     const www = mkdtempSync(join(tmpdir(), 'www-'));
     writeFileSync(join(www, 'index.html'), angularIndex);
     writeFileSync(join(www, 'styles-AAA.css'), 'body{}');
@@ -272,30 +294,66 @@ describe('the loader of the start page', () => {
       onerror?: () => void;
       onload?: () => void;
     }[] = [];
-    const window: Record<string, unknown> = { ...shell };
-    const timers: { ms: number; run: () => void; cleared: boolean }[] = [];
+    const answers: ConfigAnswer[] =
+      config === undefined ? ['stalled'] : typeof config === 'string' ? [{ status: 200, body: config }] : config;
+    const windowListeners: Listeners = {};
+    const documentListeners: Listeners = {};
+    const window: Record<string, unknown> = { ...shell, addEventListener: on(windowListeners) };
+    const clock = { now: 0 };
+    const timers: { at: number; run: () => void; done: boolean }[] = [];
+    const cards = {
+      'loading-card': { hidden: false },
+      'unreachable-card': { hidden: true },
+      'retry-start': { disabled: false, listeners: {} as Listeners },
+    };
+    const navigator = { onLine: true };
+    const random = { value: 0.5 };
+    /** Every configuration fetch: when it went out, its address, and whether it was given up. */
+    const configFetches: { at: number; url: string; aborted: () => boolean }[] = [];
+    const fetchConfig = (url: string, init: { signal: AbortSignal }) => {
+      configFetches.push({ at: clock.now, url, aborted: () => init.signal.aborted });
+      const answer = answers[Math.min(configFetches.length, answers.length) - 1];
+      if (answer === 'refused') return Promise.reject(new TypeError('Failed to fetch'));
+      if (answer === 'stalled')
+        return new Promise((_resolve, reject) =>
+          init.signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+        );
+      return Promise.resolve({
+        ok: answer.status >= 200 && answer.status < 300,
+        status: answer.status,
+        text: () => Promise.resolve(answer.body),
+      });
+    };
+    const document = {
+      visibilityState: 'visible',
+      addEventListener: on(documentListeners),
+      getElementById: (id: keyof typeof cards) => {
+        const el = cards[id];
+        return 'listeners' in el ? Object.assign(el, { addEventListener: on(el.listeners) }) : el;
+      },
+    };
     vm.runInNewContext(script.replaceAll('import(', 'loadModule('), {
       window,
       console: { warn: () => undefined, error: () => undefined },
       localStorage: { getItem: () => 'okul_sk' },
-      fetch: () =>
-        configBody === undefined
-          ? new Promise(() => undefined)
-          : Promise.resolve({ ok: true, text: () => Promise.resolve(configBody) }),
-      Date,
+      fetch: fetchConfig,
+      navigator,
+      Date: { now: () => 1_700_000_000_000 + clock.now },
+      Math: Object.assign(Object.create(Math) as Math, { random: () => random.value }),
+      AbortController,
       URL,
-      setTimeout: (run: () => void, ms: number) => timers.push({ ms, run, cleared: false }),
+      setTimeout: (run: () => void, ms: number) => timers.push({ at: clock.now + ms, run, done: false }),
       clearTimeout: (id: number) => {
-        if (timers[id - 1]) timers[id - 1].cleared = true;
+        if (timers[id - 1]) timers[id - 1].done = true;
       },
-      document: {
+      document: Object.assign(document, {
         baseURI: 'https://app.test/',
         createElement: (tag: string) => {
           const el: (typeof appended)[number] = { tag };
           return Object.assign(el, { remove: () => (el.removed = true) });
         },
         head: { appendChild: (el: (typeof appended)[number]) => appended.push(el) },
-      },
+      }),
       loadModule: (url: string) => {
         imports.push(url);
         return failing.includes(url)
@@ -307,11 +365,47 @@ describe('the loader of the start page', () => {
     /** The entry script fails at the content server: the loader falls back to the packaged copy. */
     const entryFails = () =>
       appended.find((el) => el.tag === 'script' && el.src === remote + 'main-CCC.js')!.onerror!();
-    /** Time passes: every timer of at least this length that is still set runs. */
-    const elapse = (ms: number) => timers.filter((t) => !t.cleared && t.ms <= ms).forEach((t) => t.run());
+    /** Time passes: every timer that falls due runs, in order. */
+    const elapse = (ms: number) => {
+      const until = clock.now + ms;
+      for (;;) {
+        const due = timers.filter((t) => !t.done && t.at <= until).sort((a, b) => a.at - b.at)[0];
+        if (!due) break;
+        clock.now = due.at;
+        due.done = true;
+        due.run();
+      }
+      clock.now = until;
+    };
     const appCode = window['appCode'] as { lazyChunks: string[]; claimStart(url: string): boolean };
-    return { appImport, appCode, imports, appended, entryFails, elapse };
+    const early = window['startupConfigLoad'] as { address: string; text: Promise<string> };
+    const fire = (listeners: Listeners, type: string) => listeners[type]?.forEach((run) => run());
+    const page = {
+      cards,
+      navigator,
+      random,
+      configFetches,
+      early,
+      /** What the start page shows, and whether the app has had its configuration. */
+      shows: () =>
+        [!cards['loading-card'].hidden && 'loading', !cards['unreachable-card'].hidden && 'unreachable']
+          .filter(Boolean)
+          .join(' + ') || 'nothing',
+      tapRetry: () => fire(cards['retry-start'].listeners, 'click'),
+      setVisible: (visible: boolean) => {
+        document.visibilityState = visible ? 'visible' : 'hidden';
+        fire(documentListeners, 'visibilitychange');
+      },
+      setOnline: (online: boolean) => {
+        navigator.onLine = online;
+        fire(windowListeners, online ? 'online' : 'offline');
+      },
+    };
+    return { appImport, appCode, imports, appended, entryFails, elapse, page };
   }
+
+  /** Lets the answers of the fetches and the loader's callbacks run. */
+  const settled = () => new Promise((done) => setTimeout(done, 0));
 
   it.each([
     ['https://cdn.test/talvensk/assets/logo/okul_sk.png', ['https://cdn.test/talvensk/assets/logo/okul_sk.png']],
@@ -322,6 +416,173 @@ describe('the loader of the start page', () => {
     await new Promise((done) => setTimeout(done, 0));
     const images = appended.filter((el) => el.rel === 'preload' && el.as === 'image').map((el) => el.href);
     expect(images).toEqual(preloaded);
+  });
+
+  describe('the start-up load of the configuration', () => {
+    const good = { status: 200, body: JSON.stringify({ status: true, data: { title: 'Okul' } }) };
+    /** Whether the app has had its configuration, and its body. */
+    function taken(text: Promise<string>) {
+      const state: { body?: string } = {};
+      void text.then((body) => (state.body = body));
+      return state;
+    }
+
+    it('hands the app the first answer, asks once and shows nothing else', async () => {
+      const { page, elapse } = started([], [good]);
+      const app = taken(page.early.text);
+      await settled();
+      expect(app.body).toBe(good.body);
+      expect(page.configFetches.map((f) => f.url)).toEqual([
+        SCHOOL.apiBase + 'getConfig/?course_id=okul_sk&time=1700000000000',
+      ]);
+      expect(page.early.address).toBe(page.configFetches[0].url);
+      // Nothing is asked again: not later, not on coming to the front, not on coming online.
+      elapse(10 * 60_000);
+      page.setVisible(false);
+      page.setVisible(true);
+      page.setOnline(true);
+      page.tapRetry();
+      await settled();
+      expect(page.configFetches).toHaveLength(1);
+      expect(page.shows()).toBe('loading');
+    });
+
+    it.each<[string, ConfigAnswer, number]>([
+      ['refused', 'refused', 0],
+      ['answered with 500', { status: 500, body: '{"error":"Server error"}' }, 0],
+      ['answered with truncated JSON', { status: 200, body: '{"status":true,"data":{"tit' }, 0],
+      ['answered with a JSON list', { status: 200, body: '[]' }, 0],
+      ['answered with JSON null', { status: 200, body: 'null' }, 0],
+      ['stalled', 'stalled', CONFIG_WAIT_MS],
+    ])('%s: says the server cannot be reached, then starts on a later answer', async (_case, failure, waited) => {
+      const { page, elapse } = started([], [failure, good]);
+      const app = taken(page.early.text);
+      await settled();
+      if (waited) {
+        elapse(waited - 1);
+        await settled();
+        expect(page.shows()).toBe('loading');
+        elapse(1);
+        await settled();
+        expect(page.configFetches[0].aborted()).toBe(true);
+      }
+      expect(page.shows()).toBe('unreachable');
+      expect(app.body).toBeUndefined();
+      expect(page.configFetches).toHaveLength(1);
+
+      elapse(RETRY_FIRST_MS - 1);
+      await settled();
+      expect(page.configFetches).toHaveLength(1);
+      elapse(1);
+      await settled();
+      expect(page.configFetches).toHaveLength(2);
+      expect(app.body).toBe(good.body);
+      expect(page.shows()).toBe('loading');
+      // Each try asks afresh (a time value of its own) and the address the app knows is the last one.
+      expect(page.configFetches[1].url).toMatch(/course_id=okul_sk&time=\d+$/);
+      expect(page.configFetches[1].url).not.toBe(page.configFetches[0].url);
+      expect(page.early.address).toBe(page.configFetches[1].url);
+    });
+
+    it('waits longer after each failure, up to its longest pause', async () => {
+      const { page, elapse } = started([], ['refused']);
+      while (page.configFetches.length < 8) {
+        await settled();
+        elapse(500);
+      }
+      const at = page.configFetches.map((f) => f.at);
+      const pauses = at.slice(1).map((t, i) => t - at[i]);
+      expect(pauses).toEqual([RETRY_FIRST_MS, 4000, 8000, 16_000, RETRY_MAX_MS, RETRY_MAX_MS, RETRY_MAX_MS]);
+    });
+
+    it.each([
+      [0, RETRY_FIRST_MS * 0.75],
+      [0.5, RETRY_FIRST_MS],
+      [0.999, RETRY_FIRST_MS * 1.2495],
+    ])('with the random draw %s, pauses %s ms before the first new try', async (draw, pause) => {
+      const { page, elapse } = started([], ['refused']);
+      page.random.value = draw;
+      await settled();
+      elapse(pause - 1);
+      await settled();
+      expect(page.configFetches).toHaveLength(1);
+      elapse(1);
+      await settled();
+      expect(page.configFetches).toHaveLength(2);
+    });
+
+    it('"Tekrar dene" tries at once, once at a time, and the pauses go on from there', async () => {
+      const { page, elapse } = started([], [{ status: 500, body: '' }, 'stalled', { status: 500, body: '' }, good]);
+      await settled();
+      elapse(RETRY_FIRST_MS / 2);
+      page.tapRetry();
+      await settled();
+      expect(page.configFetches.map((f) => f.at)).toEqual([0, RETRY_FIRST_MS / 2]);
+      // While that try runs, the button is disabled and a second tap or the old pause sends nothing.
+      expect(page.cards['retry-start'].disabled).toBe(true);
+      page.tapRetry();
+      elapse(RETRY_FIRST_MS);
+      await settled();
+      expect(page.configFetches).toHaveLength(2);
+      elapse(CONFIG_WAIT_MS - RETRY_FIRST_MS);
+      await settled();
+      expect(page.cards['retry-start'].disabled).toBe(false);
+      page.tapRetry();
+      await settled();
+      expect(page.configFetches).toHaveLength(3);
+      // The third failure: the third pause.
+      elapse(8000 - 1);
+      await settled();
+      expect(page.configFetches).toHaveLength(3);
+      elapse(1);
+      await settled();
+      expect(page.configFetches).toHaveLength(4);
+      expect(page.shows()).toBe('loading');
+    });
+
+    it('tries again only while the app is in front, and at once when it comes back', async () => {
+      const { page, elapse } = started([], ['refused', 'refused', good]);
+      await settled();
+      // Sent to the background before the pause is over: the pause ends without a try.
+      page.setVisible(false);
+      elapse(RETRY_MAX_MS * 10);
+      await settled();
+      expect(page.configFetches).toHaveLength(1);
+      page.setVisible(true);
+      await settled();
+      expect(page.configFetches).toHaveLength(2);
+      // A failure while in the background sets no pause either.
+      page.setVisible(false);
+      elapse(RETRY_MAX_MS * 10);
+      await settled();
+      expect(page.configFetches).toHaveLength(2);
+      page.setVisible(true);
+      await settled();
+      expect(page.configFetches).toHaveLength(3);
+      expect(page.shows()).toBe('loading');
+    });
+
+    it('offline, leaves the screen to the no-internet card and tries again once online', async () => {
+      const { page, elapse } = started([], ['refused', 'refused', good]);
+      page.navigator.onLine = false;
+      await settled();
+      expect(page.shows()).toBe('loading');
+      elapse(RETRY_MAX_MS * 10);
+      await settled();
+      expect(page.configFetches).toHaveLength(1);
+      page.setOnline(true);
+      await settled();
+      expect(page.configFetches).toHaveLength(2);
+      expect(page.shows()).toBe('unreachable');
+      page.setOnline(false);
+      expect(page.shows()).toBe('nothing');
+      elapse(RETRY_MAX_MS * 10);
+      await settled();
+      expect(page.configFetches).toHaveLength(2);
+      page.setOnline(true);
+      await settled();
+      expect(page.configFetches).toHaveLength(3);
+    });
   });
 
   describe('under Trusted Types', () => {

@@ -41,6 +41,20 @@ export const TRUSTED_TYPES_POLICIES = ['angular', 'angular#unsafe-bypass', 'domp
  */
 export const STALL_MS = 4000;
 
+/**
+ * How long one start-up load of the configuration may take before it counts as failed: a phone
+ * on a slow network has the small answer within a few seconds, a stalled backend never sends it.
+ */
+export const CONFIG_WAIT_MS = 10_000;
+
+/**
+ * The pause before the first new try of a failed start-up load; each further failure doubles it,
+ * up to RETRY_MAX_MS (with a quarter either way at random, so that a classroom of phones does not
+ * ask the recovering backend all at once).
+ */
+export const RETRY_FIRST_MS = 2000;
+export const RETRY_MAX_MS = 30_000;
+
 /** The query that gives the packaged copy of an on-demand chunk an address of its own (see loaderMarkup). */
 export const LATE_QUERY = '?late';
 
@@ -226,6 +240,9 @@ export function loaderMarkup(settings: SchoolSettings, manifest: BundleManifest)
     packaged: `${PACKAGED_DIR}/`,
     late: LATE_QUERY,
     stallMs: STALL_MS,
+    configWaitMs: CONFIG_WAIT_MS,
+    retryMs: RETRY_FIRST_MS,
+    retryMaxMs: RETRY_MAX_MS,
     styles: manifest.styles.map((name) => [name, manifest.integrity[name]]),
     scripts: manifest.scripts.map((name) => [name, manifest.integrity[name]]),
     preloads: manifest.preloads.map((name) => [name, manifest.integrity[name]]),
@@ -236,14 +253,62 @@ export function loaderMarkup(settings: SchoolSettings, manifest: BundleManifest)
     <script>
       // Loads the app's code from the content server, falling back to the packaged copy.
       (function (plan) {
-        // The start-up load of the configuration goes out now, beside the code; the app takes its answer.
-        var address = plan.api + 'getConfig/?course_id=' + (localStorage.getItem('company') || '') + '&time=' + Date.now();
-        var text = fetch(address, { credentials: 'omit' }).then(function (res) {
-          if (!res.ok) throw new Error('HTTP ' + res.status);
-          return res.text();
-        });
-        text.catch(function () {});
-        window.startupConfigLoad = { address: address, text: text };
+        // The start-up load of the configuration goes out now, beside the code; the app takes its
+        // answer once one has come as a JSON object. A load that fails (no answer, an answer outside
+        // 2xx or not a JSON object, nothing within plan.configWaitMs) is tried again after growing
+        // pauses while the app is in front and online, and the start page then says that the
+        // school's server cannot be reached, with a button that tries again at once.
+        var loading = document.getElementById('loading-card');
+        var unreachable = document.getElementById('unreachable-card');
+        var retryButton = document.getElementById('retry-start');
+        var failures = 0, trying = false, done = false, pause = 0, loaded;
+        var text = new Promise(function (resolve) { loaded = resolve; });
+        var early = window.startupConfigLoad = { address: '', text: text };
+        function loadConfig() {
+          clearTimeout(pause);
+          if (trying || done) return;
+          trying = retryButton.disabled = true;
+          early.address = plan.api + 'getConfig/?course_id=' + (localStorage.getItem('company') || '') + '&time=' + Date.now();
+          var stop = new AbortController();
+          var wait = setTimeout(function () { stop.abort(); }, plan.configWaitMs);
+          fetch(early.address, { credentials: 'omit', signal: stop.signal }).then(function (res) {
+            if (!res.ok) throw new Error('HTTP ' + res.status);
+            return res.text();
+          }).then(function (body) {
+            var value = JSON.parse(body);
+            if (!value || typeof value !== 'object' || Array.isArray(value)) throw new Error('not a JSON object');
+            clearTimeout(wait);
+            done = true;
+            if (!unreachable.hidden) {
+              unreachable.hidden = true;
+              loading.hidden = false;
+            }
+            loaded(body);
+          }).catch(function (err) {
+            clearTimeout(wait);
+            trying = retryButton.disabled = false;
+            failures++;
+            console.warn('[loader] the configuration could not be loaded', err);
+            // Offline, the no-internet card is shown instead, and coming online tries again.
+            if (!navigator.onLine) return;
+            loading.hidden = true;
+            unreachable.hidden = false;
+            againLater();
+          });
+        }
+        function againLater() {
+          if (document.visibilityState === 'hidden') return;
+          var next = Math.min(plan.retryMaxMs, plan.retryMs * Math.pow(2, failures - 1));
+          pause = setTimeout(againNow, next * (0.75 + Math.random() / 2));
+        }
+        function againNow() {
+          if (failures && navigator.onLine && document.visibilityState !== 'hidden') loadConfig();
+        }
+        retryButton.addEventListener('click', loadConfig);
+        document.addEventListener('visibilitychange', againNow);
+        window.addEventListener('online', againNow);
+        window.addEventListener('offline', function () { unreachable.hidden = true; });
+        loadConfig();
         // The home screen shows the school's logo at once: fetched as soon as its address is known,
         // it is there when the screen is laid out and takes its room from the start.
         text.then(function (body) {
@@ -434,8 +499,11 @@ export function renderStartPage(html: string, settings: SchoolSettings, loader: 
   const seeded = html
     .replace("'__COURSE_ID__'", escapeScriptJson(settings.courseId))
     .replace('__APP_NAME__', settings.appName.replace(/[<>&"]/g, ''));
-  if (seeded.includes('__COURSE_ID__') || !seeded.includes('<!--app-loader-->') || !seeded.includes('</head>')) {
-    throw new Error('src/index.html lacks the seeding script, its head or the <!--app-loader--> marker');
+  const parts = ['<!--app-loader-->', '</head>', 'id="loading-card"', 'id="unreachable-card"', 'id="retry-start"'];
+  if (seeded.includes('__COURSE_ID__') || parts.some((part) => !seeded.includes(part))) {
+    throw new Error(
+      'src/index.html lacks the seeding script, its head, the <!--app-loader--> marker or a card the loader shows',
+    );
   }
   const page = seeded
     .replace('</head>', `  ${preconnectMarkup(settings)}\n  </head>`)
