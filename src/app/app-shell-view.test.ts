@@ -168,6 +168,19 @@ describe('AppShell side menu content', () => {
     expect(content(bed)).toHaveLength(3 + shape.lists.pages.length);
   });
 
+  it('lists "Çevrimdışı kullanım" after the modules, before the text size', async () => {
+    const bed = await open(structuredClone(shape.data));
+    await bed.idle();
+    const rows = [...menu(bed).querySelectorAll('ion-list > ion-item, [data-testid="text-size"]')];
+    expect(rows.map((row) => row.getAttribute('data-testid'))).toEqual([
+      'menu-home',
+      ...shape.lists.pages.map(() => 'menu-item'),
+      'menu-offline',
+      'text-size',
+    ]);
+    expect(rows.at(-2)?.textContent?.trim()).toBe('Çevrimdışı kullanım');
+  });
+
   it('is made at once when the menu starts to open before idle time came', async () => {
     const bed = await open(structuredClone(shape.data));
     menu(bed).dispatchEvent(new CustomEvent('ionWillOpen'));

@@ -4,6 +4,7 @@ import { MenuController } from '@ionic/angular';
 import { ActionSheetController } from '../platform/overlay-controllers';
 import { FramePage } from '../pages/frame/frame-page';
 import { IndexPage } from '../pages/index/index-page';
+import { OfflinePage } from '../pages/offline/offline-page';
 import { OnlineTestIndexPage } from '../pages/online-test-index/online-test-index-page';
 import { VideosIndexPage } from '../pages/videos-index/videos-index-page';
 import { YoutubePage } from '../pages/youtube/youtube-page';
@@ -209,6 +210,16 @@ describe('AppShell', () => {
     const { shell, navCalls, calls } = setUp();
     await shell.goPage(entry as PageEntry);
     expect(navCalls).toEqual(expected.map((c) => ({ params: undefined, ...c })));
+    expect(calls).toContain('menu.close');
+  });
+
+  it('opens the downloads for studying offline from the side menu on top of a new home screen', async () => {
+    const { shell, navCalls, calls } = setUp();
+    await shell.goOffline();
+    expect(navCalls).toEqual([
+      { op: 'setRoot', page: IndexPage, params: undefined },
+      { op: 'push', page: OfflinePage, params: undefined },
+    ]);
     expect(calls).toContain('menu.close');
   });
 

@@ -226,6 +226,12 @@ export class AppShell implements AfterViewInit {
     this.#links.follow(link);
   }
 
+  /** Opens the downloads for studying offline on top of a fresh home screen. */
+  async goOffline(): Promise<void> {
+    void this.#menu.close();
+    await this.nav.openOnHome('offline');
+  }
+
   /** Opens a module chosen in the side menu on top of a fresh home screen. */
   async goPage(entry: PageEntry): Promise<void> {
     void this.#menu.close();

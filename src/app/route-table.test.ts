@@ -19,6 +19,7 @@ describe('resolveLink', () => {
     ['#/text/ders%20saatleri/1', 'text', { page: 'ders saatleri', cdn: '1' }],
     ['#/youtube/dQw4w9WgXcQ', 'youtube', { videoId: 'dQw4w9WgXcQ' }],
     ['#/bildirimler', 'notifications', {}],
+    ['#/cevrimdisi', 'offline', {}],
   ])('%s opens its screen with its parameters as texts', (link, screen, params) => {
     const resolved = resolveLink(link);
     expect(resolved?.row.screen).toBe(screen);
@@ -105,6 +106,7 @@ describe('resolveLink', () => {
       'online-test/:testId/:itemId',
       'online-test/sonuc',
       'bildirimler',
+      'cevrimdisi',
     ]);
   });
 });

@@ -89,6 +89,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   row('Online Test', 'online-test/:testId/:itemId', 'online-test-detail'),
   row('Test Sonuçları', 'online-test/sonuc', 'online-test-results'),
   row('Bildirimler', 'bildirimler', 'notifications'),
+  row('Çevrimdışı kullanım', 'cevrimdisi', 'offline'),
 ];
 
 export interface ResolvedLink {

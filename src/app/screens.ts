@@ -28,6 +28,7 @@ const LOADERS = {
   'news-detail': () => import('../pages/news-detail/news-detail-page').then((m) => m.NewsDetailPage),
   'news-index': () => import('../pages/news-index/news-index-page').then((m) => m.NewsIndexPage),
   notifications: () => import('../pages/notifications/notifications-page').then((m) => m.NotificationsPage),
+  offline: () => import('../pages/offline/offline-page').then((m) => m.OfflinePage),
   'online-book-detail': () =>
     import('../pages/online-book-detail/online-book-detail-page').then((m) => m.OnlineBookDetailPage),
   'online-book-index': () =>

@@ -70,6 +70,8 @@ export interface ScreenParams {
   exam: ContentSet;
   'exam-history': ContentSet;
   'wrong-answers': ContentSet;
+  /** The downloads for studying offline, of every content set of the school's modules. */
+  offline: NoParams;
 }
 
 export type ScreenName = keyof ScreenParams;

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { CLOCK } from '../providers/clock';
+import { formatDate } from './date-format-pipe';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -16,6 +17,11 @@ export function offlineNoteText(downloadedAt: number, now: number): string {
   const days = daysBetween(downloadedAt, now);
   const when = days === 0 ? 'bugün' : days === 1 ? 'dün' : `${days} gün önce`;
   return `Çevrimdışı · ${when} indirildi`;
+}
+
+/** "İndirildi · 25 Aralık 2026" (device time), for a downloaded part. */
+export function downloadedText(downloadedAt: number): string {
+  return `İndirildi · ${formatDate(new Date(downloadedAt), 'D MMMM YYYY')}`;
 }
 
 /** The small note of a screen showing its downloaded copy; nothing when `at` is null. */

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
-export type StudyIconName = 'alarm' | 'chart' | 'repeat' | 'grid' | 'ribbon' | 'done';
+export type StudyIconName = 'alarm' | 'chart' | 'repeat' | 'grid' | 'ribbon' | 'done' | 'download';
 
 /**
  * The line icons of the exam, wrong-answers and progress screens, drawn here rather than taken
@@ -44,6 +44,9 @@ export type StudyIconName = 'alarm' | 'chart' | 'repeat' | 'grid' | 'ribbon' | '
         }
         @case ('done') {
           <path d="M2.5 13l4.5 4.5L17 7.5M11 17l1 1L21.5 8.5" />
+        }
+        @case ('download') {
+          <path d="M7 18H6.5a4.5 4.5 0 0 1-.6-8.96A6 6 0 0 1 17.6 8a4 4 0 0 1 .4 8M12 11v9M8.5 16.5 12 20l3.5-3.5" />
         }
       }
     </svg>

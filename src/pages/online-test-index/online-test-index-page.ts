@@ -25,6 +25,7 @@ import { ExamStore } from '../../providers/study/exam-store';
 import { EXAM_SIZE, examFiguresLine } from '../../providers/study/exam-rules';
 import { topicOf } from '../../base/exam-topic';
 import { DailyGoalCard } from './daily-goal-card';
+import { OfflineCard } from './offline-card';
 
 /** The results screen, which reads the record of the test and removes it. */
 export const RESULTS_LINK = '#/online-test/sonuc';
@@ -32,7 +33,7 @@ export const RESULTS_LINK = '#/online-test/sonuc';
 /** The test categories screen: the tests of the course as picture tiles; a tap starts the runner. */
 @Component({
   selector: 'page-online-test-index',
-  imports: [AppHeader, DailyGoalCard, IonContent, IonIcon, OfflineNote, ScreenState, StudyIcon],
+  imports: [AppHeader, DailyGoalCard, IonContent, IonIcon, OfflineCard, OfflineNote, ScreenState, StudyIcon],
   templateUrl: './online-test-index-page.html',
   styleUrl: './online-test-index-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

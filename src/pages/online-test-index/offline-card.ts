@@ -1,0 +1,120 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { reasonText } from '../../base/reason-text';
+import { NavHost } from '../../providers/nav-host';
+import { OfflinePacks } from '../../providers/offline/offline-packs';
+import { setOf } from '../../providers/offline/offline-copies';
+import { StudyIcon } from '../../screen-kit/study-icon';
+import { downloadedText } from '../../screen-kit/offline-note';
+
+export const OFFLINE_CARD_TEXT = { title: 'Çevrimdışı çalış', line: 'Testleri indir, internetsiz çöz' } as const;
+
+/**
+ * The way to the downloads from the test categories: says when this set's tests were downloaded,
+ * or what a download gives; a tap opens the downloads screen.
+ */
+@Component({
+  selector: 'app-offline-card',
+  imports: [StudyIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <button type="button" class="study-card" data-testid="offline-card" (click)="open()">
+      <app-study-icon class="study-icon" name="download"></app-study-icon>
+      <span class="study-body">
+        <strong data-testid="offline-card-title">{{ text.title }}</strong>
+        <span data-testid="offline-card-line">{{ line() }}</span>
+      </span>
+    </button>
+  `,
+  styles: `
+    :host {
+      display: grid;
+    }
+    .study-card {
+      display: flex;
+      align-items: center;
+      gap: 12px;
+      padding: 14px;
+      border: 0;
+      border-radius: 14px;
+      background: var(--app-surface);
+      box-shadow: 0 1px 3px rgba(0, 0, 0, 0.12);
+      color: var(--app-text);
+      font: inherit;
+      text-align: left;
+      cursor: pointer;
+    }
+    .study-card:active {
+      transform: scale(0.98);
+    }
+    .study-card:focus-visible {
+      outline: 3px solid var(--ion-color-primary);
+      outline-offset: 2px;
+    }
+    .study-icon {
+      flex: none;
+      font-size: 1.875rem;
+      color: var(--ion-color-primary);
+    }
+    .study-body {
+      display: flex;
+      flex-direction: column;
+      gap: 2px;
+      min-width: 0;
+      font-size: 0.875rem;
+    }
+    strong {
+      font-size: 1.0625rem;
+    }
+  `,
+})
+export class OfflineCard {
+  readonly #packs = inject(OfflinePacks);
+  readonly #nav = inject(NavHost);
+
+  /** The content set of the categories screen the card is on. */
+  readonly cdn = input(false);
+
+  protected readonly text = OFFLINE_CARD_TEXT;
+  readonly #downloadedAt = signal<number | null>(null);
+  protected readonly line = computed(() => {
+    const at = this.#downloadedAt();
+    return at === null ? OFFLINE_CARD_TEXT.line : downloadedText(at);
+  });
+
+  constructor() {
+    effect(() => void this.#read(setOf(this.cdn())));
+    // The categories screen stays under the downloads screen: read again when it shows again.
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      const page = host.closest('.ion-page');
+      if (!page) return;
+      const again = () => void this.#read(setOf(this.cdn()));
+      page.addEventListener('ionViewWillEnter', again);
+      destroyRef.onDestroy(() => page.removeEventListener('ionViewWillEnter', again));
+    });
+  }
+
+  open(): void {
+    void this.#nav.push('offline');
+  }
+
+  async #read(set: 'own' | 'shared'): Promise<void> {
+    try {
+      this.#downloadedAt.set((await this.#packs.status('tests', set))?.downloadedAt ?? null);
+    } catch (failure) {
+      console.warn('offline', reasonText(failure));
+    }
+  }
+}
