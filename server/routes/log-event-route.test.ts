@@ -12,7 +12,8 @@ let db: Db;
 let token: string;
 
 beforeAll(async () => {
-  ({ api, db, token } = await testApi({ token: 'zerdali_sk' }));
+  // The tables below send more reports than one address may send in a minute by default.
+  ({ api, db, token } = await testApi({ token: 'zerdali_sk', env: { WRITE_RATE_LIMIT: '1000' } }));
 });
 
 beforeEach(async () => {
@@ -102,6 +103,37 @@ describe('postLogEvent body schema', () => {
     expect(answer.statusCode).toBe(400);
     expect(answer.json()).toEqual({ status: false, error: MESSAGES.badLogEvent });
     expect(await listLogEvents(db)).toEqual([]);
+  });
+
+  /** The report with `value` put, as written, in place of the `"x":0` of `report`. */
+  const withRaw = (report: object, value: string) => JSON.stringify(report).replace('"x":0', `"x":${value}`);
+  const lists = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+  const objects = (depth: number) => '{"a":'.repeat(depth) + '0' + '}'.repeat(depth);
+  const keys = (count: number) => `{${Array.from({ length: count }, (_, i) => `"k${i}":0`).join(',')}}`;
+
+  it.each([
+    ['data with lists 5000 deep', withRaw({ ...EVENT, data: { x: 0 } }, lists(5000))],
+    ['a device with lists 5000 deep', withRaw({ ...EVENT, device: { x: 0 } }, lists(5000))],
+    ['a field it does not store with lists 5000 deep', withRaw({ ...EVENT, x: 0 }, lists(5000))],
+    ['data with objects 1500 deep', withRaw({ ...EVENT, data: { x: 0 } }, objects(1500))],
+    ['data one level too deep', withRaw({ ...EVENT, data: { x: 0 } }, '{"b":{"c":[1]}}')],
+    ['data with 65 fields', withRaw({ ...EVENT, data: { x: 0 } }, '0,' + keys(65).slice(1, -1))],
+    ['a list of 65 items in data', withRaw({ ...EVENT, data: { x: 0 } }, `[${Array(65).fill(0).join(',')}]`)],
+    ['an object of 1500 fields in the device', withRaw({ ...EVENT, device: { x: 0 } }, keys(1500))],
+  ])('answers 400 with the log event text to %s, within the size bound, and stores nothing', async (_name, body) => {
+    expect(Buffer.byteLength(body)).toBeLessThan(16 * 1024);
+    const answer = await post(body);
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json()).toEqual({ status: false, error: MESSAGES.badLogEvent });
+    expect(await listLogEvents(db)).toEqual([]);
+  });
+
+  it('accepts data nested as deep as the bound, with as many fields as it allows', async () => {
+    const many = Object.fromEntries(Array.from({ length: 64 }, (_, i) => [`k${i}`, 0]));
+    const data = { question_id: 17, x: { b: { c: 1 } }, many };
+    const answer = await post(JSON.stringify({ ...EVENT, data }));
+    expect(answer.json()).toEqual({ status: true, data: {} });
+    expect((await listLogEvents(db))[0]!.data).toEqual(data);
   });
 
   it('accepts a title of 1000 characters and fields it does not store', async () => {
