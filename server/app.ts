@@ -30,6 +30,11 @@ const DAY_MS = 24 * 3600 * 1000;
 
 const API_BODY_LIMIT = 256 * 1024;
 
+/** `percent` of a school's bound on kept reports, in whole reports: one at least. */
+function reportShare(bound: number, percent: number): number {
+  return Math.max(1, Math.ceil((bound * percent) / 100));
+}
+
 /**
  * The backend API: "/auth/token" and the endpoints under "/api/". Opens the database of
  * `settings.database` and closes it with the server. Does not listen. Keeps nothing of its own
@@ -63,7 +68,12 @@ export async function buildApi(settings: Settings, options: ApiOptions = {}): Pr
       write: { max: settings.writeRateLimit, windowMs },
     },
     reportBodyLimit: settings.reportBodyLimitKb * 1024,
-    reportBound: { max: settings.reportsPerSchool, retentionMs: settings.reportRetentionDays * DAY_MS },
+    reportBound: {
+      max: settings.reportsPerSchool,
+      retentionMs: settings.reportRetentionDays * DAY_MS,
+      perAddress: reportShare(settings.reportsPerSchool, settings.reportSharePerAddress),
+      perDevice: reportShare(settings.reportsPerSchool, settings.reportSharePerDevice),
+    },
   };
   await installHousekeeping(
     app,

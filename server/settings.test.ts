@@ -25,6 +25,8 @@ describe('loadSettings', () => {
       trustProxy: [],
       reportBodyLimitKb: 16,
       reportsPerSchool: 10000,
+      reportSharePerAddress: 5,
+      reportSharePerDevice: 1,
       reportRetentionDays: 180,
     });
   });
@@ -38,6 +40,8 @@ describe('loadSettings', () => {
         RATE_LIMIT_WINDOW_SECONDS: '10',
         REPORT_BODY_LIMIT_KB: '4',
         REPORTS_PER_SCHOOL: '100',
+        REPORT_SHARE_PER_ADDRESS: '12.5',
+        REPORT_SHARE_PER_DEVICE: '100',
         REPORT_RETENTION_DAYS: '0.5',
       }),
     ).toMatchObject({
@@ -47,6 +51,8 @@ describe('loadSettings', () => {
       rateLimitWindowSeconds: 10,
       reportBodyLimitKb: 4,
       reportsPerSchool: 100,
+      reportSharePerAddress: 12.5,
+      reportSharePerDevice: 100,
       reportRetentionDays: 0.5,
     });
   });
@@ -146,6 +152,8 @@ describe('loadSettings', () => {
     ['RATE_LIMIT_WINDOW_SECONDS', { RATE_LIMIT_WINDOW_SECONDS: '-60' }],
     ['REPORT_BODY_LIMIT_KB', { REPORT_BODY_LIMIT_KB: '16k' }],
     ['REPORTS_PER_SCHOOL', { REPORTS_PER_SCHOOL: '0' }],
+    ['REPORT_SHARE_PER_ADDRESS', { REPORT_SHARE_PER_ADDRESS: '101' }],
+    ['REPORT_SHARE_PER_DEVICE', { REPORT_SHARE_PER_DEVICE: '0' }],
     ['REPORT_RETENTION_DAYS', { REPORT_RETENTION_DAYS: '0' }],
     ['TRUST_PROXY', { TRUST_PROXY: 'true' }],
     ['TRUST_PROXY', { TRUST_PROXY: '10.0.0.0/33' }],

@@ -38,6 +38,13 @@ export interface Settings {
   reportBodyLimitKb: number;
   /** Question reports kept per school; further reports are refused until old ones expire. */
   reportsPerSchool: number;
+  /**
+   * The share of `reportsPerSchool`, in percent, that one client address may send in a day (at
+   * least one report): one sender cannot fill the school's bound and shut out its students.
+   */
+  reportSharePerAddress: number;
+  /** The share of `reportsPerSchool`, in percent, that one device (its token) may send in a day. */
+  reportSharePerDevice: number;
   /** Days a question report is kept. */
   reportRetentionDays: number;
   /** The built app, served by the app server. */
@@ -128,6 +135,12 @@ function positiveCount(env: Environment, name: string, fallback: number, unit: s
     throw new SettingsError(name, `${name} must be a whole number of ${unit} from 1, got "${raw}"`);
   }
   return Number(raw);
+}
+
+function percent(env: Environment, name: string, fallback: number): number {
+  const value = positiveNumber(env, name, fallback, 'percent');
+  if (value > 100) throw new SettingsError(name, `${name} must be a share from 0 to 100 percent, got "${value}"`);
+  return value;
 }
 
 /** An IP address, or an IP address with a prefix length ("10.0.0.0/8"). */
@@ -293,6 +306,8 @@ export function loadSettings(env: Environment = process.env): Settings {
     trustProxy: proxies(env),
     reportBodyLimitKb: positiveCount(env, 'REPORT_BODY_LIMIT_KB', 16, 'KiB'),
     reportsPerSchool: positiveCount(env, 'REPORTS_PER_SCHOOL', 10000, 'reports'),
+    reportSharePerAddress: percent(env, 'REPORT_SHARE_PER_ADDRESS', 5),
+    reportSharePerDevice: percent(env, 'REPORT_SHARE_PER_DEVICE', 1),
     reportRetentionDays: positiveNumber(env, 'REPORT_RETENTION_DAYS', 180, 'days'),
     wwwDir,
     bundleDir: resolve(text(env, 'BUNDLE_DIR') ?? resolve(wwwDir, 'build')),

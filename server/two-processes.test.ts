@@ -44,7 +44,8 @@ async function report(apiUrl: string, token: string, mark: string): Promise<bool
   const answer = await fetch(new URL('postLogEvent?course_id=zerdali_sk', apiUrl), {
     method: 'POST',
     headers: { 'Content-Type': APP_POST_CONTENT_TYPE, Authorization: token },
-    body: JSON.stringify({ ...SAMPLE_REPORT, data: { question_id: 17, mark } }),
+    // A question of its own each time: a device's second report of a question is not stored.
+    body: JSON.stringify({ ...SAMPLE_REPORT, data: { question_id: mark, mark } }),
   });
   return ((await answer.json()) as { status: boolean }).status;
 }
@@ -60,7 +61,13 @@ describe('two API processes on one database', () => {
   let two: string;
 
   beforeAll(async () => {
-    env = testEnvironment({ TOKEN_RATE_LIMIT: '40', WRITE_RATE_LIMIT: '100000' });
+    env = testEnvironment({
+      TOKEN_RATE_LIMIT: '40',
+      WRITE_RATE_LIMIT: '100000',
+      // Two devices on one address write hundreds of reports.
+      REPORT_SHARE_PER_ADDRESS: '100',
+      REPORT_SHARE_PER_DEVICE: '100',
+    });
     // Both start at once on a database that neither has made yet.
     [one, two] = await Promise.all([startServer(env), startServer(env)]);
     db = await openDb(loadSettings(env).database);
@@ -160,7 +167,12 @@ describe('two API processes on one database', () => {
 
 describe('two API processes on one database with a bound on kept reports', () => {
   it('keep no more reports than the bound, however many arrive through both at once', { timeout: 60_000 }, async () => {
-    const env = testEnvironment({ REPORTS_PER_SCHOOL: '25', WRITE_RATE_LIMIT: '100000' });
+    const env = testEnvironment({
+      REPORTS_PER_SCHOOL: '25',
+      WRITE_RATE_LIMIT: '100000',
+      REPORT_SHARE_PER_ADDRESS: '100',
+      REPORT_SHARE_PER_DEVICE: '100',
+    });
     const [one, two] = await Promise.all([startServer(env), startServer(env)]);
     const tokens = [(await mintToken(one)).token!, (await mintToken(two)).token!];
     const results = await Promise.all(

@@ -35,6 +35,9 @@ function startServer(database: Environment): Promise<{ child: ChildProcess; apiU
       TOKEN_RATE_LIMIT: '1000000',
       CONFIG_RATE_LIMIT: '1000000',
       WRITE_RATE_LIMIT: '1000000',
+      // One device writes every report: its share is the whole bound.
+      REPORT_SHARE_PER_ADDRESS: '100',
+      REPORT_SHARE_PER_DEVICE: '100',
     },
     API_LISTENING,
   );
@@ -79,7 +82,8 @@ async function writeUntilKilled(child: ChildProcess, apiUrl: string, round: stri
     const answer = await fetch(new URL('postLogEvent?course_id=zerdali_sk', apiUrl), {
       method: 'POST',
       headers: { 'Content-Type': APP_POST_CONTENT_TYPE, Authorization: token },
-      body: JSON.stringify({ ...SAMPLE_REPORT, data: { question_id: 17, mark } }),
+      // A question of its own each time: a device's second report of a question is not stored.
+      body: JSON.stringify({ ...SAMPLE_REPORT, data: { question_id: mark, mark } }),
     });
     const body = (await answer.json()) as { status: boolean };
     if (body.status) acknowledged.reports.push(mark);

@@ -1,4 +1,5 @@
 import { queries, type Db, type Queries } from './connection';
+import { countRequest, readCount } from './rate-limit-queries';
 
 /** A question report ("postLogEvent") as received from the app. */
 export interface LogEventInput {
@@ -18,11 +19,24 @@ export interface StoredLogEvent extends LogEventInput {
   received_at: number;
 }
 
+/** Who sent a report: the client address and the hash of the device's token. */
+export interface ReportSender {
+  address: string;
+  deviceKey: string;
+}
+
+/** The question a report names (its `data.question_id`), as a text; '' when it names none. */
+export function questionKey(event: LogEventInput): string {
+  const id = event.data['question_id'];
+  return (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id)) ? String(id) : '';
+}
+
 export async function insertLogEvent(
   db: Db | Queries,
   schoolCode: string,
   receivedAt: number,
   event: LogEventInput,
+  deviceKey = '',
 ): Promise<number> {
   const row = await queries(db)
     .insertInto('log_event')
@@ -35,23 +49,43 @@ export async function insertLogEvent(
       version: event.version,
       data: JSON.stringify(event.data),
       device: JSON.stringify(event.device),
+      device_key: deviceKey,
+      question_key: questionKey(event),
     })
     .returning('id')
     .executeTakeFirstOrThrow();
   return Number(row.id);
 }
 
-/** What a school may keep: at most `max` reports, none received `retentionMs` or longer ago. */
+/**
+ * What a school may keep: at most `max` reports, none received `retentionMs` or longer ago; and
+ * what one sender may add to them in a day: `perAddress` reports from one client address,
+ * `perDevice` from one device.
+ */
 export interface ReportBound {
   max: number;
   retentionMs: number;
+  perAddress: number;
+  perDevice: number;
+}
+
+const DAY_MS = 24 * 3600 * 1000;
+
+/** What became of a report: kept, already on file from the same device, or refused by a bound. */
+export type ReportOutcome = 'stored' | 'known' | 'refused';
+
+/** The day's count of a sender's stored reports to a school (a rate-limit window of a day). */
+function dayKeys(schoolCode: string, sender: ReportSender): [string, string] {
+  return [`report-day:${schoolCode}:address:${sender.address}`, `report-day:${schoolCode}:device:${sender.deviceKey}`];
 }
 
 /**
- * Stores a report within the school's bound: first drops the school's reports that are past
- * the retention time, then refuses (false) when the school already keeps `bound.max` reports.
- * Reports of one school are stored one at a time, whichever process receives them (SQLite's
- * write lock; on PostgreSQL the school's row, locked until the commit).
+ * Stores a report within the school's bound and the sender's share of it: first drops the
+ * school's reports that are past the retention time; a report of a question that the same
+ * device has already reported is known and not stored again; a report past the day's share of
+ * its address or its device, or past `bound.max` reports kept, is refused. Reports of one school
+ * are stored one at a time, whichever process receives them (SQLite's write lock; on PostgreSQL
+ * the school's row, locked until the commit), so the counts cannot be overtaken.
  */
 export function storeBoundedLogEvent(
   db: Db,
@@ -59,7 +93,8 @@ export function storeBoundedLogEvent(
   receivedAt: number,
   event: LogEventInput,
   bound: ReportBound,
-): Promise<boolean> {
+  sender: ReportSender,
+): Promise<ReportOutcome> {
   return db.write(async (q) => {
     if (db.engine === 'postgres') {
       await q.selectFrom('school').select('code').where('code', '=', schoolCode).forUpdate().execute();
@@ -69,14 +104,31 @@ export function storeBoundedLogEvent(
       .where('school_code', '=', schoolCode)
       .where('received_at', '<=', receivedAt - bound.retentionMs)
       .execute();
+    const question = questionKey(event);
+    if (question !== '') {
+      const known = await q
+        .selectFrom('log_event')
+        .select('id')
+        .where('school_code', '=', schoolCode)
+        .where('question_key', '=', question)
+        .where('device_key', '=', sender.deviceKey)
+        .executeTakeFirst();
+      if (known !== undefined) return 'known';
+    }
+    const [addressKey, deviceKey] = dayKeys(schoolCode, sender);
+    const byAddress = await readCount(q, addressKey, receivedAt);
+    const byDevice = await readCount(q, deviceKey, receivedAt);
+    if ((byAddress?.hits ?? 0) >= bound.perAddress || (byDevice?.hits ?? 0) >= bound.perDevice) return 'refused';
     const { count } = await q
       .selectFrom('log_event')
       .select((eb) => eb.fn.countAll<number>().as('count'))
       .where('school_code', '=', schoolCode)
       .executeTakeFirstOrThrow();
-    if (Number(count) >= bound.max) return false;
-    await insertLogEvent(q, schoolCode, receivedAt, event);
-    return true;
+    if (Number(count) >= bound.max) return 'refused';
+    await insertLogEvent(q, schoolCode, receivedAt, event, sender.deviceKey);
+    await countRequest(q, addressKey, receivedAt, DAY_MS);
+    await countRequest(q, deviceKey, receivedAt, DAY_MS);
+    return 'stored';
   });
 }
 

@@ -116,6 +116,18 @@ export const MIGRATIONS: readonly Migration[] = [
       if (engine === 'postgres') await run(q, [SCHEMA_REVISION_FUNCTION]);
     },
   },
+  {
+    // Who sent a report, so that a device's second report of the same question is not kept
+    // again: the hash of its token and the question it names (empty for other reports).
+    name: '005-report-senders',
+    async up(q) {
+      await run(q, [
+        "ALTER TABLE log_event ADD COLUMN device_key TEXT NOT NULL DEFAULT ''",
+        "ALTER TABLE log_event ADD COLUMN question_key TEXT NOT NULL DEFAULT ''",
+        'CREATE INDEX log_event_by_question ON log_event (school_code, question_key, device_key)',
+      ]);
+    },
+  },
 ];
 
 /** A number of our own for PostgreSQL's advisory lock that keeps two migrating processes apart. */

@@ -105,9 +105,11 @@ describe('openDb', () => {
       await old.close();
       if (database.engine !== 'sqlite') throw new Error('an SQLite test');
       // The file as it was made then: no record of migrations, no news status, no shared state,
-      // no exam topics, explanations or animations.
+      // no exam topics, explanations or animations, no senders of reports.
       const file = new Database(database.path);
-      file.exec(`ALTER TABLE news DROP COLUMN status; ALTER TABLE news DROP COLUMN error;
+      file.exec(`DROP INDEX log_event_by_question; ALTER TABLE log_event DROP COLUMN device_key;
+        ALTER TABLE log_event DROP COLUMN question_key;
+        ALTER TABLE news DROP COLUMN status; ALTER TABLE news DROP COLUMN error;
         ALTER TABLE test DROP COLUMN topic; ALTER TABLE question DROP COLUMN explanation;
         ALTER TABLE question DROP COLUMN video;
         DROP TABLE schema_migration; DROP TABLE rate_limit; DROP TABLE config_revision; PRAGMA user_version = 1`);

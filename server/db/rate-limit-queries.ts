@@ -11,8 +11,8 @@ export interface WindowCount {
  * Counts one request for `key` in one statement, so that every process counts into the same
  * row: a key whose window has ended (or that is new) starts a window of `windowMs` at `now`.
  */
-export async function countRequest(db: Db, key: string, now: number, windowMs: number): Promise<WindowCount> {
-  const row = await db.q
+export async function countRequest(db: Db | Queries, key: string, now: number, windowMs: number): Promise<WindowCount> {
+  const row = await queries(db)
     .insertInto('rate_limit')
     .values({ key, hits: 1, window_ends: now + windowMs })
     .onConflict((conflict) =>
@@ -27,8 +27,8 @@ export async function countRequest(db: Db, key: string, now: number, windowMs: n
 }
 
 /** The count of `key`'s window at `now` without counting a request (0 once the window has ended). */
-export async function readCount(db: Db, key: string, now: number): Promise<WindowCount | undefined> {
-  const row = await db.q
+export async function readCount(db: Db | Queries, key: string, now: number): Promise<WindowCount | undefined> {
+  const row = await queries(db)
     .selectFrom('rate_limit')
     .select(['hits', 'window_ends'])
     .where('key', '=', key)

@@ -112,6 +112,10 @@ export interface Tables {
     version: string;
     data: string;
     device: string;
+    /** The SHA-256 of the token that sent the report ('' for reports stored before it was kept). */
+    device_key: Generated<string>;
+    /** The question the report names ('' when it names none). */
+    question_key: Generated<string>;
   };
   /** Requests per client address and route in the current window, shared by every API process. */
   rate_limit: { key: string; hits: number; window_ends: number };

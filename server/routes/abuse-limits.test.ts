@@ -140,7 +140,7 @@ describe('the write rate limit', () => {
 
   it('refuses the report past the limit with a JSON 429 and stores nothing for it', async () => {
     const token = await tokenFor(api, 'zerdali_sk');
-    for (let i = 0; i < 2; i += 1) expect((await postReport(api, token)).json().status).toBe(true);
+    for (let i = 0; i < 2; i += 1) expect((await postReport(api, token, reportOf(i))).json().status).toBe(true);
     expectRateLimited(await postReport(api, token));
     expect(await listLogEvents(db)).toHaveLength(2);
   });
@@ -211,13 +211,29 @@ describe('the bound on a write body', () => {
   });
 });
 
+/** A report of question `questionId`, as the app sends it. */
+function reportOf(questionId: number) {
+  return { ...SAMPLE_REPORT, data: { question_id: questionId } };
+}
+
+const STORED = { status: true, data: {} };
+const FULL = { status: false, error: MESSAGES.reportsFull };
+
 describe('the bound on stored reports', () => {
-  beforeEach(() => start({ REPORTS_PER_SCHOOL: '3', REPORT_RETENTION_DAYS: '30', WRITE_RATE_LIMIT: '100' }));
+  beforeEach(() =>
+    start({
+      REPORTS_PER_SCHOOL: '3',
+      REPORT_RETENTION_DAYS: '30',
+      WRITE_RATE_LIMIT: '100',
+      REPORT_SHARE_PER_ADDRESS: '100',
+      REPORT_SHARE_PER_DEVICE: '100',
+    }),
+  );
 
   it("refuses a school's report past the bound with a Turkish message, and keeps the other schools open", async () => {
     const zerdali = await tokenFor(api, 'zerdali_sk');
-    for (let i = 0; i < 3; i += 1) expect((await postReport(api, zerdali)).json()).toEqual({ status: true, data: {} });
-    const full = await postReport(api, zerdali);
+    for (let i = 0; i < 3; i += 1) expect((await postReport(api, zerdali, reportOf(i))).json()).toEqual(STORED);
+    const full = await postReport(api, zerdali, reportOf(3));
     expect(full.statusCode).toBe(200);
     expect(full.json()).toEqual({ status: false, error: MESSAGES.reportsFull });
     const ornek = await tokenFor(api, 'ornek_sk');
@@ -251,5 +267,65 @@ describe('the bound on stored reports', () => {
       START + 10 * DAY,
       START + 30 * DAY,
     ]);
+  });
+});
+
+describe("a sender's share of the bound", () => {
+  const spammer = { remoteAddress: '10.9.0.1' };
+
+  it('lets one client address store its share of the day (5 % of the bound), whatever tokens it uses', async () => {
+    await start({ REPORTS_PER_SCHOOL: '40', WRITE_RATE_LIMIT: '1000', TOKEN_RATE_LIMIT: '1000' });
+    const answers = [];
+    for (let i = 0; i < 45; i += 1) {
+      const token = await tokenFor(api, 'zerdali_sk', spammer);
+      answers.push((await postReport(api, token, reportOf(i), spammer)).json());
+    }
+    expect(answers.filter((answer) => answer.status)).toHaveLength(2);
+    expect(answers.slice(2)).toEqual(Array(43).fill(FULL));
+    // A student on another address is heard.
+    const student = { remoteAddress: '10.9.0.2' };
+    expect((await postReport(api, await tokenFor(api, 'zerdali_sk', student), reportOf(7), student)).json()).toEqual(
+      STORED,
+    );
+    expect(await listLogEvents(db)).toHaveLength(3);
+    // The next day the address has its share again.
+    clock += DAY;
+    expect((await postReport(api, await tokenFor(api, 'zerdali_sk', spammer), reportOf(99), spammer)).json()).toEqual(
+      STORED,
+    );
+  });
+
+  it('lets one device store its share of the day (1 % of the bound), from any address', async () => {
+    await start({ REPORTS_PER_SCHOOL: '300', WRITE_RATE_LIMIT: '1000' });
+    const token = await tokenFor(api, 'zerdali_sk');
+    const answers = [];
+    for (let i = 0; i < 5; i += 1) {
+      answers.push((await postReport(api, token, reportOf(i), { remoteAddress: `10.8.0.${i}` })).json());
+    }
+    expect(answers).toEqual([STORED, STORED, STORED, FULL, FULL]);
+    expect((await postReport(api, await tokenFor(api, 'zerdali_sk'), reportOf(9))).json()).toEqual(STORED);
+  });
+
+  it('keeps one report per question and device: the second is thanked and not stored', async () => {
+    await start({ WRITE_RATE_LIMIT: '1000' });
+    const [one, two] = [await tokenFor(api, 'zerdali_sk'), await tokenFor(api, 'zerdali_sk')];
+    for (const [token, report] of [
+      [one, reportOf(17)],
+      [one, reportOf(17)],
+      [one, { ...SAMPLE_REPORT, data: { question_id: '17' } }],
+      [one, reportOf(18)],
+      [two, reportOf(17)],
+    ] as const) {
+      expect((await postReport(api, token, report)).json()).toEqual(STORED);
+    }
+    expect((await listLogEvents(db)).map((event) => event.data['question_id'])).toEqual([17, 18, 17]);
+  });
+
+  it('counts a report that names no question against the shares only', async () => {
+    await start({ WRITE_RATE_LIMIT: '1000' });
+    const token = await tokenFor(api, 'zerdali_sk');
+    const other = { ...SAMPLE_REPORT, data: { note: 'uygulama hatası' } };
+    for (let i = 0; i < 2; i += 1) expect((await postReport(api, token, other)).json()).toEqual(STORED);
+    expect(await listLogEvents(db)).toHaveLength(2);
   });
 });

@@ -23,7 +23,7 @@ export const REPORT_MAX_DEPTH = 4;
 export const REPORT_MAX_KEYS = 64;
 
 const SCALAR = {
-  anyOf: [{ type: 'string', maxLength: 1000 }, { type: 'number' }, { type: 'boolean' }, { type: 'null' }],
+  anyOf: [{ type: 'string' }, { type: 'number' }, { type: 'boolean' }, { type: 'null' }],
 } as const;
 
 /**
