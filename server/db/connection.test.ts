@@ -2,6 +2,7 @@ import { sql } from 'kysely';
 import pg from 'pg';
 import { describe, expect, it } from 'vitest';
 import { testEngine, testSettings } from '../testing/test-settings';
+import type { Queries } from './connection';
 import { openDb } from './open-db';
 import { findCourse } from './school-queries';
 
@@ -26,6 +27,30 @@ describe.runIf(testEngine() === 'postgres')('a PostgreSQL connection of the pool
       expect(again).not.toBe(pid);
     } finally {
       await admin.end();
+      await db.close();
+    }
+  });
+});
+
+describe.runIf(testEngine() === 'sqlite')('an SQLite connection', () => {
+  /** PRAGMA synchronous: 1 is NORMAL, 2 is FULL. */
+  const synchronous = async (q: Queries) =>
+    Number((await sql<{ synchronous: number }>`PRAGMA synchronous`.execute(q)).rows[0]!.synchronous);
+
+  it('writes through `write` to the disk before the commit returns, and the rest at NORMAL', async () => {
+    const db = await openDb(testSettings().database);
+    try {
+      expect(await synchronous(db.q)).toBe(1);
+      expect(await db.write((q) => synchronous(q))).toBe(2);
+      expect(await synchronous(db.q)).toBe(1);
+      await expect(
+        db.write(async () => {
+          throw new Error('refused');
+        }),
+      ).rejects.toThrow('refused');
+      expect(await synchronous(db.q)).toBe(1);
+      expect(await db.write((q) => synchronous(q))).toBe(2);
+    } finally {
       await db.close();
     }
   });

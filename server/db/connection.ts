@@ -74,16 +74,24 @@ function openSqlite(path: string): Db {
     q,
     write: (work) =>
       // One connection serves the process: holding it keeps the process's other queries out
-      // of the transaction, BEGIN IMMEDIATE keeps other processes' writes out.
+      // of the transaction, BEGIN IMMEDIATE keeps other processes' writes out. The writes made
+      // through here (reports, tokens, migrations) reach the disk before the commit returns, so
+      // they outlast a crash of the machine, not only of the process; the rest (rate-limit
+      // counts) stays at NORMAL, where a machine crash may lose the last moments.
       q.connection().execute(async (connection) => {
-        await sql`BEGIN IMMEDIATE`.execute(connection);
+        await sql`PRAGMA synchronous = FULL`.execute(connection);
         try {
-          const result = await work(connection);
-          await sql`COMMIT`.execute(connection);
-          return result;
-        } catch (error) {
-          await sql`ROLLBACK`.execute(connection);
-          throw error;
+          await sql`BEGIN IMMEDIATE`.execute(connection);
+          try {
+            const result = await work(connection);
+            await sql`COMMIT`.execute(connection);
+            return result;
+          } catch (error) {
+            await sql`ROLLBACK`.execute(connection);
+            throw error;
+          }
+        } finally {
+          await sql`PRAGMA synchronous = NORMAL`.execute(connection);
         }
       }),
     get isOpen() {
