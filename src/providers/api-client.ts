@@ -15,6 +15,7 @@ import {
   SERVER_ERROR,
   TOKEN_MISSING,
   TOKEN_NOT_GIVEN,
+  TOKEN_PAUSED,
   TOKEN_STILL_REFUSED,
 } from './api-error';
 import { reasonText } from '../base/reason-text';
@@ -48,6 +49,10 @@ export const TOKEN_TOAST_MS = 1500;
 export const RENEWAL_TOAST_MS = 3000;
 /** A configuration fetch renews the token and fetches again at most this many times. */
 export const MAX_CONFIG_RENEWALS = 2;
+/** After a failed token request no new one goes out for this long, unless its Retry-After says otherwise. */
+export const TOKEN_PAUSE_MS = 10_000;
+/** The longest pause a Retry-After may ask for: a wrong header must not keep the app from tokens for hours. */
+export const TOKEN_PAUSE_MAX_MS = 5 * 60_000;
 
 const REFUSED_TOKEN_WARNING = 'token süresi tükendi yada geçersiz token, yeniden token alınıyor.';
 const SESSION_OVER = 'Session over. Please log in to continue.';
@@ -92,6 +97,14 @@ export class ApiClient {
   readonly #now = inject(CLOCK);
   /** Settles once the offline toast shown now is gone; null while none is shown. */
   #offlineToast: Promise<unknown> | null = null;
+  /** The token request under way, shared by every call made meanwhile. */
+  #tokenRequest: Promise<ApiEnvelope<TokenData>> | null = null;
+  /** No token request goes out before this time (after a failed one). */
+  #tokenPausedUntil = 0;
+  /** The student has been told that the server refuses tokens; reset once a token comes. */
+  #refusalTold = false;
+  /** Token failures already told: a request that waited for one adds no toast of its own. */
+  readonly #told = new WeakSet<object>();
 
   /** The API base, ending in "/api/". */
   readonly baseUrl = inject(SCHOOL_SETTINGS).apiBase;
@@ -152,8 +165,37 @@ export class ApiClient {
     return this.#overlay.animation();
   }
 
-  /** Fetches a token and stores it under "token"; completes with the token answer. */
-  async setToken(): Promise<ApiEnvelope<TokenData>> {
+  /**
+   * Fetches a token and stores it under "token"; completes with the token answer. One token
+   * request at a time: a call while one is under way shares it. After a failed one no request
+   * goes out for TOKEN_PAUSE_MS, or as long as its Retry-After asks: a call then fails at once,
+   * without a toast.
+   */
+  setToken(): Promise<ApiEnvelope<TokenData>> {
+    if (this.#tokenRequest) return this.#tokenRequest;
+    if (this.#now() < this.#tokenPausedUntil) {
+      console.warn('setToken', TOKEN_PAUSED);
+      const paused = new ApiError(TOKEN_PAUSED, 'token');
+      this.#told.add(paused);
+      return Promise.reject(paused);
+    }
+    const request = this.#requestToken().then(
+      (answer) => {
+        this.#tokenRequest = null;
+        this.#refusalTold = false;
+        return answer;
+      },
+      (reason: unknown) => {
+        this.#tokenRequest = null;
+        this.#tokenPausedUntil = this.#now() + pauseAfter(reason, this.#now());
+        throw reason;
+      },
+    );
+    this.#tokenRequest = request;
+    return request;
+  }
+
+  async #requestToken(): Promise<ApiEnvelope<TokenData>> {
     console.log('setToken', 'Token tanımlanıyor');
     const body = { course_id: this.#selector.own() };
     let answer: ApiEnvelope<TokenData>;
@@ -165,7 +207,15 @@ export class ApiClient {
         renewToken: false,
       });
     } catch (reason) {
-      void this.#log.notify(MSG.tkn204, { duration: TOKEN_TOAST_MS, extra: reasonText(reason) });
+      const status = reason instanceof ApiError ? (reason.http?.status ?? 0) : 0;
+      if (status === 429 || status >= 500) {
+        // The server refuses tokens for now: told once, however many screens wait for one.
+        if (!this.#refusalTold) {
+          this.#refusalTold = true;
+          void this.#log.notify(MSG.tkn205, { duration: RENEWAL_TOAST_MS, extra: reasonText(reason) });
+        } else console.warn('setToken', reasonText(reason));
+        if (typeof reason === 'object' && reason !== null) this.#told.add(reason);
+      } else void this.#log.notify(MSG.tkn204, { duration: TOKEN_TOAST_MS, extra: reasonText(reason) });
       throw reason;
     }
     // The token request renews nothing itself: a refused answer counts as a refusal to give one.
@@ -286,7 +336,11 @@ export class ApiClient {
     try {
       await this.refreshToken();
     } catch (reason) {
-      void this.#log.notify(MSG.rqsTkn1001, { duration: RENEWAL_TOAST_MS, extra: reasonText(reason) });
+      // One toast per failed token request, not one per request that waited for it.
+      if (typeof reason !== 'object' || reason === null || !this.#told.has(reason)) {
+        if (typeof reason === 'object' && reason !== null) this.#told.add(reason);
+        void this.#log.notify(MSG.rqsTkn1001, { duration: RENEWAL_TOAST_MS, extra: reasonText(reason) });
+      }
       throw reason;
     }
     const repeat = await this.#send<T>(request);
@@ -308,7 +362,8 @@ export class ApiClient {
     } catch (failure) {
       const body = failure instanceof HttpFailure ? jsonObject(failure.body) : null;
       console.error(reasonText(failure), SESSION_OVER);
-      throw new ApiError(errorText(body) ?? SERVER_ERROR, 'transport', body ?? undefined);
+      const http = failure instanceof HttpFailure ? failure : undefined;
+      throw new ApiError(errorText(body) ?? SERVER_ERROR, 'transport', body ?? undefined, http);
     }
     if (request.loader) void this.destroySpinner();
     const envelope = jsonObject(text);
@@ -362,6 +417,18 @@ function jsonObject(text: unknown): Record<string, unknown> | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * How long no token request goes out after this failure: the answer's Retry-After (seconds or
+ * an HTTP date) up to TOKEN_PAUSE_MAX_MS, or TOKEN_PAUSE_MS without a usable one.
+ */
+export function pauseAfter(reason: unknown, now: number): number {
+  const header = reason instanceof ApiError ? reason.http?.retryAfter?.trim() : undefined;
+  if (!header) return TOKEN_PAUSE_MS;
+  // Seconds, or an HTTP date (a text with its day and month names).
+  const ms = /^\d+$/.test(header) ? Number(header) * 1000 : /[a-z]/i.test(header) ? Date.parse(header) - now : NaN;
+  return Number.isNaN(ms) ? TOKEN_PAUSE_MS : Math.min(TOKEN_PAUSE_MAX_MS, Math.max(0, ms));
 }
 
 function errorText(body: Record<string, unknown> | null): string | null {

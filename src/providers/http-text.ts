@@ -1,10 +1,11 @@
-/** An answer outside 2xx; `body` is its text. */
+/** An answer outside 2xx; `body` is its text, `retryAfter` its Retry-After header (or null). */
 export class HttpFailure extends Error {
   constructor(
     readonly status: number,
     readonly statusText: string,
     readonly url: string,
     readonly body: string,
+    readonly retryAfter: string | null = null,
   ) {
     super(`Http failure response for ${url}: ${status} ${statusText}`);
     this.name = 'HttpFailure';
@@ -18,6 +19,8 @@ export class HttpFailure extends Error {
 export async function fetchText(send: typeof fetch, url: string, init: RequestInit = {}): Promise<string> {
   const response = await send(url, init);
   const text = await response.text();
-  if (!response.ok) throw new HttpFailure(response.status, response.statusText, url, text);
+  if (!response.ok) {
+    throw new HttpFailure(response.status, response.statusText, url, text, response.headers.get('Retry-After'));
+  }
   return text;
 }

@@ -93,9 +93,14 @@ export async function nextRequest(http: FakeBackend): Promise<PendingRequest> {
 }
 
 /** Answers a request with a JSON body (or a raw text) and lets the caller's callbacks run. */
-export async function reply(request: PendingRequest, body: unknown, status = 200): Promise<void> {
+export async function reply(
+  request: PendingRequest,
+  body: unknown,
+  status = 200,
+  headers?: Record<string, string>,
+): Promise<void> {
   const text = typeof body === 'string' ? body : JSON.stringify(body);
-  request.flush(text, { status, statusText: status === 200 ? 'OK' : 'Failed' });
+  request.flush(text, { status, statusText: status === 200 ? 'OK' : 'Failed', headers });
   await settle();
 }
 

@@ -38,13 +38,14 @@ export class PendingRequest {
     readonly fail: (reason: unknown) => void,
   ) {}
 
-  /** Answers with a body text and a status (200 unless given). */
-  flush(body: string, init: { status?: number; statusText?: string } = {}): void {
+  /** Answers with a body text, a status (200 unless given) and headers. */
+  flush(body: string, init: { status?: number; statusText?: string; headers?: Record<string, string> } = {}): void {
     const status = init.status ?? 200;
     const response = {
       ok: status >= 200 && status < 300,
       status,
       statusText: init.statusText ?? (status === 200 ? 'OK' : ''),
+      headers: new Headers(init.headers),
       text: () => Promise.resolve(body),
     };
     this.answer(response as Response);
