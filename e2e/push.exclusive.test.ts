@@ -31,6 +31,14 @@ test.describe('push notifications', () => {
     }) => {
       await app.openHome();
       await expect.poll(sim(page).started).toBe(true);
+      // Started from a configuration without the push REST key (the backend keeps it).
+      const started = await page.evaluate(
+        () => (window as never as { startupConfigLoad: { text: Promise<string> } }).startupConfigLoad.text,
+      );
+      expect((JSON.parse(started) as { data: { notification: unknown } }).data.notification).toEqual({
+        status: '1',
+        app_id: expect.any(String),
+      });
       await sim(page).receive({ payload: NEWS });
       const alert = page.getByTestId('push-alert');
       await expect(alert).toBeVisible();

@@ -102,6 +102,12 @@ describe('PushSetup', () => {
       expect(client.calls).toEqual([]);
     });
 
+    it('starts from the push settings as the backend sends them, without a REST API key', () => {
+      const { push, client } = setUp();
+      push.setOneSignalInitialize(enabled({ status: '1', app_id: 'app-1' }));
+      expect(client.calls).toEqual(['initialize app-1', 'onReceived', 'onOpened', 'requestPermission']);
+    });
+
     it('starts once however often it is asked, and never hands over the REST API key', () => {
       const { push, client } = setUp();
       push.setOneSignalInitialize(ENABLED);

@@ -55,6 +55,23 @@ describe('ApiClient configuration lifecycle', () => {
       expect(bed.loading.overlays).toEqual([]);
     });
 
+    // The backend keeps the push REST key to itself: its answers carry the status and the app id only.
+    it.each<[string, Partial<CompanyConfig>]>([
+      ['push settings without rest_api', { notification: { status: '1', app_id: 'onesignal-app' } }],
+      ['push settings turned off', { notification: { status: '0', app_id: '' } }],
+      ['no push settings at all', { notification: undefined }],
+    ])('takes a record with %s whole: cached, published, handed on and read back', async (_case, push) => {
+      const sent = { ...record(), ...push };
+      if (push.notification === undefined) delete sent.notification;
+      const result = bed.api.setConfig();
+      await reply(await nextRequest(bed.http), { status: true, data: sent });
+      await expect(result).resolves.toEqual(sent);
+      await expect(bed.cache.getItem('config')).resolves.toEqual(sent);
+      await expect(bed.api.getConfig()).resolves.toEqual(sent);
+      expect(published).toEqual([sent, sent]);
+      expect(bed.console.of('error')).toEqual([]);
+    });
+
     it.each([false, 0, '', undefined])(
       'with a record whose status is %j leaves cache and topic untouched and fails',
       async (status) => {
