@@ -13,15 +13,19 @@ export interface ConnectionTimeouts {
   headersMs: number;
   /** A connection on which nothing moves, in either direction, for this long is closed. */
   idleMs: number;
-  /** An open connection between two requests; longer than a screen's pause between its requests. */
+  /**
+   * An open connection between two requests. Longer than the 60 s after which common load
+   * balancers and proxies drop an idle connection, so that they close it first: a connection we
+   * closed while a balancer sent a request on it would fail that request.
+   */
   keepAliveMs: number;
 }
 
 export const CONNECTION_TIMEOUTS: ConnectionTimeouts = {
   requestMs: 30_000,
   headersMs: 15_000,
-  idleMs: 60_000,
-  keepAliveMs: 10_000,
+  idleMs: 70_000,
+  keepAliveMs: 65_000,
 };
 
 /**
