@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { inject, Injectable } from '@angular/core';
+import { DestroyRef, inject, Injectable } from '@angular/core';
 import { isSet, type Flag } from '../../base/flag';
 import { ApiClient, type RequestOptions } from '../api-client';
 import type { ApiEnvelope } from '../api-envelope';
@@ -65,7 +65,10 @@ export class OfflineCopies {
   readonly #local = new Map<string, Promise<string | null>>();
 
   constructor() {
-    inject(DOCUMENT).addEventListener('error', (event) => this.#mediaFailed(event), true);
+    const document = inject(DOCUMENT);
+    const onError = (event: Event) => this.#mediaFailed(event);
+    document.addEventListener('error', onError, true);
+    inject(DestroyRef).onDestroy(() => document.removeEventListener('error', onError, true));
   }
 
   /** The GET request's answer; offline, the downloaded answer of the same path when a part holds it. */
