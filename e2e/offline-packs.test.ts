@@ -196,7 +196,7 @@ test.describe('downloads for use without the network', () => {
       await expect(screen.getByTestId('category-title')).toHaveText(categories.map((c) => c.title));
       await expect(screen.getByTestId('offline-note')).toHaveText(NOTE_TODAY);
       await picturesFromDownload(screen.getByTestId('category-image'));
-      await screen.getByTestId('category-tile').first().scrollIntoViewIfNeeded();
+      await screen.getByTestId('offline-note').scrollIntoViewIfNeeded();
       await snap(page, testInfo, 'offline-categories');
     });
 
