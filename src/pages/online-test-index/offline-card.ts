@@ -3,9 +3,9 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  OnInit,
   afterNextRender,
   computed,
-  effect,
   inject,
   input,
   signal,
@@ -78,7 +78,7 @@ export const OFFLINE_CARD_TEXT = { title: 'Çevrimdışı çalış', line: 'Test
     }
   `,
 })
-export class OfflineCard {
+export class OfflineCard implements OnInit {
   readonly #packs = inject(OfflinePacks);
   readonly #nav = inject(NavHost);
 
@@ -93,7 +93,6 @@ export class OfflineCard {
   });
 
   constructor() {
-    effect(() => void this.#read(setOf(this.cdn())));
     // The categories screen stays under the downloads screen: read again when it shows again.
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     const destroyRef = inject(DestroyRef);
@@ -104,6 +103,10 @@ export class OfflineCard {
       page.addEventListener('ionViewWillEnter', again);
       destroyRef.onDestroy(() => page.removeEventListener('ionViewWillEnter', again));
     });
+  }
+
+  ngOnInit(): void {
+    void this.#read(setOf(this.cdn()));
   }
 
   open(): void {
