@@ -338,6 +338,18 @@ const VARIANTS: Variant[] = [
     applies: writes,
     request: (endpoint, plain) => injectOf(endpoint, plain, { query: endpoint.token ? plain.query : '', payload }),
   })),
+  ...[
+    ['lists 5000 deep in a field', '['.repeat(5000) + ']'.repeat(5000)],
+    ['objects 1500 deep in a field', '{"a":'.repeat(1500) + '0' + '}'.repeat(1500)],
+    ['an object of 1500 fields in a field', `{${Array.from({ length: 1500 }, (_, i) => `"k${i}":0`).join(',')}}`],
+  ].map(([name, value]): Variant => ({
+    name: `a body with ${name}`,
+    applies: writes,
+    request: (endpoint, plain) =>
+      injectOf(endpoint, plain, {
+        payload: JSON.stringify({ ...(endpoint.body as object), x: 0 }).replace('"x":0', `"x":${value}`),
+      }),
+  })),
   {
     name: 'an XML body',
     applies: writes,
