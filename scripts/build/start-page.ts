@@ -225,7 +225,13 @@ export function importMap(settings: SchoolSettings, manifest: BundleManifest): I
 }
 
 /**
- * The import map and the loader: each entry file is fetched from the content server and runs
+ * The import map and the loader. The start-up load of the configuration goes out first, beside
+ * the code; the app takes its answer once one has come as a JSON object. A load that fails (no
+ * answer, an answer outside 2xx or not a JSON object, nothing within CONFIG_WAIT_MS) is tried
+ * again after growing pauses while the app is in front and online, and the start page then says
+ * that the school's server cannot be reached, with a button that tries again at once.
+ *
+ * Each entry file is fetched from the content server and runs
  * only if it matches its integrity value; when the fetch or the check fails, or the file has not
  * come within STALL_MS, the packaged copy
  * (also checked) is used. On-demand chunks go through `window.__appImport`, which follows the
@@ -253,11 +259,7 @@ export function loaderMarkup(settings: SchoolSettings, manifest: BundleManifest)
     <script>
       // Loads the app's code from the content server, falling back to the packaged copy.
       (function (plan) {
-        // The start-up load of the configuration goes out now, beside the code; the app takes its
-        // answer once one has come as a JSON object. A load that fails (no answer, an answer outside
-        // 2xx or not a JSON object, nothing within plan.configWaitMs) is tried again after growing
-        // pauses while the app is in front and online, and the start page then says that the
-        // school's server cannot be reached, with a button that tries again at once.
+        // The start-up load of the configuration goes out now, beside the code (see loaderMarkup).
         var loading = document.getElementById('loading-card');
         var unreachable = document.getElementById('unreachable-card');
         var retryButton = document.getElementById('retry-start');
@@ -289,7 +291,7 @@ export function loaderMarkup(settings: SchoolSettings, manifest: BundleManifest)
             trying = retryButton.disabled = false;
             failures++;
             console.warn('[loader] the configuration could not be loaded', err);
-            // Offline, the no-internet card is shown instead, and coming online tries again.
+            // Offline: the no-internet card instead; coming online tries again.
             if (!navigator.onLine) return;
             loading.hidden = true;
             unreachable.hidden = false;
