@@ -12,7 +12,8 @@ import { nextTask } from './base/next-task';
 const loader = (window as Window & { appCode?: { claimStart?(url: string): boolean } }).appCode;
 
 if (!loader?.claimStart || loader.claimStart(import.meta.url)) {
-  // When the start-up load fails the shell is never created and the start page stays as it is.
+  // The shell is created once the start-up load has come (the start page tries it again until it
+  // does); when it cannot be used the shell is never created and the start page stays as it is.
   // The shell is created in a task of its own, apart from the evaluation of the start-up code.
   startConfig()
     .then(async (config) => {

@@ -8,11 +8,13 @@ import { LocalStore, STORE_KEY } from './local-store';
 
 /**
  * The start page sends the start-up load itself, at once, while the app's code is still on its
- * way; the loader then takes over that one request instead of sending its own.
+ * way; the loader then takes over that request instead of sending its own. The start page tries
+ * a failed load again until one comes (saying meanwhile that the server cannot be reached).
  */
 export interface EarlyConfigLoad {
+  /** The address of the last load sent. */
   address: string;
-  /** The answer's body text; fails when the request fails or is not answered with 2xx. */
+  /** The body text of the first 2xx answer that is a JSON object. */
   text: Promise<string>;
 }
 
