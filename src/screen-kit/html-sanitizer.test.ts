@@ -1,4 +1,5 @@
-import { sanitizeRichText } from './html-sanitizer';
+import type { MockInstance } from 'vitest';
+import { type RichTextBounds, sanitizedFragment, sanitizeRichText } from './html-sanitizer';
 
 /** Parses sanitized output so that checks look at the resulting DOM, not at text patterns. */
 function parse(html: string): HTMLElement {
@@ -9,6 +10,18 @@ function parse(html: string): HTMLElement {
 
 function allAttributes(root: HTMLElement): string[] {
   return [...root.querySelectorAll('*')].flatMap((el) => [...el.attributes].map((a) => `${a.name}=${a.value}`));
+}
+
+/** The number of elements on the longest path from the root down. */
+function depthOf(root: Node): number {
+  let deepest = 0;
+  const stack: [Node, number][] = [[root, 0]];
+  for (let entry = stack.pop(); entry; entry = stack.pop()) {
+    const [node, depth] = entry;
+    deepest = Math.max(deepest, depth);
+    for (const child of Array.from(node.childNodes)) if (child.nodeType === 1) stack.push([child, depth + 1]);
+  }
+  return deepest;
 }
 
 describe('sanitizeRichText', () => {
@@ -82,6 +95,53 @@ describe('sanitizeRichText', () => {
       expect(allAttributes(parse(html)).filter((a) => a.startsWith('style'))).toEqual([]);
     });
 
+    it.each([
+      [
+        'a link over the whole screen',
+        '<a href="https://evil.example/o" style="position:fixed;inset:0;z-index:2147483647">x</a>',
+      ],
+      [
+        'a fake panel',
+        '<div style="position: fixed; top: 0; left: 0; width: 100vw; height: 100vh; display: flex; z-index: 99999">' +
+          '<p>Oturum süresi doldu</p><a href="https://evil.example/giris">Giriş yap</a></div>',
+      ],
+      ['a lifted block', '<p style="transform: translateY(-400px); margin-top: -300px; pointer-events: none">x</p>'],
+      ['an invisible cover', '<a href="https://evil.example/" style="opacity: 0; display: block; height: 100vh">x</a>'],
+    ])('drops the placing of %s', (_case, html) => {
+      expect(allAttributes(parse(html)).filter((a) => a.startsWith('style'))).toEqual([]);
+    });
+
+    it('keeps only the allowed part of a style', () => {
+      expect(sanitizeRichText('<p style="position: fixed; color: red; z-index: 9; text-align: center">x</p>')).toBe(
+        '<p style="color: red; text-align: center;">x</p>',
+      );
+    });
+
+    it.each([
+      ['a popover', '<div popover="auto">x</div>', 'popover'],
+      ['an invoker', '<div commandfor="p" command="show-popover" popovertarget="p">x</div>', 'command'],
+      ['a class of the app', '<a class="ion-page" href="https://evil.example/">x</a>', 'class'],
+    ])('drops %s', (_case, html, attribute) => {
+      expect(allAttributes(parse(html)).filter((a) => a.startsWith(attribute))).toEqual([]);
+    });
+
+    it('drops a dialog and keeps its text', () => {
+      const root = parse('<dialog open><p>Oturum süresi doldu</p></dialog>');
+      expect(root.querySelector('dialog')).toBeNull();
+      expect(root.textContent).toBe('Oturum süresi doldu');
+    });
+
+    describe.each(['Capacitor', 'OneSignal', 'ionic', 'ng', 'localforage', 'cordova'])('the global name %s', (name) => {
+      it.each([
+        ['a picture', `<img name="${name}" src="https://cdn.test/a.png" alt="">`],
+        ['a link', `<a id="${name}" name="${name}" href="https://e.test/">x</a>`],
+        ['a block', `<div id="${name}"><p>x</p></div>`],
+        ['a form', `<form name="${name}"><img name="${name}"></form>`],
+      ])('is taken from %s', (_case, html) => {
+        expect(allAttributes(parse(html)).filter((a) => /^(id|name)=/.test(a))).toEqual([]);
+      });
+    });
+
     it('drops srcset, form actions and link targets', () => {
       const attributes = allAttributes(
         parse(
@@ -106,6 +166,17 @@ describe('sanitizeRichText', () => {
       ['a line break', '<p>bir<br>iki</p>'],
       ['a quotation', '<blockquote>Söz</blockquote>'],
       ['a plain inline style', '<p style="text-align: center; color: red;">Orta</p>'],
+      [
+        'the styles of a table',
+        '<table style="border-collapse: collapse; width: 100%;"><tbody><tr>' +
+          '<td style="border: 1px solid #999; padding: 4px 8px; width: 40%; vertical-align: top;">Yol</td>' +
+          '<td style="border-bottom: 2px solid black; text-align: right; font-weight: bold;">50</td>' +
+          '</tr></tbody></table>',
+      ],
+      [
+        'a table with attributes of its own',
+        '<table border="1" cellpadding="4"><tbody><tr><td width="50" align="center">x</td></tr></tbody></table>',
+      ],
     ])('keeps %s unchanged', (_case, html) => {
       expect(sanitizeRichText(html)).toBe(html);
     });
@@ -116,11 +187,83 @@ describe('sanitizeRichText', () => {
       );
     });
 
+    it('keeps a page of ordinary size whole, without a warning', () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const rows = Array.from(
+        { length: 300 },
+        (_, n) => `<tr><td><strong style="color: #c00;">${n}</strong></td><td>${n * 2}</td></tr>`,
+      );
+      const html = `<table><tbody>${rows.join('')}</tbody></table><p>son</p>`;
+      expect(sanitizeRichText(html)).toBe(html);
+      expect(warn).not.toHaveBeenCalled();
+      warn.mockRestore();
+    });
+
     it('gives an empty text for nothing', () => {
       expect(sanitizeRichText('')).toBe('');
       expect(sanitizeRichText(null)).toBe('');
       expect(sanitizeRichText(undefined)).toBe('');
       expect(sanitizeRichText(5)).toBe('');
+    });
+  });
+
+  describe('huge markup', () => {
+    // Each case makes one bound small, so that it stays quick here and shows that bound alone; the
+    // app's own bounds are used by the page test above.
+    const LOOSE: RichTextBounds = { characters: 1e7, tags: 1e7, copies: 1e12, depth: 1e4, elements: 1e7 };
+    let warn: MockInstance<typeof console.warn>;
+    beforeEach(() => {
+      warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    });
+    afterEach(() => warn.mockRestore());
+
+    const warned = () => warn.mock.calls.map((call) => String(call[0])).join('\n');
+    function within(html: string, bounds: RichTextBounds): HTMLElement {
+      const host = document.createElement('div');
+      host.innerHTML = sanitizeRichText(html, bounds);
+      return host;
+    }
+
+    it('cuts text beyond its bound in characters', () => {
+      const html = `<p>${'a'.repeat(3_000)}</p><p>son</p>`;
+      const root = within(html, { ...LOOSE, characters: 2_000 });
+      expect(root.textContent).toBe('a'.repeat(2_000 - '<p>'.length));
+      expect(warned()).toContain(`${html.length - 2_000} of ${html.length} characters left out`);
+    });
+
+    it('cuts 100,000 unclosed <i> at its bound in tags, before they are parsed', () => {
+      const root = within('<p>baş</p>' + '<i>'.repeat(100_000) + '<p>son</p>', { ...LOOSE, tags: 200 });
+      expect(root.textContent).toBe('baş');
+      expect(root.querySelectorAll('*').length).toBeLessThan(200);
+      expect(warned()).toContain('characters left out');
+    });
+
+    it('cuts open formatting that the parser would copy into every following block', () => {
+      const open = Array.from({ length: 1_000 }, (_, n) => `<b title="${n}">`).join('');
+      const root = within(open + '<p>x'.repeat(1_000) + '<p>son', { ...LOOSE, copies: 5_000 });
+      expect(root.textContent).not.toContain('son');
+      expect(warned()).toContain('characters left out');
+    });
+
+    it('shows elements nested deeper than its bound as their text', () => {
+      const html = '<div>'.repeat(100) + '<b>derin</b> metin' + '</div>'.repeat(100) + '<p>son</p>';
+      const root = within(html, { ...LOOSE, depth: 8 });
+      expect(depthOf(root)).toBe(8);
+      expect(root.textContent).toBe('derin metinson');
+      expect(root.lastElementChild?.outerHTML).toBe('<p>son</p>');
+      expect(warned()).toContain('1 elements nested deeper than 8 shown as text');
+    });
+
+    it('leaves out the elements after its bound in number', () => {
+      const root = within('<p>y</p>'.repeat(300), { ...LOOSE, elements: 100 });
+      expect(root.querySelectorAll('p')).toHaveLength(100);
+      expect(warned()).toContain('200 elements after the first 100 left out');
+    });
+
+    it('bounds the nodes read aloud as well', () => {
+      const fragment = sanitizedFragment('<div>'.repeat(100) + 'derin' + '</div>'.repeat(100), { ...LOOSE, depth: 8 });
+      expect(depthOf(fragment)).toBe(8);
+      expect(fragment.textContent).toBe('derin');
     });
   });
 });

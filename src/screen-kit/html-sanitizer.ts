@@ -1,10 +1,13 @@
 import DOMPurify, { type Config } from 'dompurify';
 import { webAddress } from '../base/safe-url';
+import { allowedStyle } from './inline-style';
 
 /**
  * Sanitizing of the HTML that the backend sends (book pages, news, descriptions, text pages,
  * answers, comments, question texts). Formatting, links, images and tables stay; scripts,
- * event handlers, embedded documents, forms, style sheets and non-web addresses go.
+ * event handlers, embedded documents, forms, style sheets, non-web addresses, styles outside
+ * the allowed few (see allowedStyle) and the names that would become properties of `window`
+ * or `document` go, and what is shown is bounded in size and depth (see RICH_TEXT_BOUNDS).
  */
 const CONFIG: Config = {
   USE_PROFILES: { html: true },
@@ -35,14 +38,136 @@ const CONFIG: Config = {
     'source',
     'track',
     'picture',
+    'dialog',
   ],
-  FORBID_ATTR: ['srcset', 'action', 'formaction', 'background', 'poster', 'ping', 'xlink:href', 'target'],
+  FORBID_ATTR: [
+    'srcset',
+    'action',
+    'formaction',
+    'background',
+    'poster',
+    'ping',
+    'xlink:href',
+    'target',
+    // An element with an id or a name is reachable as window[name] (and some as document[name]):
+    // "Capacitor", "OneSignal", "ng" and the like would be shadowed by a picture. The app links by
+    // "#/" paths, never to a fragment inside a text, so rich text needs neither.
+    'id',
+    'name',
+    // The app's own style sheets are not for backend markup.
+    'class',
+    // The top layer is drawn above everything, outside any containment of the text.
+    'popover',
+    'popovertarget',
+    'popovertargetaction',
+    'command',
+    'commandfor',
+  ],
   ALLOW_DATA_ATTR: false,
   ALLOW_UNKNOWN_PROTOCOLS: false,
 };
 
-/** Inline styles that could fetch, bind behaviour or hide one of those behind escapes or comments. */
-const UNSAFE_STYLE = /expression|url\s*\(|image-set|javascript:|vbscript:|behavior|binding|@import|\\|\/\*/i;
+/**
+ * What one rich-text place shows at most. The browser's HTML parser takes time that grows with the
+ * square of the elements left open (100,000 unclosed "<i>" take seconds), and it builds a copy of
+ * every open formatting element for each block that follows, so the markup is cut before it is
+ * parsed: at a number of characters, of tags ("<"), and where the copies the parser could build
+ * (see mostCopies) pass a budget. What is parsed is then bounded in depth (deeper elements are
+ * shown as their text) and in elements (those after the last one allowed are left out). Every cut
+ * is logged.
+ */
+export const RICH_TEXT_BOUNDS = {
+  characters: 200_000,
+  tags: 6_000,
+  copies: 1_000_000,
+  depth: 32,
+  elements: 5_000,
+} as const;
+
+export type RichTextBounds = { readonly [bound in keyof typeof RICH_TEXT_BOUNDS]: number };
+
+/** "<" starts every tag, comment and declaration: counting it bounds them all. */
+const TAG_START = /</g;
+/**
+ * The formatting elements that the parser copies into each following block while they are open
+ * (all but "a" and "nobr", of which it keeps one), written with attributes: of those without, it
+ * keeps three of each name. Counted wherever they stand, in comments and attribute values too.
+ */
+const FORMATTING_WITH_ATTRIBUTES = /<(?:b|big|code|em|font|i|s|small|strike|strong|tt|u)[\t\n\f\r /]/gi;
+/** Three each of the twelve formatting elements that are copied, written without attributes. */
+const PLAIN_FORMATTING_KEPT = 36;
+
+/**
+ * The end of the part of `html` within the bounds on characters, tags and copies. A block opened
+ * by a tag copies at most the formatting elements open at that point, so the copies are at most
+ * the tags times the formatting elements that can be open.
+ */
+function boundedLength(html: string, bounds: RichTextBounds): number {
+  const limit = Math.min(html.length, bounds.characters);
+  TAG_START.lastIndex = 0;
+  FORMATTING_WITH_ATTRIBUTES.lastIndex = 0;
+  let formatting = FORMATTING_WITH_ATTRIBUTES.exec(html);
+  let open = PLAIN_FORMATTING_KEPT;
+  let tags = 0;
+  for (let tag = TAG_START.exec(html); tag !== null && tag.index < limit; tag = TAG_START.exec(html)) {
+    while (formatting !== null && formatting.index <= tag.index) {
+      open++;
+      formatting = FORMATTING_WITH_ATTRIBUTES.exec(html);
+    }
+    if (++tags > bounds.tags || open * tags > bounds.copies) return tag.index;
+  }
+  return limit;
+}
+
+/** Takes a subtree apart from its leaves up, so that no removal has a deep tree to take apart. */
+function detach(root: Node): void {
+  let node = root;
+  for (;;) {
+    if (node.lastChild) {
+      node = node.lastChild;
+      continue;
+    }
+    if (node === root) break;
+    const parent = node.parentNode!;
+    parent.removeChild(node);
+    node = parent;
+  }
+  root.parentNode?.removeChild(root);
+}
+
+/** The walk of one sanitizing: depths of the elements seen so far and what was cut. */
+interface Walk {
+  readonly bounds: RichTextBounds;
+  root: Node | null;
+  readonly depths: WeakMap<Node, number>;
+  elements: number;
+  flattened: number;
+  dropped: number;
+}
+
+let walk: Walk | null = null;
+
+/** Keeps an element within the bounds on depth and number, before its children are looked at. */
+function boundElement(node: Node): void {
+  if (walk === null || node.nodeType !== Node.ELEMENT_NODE) return;
+  if (walk.root === null) {
+    walk.root = node;
+    walk.depths.set(node, 0);
+    return;
+  }
+  const depth = (walk.depths.get(node.parentNode as Node) ?? 0) + 1;
+  if (++walk.elements > walk.bounds.elements) {
+    walk.dropped++;
+    detach(node);
+  } else if (depth > walk.bounds.depth) {
+    walk.flattened++;
+    const text = node.ownerDocument!.createTextNode(node.textContent ?? '');
+    node.parentNode!.insertBefore(text, node);
+    detach(node);
+  } else {
+    walk.depths.set(node, depth);
+  }
+}
 
 let purifier: ReturnType<typeof DOMPurify> | null = null;
 
@@ -50,13 +175,18 @@ function instance(): ReturnType<typeof DOMPurify> {
   if (purifier) return purifier;
   // An instance of our own, so that these hooks never reach other users of DOMPurify.
   const created = DOMPurify(window);
+  created.addHook('uponSanitizeElement', boundElement);
   created.addHook('afterSanitizeAttributes', (node) => {
     const href = node.getAttribute('href');
     if (href !== null && !isAllowedHref(href)) node.removeAttribute('href');
     const src = node.getAttribute('src');
     if (src !== null && webAddress(src) === null) node.removeAttribute('src');
     const style = node.getAttribute('style');
-    if (style !== null && UNSAFE_STYLE.test(style)) node.removeAttribute('style');
+    if (style !== null) {
+      const allowed = allowedStyle(style);
+      if (allowed === '') node.removeAttribute('style');
+      else if (allowed !== style) node.setAttribute('style', allowed);
+    }
     // A picture that the backend's author gave no text is taken as decoration: screen readers
     // pass over it instead of reading out its file name.
     if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
@@ -70,17 +200,47 @@ function isAllowedHref(href: string): boolean {
   return href.trim().startsWith('#') || webAddress(href) !== null;
 }
 
+/** Sanitizes the part of `html` within the bounds, and logs what was left out. */
+function sanitizeBounded<T>(
+  html: string,
+  bounds: RichTextBounds,
+  run: (purifier: ReturnType<typeof DOMPurify>, html: string) => T,
+): T {
+  const end = boundedLength(html, bounds);
+  const current: Walk = { bounds, root: null, depths: new WeakMap(), elements: 0, flattened: 0, dropped: 0 };
+  walk = current;
+  let result: T;
+  try {
+    result = run(instance(), end < html.length ? html.slice(0, end) : html);
+  } finally {
+    walk = null;
+  }
+  if (end < html.length) console.warn(`Rich text: ${html.length - end} of ${html.length} characters left out`);
+  if (current.flattened > 0) {
+    console.warn(`Rich text: ${current.flattened} elements nested deeper than ${bounds.depth} shown as text`);
+  }
+  if (current.dropped > 0) {
+    console.warn(`Rich text: ${current.dropped} elements after the first ${bounds.elements} left out`);
+  }
+  return result;
+}
+
 /** The backend HTML with everything that could run code or leave the app's control removed. */
-export function sanitizeRichText(html: unknown): string {
+export function sanitizeRichText(html: unknown, bounds: RichTextBounds = RICH_TEXT_BOUNDS): string {
   if (typeof html !== 'string' || html === '') return '';
-  return instance().sanitize(html, CONFIG) as string;
+  return sanitizeBounded(html, bounds, (purifier, bounded) => purifier.sanitize(bounded, CONFIG) as string);
 }
 
 /**
  * The same cleaned HTML as nodes, for reading its text: the sanitizer parses it itself, so no
  * HTML sink (and no policy of our own) is needed to get at them.
  */
-export function sanitizedFragment(html: unknown): DocumentFragment {
+export function sanitizedFragment(html: unknown, bounds: RichTextBounds = RICH_TEXT_BOUNDS): DocumentFragment {
   if (typeof html !== 'string' || html === '') return document.createDocumentFragment();
-  return instance().sanitize(html, { ...CONFIG, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
+  return sanitizeBounded(
+    html,
+    bounds,
+    (purifier, bounded) =>
+      purifier.sanitize(bounded, { ...CONFIG, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment(),
+  );
 }

@@ -13,8 +13,15 @@ import { webAddress } from '../base/safe-url';
   selector: 'app-rich-text',
   template: `<div class="rich-text" data-testid="rich-text" [innerHTML]="content()"></div>`,
   styles: `
+    /* The text is drawn inside its own box and nowhere else: whatever its markup does, nothing of
+       it can cover the header, the buttons or another screen (containment also makes the box the
+       frame of anything placed "fixed" and the ceiling of any z-index in it). A table wider than
+       the screen scrolls sideways within the box. */
     app-rich-text {
       display: block;
+      position: relative;
+      contain: layout paint;
+      overflow-x: auto;
       overflow-wrap: anywhere;
     }
     /* Colours written into the backend's markup were chosen for a white page: in the dark scheme
@@ -24,6 +31,7 @@ import { webAddress } from '../base/safe-url';
       app-rich-text .rich-text font {
         color: inherit !important;
         background-color: transparent !important;
+        border-color: currentColor !important;
       }
       app-rich-text .rich-text a {
         color: var(--ion-color-primary);
