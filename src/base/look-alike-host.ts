@@ -1,21 +1,26 @@
 /**
- * Look-alike host names: a label that mixes letters of the Latin, Cyrillic and Greek scripts
- * ("pаpatya" with a Cyrillic "а") shows one name and opens another. Labels are read in their
- * Unicode form, so that the same name written in Punycode ("xn--...") is caught as well. A name
- * in one script alone, such as a Turkish one ("örnek.com.tr"), is no look-alike.
+ * Look-alike host names. The schools and the pages they link to are Turkish and written in Latin
+ * letters (Turkish ones included: "örnek.com.tr"); a label with letters of another script shows a
+ * name that is not the one opened: mixed ("pаpatya" with a Cyrillic "а") or whole ("аррӏе", all
+ * Cyrillic, reads "apple"). Such hosts are refused; so are labels with other signs outside ASCII
+ * (a fraction slash for "/"). Labels are read in their Unicode form, so that the same name in
+ * Punycode ("xn--...") is caught as well.
  */
 export function isLookAlikeHost(hostname: string): boolean {
   return hostname
     .split('.')
-    .some((label) => mixesScripts(label.startsWith('xn--') ? decodeLabel(label.slice(4)) : label));
+    .some((label) => !isLatinLabel(label.startsWith('xn--') ? decodeLabel(label.slice(4)) : label));
 }
 
-const SCRIPTS = [/\p{Script=Latin}/u, /\p{Script=Cyrillic}/u, /\p{Script=Greek}/u];
+/**
+ * ASCII, Latin letters, and the combining marks that follow them ("İ" becomes "i" and a
+ * combining dot above in a host name).
+ */
+const LATIN_LABEL = /^[\p{ASCII}\p{Script=Latin}\p{Script=Inherited}]*$/u;
 
-function mixesScripts(label: string | null): boolean {
+function isLatinLabel(label: string | null): boolean {
   // A label that is not valid Punycode cannot be shown as a name either.
-  if (label === null) return true;
-  return SCRIPTS.filter((script) => script.test(label)).length > 1;
+  return label !== null && LATIN_LABEL.test(label);
 }
 
 // Punycode (RFC 3492) parameters.

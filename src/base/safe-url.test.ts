@@ -33,6 +33,8 @@ describe('webAddress', () => {
     ['https://okul.example%40evil.example@evil.example/'],
     ['https://www.p\u0430patyasurucukursu.example/'],
     ['https://www.xn--ppatya-3nf.example/'],
+    ['https://xn--80ak6aa92e.com/'],
+    ['https://аррӏе.com/giris'],
     ['http//example.com'],
     [''],
     ['not a url'],
