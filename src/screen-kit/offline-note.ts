@@ -32,8 +32,15 @@ export function downloadedText(downloadedAt: number): string {
     <p class="offline-note" role="note" data-testid="offline-note">{{ line }}</p>
   }`,
   styles: `
+    :host {
+      display: block;
+      padding: 0 16px;
+    }
+    /* As wide as the screens' content column in landscape and on tablets. */
     .offline-note {
-      margin: 8px 16px 0;
+      max-width: 720px;
+      box-sizing: border-box;
+      margin: 8px auto 0;
       padding: 6px 10px;
       border-radius: 8px;
       background: rgba(var(--ion-color-medium-rgb), 0.14);
