@@ -5,6 +5,8 @@ import { backendData, rightLetters } from './helpers';
 
 const OFFLINE_TOAST = 'Lütfen internet bağlantınızı kontrol ediniz !';
 const NOTE_TODAY = 'Çevrimdışı · bugün indirildi';
+const DOWNLOAD_FAILED = 'İndirme tamamlanamadı. Bağlantınızı kontrol edip yeniden deneyin.';
+const BOOK_NOTICE = 'Bu sayfa yeni içerikler ile güncellenmektedir, lütfen daha sonra tekrar deneyiniz.';
 const MEDIA_CACHE_PREFIX = 'offline-media-';
 const SHOTS = '/tmp/shots-offline';
 const LETTERS = ['a', 'b', 'c', 'd'];
@@ -363,7 +365,8 @@ test.describe('downloads for use without the network', () => {
     await Promise.all(held.map((route) => route.abort('internetdisconnected')));
     // The part reports that it stopped, and stores no copy of what came so far.
     await expect(signs.getByTestId('part-progress')).toHaveCount(0, { timeout: 15_000 });
-    await expect(signs.getByTestId('part-line')).not.toHaveText(/^\s*İndiri/);
+    await expect(signs.getByTestId('part-line')).toHaveText(DOWNLOAD_FAILED);
+    await expect(signs.getByTestId('part-resume')).toHaveText('Devam et');
     const keys = await storedKeys(page);
     expect(keys.filter((key) => key.includes('shared-signs') && !key.startsWith('staging/'))).toEqual([]);
     expect(keys.some((key) => key.startsWith('staging/shared-signs'))).toBe(true);
@@ -377,8 +380,7 @@ test.describe('downloads for use without the network', () => {
       await route.continue();
     });
     const servedBefore = (await app.served()).length;
-    const resume = signs.getByTestId('part-resume');
-    await ((await resume.isVisible()) ? resume : signs.getByTestId('part-download')).click();
+    await signs.getByTestId('part-resume').click();
     await waitDownloaded(app, ['shared-signs']);
 
     expect(secondRun.filter((url) => came.has(url))).toEqual([]);
@@ -414,6 +416,10 @@ test.describe('downloads for use without the network', () => {
     await openModule(app, 'Online Test', 'PAGE-ONLINE-TEST-INDEX');
     await expect(page.locator('ion-toast')).toContainText(OFFLINE_TOAST);
     await expect(app.topScreen().getByTestId('category-tile')).toHaveCount(0);
+    await expect(app.topScreen().getByTestId('offline-note')).toHaveCount(0);
+    await openModule(app, 'Online Kitap', 'PAGE-ONLINE-BOOK-INDEX');
+    await expect(app.topScreen().getByTestId('notice')).toHaveText(BOOK_NOTICE);
+    await expect(app.topScreen().getByTestId('category-card')).toHaveCount(0);
     await expect(app.topScreen().getByTestId('offline-note')).toHaveCount(0);
   });
 
