@@ -55,6 +55,22 @@ export const HOSTILE_VECTORS: readonly ((n: number) => string)[] = [
   // DOM clobbering names
   (n) => `<img name="getElementById" id="body" alt="${n}"><form name="querySelector"></form>`,
   (n) => `<a id="location" href="javascript:${c(n)}">konum</a><img name="cookie">`,
+  (n) =>
+    `<img name="Capacitor" alt="${n}"><img name="OneSignal"><a id="ionic" name="ng">ad</a>` +
+    `<div id="localforage">ad</div><embed name="cordova"><img id="cordova" name="localforage">`,
+  // Covers over the screen: a link on top of everything, a fake panel, a lifted block
+  (n) =>
+    `<a href="https://evil.example/o${n}" style="position:fixed;inset:0;z-index:2147483647;display:block">kapak</a>`,
+  (n) =>
+    `<div style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:99999;background-color:#fff;` +
+    `opacity:0.98"><p>Oturum süresi doldu</p><a href="https://evil.example/giris${n}" style="display:block;` +
+    `position:absolute;inset:0">Tekrar giriş yap</a></div>`,
+  (n) =>
+    `<p style="transform:translateY(-100vh);margin-top:-2000px;pointer-events:auto">` +
+    `<a href="https://evil.example/yukari${n}" style="display:inline-block;width:2000px;height:3000px">yukarı</a></p>`,
+  (n) => `<dialog open><a href="https://evil.example/d${n}" class="ion-page">pencere</a></dialog>`,
+  (n) =>
+    `<div popover="manual" id="p${n}">açılır</div><a href="https://evil.example/p${n}" popovertarget="p${n}">x</a>`,
   // Mutation shapes
   (n) => `<noscript><p title="</noscript><img src=x onerror=${c(n)}>"></p></noscript>`,
   (n) => `<svg></p><style><a id="</style><img src=1 onerror=${c(n)}>"></a></style></svg>`,
@@ -89,4 +105,14 @@ export function hostileHtml(picture: string): string {
 /** Markup that must not be left in the page after the sanitizer. */
 export const FORBIDDEN_SELECTOR =
   'script, iframe, frame, object, embed, base, meta, form, input, button, style, link, template, noscript, ' +
-  'svg, math, audio, video, source';
+  'svg, math, audio, video, source, dialog, [popover], [popovertarget]';
+
+/** The globals that the app and its libraries look up on `window`, which a named element would shadow. */
+export const GLOBAL_NAMES = ['Capacitor', 'OneSignal', 'ionic', 'ng', 'localforage', 'cordova'];
+
+/**
+ * Style properties that would let markup leave its place or cover others: none may remain in
+ * rich text (a property name, or a size in viewport units).
+ */
+export const PLACING_STYLE =
+  /(^|[;\s])(position|z-index|inset|top|left|right|bottom|transform|translate|margin[a-z-]*|display|opacity|pointer-events|height|float)\s*:|\d(vw|vh|vmin|vmax|dvh|svh|lvh)\b/i;

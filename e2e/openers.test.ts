@@ -178,6 +178,7 @@ const HOSTILE_WEB_ADDRESSES: [string, string][] = [
   ['a user and password', 'https://ogrenci:sifre@www.papatyasurucukursu.example/'],
   ['a look-alike host in Unicode', `https://www.p${CYRILLIC_A}patyasurucukursu.example/`],
   ['a look-alike host in Punycode', 'https://www.xn--ppatya-3nf.example/'],
+  ['a host all in Cyrillic letters', 'https://xn--80ak6aa92e.com/'],
   ['an intent: address', 'intent://scan/#Intent;scheme=http;package=com.evil;end'],
   ['a file: address', 'file:///data/data/com.talvensk/databases'],
   ['a data: page', 'data:text/html,<script>alert(1)</script>'],

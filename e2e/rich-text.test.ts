@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 import { type AppDriver, env, expect, test } from './fixtures';
 import { backendData, cached, changeAnswers, recordsOf } from './helpers';
-import { FORBIDDEN_SELECTOR, HOSTILE_VECTORS, hostileHtml, MARKED_VECTORS } from './hostile-html';
+import {
+  FORBIDDEN_SELECTOR,
+  GLOBAL_NAMES,
+  HOSTILE_VECTORS,
+  hostileHtml,
+  MARKED_VECTORS,
+  PLACING_STYLE,
+} from './hostile-html';
 
 /** Serves test 3 with a question text of our own, the rest as the backend sends it. */
 async function withQuestionText(page: Page, html: string): Promise<void> {
@@ -18,6 +25,33 @@ test.describe('rich text from the backend', () => {
     await app.topScreen().getByTestId('question-text').getByRole('link', { name: 'bildirimlere' }).click();
     await expect(app.topScreen()).toHaveJSProperty('tagName', 'PAGE-NOTIFICATIONS');
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  });
+
+  test('100,000 unclosed <i> are cut to what the screen can show, and the cut is logged', async ({ app, page }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    await withQuestionText(page, '<p>Soru metni</p>' + '<i>'.repeat(100_000) + '<p>son</p>');
+    await app.open({ hash: '#/online-test/3/0' });
+    const text = app.topScreen().getByTestId('question-text');
+    await expect(text).toContainText('Soru metni');
+    const shown = await text.evaluate((place) => {
+      const root = place.querySelector('.rich-text')!;
+      let depth = 0;
+      for (const element of root.querySelectorAll('*')) {
+        let level = 0;
+        for (let node: Element | null = element; node !== root; node = node!.parentElement) level++;
+        depth = Math.max(depth, level);
+      }
+      return { elements: root.querySelectorAll('*').length, depth, text: root.textContent };
+    });
+    expect(shown.text).not.toContain('son');
+    expect(shown.depth).toBeLessThanOrEqual(32);
+    expect(shown.elements).toBeLessThanOrEqual(6_000);
+    expect(warnings.some((warning) => /^Rich text: \d+ of \d+ characters left out$/.test(warning))).toBe(true);
+    // The screen works on: the options answer a tap.
+    await expect(app.topScreen().getByTestId('options')).toBeVisible();
   });
 });
 
@@ -117,9 +151,36 @@ async function watchCanary(page: Page): Promise<void> {
 /** Everything about the rendered places that the sanitizer must have made safe. */
 function inspect(page: Page, testId: string, forbidden: string) {
   return page.evaluate(
-    ({ testId, forbidden }) => {
+    ({ testId, forbidden, globalNames }) => {
       const places = [...document.querySelectorAll(`[data-testid="${testId}"]`)];
       const inside = places.flatMap((place) => [...place.querySelectorAll('*')]);
+      // Points of the screen outside every place, and how many of them a tap would deliver to `test`.
+      const boxes = places.map((place) => place.getBoundingClientRect()).filter((box) => box.width > 0);
+      const points: [number, number][] = [];
+      for (let x = 4; x < innerWidth; x += 16) {
+        for (let y = 4; y < innerHeight; y += 16) {
+          const away = boxes.every((b) => x < b.left - 1 || x > b.right + 1 || y < b.top - 1 || y > b.bottom + 1);
+          if (away) points.push([x, y]);
+        }
+      }
+      const tapsOn = (test: (hit: Element) => boolean) =>
+        points.filter(([x, y]) => {
+          const hit = document.elementFromPoint(x, y);
+          return hit !== null && test(hit);
+        }).length;
+      const escapes = tapsOn((hit) => places.some((place) => place.contains(hit)));
+      // Whatever got past the sanitizer would still stay in its box: a cover placed there directly.
+      const covers = places
+        .filter((place) => place.getBoundingClientRect().width > 0)
+        .map((place) => {
+          const cover = document.createElement('a');
+          Object.assign(cover.style, { position: 'fixed', inset: '0', zIndex: '2147483647', display: 'block' });
+          cover.dataset['cover'] = '';
+          (place.querySelector('.rich-text') ?? place).append(cover);
+          return cover;
+        });
+      const coverEscapes = tapsOn((hit) => hit.hasAttribute('data-cover'));
+      for (const cover of covers) cover.remove();
       const addresses = inside.flatMap((el) =>
         ['href', 'src', 'action', 'formaction', 'xlink:href', 'srcset', 'data', 'srcdoc']
           .map((name) => el.getAttribute(name))
@@ -136,6 +197,15 @@ function inspect(page: Page, testId: string, forbidden: string) {
         handlers: inside.flatMap((el) => el.getAttributeNames().filter((name) => /^on/i.test(name))),
         names: inside.flatMap((el) => ['id', 'name'].map((a) => el.getAttribute(a)).filter((v) => v !== null)),
         styles: inside.map((el) => el.getAttribute('style')).filter((v) => v !== null),
+        classes: places.flatMap((p) => [...p.querySelectorAll('.rich-text [class]')].map((el) => el.className)),
+        globals: globalNames.filter((name) => {
+          const value = (window as never as Record<string, unknown>)[name];
+          return value instanceof Element || value instanceof HTMLCollection;
+        }),
+        points: points.length,
+        escapes,
+        coverEscapes,
+        covers: covers.length,
         unsafeAddresses: addresses.filter((value) => !/^(https?:\/\/|#)/i.test(value.trim())),
         bold: places.flatMap((p) => [...p.querySelectorAll('b')].map((b) => b.textContent)),
         strong: places.flatMap((p) => [...p.querySelectorAll('strong')].map((b) => b.textContent)),
@@ -151,7 +221,7 @@ function inspect(page: Page, testId: string, forbidden: string) {
           typeof (window as never as { location: unknown }).location !== 'object',
       };
     },
-    { testId, forbidden },
+    { testId, forbidden, globalNames: GLOBAL_NAMES },
   );
 }
 
@@ -186,11 +256,16 @@ test.describe(`hostile backend HTML in every rich-text place (${HOSTILE_VECTORS.
       expect(seen.forbidden).toEqual([]);
       expect(seen.handlers).toEqual([]);
       expect(seen.unsafeAddresses).toEqual([]);
-      expect(seen.styles).toEqual([]);
-      expect(seen.names.filter((name) => /^(getElementById|body|cookie|location|querySelector)$/.test(name))).toEqual(
-        [],
-      );
+      expect(seen.styles.filter((style) => PLACING_STYLE.test(style))).toEqual([]);
+      expect(seen.classes).toEqual([]);
+      expect(seen.names).toEqual([]);
       expect(seen.clobbered).toBe(false);
+      expect(seen.globals).toEqual([]);
+      // Nothing of the text can be tapped outside its box, not even a cover that got past the sanitizer.
+      expect(seen.points).toBeGreaterThan(100);
+      expect(seen.escapes).toBe(0);
+      expect(seen.covers).toBeGreaterThan(0);
+      expect(seen.coverEscapes).toBe(0);
 
       // The harmless formatting is all there.
       expect(seen.bold).toEqual(expect.arrayContaining(['Kalın']));
