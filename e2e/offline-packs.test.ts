@@ -322,75 +322,94 @@ test.describe('downloads for use without the network', () => {
     expect((await app.served()).slice(servedBefore)).toEqual([]);
   });
 
-  test('a download cut off by the network going away resumes where it stopped', async ({ app, page }) => {
-    test.setTimeout(60_000);
-    const signCategories = await backendData<{ id: number; image: string }[]>('getCategories/traffic', 'talven_sk');
-    const signLists = await Promise.all(
-      signCategories.map((c) => backendData<Record<string, unknown>[]>(`getTrafficSigns/${c.id}`, 'talven_sk')),
-    );
-    const media = new Set([...mediaOf(signCategories), ...signLists.flatMap(mediaOf)]);
-    expect(media.size).toBeGreaterThan(4);
+  const stops = [
+    {
+      name: 'cut off by the network going away',
+      line: DOWNLOAD_FAILED,
+      stop: (page: Page) => page.context().setOffline(true),
+      restart: (page: Page) => page.context().setOffline(false),
+    },
+    {
+      name: 'stopped with "Durdur"',
+      line: 'Durduruldu · kaldığı yerden devam eder',
+      stop: (_page: Page, part: Locator) => part.getByTestId('part-cancel').click(),
+      restart: async () => undefined,
+    },
+  ];
+  for (const way of stops) {
+    test(`a download ${way.name} resumes where it stopped`, async ({ app, page }, testInfo) => {
+      test.setTimeout(60_000);
+      const signCategories = await backendData<{ id: number; image: string }[]>('getCategories/traffic', 'talven_sk');
+      const signLists = await Promise.all(
+        signCategories.map((c) => backendData<Record<string, unknown>[]>(`getTrafficSigns/${c.id}`, 'talven_sk')),
+      );
+      const media = new Set([...mediaOf(signCategories), ...signLists.flatMap(mediaOf)]);
+      expect(media.size).toBeGreaterThan(4);
 
-    // The first three pictures come; the others hang until the network goes away.
-    const came = new Set<string>();
-    const held: Route[] = [];
-    let letThrough = 3;
-    let cut = false;
-    const firstRun = async (route: Route) => {
-      const url = route.request().url();
-      if (!media.has(url)) return route.continue();
-      if (cut) return route.abort('internetdisconnected');
-      if (letThrough === 0) {
-        held.push(route);
-        return;
-      }
-      letThrough--;
-      await route.fulfill({ response: await route.fetch() });
-      came.add(url);
-    };
-    await page.route(`${new URL(env.cdnBase).origin}/**`, firstRun);
+      // The first three pictures come; the others hang until the run stops.
+      const came = new Set<string>();
+      const held: Route[] = [];
+      let letThrough = 3;
+      let stopped = false;
+      const firstRun = async (route: Route) => {
+        const url = route.request().url();
+        if (!media.has(url)) return route.continue();
+        if (stopped) return route.abort('internetdisconnected');
+        if (letThrough === 0) {
+          held.push(route);
+          return;
+        }
+        letThrough--;
+        await route.fulfill({ response: await route.fetch() });
+        came.add(url);
+      };
+      const cdn = `${new URL(env.cdnBase).origin}/**`;
+      await page.route(cdn, firstRun);
 
-    await openOfflineScreen(app);
-    const signs = part(app, 'shared-signs');
-    await signs.getByTestId('part-download').click();
-    await expect(signs.getByTestId('part-progress')).toBeVisible();
-    await expect(signs.getByTestId('part-line')).toHaveText(/^\s*İndiriliyor %([1-9]\d?)\s*$/);
-    await expect.poll(() => came.size).toBe(3);
-    await expect.poll(() => held.length).toBeGreaterThan(0);
-    const isSigns = (r: { path: string }) => /getCategories\/traffic|getTrafficSigns/.test(r.path);
-    const firstRunApi = new Set((await app.served(isSigns)).map((r) => r.path));
+      await openOfflineScreen(app);
+      const signs = part(app, 'shared-signs');
+      await signs.getByTestId('part-download').click();
+      await expect(signs.getByTestId('part-progress')).toBeVisible();
+      await expect(signs.getByTestId('part-line')).toHaveText(/^\s*İndiriliyor %([1-9]\d?)\s*$/);
+      await expect.poll(() => came.size).toBe(3);
+      await expect.poll(() => held.length).toBeGreaterThan(0);
+      await snap(page, testInfo, `offline-part-progress-${stops.indexOf(way)}`);
+      const isSigns = (r: { path: string }) => /getCategories\/traffic|getTrafficSigns/.test(r.path);
+      const firstRunApi = new Set((await app.served(isSigns)).map((r) => r.path));
 
-    cut = true;
-    await page.context().setOffline(true);
-    await Promise.all(held.map((route) => route.abort('internetdisconnected')));
-    // The part reports that it stopped, and stores no copy of what came so far.
-    await expect(signs.getByTestId('part-progress')).toHaveCount(0, { timeout: 15_000 });
-    await expect(signs.getByTestId('part-line')).toHaveText(DOWNLOAD_FAILED);
-    await expect(signs.getByTestId('part-resume')).toHaveText('Devam et');
-    const keys = await storedKeys(page);
-    expect(keys.filter((key) => key.includes('shared-signs') && !key.startsWith('staging/'))).toEqual([]);
-    expect(keys.some((key) => key.startsWith('staging/shared-signs'))).toBe(true);
+      stopped = true;
+      await way.stop(page, signs);
+      // A request the run has given up may already be gone.
+      await Promise.all(held.map((route) => route.abort('internetdisconnected').catch(() => undefined)));
+      // The part says that it stopped, and stores no copy of what came so far.
+      await expect(signs.getByTestId('part-progress')).toHaveCount(0, { timeout: 15_000 });
+      await expect(signs.getByTestId('part-line')).toHaveText(way.line);
+      await expect(signs.getByTestId('part-resume')).toHaveText('Devam et');
+      const keys = await storedKeys(page);
+      expect(keys.filter((key) => key.includes('shared-signs') && !key.startsWith('staging/'))).toEqual([]);
+      expect(keys.some((key) => key.startsWith('staging/shared-signs'))).toBe(true);
 
-    // Back online, the rest comes: only the pictures that had not, and no record again.
-    await page.context().setOffline(false);
-    await page.unroute(`${new URL(env.cdnBase).origin}/**`, firstRun);
-    const secondRun: string[] = [];
-    await page.route(`${new URL(env.cdnBase).origin}/**`, async (route) => {
-      if (media.has(route.request().url())) secondRun.push(route.request().url());
-      await route.continue();
+      // "Devam et" fetches the rest: only the pictures that had not come, and no record again.
+      await way.restart(page);
+      await page.unroute(cdn, firstRun);
+      const secondRun: string[] = [];
+      await page.route(cdn, async (route) => {
+        if (media.has(route.request().url())) secondRun.push(route.request().url());
+        await route.continue();
+      });
+      const servedBefore = (await app.served()).length;
+      await signs.getByTestId('part-resume').click();
+      await waitDownloaded(app, ['shared-signs']);
+
+      expect(secondRun.filter((url) => came.has(url))).toEqual([]);
+      expect(new Set([...came, ...secondRun])).toEqual(media);
+      expect(secondRun.length).toBe(new Set(secondRun).size);
+      expect((await app.served()).slice(servedBefore).filter(isSigns)).toEqual([]);
+      expect(firstRunApi).toEqual(
+        new Set(['/api/getCategories/traffic', ...signCategories.map((c) => `/api/getTrafficSigns/${c.id}`)]),
+      );
     });
-    const servedBefore = (await app.served()).length;
-    await signs.getByTestId('part-resume').click();
-    await waitDownloaded(app, ['shared-signs']);
-
-    expect(secondRun.filter((url) => came.has(url))).toEqual([]);
-    expect(new Set([...came, ...secondRun])).toEqual(media);
-    expect(secondRun.length).toBe(new Set(secondRun).size);
-    expect((await app.served()).slice(servedBefore).filter(isSigns)).toEqual([]);
-    expect(firstRunApi).toEqual(
-      new Set(['/api/getCategories/traffic', ...signCategories.map((c) => `/api/getTrafficSigns/${c.id}`)]),
-    );
-  });
+  }
 
   test('"Sil" on every part leaves nothing behind, and the screens keep their failure path', async ({ app, page }) => {
     test.setTimeout(60_000);
