@@ -362,6 +362,20 @@ describe('OfflinePage', () => {
       expect(bed.one('download-all').hasAttribute('disabled')).toBe(true);
     });
 
+    it('stops before the next part when the connection is lost', async () => {
+      const held = { 'getOnlineTest/8/': deferred<ApiEnvelope>() };
+      const bed = await open({ held });
+      await bed.tap('download-all');
+      await untilLine(bed, 'own-tests', /^İndiriliyor %66$/);
+      bed.network.type = 'none';
+      held['getOnlineTest/8/'].resolve({ status: true, data: ANSWERS.tests['getOnlineTest/8/'] });
+      await untilLine(bed, 'own-tests', /^İndirildi/);
+      await bed.flush();
+      expect(paths(bed).filter((path) => !/test/i.test(path))).toEqual([]);
+      expect(part(bed, 'own-book').line).toBe('İndirilmedi');
+      expect(bed.text('offline-no-network')).toBe('İnternet bağlantısı yok: indirmek için bağlanın.');
+    });
+
     it('goes on with the next part when one fails', async () => {
       const bed = await open();
       bed.api.fail('getCategories/test', new Error('Server error'));

@@ -194,7 +194,6 @@ export class OfflinePage implements OnInit {
   /** Runs or joins the part's download, its progress shown until it ends. */
   async #run(part: PartRef): Promise<void> {
     const id = partId(part);
-    if (this.#stops.has(id)) return;
     const stop = new AbortController();
     this.#stops.set(id, stop);
     this.#set(part, { ...this.#state(part), percent: 0, stop: null });
