@@ -34,7 +34,16 @@ async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void>
 async function openOfflineScreen(app: AppDriver): Promise<void> {
   await app.openHome();
   await app.page.getByTestId('menu-button').first().click();
+  // The menu ignores a close asked while it is still sliding in.
+  await expect
+    .poll(() =>
+      app.page
+        .getByTestId('side-menu')
+        .evaluate((menu) => (menu as HTMLElement & { isOpen(): Promise<boolean> }).isOpen()),
+    )
+    .toBe(true);
   await app.page.getByTestId('menu-offline').click();
+  await expect(app.page.getByTestId('side-menu')).toBeHidden();
   await expect(app.topScreen()).toHaveJSProperty('tagName', 'PAGE-OFFLINE');
   await expect(app.topScreen().getByTestId('offline-part').first()).toBeVisible();
 }
