@@ -110,6 +110,10 @@ describe('PartWriter', () => {
     expect(await (await w.media(TESTS, '/img/301.png'))?.text()).toBe('picture /img/301.png 1');
     expect([...records.map.keys()].filter((key) => key.startsWith('staging/'))).toEqual([]);
     expect(progress.at(-1)).toBe(100);
+    // It never goes back as later stages make their requests known, and says 100 only at the end.
+    expect(progress).toEqual([...progress].sort((a, b) => a - b));
+    expect(progress.filter((percent) => percent === 100)).toHaveLength(1);
+    expect(progress.slice(0, 3).every((percent) => percent < 50)).toBe(true);
   });
 
   it('keeps the old copy when a request of the last stage keeps failing (whole or nothing)', async () => {

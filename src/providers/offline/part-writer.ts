@@ -129,6 +129,13 @@ function recordBytes(value: unknown): number {
   return new Blob([JSON.stringify(value) ?? '']).size;
 }
 
+/** Each stage's share of the percentage: the first (one request for the part's index) 5 %, the rest alike. */
+function stageShares(count: number): number[] {
+  if (count <= 1) return [1];
+  const first = 0.05;
+  return [first, ...Array.from({ length: count - 1 }, () => (1 - first) / (count - 1))];
+}
+
 function cancelled(): OfflineError {
   return new OfflineError('cancelled', 'The download was cancelled');
 }
@@ -204,8 +211,18 @@ export class PartWriter {
     let bytes = 0;
     let done = 0;
     let total = 0;
-    const report = () =>
-      run.onProgress?.({ done, total, bytes, percent: total === 0 ? 0 : Math.floor((done / total) * 100) });
+    // The percentage goes by stage, so that it never goes back when a stage's requests become
+    // known: the first stage (the part's index, one request) weighs little, the others alike.
+    const shares = stageShares(plan.stages.length);
+    let stage = 0;
+    let stageDone = 0;
+    let stageTotal = 0;
+    const percent = () => {
+      const before = shares.slice(0, stage).reduce((sum, share) => sum + share, 0);
+      const within = stageTotal === 0 ? 0 : (stageDone / stageTotal) * (shares[stage] ?? 0);
+      return Math.min(99, Math.floor((before + within) * 100));
+    };
+    const report = () => run.onProgress?.({ done, total, bytes, percent: percent() });
     // Bytes staged earlier already count against what the browser reported free.
     let stagedBefore = 0;
     const bound = (): { limit: number; kind: OfflineErrorKind } =>
@@ -219,9 +236,12 @@ export class PartWriter {
       }
     };
 
-    for (const stage of plan.stages) {
-      const steps = stage(answers);
+    for (const [index, makeSteps] of plan.stages.entries()) {
+      const steps = makeSteps(answers);
       total += steps.length;
+      stage = index;
+      stageDone = 0;
+      stageTotal = steps.length;
       const missing: PartStep[] = [];
       for (const step of steps) {
         const staged = await records.get<Staged>(KEY.staged(id, step.id));
@@ -230,6 +250,7 @@ export class PartWriter {
           bytes += staged.bytes;
           stagedBefore += staged.bytes;
           done++;
+          stageDone++;
         } else missing.push(step);
       }
       report();
@@ -251,6 +272,7 @@ export class PartWriter {
           bytes += size;
         }
         done++;
+        stageDone++;
         report();
       });
     }
@@ -271,6 +293,7 @@ export class PartWriter {
     }
     for (const key of await records.keys()) if (key.startsWith(`${KEY.staging(id)}/`)) await records.remove(key);
     await records.remove(KEY.staging(id));
+    run.onProgress?.({ done, total, bytes, percent: 100 });
     return status;
   }
 
