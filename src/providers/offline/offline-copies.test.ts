@@ -76,6 +76,25 @@ describe('OfflineCopies', () => {
     await expect(copies.get(path)).rejects.toBe(reason);
   });
 
+  it('reads the copy without asking the backend only for a screen already showing one, while offline', async () => {
+    const { api, network, stores, copies } = setUp();
+    await downloadPart(stores, 'tests', 'own', TESTS, 1000);
+    api.fail('getOnlineTest/7/', offline());
+    network.type = 'none';
+    expect((await copies.get('getOnlineTest/7/', {}, true)).downloadedAt).toBe(1000);
+    expect(api.calls).toEqual([]);
+    // A first request still goes to ApiClient (which tells the student once that the device is offline).
+    await copies.get('getOnlineTest/7/');
+    expect(api.calls.map((call) => call.path)).toEqual(['getOnlineTest/7/']);
+    // Back online, the backend answers again.
+    network.type = 'wifi';
+    api.answer('getOnlineTest/7/', { status: true, data: [] });
+    expect(await copies.get('getOnlineTest/7/', {}, true)).toEqual({
+      answer: { status: true, data: [] },
+      downloadedAt: null,
+    });
+  });
+
   it('hands out a copy: changing it leaves the download as it was', async () => {
     const { api, stores, copies } = setUp();
     await downloadPart(stores, 'tests', 'own', TESTS);

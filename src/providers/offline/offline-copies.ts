@@ -71,8 +71,17 @@ export class OfflineCopies {
     inject(DestroyRef).onDestroy(() => document.removeEventListener('error', onError, true));
   }
 
-  /** The GET request's answer; offline, the downloaded answer of the same path when a part holds it. */
-  async get<T>(path: string, options: RequestOptions = {}): Promise<CopyAnswer<T>> {
+  /**
+   * The GET request's answer; offline, the downloaded answer of the same path when a part holds it.
+   * `fromCopy` is for a screen already showing a download (the next page of the book): while the
+   * device stays offline its copy is read without asking `ApiClient`, whose offline toast the
+   * student has seen once already.
+   */
+  async get<T>(path: string, options: RequestOptions = {}, fromCopy = false): Promise<CopyAnswer<T>> {
+    if (fromCopy && (await this.#offline())) {
+      const copy = await this.read<T>(path, setOf(options.cdn)).catch(() => null);
+      if (copy !== null) return copy;
+    }
     try {
       return { answer: await this.#api.get<T>(path, undefined, options), downloadedAt: null };
     } catch (failure) {
@@ -105,10 +114,18 @@ export class OfflineCopies {
    */
   async offlineSince(kind: PartKind, set: PartSet): Promise<number | null> {
     try {
-      if ((await this.#network.connectionType()) !== 'none') return null;
+      if (!(await this.#offline())) return null;
       return (await this.#packs.status(kind, set))?.downloadedAt ?? null;
     } catch {
       return null;
+    }
+  }
+
+  async #offline(): Promise<boolean> {
+    try {
+      return (await this.#network.connectionType()) === 'none';
+    } catch {
+      return false;
     }
   }
 

@@ -21,7 +21,8 @@ export function offlineReading(): OfflineReading {
   return {
     at: at.asReadonly(),
     async get<T>(path: string, options: RequestOptions = {}): Promise<ApiEnvelope<T>> {
-      const got = await copies.get<T>(path, options);
+      // Once the screen shows a download, its next requests read it while the device stays offline.
+      const got = await copies.get<T>(path, options, at() !== null);
       at.set(got.downloadedAt);
       return got.answer;
     },
