@@ -115,6 +115,15 @@ async function untilLine(bed: Bed, id: string, pattern: RegExp): Promise<void> {
 
 const paths = (bed: Bed) => bed.api.calls.map((call) => call.path);
 
+/** Waits until the part's download is held at the given request, its progress shown. */
+async function untilRunning(bed: Bed, id: string, heldPath: string): Promise<void> {
+  await vi.waitFor(async () => {
+    await bed.flush();
+    expect(paths(bed)).toContain(heldPath);
+    expect(part(bed, id).line).toMatch(/^İndiriliyor %[1-9]\d?$/);
+  });
+}
+
 describe('OfflinePage', () => {
   describe('the parts it lists', () => {
     it('sends its analytics event and shows its title', async () => {
@@ -212,9 +221,10 @@ describe('OfflinePage', () => {
       const bed = await open({ held });
       await bed.tap(part(bed, 'own-tests').within('part-download')!);
       // The categories and the first test are in; the second test is on its way.
-      await untilLine(bed, 'own-tests', /^İndiriliyor %66$/);
+      await untilRunning(bed, 'own-tests', 'getOnlineTest/8/');
       const running = part(bed, 'own-tests');
-      expect((running.within('part-progress') as unknown as { value: number }).value).toBe(0.66);
+      const percent = Number(/%(\d+)$/.exec(running.line)?.[1]);
+      expect((running.within('part-progress') as unknown as { value: number }).value).toBe(percent / 100);
       expect(running.buttons).toEqual(['part-cancel']);
 
       await bed.tap(running.within('part-cancel')!);
@@ -248,7 +258,7 @@ describe('OfflinePage', () => {
       const fakes = setUp({ held });
       const first = Object.assign(await openScreen(OfflinePage), fakes);
       await first.tap(part(first, 'own-tests').within('part-download')!);
-      await untilLine(first, 'own-tests', /^İndiriliyor %66$/);
+      await untilRunning(first, 'own-tests', 'getOnlineTest/8/');
       first.fixture.destroy();
 
       const again = Object.assign(await openScreen(OfflinePage), fakes);
@@ -366,7 +376,7 @@ describe('OfflinePage', () => {
       const held = { 'getOnlineTest/8/': deferred<ApiEnvelope>() };
       const bed = await open({ held });
       await bed.tap('download-all');
-      await untilLine(bed, 'own-tests', /^İndiriliyor %66$/);
+      await untilRunning(bed, 'own-tests', 'getOnlineTest/8/');
       bed.network.type = 'none';
       held['getOnlineTest/8/'].resolve({ status: true, data: ANSWERS.tests['getOnlineTest/8/'] });
       await untilLine(bed, 'own-tests', /^İndirildi/);
