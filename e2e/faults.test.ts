@@ -68,8 +68,8 @@ const SCREENS: Screen[] = [
       content: /Deneme Testi/,
     },
     loaded: /\nA\n[\s\S]*\nD\n/,
-    // With no request sent it has no list of questions.
-    offline: { top: 'PAGE-ONLINE-TEST-DETAIL', content: /^Henüz soru eklenmemiş\.$/ },
+    // With no request sent it has no list of questions: back to the categories, which have none either.
+    offline: { top: 'PAGE-ONLINE-TEST-INDEX', content: /Haydi bir kategori seçin\./ },
   },
   {
     name: 'book categories',
