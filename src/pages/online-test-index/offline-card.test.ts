@@ -34,13 +34,13 @@ describe('OfflineCard', () => {
     ['the shared tests downloaded, on a shared screen', true, ['shared'], 'İndirildi · 25 Aralık 2026'],
   ])('with %s says "%s"', async (_case, cdn, downloaded, line) => {
     const bed = await open(cdn, downloaded);
-    expect(bed.text('offline-card-title')).toBe('Çevrimdışı çalış');
-    expect(bed.text('offline-card-line')).toBe(line);
+    expect(bed.text('study-offline-title')).toBe('Çevrimdışı çalış');
+    expect(bed.text('study-offline-line')).toBe(line);
   });
 
   it('opens the downloads screen', async () => {
     const bed = await open(false);
-    await bed.tap('offline-card');
+    await bed.tap('study-offline-card');
     expect(bed.nav.calls).toEqual([{ op: 'push', screen: 'offline', params: undefined }]);
   });
 
@@ -48,10 +48,10 @@ describe('OfflineCard', () => {
     const bed = await open(false);
     await downloadPart(bed.offline, 'tests', 'own', TESTS, CHRISTMAS);
     await bed.flush();
-    expect(bed.text('offline-card-line')).toBe('Testleri indir, internetsiz çöz');
+    expect(bed.text('study-offline-line')).toBe('Testleri indir, internetsiz çöz');
     bed.el.closest('.ion-page')!.dispatchEvent(new CustomEvent('ionViewWillEnter'));
     await bed.flush();
     await bed.flush();
-    expect(bed.text('offline-card-line')).toBe('İndirildi · 25 Aralık 2026');
+    expect(bed.text('study-offline-line')).toBe('İndirildi · 25 Aralık 2026');
   });
 });

@@ -28,11 +28,11 @@ export const OFFLINE_CARD_TEXT = { title: 'Çevrimdışı çalış', line: 'Test
   imports: [StudyIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <button type="button" class="study-card" data-testid="offline-card" (click)="open()">
+    <button type="button" class="study-card" data-testid="study-offline-card" (click)="open()">
       <app-study-icon class="study-icon" name="download"></app-study-icon>
       <span class="study-body">
-        <strong data-testid="offline-card-title">{{ text.title }}</strong>
-        <span data-testid="offline-card-line">{{ line() }}</span>
+        <strong data-testid="study-offline-title">{{ text.title }}</strong>
+        <span data-testid="study-offline-line">{{ line() }}</span>
       </span>
     </button>
   `,
