@@ -19,6 +19,7 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { closeMenu } from './menu-closing';
 import { IndexPage } from '../pages/index/index-page';
 import { AnalyticsTracker } from '../platform/analytics-tracker';
 import { AppLifecycle } from '../platform/app-lifecycle';
@@ -222,19 +223,19 @@ export class AppShell implements AfterViewInit {
 
   protected followLink(event: Event, link: string): void {
     event.preventDefault();
-    void this.#menu.close();
+    void closeMenu(this.#menu);
     this.#links.follow(link);
   }
 
   /** Opens the downloads for studying offline on top of a fresh home screen. */
   async goOffline(): Promise<void> {
-    void this.#menu.close();
+    void closeMenu(this.#menu);
     await this.nav.openOnHome('offline');
   }
 
   /** Opens a module chosen in the side menu on top of a fresh home screen. */
   async goPage(entry: PageEntry): Promise<void> {
-    void this.#menu.close();
+    void closeMenu(this.#menu);
     const opening = moduleOpening(MENU_MODULES, entry);
     if (opening) await this.nav.openOnHome(...opening);
     else await this.nav.setRoot('index');
