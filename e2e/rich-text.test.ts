@@ -48,7 +48,7 @@ test.describe('rich text from the backend', () => {
     });
     expect(shown.text).not.toContain('son');
     expect(shown.depth).toBeLessThanOrEqual(32);
-    expect(shown.elements).toBeLessThanOrEqual(6_000);
+    expect(shown.elements).toBeLessThanOrEqual(5_000);
     expect(warnings.some((warning) => /^Rich text: \d+ of \d+ characters left out$/.test(warning))).toBe(true);
     // The screen works on: the options answer a tap.
     await expect(app.topScreen().getByTestId('options')).toBeVisible();

@@ -238,6 +238,19 @@ describe('sanitizeRichText', () => {
       expect(warned()).toContain('characters left out');
     });
 
+    it.each([
+      ['closed around its text', true, (n: number) => `<b title="${n}">y</b>`],
+      ['closed around its text, in capitals and spaced out', true, (n: number) => `<B  TITLE = '${n}' >y</b >`],
+      ['closed with a tag inside', false, (n: number) => `<b title="${n}"><br>y</b>`],
+      ['left open, its end in an attribute', false, (n: number) => `<b title="x>${n}</b>">`],
+      ['left open, its end in a name', false, (n: number) => `<b t"=">${n}</b>">`],
+      ['left open, another element ended', false, (n: number) => `<b title="${n}">y</i>`],
+    ])('takes a thousand formatting elements %s for closed: %s', (_case, closed, element) => {
+      const open = Array.from({ length: 1_000 }, (_, n) => element(n)).join('');
+      const root = within(open + '<p>x'.repeat(1_000) + '<p>son', { ...LOOSE, copies: 200_000 });
+      expect(root.textContent?.endsWith('son')).toBe(closed);
+    });
+
     it('cuts open formatting that the parser would copy into every following block', () => {
       const open = Array.from({ length: 1_000 }, (_, n) => `<b title="${n}">`).join('');
       const root = within(open + '<p>x'.repeat(1_000) + '<p>son', { ...LOOSE, copies: 5_000 });

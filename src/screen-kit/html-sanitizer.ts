@@ -78,8 +78,8 @@ const CONFIG: Config = {
  */
 export const RICH_TEXT_BOUNDS = {
   characters: 200_000,
-  tags: 6_000,
-  copies: 1_000_000,
+  tags: 4_000,
+  copies: 150_000,
   depth: 32,
   elements: 5_000,
 } as const;
@@ -94,8 +94,21 @@ const TAG_START = /</g;
  * keeps three of each name. Counted wherever they stand, in comments and attribute values too.
  */
 const FORMATTING_WITH_ATTRIBUTES = /<(?:b|big|code|em|font|i|s|small|strike|strong|tt|u)[\t\n\f\r /]/gi;
+/**
+ * One of those closed around plain text ('<strong style="color: red">Dikkat</strong>', as editors
+ * write them): closed before any block, it is never copied. Stricter than the parser in every
+ * part (no quotes or "<" in names, no "<" or ">" in values), so that it never takes for closed an
+ * element that the parser leaves open.
+ */
+const CLOSED_AROUND_TEXT =
+  /<(b|big|code|em|font|i|s|small|strike|strong|tt|u)(?:[\t\n\f\r ]+[^\t\n\f\r "'<>/=`]+(?:[\t\n\f\r ]*=[\t\n\f\r ]*(?:"[^"<>]*"|'[^'<>]*'|[^\t\n\f\r "'<>=`]+))?)*[\t\n\f\r ]*>[^<]*<\/\1[\t\n\f\r ]*>/iy;
 /** Three each of the twelve formatting elements that are copied, written without attributes. */
 const PLAIN_FORMATTING_KEPT = 36;
+
+function closedAroundText(html: string, index: number): boolean {
+  CLOSED_AROUND_TEXT.lastIndex = index;
+  return CLOSED_AROUND_TEXT.test(html);
+}
 
 /**
  * The end of the part of `html` within the bounds on characters, tags and copies. A block opened
@@ -111,7 +124,7 @@ function boundedLength(html: string, bounds: RichTextBounds): number {
   let tags = 0;
   for (let tag = TAG_START.exec(html); tag !== null && tag.index < limit; tag = TAG_START.exec(html)) {
     while (formatting !== null && formatting.index <= tag.index) {
-      open++;
+      if (!closedAroundText(html, formatting.index)) open++;
       formatting = FORMATTING_WITH_ATTRIBUTES.exec(html);
     }
     if (++tags > bounds.tags || open * tags > bounds.copies) return tag.index;
