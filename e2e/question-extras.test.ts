@@ -235,9 +235,11 @@ for (const backend of ['reference', 'older'] as const) {
   });
 }
 
-test('the content server is the only place animations may come from', async ({ page }) => {
+test('the content server is the only place animations may come from (or the downloads, by object address)', async ({
+  page,
+}) => {
   await page.goto(env.appUrl);
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   const media = policy!.split(';').find((directive) => directive.trim().startsWith('media-src '))!;
-  expect(media.trim().split(/\s+/).slice(1)).toEqual([new URL(env.cdnBase).origin]);
+  expect(media.trim().split(/\s+/).slice(1)).toEqual([new URL(env.cdnBase).origin, 'blob:']);
 });
