@@ -36,47 +36,7 @@ export const OFFLINE_CARD_TEXT = { title: 'Çevrimdışı çalış', line: 'Test
       </span>
     </button>
   `,
-  styles: `
-    :host {
-      display: grid;
-    }
-    .study-card {
-      display: flex;
-      align-items: center;
-      gap: 12px;
-      padding: 14px;
-      border: 0;
-      border-radius: 14px;
-      background: var(--app-surface);
-      box-shadow: 0 1px 3px rgba(0, 0, 0, 0.12);
-      color: var(--app-text);
-      font: inherit;
-      text-align: left;
-      cursor: pointer;
-    }
-    .study-card:active {
-      transform: scale(0.98);
-    }
-    .study-card:focus-visible {
-      outline: 3px solid var(--ion-color-primary);
-      outline-offset: 2px;
-    }
-    .study-icon {
-      flex: none;
-      font-size: 1.875rem;
-      color: var(--ion-color-primary);
-    }
-    .study-body {
-      display: flex;
-      flex-direction: column;
-      gap: 2px;
-      min-width: 0;
-      font-size: 0.875rem;
-    }
-    strong {
-      font-size: 1.0625rem;
-    }
-  `,
+  styleUrl: './offline-card.scss',
 })
 export class OfflineCard implements OnInit {
   readonly #packs = inject(OfflinePacks);
