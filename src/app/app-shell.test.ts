@@ -56,7 +56,9 @@ function setUp(options: { canGoBack?: boolean; hash?: string } = {}) {
     history: { replaceState: () => calls.push('replaceState') },
     addEventListener: () => undefined,
     alert: (text: string) => calls.push(`alert:${text}`),
-    requestIdleCallback: (run: () => void) => setTimeout(run, 0),
+    // Idle work (the menu's entries and its lazily loaded choices) is left waiting: its code would
+    // load after the test has ended. The shell's view test runs it.
+    requestIdleCallback: () => 0,
   };
   TestBed.overrideComponent(AppShell, { set: { template: '', imports: [] } });
   TestBed.configureTestingModule({
