@@ -122,4 +122,27 @@ export interface Tables {
   /** One row; moves on every change of a school's configuration (see the triggers). */
   config_revision: { id: number; revision: number };
   schema_migration: { name: string; applied_at: number };
+  /** An account of the schools' panel: `email` in lower case, `password_hash` an Argon2id hash. */
+  panel_account: {
+    id: Generated<number>;
+    email: string;
+    password_hash: string;
+    role: 'maker' | 'editor';
+    must_change_password: number;
+    created_at: number;
+  };
+  /** A school an editor may work on. */
+  panel_grant: { account_id: number; course_code: string };
+  /** A panel session: the SHA-256 of its cookie's value, its CSRF token and when it was last used. */
+  panel_session: { id_hash: string; account_id: number; csrf: string; created_at: number; last_seen: number };
+  /** Every write of the panel: by whom, when, on which school ('' for none) and record. */
+  panel_audit: {
+    id: Generated<number>;
+    at: number;
+    account_id: number;
+    account_email: string;
+    course_code: string;
+    action: string;
+    record: string;
+  };
 }
