@@ -154,7 +154,10 @@ test.describe('a practice test', () => {
     await expect(app.page.locator('ion-toast.success')).toContainText('[ontest1002] Soru hatalı olarak bildirildi.');
     await expect(app.topScreen().getByTestId('report-text')).toHaveText('Soru hatalı olarak bildirildi.');
 
-    const [sent] = await app.served((r) => r.path === '/api/postLogEvent');
+    // The thanks are shown as the report leaves: the backend may not have it yet.
+    const reported = () => app.served((r) => r.path === '/api/postLogEvent');
+    await expect.poll(async () => (await reported()).length).toBe(1);
+    const [sent] = await reported();
     expect(sent.query['course_id']).toBe('zerdali_sk');
     expect(sent.body).toMatchObject({
       company_id: 'zerdali_sk',
