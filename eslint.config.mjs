@@ -56,12 +56,17 @@ const parts = [
   },
   {
     target: './src',
-    from: ['./server', './scripts', './e2e', './bench'],
-    message: 'The app imports no server, tool, test or benchmark code.',
+    from: ['./server', './scripts', './e2e', './bench', './panel'],
+    message: 'The app imports no server, tool, test or benchmark code, and nothing of the panel.',
+  },
+  {
+    target: './panel',
+    from: ['./src', './server', './scripts', './e2e', './bench'],
+    message: 'The panel is an application of its own: what it shares with the server is in contract/.',
   },
   {
     target: './server',
-    from: ['./src', './scripts', './e2e', './bench'],
+    from: ['./src', './scripts', './e2e', './bench', './panel'],
     message: 'The server imports no app, tool, test or benchmark code; what it shares with the app is in contract/.',
   },
   {
@@ -138,7 +143,18 @@ const serverLayers = [
 ];
 
 export default tseslint.config(
-  { ignores: ['www/**', 'node_modules/**', '.angular/**', 'android/**', 'ios/**', 'native/**', 'server/content/**'] },
+  {
+    ignores: [
+      'www/**',
+      'www-panel/**',
+      'node_modules/**',
+      '.angular/**',
+      'android/**',
+      'ios/**',
+      'native/**',
+      'server/content/**',
+    ],
+  },
   {
     files: ['**/*.ts'],
     extends: [...tseslint.configs.recommended, ...angular.configs.tsRecommended],
@@ -201,7 +217,7 @@ export default tseslint.config(
     rules: { 'import-x/no-restricted-paths': ['error', { zones: parts }] },
   },
   {
-    files: ['src/**/*.html'],
+    files: ['src/**/*.html', 'panel/**/*.html'],
     extends: [...angular.configs.templateRecommended],
   },
 );

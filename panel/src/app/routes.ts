@@ -1,0 +1,68 @@
+import { inject } from '@angular/core';
+import { type CanActivateFn, Router, type Routes } from '@angular/router';
+import { Session } from '../core/session';
+
+/** Open only with a session whose one-time password has been changed. */
+const signedIn: CanActivateFn = async () => {
+  const session = inject(Session);
+  const router = inject(Router);
+  if (!(await session.restore())) return router.parseUrl('/giris');
+  return session.mustChangePassword() ? router.parseUrl('/parola') : true;
+};
+
+/** The password change: only with a session. */
+const withSession: CanActivateFn = async () =>
+  (await inject(Session).restore()) ? true : inject(Router).parseUrl('/giris');
+
+/** Lands on the first school of the account. */
+const firstSchool: CanActivateFn = () => {
+  const schools = inject(Session).account()?.schools ?? [];
+  return schools.length ? inject(Router).parseUrl(`/okul/${encodeURIComponent(schools[0].courseId)}/ayarlar`) : true;
+};
+
+export const routes: Routes = [
+  { path: 'giris', loadComponent: () => import('../pages/login/login-page').then((m) => m.LoginPage) },
+  {
+    path: 'parola',
+    canActivate: [withSession],
+    loadComponent: () => import('../pages/password/password-page').then((m) => m.PasswordPage),
+  },
+  {
+    path: '',
+    canActivate: [signedIn],
+    loadComponent: () => import('../pages/shell/shell-page').then((m) => m.ShellPage),
+    children: [
+      {
+        path: '',
+        pathMatch: 'full',
+        canActivate: [firstSchool],
+        loadComponent: () => import('../pages/no-school/no-school-page').then((m) => m.NoSchoolPage),
+      },
+      {
+        path: 'okul/:courseId/ayarlar',
+        loadComponent: () => import('../pages/settings/settings-page').then((m) => m.SettingsPage),
+      },
+      {
+        path: 'okul/:courseId/haberler',
+        loadComponent: () => import('../pages/news-list/news-list-page').then((m) => m.NewsListPage),
+      },
+      {
+        path: 'okul/:courseId/haberler/:newsId',
+        loadComponent: () => import('../pages/news-editor/news-editor-page').then((m) => m.NewsEditorPage),
+      },
+      {
+        path: 'okul/:courseId/bildirimler',
+        loadComponent: () => import('../pages/push/push-page').then((m) => m.PushPage),
+      },
+      {
+        path: 'okul/:courseId/soru-bildirimleri',
+        loadComponent: () => import('../pages/reports/reports-page').then((m) => m.ReportsPage),
+      },
+      {
+        path: 'okul/:courseId/kayitlar',
+        loadComponent: () => import('../pages/audit/audit-page').then((m) => m.AuditPage),
+      },
+    ],
+  },
+  { path: '**', redirectTo: '' },
+];

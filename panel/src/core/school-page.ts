@@ -1,0 +1,14 @@
+import { Directive, inject, input } from '@angular/core';
+import { SchoolApi } from './school-api';
+
+/** A screen of one school: the school comes from the address (`/okul/:courseId/...`). */
+@Directive()
+export abstract class SchoolPage {
+  readonly courseId = input.required<string>();
+  protected readonly api = inject(SchoolApi);
+}
+
+/** A time in milliseconds, as a Turkish date and time ("26.12.2026 14:05"). */
+export function shownTime(at: number): string {
+  return new Date(at).toLocaleString('tr-TR', { dateStyle: 'short', timeStyle: 'short' });
+}
