@@ -15,6 +15,9 @@ export const PANEL_CSRF_HEADER = 'x-csrf-token';
 /** The shortest new password the panel takes. */
 export const PANEL_PASSWORD_MIN_LENGTH = 10;
 
+/** The longest password the panel takes (Argon2 would hash more, at a cost per byte). */
+export const PANEL_PASSWORD_MAX_LENGTH = 256;
+
 /** A session ends after this long without a request. */
 export const PANEL_SESSION_IDLE_MS = 12 * 3600 * 1000;
 
@@ -75,6 +78,8 @@ export const PANEL_AUTH_MESSAGES = {
   makerOnly: 'Bu işlem için yetkiniz yok.',
   /** 400 */
   passwordTooShort: `Yeni parola en az ${PANEL_PASSWORD_MIN_LENGTH} karakter olmalı.`,
+  /** 400 */
+  passwordTooLong: `Yeni parola en fazla ${PANEL_PASSWORD_MAX_LENGTH} karakter olabilir.`,
   /** 400 */
   currentPasswordWrong: 'Mevcut parola yanlış.',
 } as const;

@@ -10,6 +10,9 @@ import { closeAfterRefusedLoad, connectionOptions, type ConnectionTimeouts } fro
 import { installJsonErrors, jsonFrameworkErrors } from './http/json-errors';
 import { registerRateLimits } from './http/rate-limits';
 import type { ApiContext } from './routes/api-context';
+import type { PanelRoutes } from './panel/access';
+import { registerPanel } from './panel/panel-plugin';
+import { PANEL_ROUTES } from './panel/panel-routes';
 import { registerApiRoutes } from './routes/api-routes';
 import { registerTokenRoute } from './routes/token-route';
 import type { Settings } from './settings';
@@ -24,6 +27,8 @@ export interface ApiOptions {
   onRoute?: onRouteHookHandler;
   /** The connections' time-outs; `CONNECTION_TIMEOUTS` by default. */
   timeouts?: ConnectionTimeouts;
+  /** The panel's modules of school endpoints; `PANEL_ROUTES` by default (a test may add its own). */
+  panelRoutes?: readonly PanelRoutes[];
 }
 
 const DAY_MS = 24 * 3600 * 1000;
@@ -36,7 +41,7 @@ function reportShare(bound: number, percent: number): number {
 }
 
 /**
- * The backend API: "/auth/token" and the endpoints under "/api/". Opens the database of
+ * The backend API: "/auth/token", the endpoints under "/api/" and the schools' panel under "/panel/". Opens the database of
  * `settings.database` and closes it with the server. Does not listen. Keeps nothing of its own
  * between requests (tokens, reports and rate-limit counts live in the database), so several
  * processes on one PostgreSQL database answer alike.
@@ -104,6 +109,16 @@ export async function buildApi(settings: Settings, options: ApiOptions = {}): Pr
 
   registerTokenRoute(app, ctx);
   await app.register(registerApiRoutes(ctx), { prefix: '/api' });
+  const loginWindowMs = settings.panelLoginWindowMinutes * 60 * 1000;
+  await registerPanel(app, {
+    ctx: { db, now: ctx.now },
+    limits: {
+      perAddress: { max: settings.panelLoginPerAddress, windowMs: loginWindowMs },
+      perAccount: { max: settings.panelLoginPerAccount, windowMs: loginWindowMs },
+    },
+    panelDir: settings.panelDir,
+    routes: options.panelRoutes ?? PANEL_ROUTES,
+  });
   app.addHook('onClose', async () => {
     await db.close();
   });

@@ -58,6 +58,13 @@ export interface Settings {
   /** Allowed browser origins; `'*'` allows any origin. */
   corsOrigins: string[] | '*';
   recordRequests: boolean;
+  /** Login attempts of the schools' panel one client address may make per `panelLoginWindowMinutes`. */
+  panelLoginPerAddress: number;
+  /** Login attempts for one panel account (its e-mail address) per `panelLoginWindowMinutes`, from anywhere. */
+  panelLoginPerAccount: number;
+  panelLoginWindowMinutes: number;
+  /** The built panel, served by the backend API under "/panel/". */
+  panelDir: string;
   /** The lowest level of the request log (pino) of the command-line servers; "silent" writes none. */
   logLevel: LogLevel;
 }
@@ -303,6 +310,10 @@ export function loadSettings(env: Environment = process.env): Settings {
     configRateLimit: positiveCount(env, 'CONFIG_RATE_LIMIT', DEFAULT_CONFIG_RATE_LIMIT, 'requests'),
     writeRateLimit: positiveCount(env, 'WRITE_RATE_LIMIT', 30, 'requests'),
     rateLimitWindowSeconds: positiveCount(env, 'RATE_LIMIT_WINDOW_SECONDS', 60, 'seconds'),
+    panelLoginPerAddress: positiveCount(env, 'PANEL_LOGIN_PER_ADDRESS', 20, 'attempts'),
+    panelLoginPerAccount: positiveCount(env, 'PANEL_LOGIN_PER_ACCOUNT', 10, 'attempts'),
+    panelLoginWindowMinutes: positiveCount(env, 'PANEL_LOGIN_WINDOW_MINUTES', 15, 'minutes'),
+    panelDir: resolve(text(env, 'PANEL_DIR') ?? resolve(REPO_ROOT, 'www-panel')),
     trustProxy: proxies(env),
     reportBodyLimitKb: positiveCount(env, 'REPORT_BODY_LIMIT_KB', 16, 'KiB'),
     reportsPerSchool: positiveCount(env, 'REPORTS_PER_SCHOOL', 10000, 'reports'),

@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/connection';
 import { deleteLogEventsUntil } from '../db/log-event-queries';
 import { deleteEndedWindows } from '../db/rate-limit-queries';
+import { deleteIdleSessions } from '../db/panel-account-queries';
 import { deleteExpiredTokens } from '../db/token-queries';
+import { PANEL_SESSION_IDLE_MS } from '../../contract/panel-auth';
 
 /** How often expired tokens, old reports and ended rate-limit windows are removed while the server runs. */
 export const SWEEP_INTERVAL_MS = 10 * 60 * 1000;
@@ -17,6 +19,7 @@ export function sweepExpired(db: Db, now: number, reportRetentionMs: number): Pr
   return db.write(async (q) => {
     const tokens = await deleteExpiredTokens(q, now);
     const reports = await deleteLogEventsUntil(q, now - reportRetentionMs);
+    await deleteIdleSessions(q, now - PANEL_SESSION_IDLE_MS);
     // The rate limiter's windows run on the wall clock.
     await deleteEndedWindows(q, Date.now());
     return { tokens, reports };
