@@ -1,6 +1,8 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { type ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
+import { MatPaginatorIntl } from '@angular/material/paginator';
 import { provideRouter, withComponentInputBinding } from '@angular/router';
+import { TurkishPaginatorTexts } from '../core/paginator-texts';
 import { panelHttp } from '../core/panel-http';
 import { routes } from './routes';
 
@@ -9,5 +11,6 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideRouter(routes, withComponentInputBinding()),
     provideHttpClient(withInterceptors([panelHttp])),
+    { provide: MatPaginatorIntl, useClass: TurkishPaginatorTexts },
   ],
 };

@@ -47,3 +47,10 @@ export const isoDate: ValidatorFn = (control: AbstractControl): ValidationErrors
   const day = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
   return day.toISOString().slice(0, 10) === text ? null : { isoDate: true };
 };
+
+/** A withdrawn item (`status` off) must say why, as the app shows that text in its place. */
+export const withdrawnNeedsReason: ValidatorFn = (group: AbstractControl): ValidationErrors | null => {
+  const status = group.get('status')?.value as boolean | undefined;
+  const reason = String(group.get('error')?.value ?? '').trim();
+  return status === false && !reason ? { withdrawnNeedsReason: true } : null;
+};
