@@ -1,8 +1,10 @@
 /**
  * Runs the whole system on this machine: builds the demo school's app against the local
- * servers when the build is missing or stale, then starts the backend API, the content server
- * and the app server, and prints the address to open. Ctrl-C stops everything.
+ * servers and the schools' panel when a build is missing or stale, then starts the backend API
+ * (with the panel), the content server and the app server, and prints the addresses to open.
+ * On a new database it prints the demo maker's one-time password, once. Ctrl-C stops everything.
  */
+import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { ListenError, startServers } from '../server/main';
@@ -35,6 +37,24 @@ function buildIsCurrent(www: string, wanted: object): boolean {
   return newest <= statSync(stamp).mtimeMs;
 }
 
+/** The panel's build is stale when a source of it changed after its index.html was written. */
+function panelBuildIsCurrent(panelDir: string): boolean {
+  const index = join(panelDir, 'index.html');
+  if (!existsSync(index)) return false;
+  const sources = ['panel', 'contract', 'src/screen-kit', 'angular.json', 'package-lock.json']
+    .map((p) => join(root, p))
+    .filter(existsSync);
+  return Math.max(...sources.map(newestChange)) <= statSync(index).mtimeMs;
+}
+
+function buildPanel(): void {
+  console.log('Building the panel…');
+  execFileSync(process.execPath, [join(root, 'node_modules/@angular/cli/bin/ng.js'), 'build', 'panel'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+}
+
 async function main(): Promise<void> {
   // A port of 0 is chosen here, not by the servers: the app is built against the final addresses.
   await pickFreePorts(process.env, ['API_PORT', 'CDN_PORT', 'APP_PORT']);
@@ -53,11 +73,24 @@ async function main(): Promise<void> {
   } else {
     buildSchool(buildEnv);
   }
-  const servers = await startServers(settings, { logLevel: settings.logLevel });
+  if (resolve(settings.panelDir) !== join(root, 'www-panel') || panelBuildIsCurrent(settings.panelDir)) {
+    console.log('The panel build is current.');
+  } else {
+    buildPanel();
+  }
+  const servers = await startServers(settings, { logLevel: settings.logLevel, demoMaker: true });
   console.log(`\nBackend API:    ${servers.apiUrl}\nContent server: ${servers.cdnUrl}`);
   console.log(
-    `\n  Open the app:  ${servers.appUrl}\n  (a phone-sized window shows it as a student sees it; Ctrl-C stops)\n`,
+    `\n  Open the app:  ${servers.appUrl}\n  (a phone-sized window shows it as a student sees it; Ctrl-C stops)`,
   );
+  console.log(`  Panel: ${servers.panelUrl}\n`);
+  if (servers.demoMaker !== undefined) {
+    console.log(
+      `  A demo maker account was added to this new database:\n    e-mail:             ${servers.demoMaker.email}\n` +
+        `    one-time password:  ${servers.demoMaker.oneTimePassword}\n` +
+        '  (shown only now; the panel asks for a new password at the first login)\n',
+    );
+  }
   let stopping = false;
   const stop = () => {
     if (stopping) return;

@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { buildApi } from './app';
 import { buildAppServer } from './app-static';
 import { buildContentServer } from './content';
+import { openDb } from './db/open-db';
 import { serverLogger } from './http/logger';
+import { createDemoMaker, type CreatedAccount } from './panel/accounts';
 import { loadSettingsOrExit, urlHost, type LogLevel, type Settings } from './settings';
 
 export interface RunningServers {
@@ -12,12 +14,18 @@ export interface RunningServers {
   cdnUrl: string;
   /** The built app, e.g. "http://127.0.0.1:8100/". */
   appUrl: string;
+  /** The schools' panel on the API server, e.g. "http://127.0.0.1:8101/panel/". */
+  panelUrl: string;
+  /** The demo maker added at this start, with its one-time password: only on a new database. */
+  demoMaker?: CreatedAccount;
   close(): Promise<void>;
 }
 
 export interface StartOptions {
   /** Log requests (pino, to stdout) from this level up; off by default. */
   logLevel?: LogLevel;
+  /** On a database without panel accounts, add the demo maker (see `demoMaker`). */
+  demoMaker?: boolean;
 }
 
 /** A server that could not start listening; the message names the setting of its port. */
@@ -45,6 +53,15 @@ async function listen(app: FastifyInstance, setting: string, port: number, host:
   return typeof address === 'object' && address !== null ? address.port : port;
 }
 
+async function addDemoMaker(settings: Settings): Promise<CreatedAccount | undefined> {
+  const db = await openDb(settings.database);
+  try {
+    return await createDemoMaker(db);
+  } finally {
+    await db.close();
+  }
+}
+
 /** Builds the three servers and starts listening with all of them. */
 export async function startServers(settings: Settings, options: StartOptions = {}): Promise<RunningServers> {
   const level = options.logLevel ?? 'silent';
@@ -56,6 +73,7 @@ export async function startServers(settings: Settings, options: StartOptions = {
   try {
     const api = await buildApi(settings, { logger });
     started.push(api);
+    const demoMaker = options.demoMaker === true ? await addDemoMaker(settings) : undefined;
     const content = await buildContentServer(settings, { logger });
     started.push(content);
     const www = await buildAppServer(settings, { logger });
@@ -69,6 +87,8 @@ export async function startServers(settings: Settings, options: StartOptions = {
       apiUrl: `http://${host}:${apiPort}/api/`,
       cdnUrl: `http://${host}:${cdnPort}/talvensk/`,
       appUrl: `http://${host}:${appPort}/`,
+      panelUrl: `http://${host}:${apiPort}/panel/`,
+      ...(demoMaker === undefined ? {} : { demoMaker }),
       close: closeAll,
     };
   } catch (error) {
@@ -89,6 +109,7 @@ async function runFromCommandLine(): Promise<void> {
   console.log(`Backend API:    ${servers.apiUrl}`);
   console.log(`Content server: ${servers.cdnUrl}`);
   console.log(`App:            ${servers.appUrl}`);
+  console.log(`Panel:          ${servers.panelUrl}`);
   if (settings.recordRequests) console.log(`Request record: ${servers.apiUrl.replace(/api\/$/, '__requests')}`);
 
   let stopping = false;
