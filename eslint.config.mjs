@@ -66,8 +66,18 @@ const parts = [
   },
   {
     target: './server',
-    from: ['./src', './scripts', './e2e', './bench', './panel'],
+    from: ['./scripts', './e2e', './bench', './panel'],
     message: 'The server imports no app, tool, test or benchmark code; what it shares with the app is in contract/.',
+  },
+  {
+    // Rules of the app hold for what the panel stores as well, from their one definition: the
+    // rich-text sanitizer (its allowlist cleans the panel's rich text before it is stored), the
+    // web-address rule (what the app opens) and the module dispatch (the module types it opens).
+    target: './server',
+    from: './src',
+    except: ['./screen-kit/html-sanitizer.ts', './base/safe-url.ts', './providers/module-dispatch.ts'],
+    message:
+      'The server imports of the app only its sanitizer, its web-address rule and its module dispatch; what else it shares with the app is in contract/.',
   },
   {
     target: './scripts',

@@ -12,7 +12,7 @@ import { registerRateLimits } from './http/rate-limits';
 import type { ApiContext } from './routes/api-context';
 import type { PanelRoutes } from './panel/access';
 import { registerPanel } from './panel/panel-plugin';
-import { PANEL_ROUTES } from './panel/panel-routes';
+import { panelRoutes } from './panel/panel-routes';
 import { registerApiRoutes } from './routes/api-routes';
 import { registerTokenRoute } from './routes/token-route';
 import type { Settings } from './settings';
@@ -27,7 +27,7 @@ export interface ApiOptions {
   onRoute?: onRouteHookHandler;
   /** The connections' time-outs; `CONNECTION_TIMEOUTS` by default. */
   timeouts?: ConnectionTimeouts;
-  /** The panel's modules of school endpoints; `PANEL_ROUTES` by default (a test may add its own). */
+  /** The panel's modules of school endpoints; `panelRoutes(settings)` by default (a test may give its own). */
   panelRoutes?: readonly PanelRoutes[];
 }
 
@@ -117,7 +117,7 @@ export async function buildApi(settings: Settings, options: ApiOptions = {}): Pr
       perAccount: { max: settings.panelLoginPerAccount, windowMs: loginWindowMs },
     },
     panelDir: settings.panelDir,
-    routes: options.panelRoutes ?? PANEL_ROUTES,
+    routes: options.panelRoutes ?? panelRoutes(settings),
   });
   app.addHook('onClose', async () => {
     await db.close();

@@ -65,6 +65,8 @@ export interface Settings {
   panelLoginWindowMinutes: number;
   /** The built panel, served by the backend API under "/panel/". */
   panelDir: string;
+  /** OneSignal's create-notification address the panel sends pushes to (a stand-in's in tests). */
+  oneSignalApiUrl: string;
   /** The lowest level of the request log (pino) of the command-line servers; "silent" writes none. */
   logLevel: LogLevel;
 }
@@ -207,6 +209,23 @@ export function urlHost(name: string): string {
   return name.includes(':') ? `[${name}]` : name;
 }
 
+/** OneSignal's own create-notification address. */
+export const ONESIGNAL_DEFAULT_URL = 'https://api.onesignal.com/notifications';
+
+function oneSignalUrl(env: Environment): string {
+  const raw = text(env, 'ONESIGNAL_API_URL') ?? ONESIGNAL_DEFAULT_URL;
+  let url: URL | null = null;
+  try {
+    url = new URL(raw);
+  } catch {
+    // refused below
+  }
+  if (url === null || (url.protocol !== 'http:' && url.protocol !== 'https:')) {
+    throw new SettingsError('ONESIGNAL_API_URL', `ONESIGNAL_API_URL must be an absolute http(s) address, got "${raw}"`);
+  }
+  return url.href;
+}
+
 function publicBase(env: Environment, hostName: string, cdnPort: number): string {
   const raw = text(env, 'CDN_PUBLIC_BASE') ?? `http://${urlHost(hostName)}:${cdnPort}/talvensk/`;
   let url: URL;
@@ -314,6 +333,7 @@ export function loadSettings(env: Environment = process.env): Settings {
     panelLoginPerAccount: positiveCount(env, 'PANEL_LOGIN_PER_ACCOUNT', 10, 'attempts'),
     panelLoginWindowMinutes: positiveCount(env, 'PANEL_LOGIN_WINDOW_MINUTES', 15, 'minutes'),
     panelDir: resolve(text(env, 'PANEL_DIR') ?? resolve(REPO_ROOT, 'www-panel')),
+    oneSignalApiUrl: oneSignalUrl(env),
     trustProxy: proxies(env),
     reportBodyLimitKb: positiveCount(env, 'REPORT_BODY_LIMIT_KB', 16, 'KiB'),
     reportsPerSchool: positiveCount(env, 'REPORTS_PER_SCHOOL', 10000, 'reports'),

@@ -116,6 +116,8 @@ export interface Tables {
     device_key: Generated<string>;
     /** The question the report names ('' when it names none). */
     question_key: Generated<string>;
+    /** When the school closed the report in the panel (milliseconds); 0 while it is open. */
+    closed_at: Generated<number>;
   };
   /** Requests per client address and route in the current window, shared by every API process. */
   rate_limit: { key: string; hits: number; window_ends: number };
@@ -136,6 +138,19 @@ export interface Tables {
   /** A panel session: the SHA-256 of its cookie's value, its CSRF token and when it was last used. */
   panel_session: { id_hash: string; account_id: number; csrf: string; created_at: number; last_seen: number };
   /** Every write of the panel: by whom, when, on which school ('' for none) and record. */
+  /** A notification sent from the panel, with OneSignal's answer (`status` 0: not reached). */
+  panel_push: {
+    id: Generated<number>;
+    course_code: string;
+    at: number;
+    account_email: string;
+    title: string;
+    text: string;
+    news_id: number | null;
+    ok: number;
+    status: number;
+    answer: string;
+  };
   panel_audit: {
     id: Generated<number>;
     at: number;

@@ -1,7 +1,17 @@
+import type { Settings } from '../settings';
 import type { PanelRoutes } from './access';
+import { editionDirOf, schoolRoutes } from './school-routes';
 
 /**
  * The modules of the panel's school endpoints, in the order they are registered (each under
  * "/panel/api", behind the access hook).
  */
-export const PANEL_ROUTES: readonly PanelRoutes[] = [];
+export function panelRoutes(settings: Settings): readonly PanelRoutes[] {
+  return [
+    schoolRoutes({
+      cdnBase: settings.cdnPublicBase,
+      editionDir: editionDirOf(settings.contentDir),
+      oneSignalApiUrl: settings.oneSignalApiUrl,
+    }),
+  ];
+}

@@ -15,6 +15,9 @@ const MODULE_SCREENS = {
   Text: 'text',
 } as const;
 
+/** Every module type the app opens (the backend's panel accepts only these). */
+export const MODULE_TYPES = /* @__PURE__ */ Object.keys(MODULE_SCREENS) as PageType[];
+
 type ModuleScreen<T extends PageType> = (typeof MODULE_SCREENS)[T];
 
 /** What of a module entry its screen is opened with. */

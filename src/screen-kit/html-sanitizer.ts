@@ -162,7 +162,7 @@ let walk: Walk | null = null;
 
 /** Keeps an element within the bounds on depth and number, before its children are looked at. */
 function boundElement(node: Node): void {
-  if (walk === null || node.nodeType !== Node.ELEMENT_NODE) return;
+  if (walk === null || node.nodeType !== ELEMENT_NODE) return;
   if (walk.root === null) {
     walk.root = node;
     walk.depths.set(node, 0);
@@ -182,12 +182,21 @@ function boundElement(node: Node): void {
   }
 }
 
-let purifier: ReturnType<typeof DOMPurify> | null = null;
+/** `Node.ELEMENT_NODE`, without the global `Node` (absent where a window is given, on the server). */
+const ELEMENT_NODE = 1;
 
-function instance(): ReturnType<typeof DOMPurify> {
-  if (purifier) return purifier;
+type Purifier = ReturnType<typeof DOMPurify>;
+
+/** The window DOMPurify works in: the page's own, or one of jsdom's on the server. */
+export type SanitizerWindow = Parameters<typeof DOMPurify>[0];
+
+const purifiers = new WeakMap<object, Purifier>();
+
+function instance(view: SanitizerWindow = window): Purifier {
+  const known = purifiers.get(view);
+  if (known) return known;
   // An instance of our own, so that these hooks never reach other users of DOMPurify.
-  const created = DOMPurify(window);
+  const created = DOMPurify(view);
   created.addHook('uponSanitizeElement', boundElement);
   created.addHook('afterSanitizeAttributes', (node) => {
     const href = node.getAttribute('href');
@@ -204,7 +213,7 @@ function instance(): ReturnType<typeof DOMPurify> {
     // pass over it instead of reading out its file name.
     if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
   });
-  purifier = created;
+  purifiers.set(view, created);
   return created;
 }
 
@@ -217,14 +226,15 @@ function isAllowedHref(href: string): boolean {
 function sanitizeBounded<T>(
   html: string,
   bounds: RichTextBounds,
-  run: (purifier: ReturnType<typeof DOMPurify>, html: string) => T,
+  run: (purifier: Purifier, html: string) => T,
+  view?: SanitizerWindow,
 ): T {
   const end = boundedLength(html, bounds);
   const current: Walk = { bounds, root: null, depths: new WeakMap(), elements: 0, flattened: 0, dropped: 0 };
   walk = current;
   let result: T;
   try {
-    result = run(instance(), end < html.length ? html.slice(0, end) : html);
+    result = run(instance(view), end < html.length ? html.slice(0, end) : html);
   } finally {
     walk = null;
   }
@@ -238,10 +248,17 @@ function sanitizeBounded<T>(
   return result;
 }
 
-/** The backend HTML with everything that could run code or leave the app's control removed. */
-export function sanitizeRichText(html: unknown, bounds: RichTextBounds = RICH_TEXT_BOUNDS): string {
+/**
+ * The backend HTML with everything that could run code or leave the app's control removed. The
+ * backend passes `view` (a window of jsdom) to clean rich text with the same rules before storing it.
+ */
+export function sanitizeRichText(
+  html: unknown,
+  bounds: RichTextBounds = RICH_TEXT_BOUNDS,
+  view?: SanitizerWindow,
+): string {
   if (typeof html !== 'string' || html === '') return '';
-  return sanitizeBounded(html, bounds, (purifier, bounded) => purifier.sanitize(bounded, CONFIG) as string);
+  return sanitizeBounded(html, bounds, (purifier, bounded) => purifier.sanitize(bounded, CONFIG) as string, view);
 }
 
 /**
