@@ -78,12 +78,23 @@ async function main(): Promise<void> {
   } else {
     buildPanel();
   }
-  const servers = await startServers(settings, { logLevel: settings.logLevel, demoMaker: true });
+  // Without a OneSignal address of one's own, the panel's pushes go to a stand-in that records them.
+  const servers = await startServers(settings, {
+    logLevel: settings.logLevel,
+    demoMaker: true,
+    oneSignalStandIn: !process.env['ONESIGNAL_API_URL'],
+  });
   console.log(`\nBackend API:    ${servers.apiUrl}\nContent server: ${servers.cdnUrl}`);
   console.log(
     `\n  Open the app:  ${servers.appUrl}\n  (a phone-sized window shows it as a student sees it; Ctrl-C stops)`,
   );
   console.log(`  Panel: ${servers.panelUrl}\n`);
+  if (servers.oneSignalStandInUrl !== undefined) {
+    console.log(
+      `  Push notifications go to a stand-in of OneSignal that records them: ${servers.oneSignalStandInUrl}\n` +
+        '  (set ONESIGNAL_API_URL to send them through OneSignal)\n',
+    );
+  }
   if (servers.demoMaker !== undefined) {
     console.log(
       `  A demo maker account was added to this new database:\n    e-mail:             ${servers.demoMaker.email}\n` +

@@ -5,6 +5,7 @@ import { buildContentServer } from './content';
 import { openDb } from './db/open-db';
 import { serverLogger } from './http/logger';
 import { createDemoMaker, type CreatedAccount } from './panel/accounts';
+import { startOneSignalStandIn } from './panel/onesignal-stand-in';
 import { loadSettingsOrExit, urlHost, type LogLevel, type Settings } from './settings';
 
 export interface RunningServers {
@@ -18,6 +19,8 @@ export interface RunningServers {
   panelUrl: string;
   /** The demo maker added at this start, with its one-time password: only on a new database. */
   demoMaker?: CreatedAccount;
+  /** The OneSignal stand-in the panel's pushes go to, when one was started (see `oneSignalStandIn`). */
+  oneSignalStandInUrl?: string;
   close(): Promise<void>;
 }
 
@@ -26,6 +29,11 @@ export interface StartOptions {
   logLevel?: LogLevel;
   /** On a database without panel accounts, add the demo maker (see `demoMaker`). */
   demoMaker?: boolean;
+  /**
+   * Send the panel's pushes to a stand-in of ours on the loopback address that records them,
+   * instead of `settings.oneSignalApiUrl` (a local start with no OneSignal account).
+   */
+  oneSignalStandIn?: boolean;
 }
 
 /** A server that could not start listening; the message names the setting of its port. */
@@ -66,11 +74,16 @@ async function addDemoMaker(settings: Settings): Promise<CreatedAccount | undefi
 export async function startServers(settings: Settings, options: StartOptions = {}): Promise<RunningServers> {
   const level = options.logLevel ?? 'silent';
   const logger = serverLogger(level);
-  const started: FastifyInstance[] = [];
+  const started: { close(): Promise<unknown> }[] = [];
   const closeAll = async () => {
     await Promise.allSettled(started.map((app) => app.close()));
   };
   try {
+    const standIn = options.oneSignalStandIn === true ? await startOneSignalStandIn() : undefined;
+    if (standIn !== undefined) {
+      started.push(standIn);
+      settings = { ...settings, oneSignalApiUrl: standIn.url };
+    }
     const api = await buildApi(settings, { logger });
     started.push(api);
     const demoMaker = options.demoMaker === true ? await addDemoMaker(settings) : undefined;
@@ -89,6 +102,7 @@ export async function startServers(settings: Settings, options: StartOptions = {
       appUrl: `http://${host}:${appPort}/`,
       panelUrl: `http://${host}:${apiPort}/panel/`,
       ...(demoMaker === undefined ? {} : { demoMaker }),
+      ...(standIn === undefined ? {} : { oneSignalStandInUrl: standIn.url }),
       close: closeAll,
     };
   } catch (error) {

@@ -1,4 +1,5 @@
 /// <reference lib="dom" />
+/// <reference path="./jsdom.d.ts" />
 import { JSDOM } from 'jsdom';
 import { RICH_TEXT_BOUNDS, sanitizeRichText, type SanitizerWindow } from '../../src/screen-kit/html-sanitizer';
 

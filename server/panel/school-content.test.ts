@@ -199,7 +199,7 @@ describe('push notifications', () => {
       .select('id')
       .where('course_code', '!=', panel.school)
       .executeTakeFirstOrThrow();
-    const body = { title: 'Duyuru', text: 'Metin', ...change };
+    const body: Record<string, unknown> = { title: 'Duyuru', text: 'Metin', ...change };
     if ('newsId' in change) body.newsId = Number(other.id);
     const before = standIn.received.length;
     const answer = await panel.call(editor(), 'POST', '/push', body);
