@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { DatabaseSettings } from '../settings';
 import { countTokens, listLogEvents, openDb, type Db } from '../db';
 import { insertLogEvent } from '../db/log-event-queries';
+import { insertSession } from '../db/panel-account-queries';
 import { insertToken } from '../db/token-queries';
+import { addPanelAccount } from '../testing/panel-sessions';
 import { SAMPLE_REPORT, tokenFor } from '../testing/api-calls';
 import { testApi } from '../testing/test-api';
 import { testSettings } from '../testing/test-settings';
@@ -68,5 +70,19 @@ describe('the API server', () => {
       await new Promise((done) => setTimeout(done, 10));
     }
     expect(await countTokens(db, 'zerdali_sk')).toBe(0);
+  });
+});
+
+describe('sweepExpired and the panel', () => {
+  it('removes the panel sessions idle for 12 hours or more and keeps the others', async () => {
+    const db = await open(testSettings().database);
+    const { id } = await addPanelAccount(db, { role: 'maker' });
+    const session = (idHash: string, lastSeen: number) =>
+      insertSession(db, { idHash, accountId: id, csrf: 'c', createdAt: lastSeen, lastSeen });
+    await session('idle', NOW - 12 * HOUR - 1);
+    await session('just-used', NOW - 12 * HOUR + 1000);
+    await sweepExpired(db, NOW, 30 * DAY);
+    const left = await db.q.selectFrom('panel_session').select('id_hash').execute();
+    expect(left.map((row) => row.id_hash)).toEqual(['just-used']);
   });
 });

@@ -310,3 +310,14 @@ describe('panel secrets in answers and logs', () => {
     }
   });
 });
+
+describe('panel sessions across processes', () => {
+  it('opens in one API process, is used in another on the same database and ends in both', async () => {
+    const first = await testApi();
+    const second = await testApi({ settings: first.settings });
+    const session = await signIn(first.api, (await addPanelAccount(first.db, { role: 'maker' })).email);
+    expect((await me(second.api, session)).statusCode).toBe(200);
+    await second.api.inject(asSession(session, { method: 'POST', url: PANEL_AUTH_PATHS.logout }));
+    expect((await me(first.api, session)).statusCode).toBe(401);
+  });
+});
