@@ -108,6 +108,7 @@ describe('openDb', () => {
       // no exam topics, explanations or animations, no senders of reports.
       const file = new Database(database.path);
       file.exec(`DROP INDEX log_event_by_question; ALTER TABLE log_event DROP COLUMN device_key;
+        ALTER TABLE log_event DROP COLUMN closed_at; DROP TABLE panel_push;
         ALTER TABLE log_event DROP COLUMN question_key;
         ALTER TABLE news DROP COLUMN status; ALTER TABLE news DROP COLUMN error;
         ALTER TABLE test DROP COLUMN topic; ALTER TABLE question DROP COLUMN explanation;

@@ -283,6 +283,7 @@ describe('push settings', () => {
     const settings = await panel.call(editor, 'GET', '/settings');
     const audit = await panel.call(editor, 'GET', '/audit');
     const config = await panel.test.api.inject({ method: 'GET', url: `/api/getConfig?course_id=${panel.school}` });
+    expect((config.json() as { data: CompanyConfigWire }).data.notification).toEqual({ status: 0, app_id: 'app-2' });
     for (const answer of [saved, settings, audit, config]) expect(answer.body).not.toContain('SECRETKEY');
     expect(
       (await panel.test.db.q.selectFrom('panel_audit').select('record').execute()).map((r) => r.record).join(),

@@ -1,5 +1,6 @@
 import type { FastifyInstance, onRouteHookHandler, preSerializationAsyncHookHandler } from 'fastify';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { PANEL_API } from '../../contract/panel-auth';
 import { getEnvelope, postReport, requestToken } from '../testing/api-calls';
 import { testApi } from '../testing/test-api';
 
@@ -50,7 +51,8 @@ const checks = new Map<string, Check[]>();
 const watchAnswers: onRouteHookHandler = (route) => {
   const responses = route.schema?.response as Readonly<Record<string, JsonSchema>> | undefined;
   const methods = Array.isArray(route.method) ? route.method : [route.method];
-  if (responses === undefined || methods.includes('HEAD')) return;
+  // The panel's answers are not the app's envelopes; the panel's own tests read them.
+  if (responses === undefined || methods.includes('HEAD') || route.url.startsWith(`${PANEL_API}/`)) return;
   const seen: Check[] = [];
   for (const method of methods) checks.set(`${method} ${route.url}`, seen);
   const check: preSerializationAsyncHookHandler = async (_request, reply, payload) => {
