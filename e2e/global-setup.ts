@@ -6,6 +6,7 @@ import { buildSchool } from '../scripts/build-school';
 import { freePort } from '../scripts/free-port';
 import pg from 'pg';
 import type { DatabaseSettings } from '../server/settings';
+import { startOneSignalStandIn } from '../server/testing/onesignal-stand-in';
 
 const root = resolve(__dirname, '..');
 
@@ -55,6 +56,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     postgresUrl === undefined || postgresUrl === ''
       ? { engine: 'sqlite', path: join(dataDir, 'backend.sqlite') }
       : { engine: 'postgres', url: postgresUrl, schema: `e2e_${process.pid}_${Date.now()}`, poolSize: 4 };
+  // The panel's pushes go to a stand-in of OneSignal that records them (GET <origin>/received).
+  const oneSignal = await startOneSignalStandIn();
   const { DATABASE_URL: _unused, ...inherited } = process.env;
   const env = {
     ...inherited,
@@ -68,6 +71,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     WWW_DIR: www,
     BUNDLE_DIR: join(www, 'build'),
     CDN_PUBLIC_BASE: cdnBase,
+    ONESIGNAL_API_URL: oneSignal.url,
     RECORD_REQUESTS: '1',
     // Every test's browser asks for tokens and sends reports from this one address, faster than
     // any student: the per-address limits are raised far above what the run sends.
@@ -94,10 +98,12 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   process.env['E2E_CDN_BASE'] = cdnBase;
   process.env['E2E_DATABASE'] = JSON.stringify(database);
   process.env['E2E_WWW_DIR'] = www;
+  process.env['E2E_ONESIGNAL_URL'] = oneSignal.url;
 
   return async () => {
     child.kill('SIGTERM');
     await exited;
+    await oneSignal.close();
     rmSync(dataDir, { recursive: true, force: true });
     if (database.engine === 'postgres') await dropSchema(database.url, database.schema);
   };

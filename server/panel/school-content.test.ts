@@ -174,6 +174,11 @@ describe('push notifications', () => {
       contents: { tr: 'Yeni haber' },
       data: { newsId },
     });
+    // What end-to-end tests read of it over HTTP: the same calls, the key masked.
+    const listing = await fetch(standIn.url.replace(/\/notifications$/, '/received'));
+    const text = await listing.text();
+    expect(text).not.toContain('PUSHSECRET');
+    expect(JSON.parse(text)).toEqual([{ ...call, authorization: 'Key ••••9k1c' }]);
     const without = await panel.call(editor(), 'POST', '/push', { title: 'Genel', text: 'Metin' });
     expect((without.json() as PanelPushSentWire).newsId).toBeNull();
     expect(standIn.received[1]!.body).not.toHaveProperty('data');
