@@ -10,11 +10,12 @@ export function today(now = new Date()): string {
 
 export const NEW_NEWS: PanelNewsBody = { title: '', date: '', image: '', content: '', status: true, error: '' };
 
+/** A stored date may carry a time ("2026-12-10 10:00:00"): the form edits the day. */
 export function newsForm(value: PanelNewsBody) {
   return new FormGroup(
     {
       title: new FormControl(value.title, { nonNullable: true, validators: [notBlank, Validators.maxLength(300)] }),
-      date: new FormControl(value.date || today(), { nonNullable: true, validators: isoDate }),
+      date: new FormControl(value.date.slice(0, 10) || today(), { nonNullable: true, validators: isoDate }),
       image: new FormControl(value.image, { nonNullable: true }),
       content: new FormControl(value.content, { nonNullable: true }),
       status: new FormControl(value.status, { nonNullable: true }),

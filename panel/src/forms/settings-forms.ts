@@ -106,12 +106,22 @@ export function addressForm(value: PanelAddressWire) {
   });
 }
 
+/** A social account is named on its network, or else given by its web address. */
+export function accountOrAddress(group: AbstractControl): ValidationErrors | null {
+  const account = String(group.get('account')?.value ?? '').trim();
+  const url = String(group.get('url')?.value ?? '').trim();
+  return account || url ? null : { accountOrAddress: true };
+}
+
 export function socialForm(value: PanelSocialWire) {
-  return new FormGroup({
-    type: new FormControl<PanelSocialType>(value.type, { nonNullable: true }),
-    account: text(value.account, notBlank),
-    url: text(value.url, notBlank, webAddress),
-  });
+  return new FormGroup(
+    {
+      type: new FormControl<PanelSocialType>(value.type, { nonNullable: true }),
+      account: text(value.account, Validators.pattern(/^\s*[A-Za-z0-9._@+-]*\s*$/)),
+      url: text(value.url, webAddress),
+    },
+    { validators: accountOrAddress },
+  );
 }
 
 export function contactsForm(value: PanelContactsBody) {

@@ -127,6 +127,15 @@ describe('contacts', () => {
   });
 
   it.each([
+    ['a name alone', { account: 'kurs', url: '' }],
+    ['an address alone', { account: '', url: 'https://kurs.example' }],
+  ])('takes a social account given by %s', (_case, social) => {
+    const contacts = form();
+    contacts.controls.socials.at(0).patchValue(social);
+    expect(contacts.valid).toBe(true);
+  });
+
+  it.each([
     [
       'a latitude out of range',
       (contacts: ReturnType<typeof form>) => contacts.controls.addresses.at(0).controls.lat.setValue('91'),
@@ -143,6 +152,14 @@ describe('contacts', () => {
     [
       'a phone without a number',
       (contacts: ReturnType<typeof form>) => contacts.controls.phones.at(0).controls.phone.setValue(' '),
+    ],
+    [
+      'a social account with neither a name nor an address',
+      (contacts: ReturnType<typeof form>) => contacts.controls.socials.at(0).patchValue({ account: ' ', url: '' }),
+    ],
+    [
+      'an account name with other characters',
+      (contacts: ReturnType<typeof form>) => contacts.controls.socials.at(0).controls.account.setValue('kurs/../x'),
     ],
   ])('refuses %s', (_case, spoil) => {
     const contacts = form();
@@ -179,8 +196,13 @@ describe('news', () => {
     ['a withdrawn item without a reason', { status: false, error: '  ' }, false],
     ['a blank title', { title: '   ' }, false],
     ['a date in another form', { date: '01.12.2026' }, false],
+    ['a stored date with its time of day', { date: '2026-12-10 10:00:00' }, true],
   ])('%s', (_case, change, ok) => {
     expect(newsForm({ ...item, ...change }).valid).toBe(ok);
+  });
+
+  it('edits the day of a stored date that carries a time', () => {
+    expect(newsBody(newsForm({ ...item, date: '2026-12-10 10:00:00' })).date).toBe('2026-12-10');
   });
 
   it('drops the reason of a published item', () => {
