@@ -88,3 +88,28 @@ export const PANEL_AUTH_MESSAGES = {
 export function panelTooManyAttempts(minutes: number): string {
   return `Çok fazla deneme yapıldı. Lütfen ${Math.max(1, Math.ceil(minutes))} dakika sonra yeniden deneyin.`;
 }
+
+/** `POST /panel/api/accounts` (a maker's only): a new account; `schools` are granted to an editor. */
+export const PANEL_NEW_ACCOUNT_BODY = record({
+  email: TEXT,
+  role: { type: 'string', enum: PANEL_ROLES },
+  schools: listOf(TEXT),
+});
+export type PanelNewAccountBody = Omit<WireOf<typeof PANEL_NEW_ACCOUNT_BODY>, 'role'> & { role: PanelRole };
+
+/** Its answer: the account, and the one-time password it must change at its first login (shown once). */
+export type PanelNewAccountWire = { account: PanelAccountWire; oneTimePassword: string };
+
+/** `GET /panel/api/accounts` (a maker's only): every account, by address. */
+export type PanelAccountListWire = { items: PanelAccountWire[] };
+
+export const PANEL_ACCOUNTS_PATH = `${PANEL_API}/accounts`;
+
+/** The texts of a refused new account (400). */
+export const PANEL_ACCOUNT_MESSAGES = {
+  email: 'Geçerli bir e-posta adresi girin.',
+  role: 'Rol "maker" ya da "editor" olmalı.',
+  makerSchools: 'Yapımcı her okulu görür: okul yalnızca editöre verilir.',
+  school: 'Seçilen okullardan biri bulunamadı.',
+  exists: 'Bu e-posta adresiyle bir hesap zaten var.',
+} as const;

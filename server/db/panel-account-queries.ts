@@ -215,3 +215,9 @@ export async function insertAudit(db: Db | Queries, entry: AuditRow): Promise<vo
     })
     .execute();
 }
+
+/** The ids of every account, by e-mail address. */
+export async function listAccountIds(db: Db | Queries): Promise<number[]> {
+  const rows = await queries(db).selectFrom('panel_account').select('id').orderBy('email').execute();
+  return rows.map((row) => Number(row.id));
+}

@@ -17,7 +17,7 @@ const probeRoutes: PanelRoutes = (app) => {
   });
   app.delete('/schools/:courseId/probe/:id', async () => ({}));
   app.post('/schools/:courseId/probe', async () => ({}));
-  app.post('/accounts', { config: { panel: { makerOnly: true } } }, async () => ({}));
+  app.post('/makers-only', { config: { panel: { makerOnly: true } } }, async () => ({}));
 };
 
 const ENDPOINTS: PanelEndpoint[] = [
@@ -25,7 +25,7 @@ const ENDPOINTS: PanelEndpoint[] = [
   { method: 'PUT', url: (school) => `/panel/api/schools/${school}/probe`, body: { title: 'x' } },
   { method: 'POST', url: (school) => `/panel/api/schools/${school}/probe` },
   { method: 'DELETE', url: (school) => `/panel/api/schools/${school}/probe/3` },
-  { method: 'POST', url: () => '/panel/api/accounts', body: {}, makerOnly: true },
+  { method: 'POST', url: () => '/panel/api/makers-only', body: {}, makerOnly: true },
 ];
 
 describePanelAccess('endpoints of each kind', ENDPOINTS, { panelRoutes: [probeRoutes] });
@@ -77,7 +77,7 @@ describe('panel access hook', () => {
     for (const request of [
       { method: 'GET' as const, url: probe('lale_sk') },
       { method: 'PUT' as const, url: probe('lale_sk'), payload: {} },
-      { method: 'POST' as const, url: '/panel/api/accounts', payload: {} },
+      { method: 'POST' as const, url: '/panel/api/makers-only', payload: {} },
     ]) {
       const answer = await api.inject(asSession(session, request));
       expect(answer.statusCode).toBe(403);

@@ -3,8 +3,19 @@ import type { Db } from '../db/connection';
 import { countAccounts, foldEmail, insertAccount, findLogin } from '../db/panel-account-queries';
 import { hashPassword, oneTimePassword } from './passwords';
 
-/** A refused account: the text says what to change. */
-export class AccountError extends Error {}
+/** Why an account was refused. */
+export type AccountFault = 'email' | 'role' | 'makerSchools' | 'school' | 'exists' | 'arguments';
+
+/** A refused account: the text says what to change, `fault` which rule it broke. */
+export class AccountError extends Error {
+  constructor(
+    readonly fault: AccountFault,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'AccountError';
+  }
+}
 
 export interface AccountRequest {
   email: string;
@@ -28,19 +39,21 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
  */
 export async function createPanelAccount(db: Db, request: AccountRequest, now = Date.now()): Promise<CreatedAccount> {
   const email = foldEmail(request.email);
-  if (!EMAIL.test(email) || email.length > 254) throw new AccountError(`not an e-mail address: ${request.email}`);
+  if (!EMAIL.test(email) || email.length > 254)
+    throw new AccountError('email', `not an e-mail address: ${request.email}`);
   if (request.role !== 'maker' && request.role !== 'editor') {
-    throw new AccountError(`the role is maker or editor, not ${String(request.role)}`);
+    throw new AccountError('role', `the role is maker or editor, not ${String(request.role)}`);
   }
   const schools = request.role === 'maker' ? [] : [...new Set(request.schools ?? [])];
   if (request.role === 'maker' && (request.schools ?? []).length > 0) {
-    throw new AccountError('a maker has every school: give --school to an editor only');
+    throw new AccountError('makerSchools', 'a maker has every school: give --school to an editor only');
   }
   for (const code of schools) {
     const course = await findCourse(db, code);
-    if (course?.kind !== 'school') throw new AccountError(`no school with the course id ${code}`);
+    if (course?.kind !== 'school') throw new AccountError('school', `no school with the course id ${code}`);
   }
-  if ((await findLogin(db, email)) !== undefined) throw new AccountError(`an account for ${email} exists already`);
+  if ((await findLogin(db, email)) !== undefined)
+    throw new AccountError('exists', `an account for ${email} exists already`);
   const password = oneTimePassword();
   const passwordHash = await hashPassword(password);
   const id = await db.write((q) =>

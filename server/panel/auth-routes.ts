@@ -40,7 +40,7 @@ const AUTH_BODY_LIMIT = 4 * 1024;
 
 const AUTH_PATH = '/panel';
 
-function accountWire(account: PanelAccount): PanelAccountWire {
+export function accountWire(account: PanelAccount): PanelAccountWire {
   return {
     id: account.id,
     email: account.email,

@@ -8,6 +8,7 @@ import { HTTP_MESSAGES } from '../http/http-messages';
 import { inputRefusal } from '../http/input-refusal';
 import { APP_SECURITY_HEADERS } from '../http/static-headers';
 import { installPanelAccess, panelRefusal, type PanelContext, type PanelRoutes } from './access';
+import { registerAccountRoutes } from './account-routes';
 import { registerAuthRoutes, type LoginLimits } from './auth-routes';
 
 /** The panel's own not-found and not-built texts. */
@@ -110,6 +111,7 @@ export async function registerPanel(app: FastifyInstance, options: PanelOptions)
       installPanelErrors(panel);
       installPanelAccess(panel, ctx);
       registerAuthRoutes(panel, ctx, options.limits);
+      registerAccountRoutes(panel, ctx);
       for (const routes of options.routes ?? []) await routes(panel, ctx);
     },
     { prefix: PANEL_API },

@@ -182,9 +182,10 @@ export function describePanelAccess(
       'right editor',
       'maker',
     ];
-    const rows = endpoints.flatMap((endpoint) => actorsOf.map((actor) => ({ endpoint, actor })));
+    const label = (endpoint: PanelEndpoint) => `${endpoint.method} ${endpoint.url(':courseId')}`;
+    const rows = endpoints.flatMap((endpoint) => actorsOf.map((actor) => ({ endpoint, actor, name: label(endpoint) })));
 
-    it.each(rows)('$endpoint.method $endpoint.url × $actor', async ({ endpoint, actor }) => {
+    it.each(rows)('$name × $actor', async ({ endpoint, actor }) => {
       const session =
         actor === 'no session' ? undefined : actors.sessions[actor === 'wrong role' ? 'right editor' : actor];
       const answer = await actors.test.api.inject(
@@ -198,8 +199,10 @@ export function describePanelAccess(
       expect(hookRefusal(answer)).toBe(expectedRefusal(endpoint, actor));
     });
 
-    const writes = endpoints.filter((endpoint) => endpoint.method !== 'GET');
-    it.each(writes)('$method $url refuses a write without its CSRF token', async (endpoint) => {
+    const writes = endpoints
+      .filter((endpoint) => endpoint.method !== 'GET')
+      .map((endpoint) => ({ endpoint, name: label(endpoint) }));
+    it.each(writes)('$name refuses a write without its CSRF token', async ({ endpoint }) => {
       const answer = await actors.test.api.inject({
         method: endpoint.method,
         url: endpoint.url(actors.school),
