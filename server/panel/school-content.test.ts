@@ -72,6 +72,10 @@ describe('news', () => {
     expect(withdrawn.json()).toMatchObject({ id: item.id, status: false, error: 'Bu duyuru yayından kaldırıldı.' });
     expect((await appDetail(item.id)).data).toMatchObject({ status: 0, error: 'Bu duyuru yayından kaldırıldı.' });
     await panel.call(editor(), 'PUT', `/news/${item.id}`, { ...NEWS, title: 'Yeniden' });
+    expect((await panel.call(editor(), 'GET', `/news/${item.id}`)).json()).toMatchObject({
+      title: 'Yeniden',
+      status: true,
+    });
     expect((await appDetail(item.id)).data).toMatchObject({ status: '1', title: 'Yeniden' });
     expect((await panel.call(editor(), 'DELETE', `/news/${item.id}`)).statusCode).toBe(200);
     expect((await appDetail(item.id)).status).toBe(false);
@@ -85,6 +89,8 @@ describe('news', () => {
       .select('id')
       .where('course_code', '!=', panel.school)
       .executeTakeFirstOrThrow();
+    const read = await panel.call(editor(), 'GET', `/news/${other.id}`);
+    expect([read.statusCode, read.json()]).toEqual([404, { error: TEXTS.newsNotFound }]);
     const edit = await panel.call(editor(), 'PUT', `/news/${other.id}`, NEWS);
     const remove = await panel.call(editor(), 'DELETE', `/news/${other.id}`);
     expect([edit.statusCode, remove.statusCode]).toEqual([404, 404]);

@@ -488,6 +488,14 @@ async function schoolScope(app: FastifyInstance, ctx: PanelContext, config: Scho
         return { items: found.items.map(newsWire), total: found.total };
       },
     );
+    app.get<{ Params: { id: string } }>(
+      `${SCHOOL}/news/:id`,
+      {
+        schema: { params: newsIdParams, response: jsonReply(PANEL_NEWS_ITEM) },
+        config: { refusals: newsParamRefusal },
+      },
+      async (request) => oneNews(schoolOf(request), Number(request.params.id)),
+    );
     app.post<{ Body: PanelNewsBody }>(
       `${SCHOOL}/news`,
       { schema: { body: PANEL_NEWS_BODY, response: jsonReply(PANEL_NEWS_ITEM) }, config: { refusals: bodyRefusal } },

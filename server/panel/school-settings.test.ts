@@ -36,6 +36,7 @@ const ENDPOINTS: PanelEndpoint[] = [
   { method: 'POST', url: school('/logo'), body: pictureBytes('png'), headers: PNG_HEADERS },
   { method: 'POST', url: school('/uploads'), body: pictureBytes('png'), headers: PNG_HEADERS },
   { method: 'GET', url: school('/news?q=&page=1') },
+  { method: 'GET', url: school('/news/1') },
   {
     method: 'POST',
     url: school('/news'),
@@ -341,6 +342,11 @@ describe('pictures', () => {
     const answer = await upload(pictureBytes('png', size));
     expect(answer.statusCode).toBe(413);
     expect(answer.json().error).toMatch(/1 MB|çok büyük/);
+  });
+
+  it('takes the bytes of a picture sent without a type', async () => {
+    const answer = await upload(pictureBytes('png'), {});
+    expect(answer.statusCode).toBe(200);
   });
 
   it('does not take a name with a path from the request', async () => {
