@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, effect, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, effect, signal, viewChild } from '@angular/core';
+import { FormControl, FormGroup, FormGroupDirective, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
 import { MatFormFieldModule } from '@angular/material/form-field';
@@ -50,6 +50,8 @@ export function pushSendBody(form: ReturnType<typeof pushSendForm>): PanelPushSe
 })
 export class PushPage extends SchoolPage {
   protected readonly form = pushSendForm();
+  /** Its reset also forgets the submission, so the emptied fields show no errors. */
+  private readonly formDirective = viewChild.required(FormGroupDirective);
   protected readonly titleMax = PUSH_TITLE_MAX;
   protected readonly textMax = PUSH_TEXT_MAX;
   protected readonly columns = ['at', 'by', 'message', 'result'];
@@ -82,7 +84,7 @@ export class PushPage extends SchoolPage {
       const record = await this.api.sendPush(this.courseId(), pushSendBody(this.form));
       if (record.ok) {
         this.notice.set('Bildirim gönderildi.');
-        this.form.reset();
+        this.formDirective().resetForm();
       } else {
         this.error.set(`Bildirim gönderilemedi (OneSignal: ${record.status || 'ulaşılamadı'}).`);
       }
