@@ -3,6 +3,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatTableModule } from '@angular/material/table';
 import type { PanelReportGroupWire } from '../../../../contract/panel-reports';
 import { errorText } from '../../core/panel-http';
+import { plainText } from '../../core/plain-text';
 import { SchoolPage, shownTime } from '../../core/school-page';
 
 @Component({
@@ -20,6 +21,8 @@ export class ReportsPage extends SchoolPage {
   protected readonly loading = signal(true);
   protected readonly busy = signal('');
   protected readonly shownTime = shownTime;
+  /** The question is stored as rich text: its text alone is shown. */
+  protected readonly plainText = plainText;
 
   constructor() {
     super();
