@@ -1,7 +1,9 @@
 /// <reference lib="dom" />
-/// <reference path="./jsdom.d.ts" />
-import { JSDOM } from 'jsdom';
+import { createRequire } from 'node:module';
 import { RICH_TEXT_BOUNDS, sanitizeRichText, type SanitizerWindow } from '../../src/screen-kit/html-sanitizer';
+
+/** The little of jsdom the server uses (the package ships no types): a window to sanitize in. */
+type Jsdom = { JSDOM: new (html: string) => { window: SanitizerWindow } };
 
 let view: SanitizerWindow | null = null;
 
@@ -10,6 +12,6 @@ let view: SanitizerWindow | null = null;
  * allowlist, address rules and bounds the app applies when it shows it), in a window of jsdom.
  */
 export function cleanRichText(html: string): string {
-  view ??= new JSDOM('').window as unknown as SanitizerWindow;
+  view ??= new (createRequire(__filename)('jsdom') as Jsdom).JSDOM('').window;
   return sanitizeRichText(html, RICH_TEXT_BOUNDS, view);
 }
