@@ -1,9 +1,5 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection, type Type } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { panelHttp } from '../core/panel-http';
+import type { Type } from '@angular/core';
+import { renderPanelPage } from '../testing/panel-test-bed';
 import { AuditPage } from './audit/audit-page';
 import { NewsListPage } from './news-list/news-list-page';
 import { PushPage } from './push/push-page';
@@ -62,24 +58,11 @@ const SCREENS: [string, Type<unknown>, Record<string, object>][] = [
 
 describe('hostile markup in what the panel shows', () => {
   it.each(SCREENS)('%s shows it as text', async (_name, screen, answers) => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideRouter([{ path: '**', children: [] }]),
-        provideHttpClient(withInterceptors([panelHttp])),
-        provideHttpClientTesting(),
-      ],
-    });
-    const fixture = TestBed.createComponent(screen);
-    fixture.componentRef.setInput('courseId', '7');
-    await fixture.whenStable();
-    const http = TestBed.inject(HttpTestingController);
+    const { fixture, http, settle } = await renderPanelPage(screen, { courseId: '7' });
     for (const [path, answer] of Object.entries(answers)) {
       for (const request of http.match((request) => request.url.endsWith(`/schools/7${path}`))) request.flush(answer);
     }
-    await fixture.whenStable();
-    await new Promise((resolve) => setTimeout(resolve));
-    await fixture.whenStable();
+    await settle();
     const element = fixture.nativeElement as HTMLElement;
     expect(element.textContent).toContain(HOSTILE);
     expect(element.querySelectorAll('img, script, b')).toHaveLength(0);

@@ -1,26 +1,13 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { PANEL_AUTH_PATHS } from '../../../../contract/panel-auth';
-import { panelHttp } from '../../core/panel-http';
+import { renderPanelPage } from '../../testing/panel-test-bed';
 import { LoginPage } from './login-page';
 
 const HOSTILE = '<img src=x onerror="window.__hit=1">';
 
 async function render() {
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      provideRouter([{ path: '**', children: [] }]),
-      provideHttpClient(withInterceptors([panelHttp])),
-      provideHttpClientTesting(),
-    ],
-  });
-  const fixture = TestBed.createComponent(LoginPage);
-  await fixture.whenStable();
-  const element = fixture.nativeElement as HTMLElement;
+  const { fixture, element, http } = await renderPanelPage(LoginPage);
   const type = (testId: string, value: string) => {
     const input = element.querySelector<HTMLInputElement>(`[data-testid="${testId}"]`)!;
     input.value = value;
@@ -35,7 +22,7 @@ async function render() {
     await new Promise((resolve) => setTimeout(resolve));
     await fixture.whenStable();
   };
-  return { fixture, element, type, submit, settle, http: TestBed.inject(HttpTestingController) };
+  return { fixture, element, type, submit, settle, http };
 }
 
 describe('LoginPage', () => {

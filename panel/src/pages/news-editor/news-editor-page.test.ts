@@ -1,10 +1,7 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import type { PanelNewsItemWire } from '../../../../contract/panel-news';
-import { panelHttp } from '../../core/panel-http';
+import { renderPanelPage } from '../../testing/panel-test-bed';
 import { NewsEditorPage } from './news-editor-page';
 
 const ITEM: PanelNewsItemWire = {
@@ -19,24 +16,7 @@ const ITEM: PanelNewsItemWire = {
 const URL_OF_ITEM = '/panel/api/schools/lale_sk/news/12';
 
 async function render() {
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      provideRouter([{ path: '**', children: [] }]),
-      provideHttpClient(withInterceptors([panelHttp])),
-      provideHttpClientTesting(),
-    ],
-  });
-  const fixture = TestBed.createComponent(NewsEditorPage);
-  fixture.componentRef.setInput('courseId', 'lale_sk');
-  fixture.componentRef.setInput('newsId', '12');
-  const http = TestBed.inject(HttpTestingController);
-  const settle = async () => {
-    await fixture.whenStable();
-    await new Promise((resolve) => setTimeout(resolve));
-    await fixture.whenStable();
-  };
-  await settle();
+  const { fixture, http, settle } = await renderPanelPage(NewsEditorPage, { courseId: 'lale_sk', newsId: '12' });
   http.expectOne(URL_OF_ITEM).flush(ITEM);
   await settle();
   const element = fixture.nativeElement as HTMLElement;

@@ -1,10 +1,5 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 import type { PanelSettingsWire } from '../../../../contract/panel-settings';
-import { panelHttp } from '../../core/panel-http';
+import { renderPanelPage } from '../../testing/panel-test-bed';
 import { SettingsPage } from './settings-page';
 
 const SETTINGS: PanelSettingsWire = {
@@ -26,23 +21,7 @@ const SETTINGS: PanelSettingsWire = {
 const BASE = '/panel/api/schools/lale_sk';
 
 async function render() {
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      provideRouter([{ path: '**', children: [] }]),
-      provideHttpClient(withInterceptors([panelHttp])),
-      provideHttpClientTesting(),
-    ],
-  });
-  const fixture = TestBed.createComponent(SettingsPage);
-  fixture.componentRef.setInput('courseId', 'lale_sk');
-  const http = TestBed.inject(HttpTestingController);
-  const settle = async () => {
-    await fixture.whenStable();
-    await new Promise((resolve) => setTimeout(resolve));
-    await fixture.whenStable();
-  };
-  await settle();
+  const { fixture, http, settle } = await renderPanelPage(SettingsPage, { courseId: 'lale_sk' });
   http.expectOne(`${BASE}/settings`).flush(SETTINGS);
   await settle();
   const element = fixture.nativeElement as HTMLElement;
