@@ -20,7 +20,14 @@ export default defineConfig({
       { extends: true as const, test: { name: 'sqlite', env: { TEST_ENGINE: 'sqlite' } } },
       ...(postgres === undefined || postgres === ''
         ? []
-        : [{ extends: true as const, test: { name: 'postgres', env: { TEST_ENGINE: 'postgres' } } }]),
+        : [
+            {
+              extends: true as const,
+              // A test that opens a database makes a schema of its own and runs every migration on
+              // it, which takes seconds on a busy machine.
+              test: { name: 'postgres', env: { TEST_ENGINE: 'postgres' }, testTimeout: 20_000 },
+            },
+          ]),
     ],
   },
 });
