@@ -36,6 +36,10 @@ export const env = {
   get database(): DatabaseSettings {
     return JSON.parse(process.env['E2E_DATABASE']!) as DatabaseSettings;
   },
+  /** The OneSignal stand-in's create-notification address (GET /received on its origin lists the calls). */
+  get oneSignalUrl(): string {
+    return process.env['E2E_ONESIGNAL_URL']!;
+  },
   /** The built app that the app server serves (its code under build/). */
   get wwwDir(): string {
     return process.env['E2E_WWW_DIR']!;

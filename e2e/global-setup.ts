@@ -1,4 +1,4 @@
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -48,6 +48,14 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const out = process.env['E2E_BUILD_DIR'] || join(artifacts, 'www');
   rmSync(out, { recursive: true, force: true });
   const www = buildSchool({ ...process.env, SCHOOL: 'zerdali_sk', API_BASE: apiBase, CDN_BASE: cdnBase, OUT_DIR: out });
+  // The schools' panel, built beside the app (it needs no server address: it asks its own origin).
+  const panel = `${out}-panel`;
+  rmSync(panel, { recursive: true, force: true });
+  execFileSync(
+    process.execPath,
+    [join(root, 'node_modules/@angular/cli/bin/ng.js'), 'build', 'panel', '--output-path', panel],
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
 
   // A fresh SQLite file, or with E2E_DATABASE_URL a fresh schema in that PostgreSQL database.
   const dataDir = mkdtempSync(join(tmpdir(), 'e2e-db-'));
@@ -70,6 +78,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     APP_PORT: String(appPort),
     WWW_DIR: www,
     BUNDLE_DIR: join(www, 'build'),
+    // A command-line output path puts the browser's files in a folder of their own.
+    PANEL_DIR: join(panel, 'browser'),
     CDN_PUBLIC_BASE: cdnBase,
     ONESIGNAL_API_URL: oneSignal.url,
     RECORD_REQUESTS: '1',
@@ -105,6 +115,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     await exited;
     await oneSignal.close();
     rmSync(dataDir, { recursive: true, force: true });
+    rmSync(panel, { recursive: true, force: true });
     if (database.engine === 'postgres') await dropSchema(database.url, database.schema);
   };
 }

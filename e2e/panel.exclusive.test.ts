@@ -1,0 +1,253 @@
+import { execFile } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
+import { promisify } from 'node:util';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { openDb, setPushStatus, setSchoolTitle } from '../server/db';
+import type { ReceivedNotification } from '../server/testing/onesignal-stand-in';
+import { type DeviceSimRecord, env, expect, test } from './fixtures';
+import { backendData } from './helpers';
+
+const DESK = { width: 1280, height: 800 };
+const SHOTS = '/tmp/pe2e-shots';
+const PICTURE = join(__dirname, '../server/content/talvensk/assets/icon/home/home.png');
+/** A test of the demo school's own (an editor may mark only its school's questions). */
+const OWN_TEST = 3;
+const HOSTILE = '<img src=x onerror="window.__pwned=1"><b>kalın</b>';
+
+const panelUrl = (path = '') => new URL(`/panel/${path}`, env.apiBase).href;
+
+/** A fresh panel account with its one-time password, made by `npm run panel:user`. */
+async function newAccount(role: 'maker' | 'editor', schools: string[] = []) {
+  const email = `panel-${randomUUID().slice(0, 8)}@example.com`;
+  const db = env.database;
+  const { DATABASE_URL: _unused, ...inherited } = process.env;
+  const where = db.engine === 'sqlite' ? { DB_PATH: db.path } : { DATABASE_URL: db.url, DATABASE_SCHEMA: db.schema };
+  const args = ['--email', email, '--role', role, ...schools.flatMap((s) => ['--school', s])];
+  const { stdout } = await promisify(execFile)(
+    process.execPath,
+    [join(__dirname, '../node_modules/tsx/dist/cli.mjs'), join(__dirname, '../server/panel-user.ts'), ...args],
+    { env: { ...inherited, ...where } },
+  );
+  const oneTimePassword = /One-time password[^:]*: (\S+)/.exec(stdout)?.[1];
+  expect(oneTimePassword, stdout).toBeDefined();
+  return { email, oneTimePassword: oneTimePassword! };
+}
+
+/** Logs in with the one-time password, changes it as the panel demands, and lands on a school. */
+async function logIn(page: Page, account: { email: string; oneTimePassword: string }): Promise<void> {
+  await page.setViewportSize(DESK);
+  await page.goto(panelUrl());
+  await expect(page.getByRole('heading', { name: 'Giriş' })).toBeVisible();
+  await page.getByTestId('login-email').fill(account.email);
+  await page.getByTestId('login-password').fill(account.oneTimePassword);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('password-forced')).toBeVisible();
+  await page.getByTestId('password-current').fill(account.oneTimePassword);
+  await page.getByTestId('password-next').fill('yeni-parola-123');
+  await page.getByTestId('password-repeat').fill('yeni-parola-123');
+  await page.getByTestId('password-submit').click();
+  await expect(page).toHaveURL(/\/panel\/okul\/[^/]+\/ayarlar$/);
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
+}
+
+/** Reports a question of the school as faulty, as the app's report button does. */
+async function reportQuestion(questionId: number): Promise<void> {
+  const tokenAnswer = await fetch(new URL('../auth/token', env.apiBase), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ course_id: 'zerdali_sk' }),
+  });
+  const token = ((await tokenAnswer.json()) as { data: { token: string } }).data.token;
+  const res = await fetch(new URL('postLogEvent?course_id=zerdali_sk', env.apiBase), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: token },
+    body: JSON.stringify({
+      company_id: 'zerdali_sk',
+      code: 'ontest1002',
+      title: 'Soru hatalı olarak bildirildi.',
+      version: '1.5.30',
+      data: { question_id: questionId },
+      device: { platform: 'android' },
+    }),
+  });
+  expect(res.status).toBe(200);
+}
+
+async function received(): Promise<ReceivedNotification[]> {
+  return (await (await fetch(new URL('/received', env.oneSignalUrl))).json()) as ReceivedNotification[];
+}
+
+test.describe('the schools panel', () => {
+  // The first flow changes the demo school the app is built for; it is put back afterwards.
+  let title = '';
+  test.beforeAll(async () => {
+    const res = await fetch(new URL(`getConfig/?course_id=zerdali_sk`, env.apiBase));
+    title = ((await res.json()) as { data: { title: string } }).data.title;
+  });
+  test.afterAll(async () => {
+    const db = await openDb(env.database);
+    await setSchoolTitle(db, 'zerdali_sk', title);
+    await setPushStatus(db, 'zerdali_sk', '0');
+    await db.close();
+  });
+
+  test('an editor changes the school, adds news and sends a push; the app shows it all', async ({ page, context }) => {
+    test.setTimeout(90_000);
+    await logIn(page, await newAccount('editor', ['zerdali_sk']));
+    await expect(page.getByTestId('general-title')).not.toHaveValue('');
+    await shot(page, 'settings');
+
+    const tag = randomUUID().slice(0, 6);
+    await page.getByTestId('general-title').fill(`Zerdali Kurs ${tag}`);
+    await page.getByTestId('general-save').click();
+    await expect(page.getByTestId('general-saved')).toBeVisible();
+
+    const moduleTitle = page.getByTestId('module-entry').first().getByTestId('module-title');
+    const oldModule = await moduleTitle.inputValue();
+    await moduleTitle.fill(`Modül ${tag}`);
+    await page.getByTestId('modules-save').click();
+    await expect(page.getByTestId('modules-saved')).toBeVisible();
+
+    await page.getByTestId('push-status').click();
+    await page.getByTestId('push-app-id').fill('11111111-2222-3333-4444-555555555555');
+    await page.getByTestId('push-rest-api').fill('gizli-anahtar-4f2a');
+    await page.getByTestId('push-save').click();
+    await expect(page.getByTestId('push-masked-key')).toContainText('••••4f2a');
+
+    // A news item with a picture.
+    await page.getByTestId('nav-haberler').click();
+    await expect(page.getByRole('heading', { name: 'Haberler' })).toBeVisible();
+    await shot(page, 'news-list');
+    await page.getByTestId('news-new').click();
+    await page.getByTestId('news-title-input').fill(`Sınav takvimi ${tag}`);
+    await page.getByTestId('news-image-file').setInputFiles(PICTURE);
+    await expect(page.getByTestId('news-image-preview')).toBeVisible();
+    await page.getByTestId('news-body').locator('[contenteditable]').fill('Ocak sınavları açıklandı.');
+    await shot(page, 'news-editor');
+    const saved = page.waitForResponse((r) => r.url().includes('/news') && r.request().method() === 'POST');
+    await page.getByTestId('news-save').click();
+    const newsId = ((await (await saved).json()) as { id: number }).id;
+    expect(newsId).toEqual(expect.any(Number));
+
+    // A push that opens it; the answers the panel gets never carry the REST key.
+    const answers: string[] = [];
+    page.on('response', async (r) => {
+      if (r.url().includes('/panel/api/')) answers.push(await r.text().catch(() => ''));
+    });
+    await page.getByTestId('nav-bildirimler').click();
+    await page.getByTestId('push-title').fill('Yeni haber');
+    await page.getByTestId('push-text').fill('Sınav takvimi açıklandı.');
+    await page.getByTestId('push-news').click();
+    await page.getByRole('option', { name: `Sınav takvimi ${tag}` }).click();
+    await page.getByTestId('push-send').click();
+    await expect(page.getByTestId('push-row-title').first()).toHaveText('Yeni haber');
+    await shot(page, 'push');
+    const call = (await received()).at(-1)!;
+    expect(call.authorization).toMatch(/••••4f2a$/);
+    const body = call.body as { app_id: string; data?: { newsId?: unknown } };
+    expect(body.app_id).toBe('11111111-2222-3333-4444-555555555555');
+    expect(String(body.data?.newsId)).toBe(String(newsId));
+    expect(answers.length).toBeGreaterThan(0);
+    for (const text of answers) expect(text).not.toContain('gizli-anahtar');
+
+    // A reported question of the school's own test, marked faulty.
+    const questions = await backendData<{ id: number; answer: string | number }[]>(
+      `getOnlineTest/${OWN_TEST}/`,
+      'zerdali_sk',
+    );
+    const faulty = questions.findIndex((q) => !['0', ''].includes(String(q.answer)));
+    expect(faulty).toBeGreaterThanOrEqual(0);
+    await reportQuestion(questions[faulty].id);
+    await page.getByTestId('nav-soru-bildirimleri').click();
+    const row = page.getByTestId('report-row').filter({ hasText: `Soru no ${questions[faulty].id} ` });
+    await expect(row.getByTestId('report-count')).toHaveText('1');
+    await shot(page, 'reports');
+    await row.getByTestId('report-faulty').click();
+    await expect(row).toHaveCount(0);
+
+    // The app, on a page of its own.
+    const phone = await context.newPage();
+    await phone.setViewportSize({ width: 393, height: 851 });
+    await phone.goto(env.appUrl);
+    await expect(phone.getByTestId('module-tile').first()).toBeVisible();
+    await expect(phone.locator('app-header').first()).toContainText(`Zerdali Kurs ${tag}`);
+    await expect(phone.getByTestId('module-tile').first()).toContainText(`Modül ${tag}`);
+    await expect(phone.getByTestId('news-title').first()).toHaveText(`Sınav takvimi ${tag}`);
+    await expect
+      .poll(() => phone.evaluate(() => (window as never as { deviceSim: DeviceSimRecord }).deviceSim.push.started))
+      .toBe(true);
+    await phone.evaluate((e) => (window as never as { deviceSim: DeviceSimRecord }).deviceSim.receivePush(e), {
+      payload: { title: 'Yeni haber', body: 'Sınav takvimi açıklandı.', additionalData: body.data },
+    });
+    const alert = phone.getByTestId('push-alert');
+    await alert.getByRole('button', { name: 'Görüntüle' }).click();
+    await expect(phone.locator('ion-modal')).toBeVisible();
+    await expect
+      .poll(() => phone.evaluate(() => (window as never as { deviceSim: DeviceSimRecord }).deviceSim.opened))
+      .toEqual([expect.objectContaining({ url: expect.stringContaining(`/haberler/${newsId}/`) })]);
+
+    // The faulty question is passed over in its test.
+    const quiz = await context.newPage();
+    await quiz.goto(`${env.appUrl}#/online-test/${OWN_TEST}/${faulty}`);
+    const screen = quiz.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+    await expect(screen.getByTestId('position')).toHaveText(`${faulty + 1}/${questions.length}`);
+    const messages: string[] = [];
+    quiz.once('dialog', (dialog) => {
+      messages.push(dialog.message());
+      void dialog.accept();
+    });
+    await screen.getByTestId('option-a').click();
+    await expect
+      .poll(() => messages)
+      .toEqual([`Hatalı Soru, sıradaki soruya geçiliyor.\nHata Kodu : QUE${questions[faulty].id}`]);
+
+    // Puts the module's title back for the other tests.
+    await page.getByTestId('nav-ayarlar').click();
+    await page.getByTestId('module-entry').first().getByTestId('module-title').fill(oldModule);
+    await page.getByTestId('modules-save').click();
+    await expect(page.getByTestId('modules-saved')).toBeVisible();
+  });
+
+  test('an editor reaches only its own school, and logging out ends the session', async ({ page }) => {
+    await logIn(page, await newAccount('editor', ['lale_sk']));
+    await page.getByTestId('school-picker').click();
+    const options = page.getByRole('option');
+    await expect(options).toHaveCount(1);
+    await page.keyboard.press('Escape');
+
+    await page.goto(panelUrl('okul/zerdali_sk/ayarlar'));
+    await expect(page.getByTestId('settings-error')).toHaveText('Bu okul için yetkiniz yok.');
+    await shot(page, 'other-school');
+    const byAddress = await page.request.get(panelUrl('api/schools/zerdali_sk/news'));
+    expect(byAddress.status()).toBe(403);
+
+    await page.getByTestId('logout').click();
+    await expect(page.getByRole('heading', { name: 'Giriş' })).toBeVisible();
+    await shot(page, 'login');
+    expect((await page.request.get(panelUrl('api/me'))).status()).toBe(401);
+    await page.goto(panelUrl('okul/lale_sk/ayarlar'));
+    await expect(page.getByRole('heading', { name: 'Giriş' })).toBeVisible();
+  });
+
+  test('hostile markup in a news title stays text in the panel', async ({ page }) => {
+    await logIn(page, await newAccount('editor', ['lale_sk']));
+    const hostileTitle = `${HOSTILE} ${randomUUID().slice(0, 6)}`;
+    const me = (await (await page.request.get(panelUrl('api/me'))).json()) as { csrf: string };
+    const made = await page.request.post(panelUrl('api/schools/lale_sk/news'), {
+      headers: { 'x-csrf-token': me.csrf },
+      data: { title: hostileTitle, date: '2026-12-01', image: '', content: '<p>metin</p>', status: true, error: '' },
+    });
+    expect(made.status(), await made.text()).toBe(200);
+    await page.getByTestId('nav-haberler').click();
+    await page.getByTestId('news-search').fill(hostileTitle.slice(-6));
+    await page.getByTestId('news-search-submit').click();
+    await expect(page.getByTestId('news-title')).toHaveText([hostileTitle]);
+    await expect(page.locator('[data-testid="news-table"] img, [data-testid="news-table"] b')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as never as { __pwned?: number }).__pwned)).toBeUndefined();
+    await shot(page, 'news-hostile');
+  });
+});
