@@ -46,6 +46,7 @@ async function logIn(page: Page, account: { email: string; oneTimePassword: stri
   await page.getByTestId('password-current').fill(account.oneTimePassword);
   await page.getByTestId('password-next').fill('yeni-parola-123');
   await page.getByTestId('password-repeat').fill('yeni-parola-123');
+  await shot(page, 'password');
   await page.getByTestId('password-submit').click();
   await expect(page).toHaveURL(/\/panel\/okul\/[^/]+\/ayarlar$/);
 }
@@ -97,6 +98,11 @@ test.describe('the schools panel', () => {
 
   test('an editor changes the school, adds news and sends a push; the app shows it all', async ({ page, context }) => {
     test.setTimeout(90_000);
+    // No answer the panel gets carries the REST key (checked at the end).
+    const answers: Promise<string>[] = [];
+    page.on('response', (r) => {
+      if (r.url().includes('/panel/api/')) answers.push(r.text().catch(() => ''));
+    });
     await logIn(page, await newAccount('editor', ['zerdali_sk']));
     await expect(page.getByTestId('general-title')).not.toHaveValue('');
     await shot(page, 'settings');
@@ -133,11 +139,7 @@ test.describe('the schools panel', () => {
     const newsId = ((await (await saved).json()) as { id: number }).id;
     expect(newsId).toEqual(expect.any(Number));
 
-    // A push that opens it; the answers the panel gets never carry the REST key.
-    const answers: string[] = [];
-    page.on('response', async (r) => {
-      if (r.url().includes('/panel/api/')) answers.push(await r.text().catch(() => ''));
-    });
+    // A push that opens it.
     await page.getByTestId('nav-bildirimler').click();
     await page.getByTestId('push-title').fill('Yeni haber');
     await page.getByTestId('push-text').fill('Sınav takvimi açıklandı.');
@@ -147,12 +149,10 @@ test.describe('the schools panel', () => {
     await expect(page.getByTestId('push-row-title').first()).toHaveText('Yeni haber');
     await shot(page, 'push');
     const call = (await received()).at(-1)!;
-    expect(call.authorization).toMatch(/••••4f2a$/);
+    expect(call.authorization).toBe('Key ••••4f2a');
     const body = call.body as { app_id: string; data?: { newsId?: unknown } };
     expect(body.app_id).toBe('11111111-2222-3333-4444-555555555555');
     expect(String(body.data?.newsId)).toBe(String(newsId));
-    expect(answers.length).toBeGreaterThan(0);
-    for (const text of answers) expect(text).not.toContain('gizli-anahtar');
 
     // A reported question of the school's own test, marked faulty.
     const questions = await backendData<{ id: number; answer: string | number }[]>(
@@ -210,6 +210,15 @@ test.describe('the schools panel', () => {
     await page.getByTestId('module-entry').first().getByTestId('module-title').fill(oldModule);
     await page.getByTestId('modules-save').click();
     await expect(page.getByTestId('modules-saved')).toBeVisible();
+
+    // The audit record lists the writes, the push settings' among them, without the key.
+    await page.getByTestId('nav-kayitlar').click();
+    await expect(page.getByTestId('audit-row').first()).toBeVisible();
+    await shot(page, 'audit');
+    await expect(page.getByTestId('audit-table')).not.toContainText('gizli-anahtar');
+    const texts = await Promise.all(answers);
+    expect(texts.some((t) => t.includes('••••4f2a'))).toBe(true);
+    for (const text of texts) expect(text).not.toContain('gizli-anahtar');
   });
 
   test('an editor reaches only its own school, and logging out ends the session', async ({ page }) => {
