@@ -6,7 +6,7 @@ import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import { PANEL_API, panelTooManyAttempts } from '../../contract/panel-auth';
 import { HTTP_MESSAGES } from '../http/http-messages';
 import { inputRefusal } from '../http/input-refusal';
-import { APP_SECURITY_HEADERS } from '../http/static-headers';
+import { APP_SECURITY_HEADERS, sendSecurityHeaders } from '../http/static-headers';
 import { installPanelAccess, panelRefusal, type PanelContext, type PanelRoutes } from './access';
 import { registerAccountRoutes } from './account-routes';
 import { registerAuthRoutes, type LoginLimits } from './auth-routes';
@@ -66,10 +66,7 @@ async function servePanelBuild(app: FastifyInstance, panelDir: string): Promise<
   const index = join(panelDir, 'index.html');
   await app.register(
     async (files) => {
-      files.addHook('onSend', async (_request, reply, payload) => {
-        for (const [name, value] of Object.entries(APP_SECURITY_HEADERS)) reply.header(name, value);
-        return payload;
-      });
+      sendSecurityHeaders(files, APP_SECURITY_HEADERS);
       if (!existsSync(index)) {
         const notBuilt = async (_request: unknown, reply: FastifyReply) =>
           reply.code(503).type('text/plain; charset=utf-8').send(PANEL_SERVE_MESSAGES.notBuilt);
