@@ -20,3 +20,29 @@ export const PANEL_AUDIT_LIST = record({ items: listOf(PANEL_AUDIT_ENTRY), total
 export type PanelAuditListWire = WireOf<typeof PANEL_AUDIT_LIST>;
 
 export const PANEL_AUDIT_PAGE_SIZE = 50;
+
+/**
+ * Every action the audit record holds, with the text the panel shows for it. A write names one
+ * of these; the record itself says which row ("news 12", "question 431").
+ */
+export const PANEL_AUDIT_ACTIONS = {
+  'account.create': 'Hesap eklendi',
+  'account.password': 'Parola değiştirildi',
+  'account.schools': 'Hesabın okulları değiştirildi',
+  'school.create': 'Okul eklendi',
+  'settings.general': 'Genel ayarlar kaydedildi',
+  'settings.logo': 'Logo yüklendi',
+  'settings.modules': 'Modüller kaydedildi',
+  'settings.pages': 'Menü sayfaları kaydedildi',
+  'settings.contacts': 'İletişim bilgileri kaydedildi',
+  'settings.push': 'Bildirim ayarları kaydedildi',
+  upload: 'Resim yüklendi',
+  'news.create': 'Haber eklendi',
+  'news.update': 'Haber düzenlendi',
+  'news.withdraw': 'Haber yayından kaldırıldı',
+  'news.delete': 'Haber silindi',
+  'push.send': 'Bildirim gönderildi',
+  'report.faulty': 'Soru hatalı olarak işaretlendi',
+  'report.dismiss': 'Soru bildirimleri yoksayıldı',
+} as const;
+export type PanelAuditAction = keyof typeof PANEL_AUDIT_ACTIONS;

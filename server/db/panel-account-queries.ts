@@ -50,6 +50,28 @@ async function grantedSchools(q: Queries, accountId: number): Promise<PanelSchoo
     .execute();
 }
 
+/** The shared content sets (a maker's to edit), by code. */
+export async function listSharedSets(db: Db | Queries): Promise<string[]> {
+  const rows = await queries(db)
+    .selectFrom('course')
+    .select('code')
+    .where('kind', '=', 'shared')
+    .orderBy('code')
+    .execute();
+  return rows.map((row) => row.code);
+}
+
+/** Whether `code` is a shared content set. */
+export async function isSharedSet(db: Db | Queries, code: string): Promise<boolean> {
+  const row = await queries(db)
+    .selectFrom('course')
+    .select('code')
+    .where('code', '=', code)
+    .where('kind', '=', 'shared')
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
 /** The account `id` with its schools, if it exists. */
 export async function loadAccount(db: Db | Queries, id: number): Promise<PanelAccount | undefined> {
   const q = queries(db);

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { PANEL_AUTH_MESSAGES, PANEL_CSRF_HEADER } from '../../contract/panel-auth';
 import { addPanelAccount, asSession, describePanelAccess, signIn, type PanelEndpoint } from '../testing/panel-sessions';
 import { testApi } from '../testing/test-api';
-import { audit, panelOf, schoolOf, type PanelRoutes } from './access';
+import { audit, panelOf, schoolOf, setOf, type PanelRoutes } from './access';
 
 /** Endpoints of the shapes the panel has, answering who they saw and writing an audit line. */
 const probeRoutes: PanelRoutes = (app) => {
@@ -12,7 +12,7 @@ const probeRoutes: PanelRoutes = (app) => {
     account: panelOf(request).account.email,
   }));
   app.put('/schools/:courseId/probe', async (request) => {
-    await audit(request, { action: 'probe.save', record: 'probe 1' });
+    await audit(request, { action: 'settings.general', record: 'probe 1' });
     return {};
   });
   app.delete('/schools/:courseId/probe/:id', async () => ({}));
@@ -51,7 +51,7 @@ describe('panel access hook', () => {
       expect.objectContaining({
         account_email: editor.email,
         course_code: 'lale_sk',
-        action: 'probe.save',
+        action: 'settings.general',
         record: 'probe 1',
         at: expect.any(Number),
       }),
@@ -114,5 +114,57 @@ describe('panel access hook', () => {
     expect(answer.statusCode).toBe(404);
     expect(answer.json()).toEqual({ error: expect.any(String) });
     expect(answer.headers[PANEL_CSRF_HEADER]).toBeUndefined();
+  });
+});
+
+/** Endpoints of a content set, the shapes the content editors have. */
+const setProbeRoutes: PanelRoutes = (app) => {
+  app.get('/sets/:setId/probe', async (request) => ({ setId: setOf(request) }));
+  app.put('/sets/:setId/probe/:id', async (request) => {
+    await audit(request, { action: 'upload', record: 'probe 1' });
+    return {};
+  });
+  app.delete('/sets/:setId/probe/:id', async () => ({}));
+};
+
+describePanelAccess(
+  'content set endpoints',
+  [
+    { method: 'GET', url: (set) => `/panel/api/sets/${set}/probe` },
+    { method: 'PUT', url: (set) => `/panel/api/sets/${set}/probe/4`, body: {} },
+    { method: 'DELETE', url: (set) => `/panel/api/sets/${set}/probe/4` },
+  ],
+  { panelRoutes: [setProbeRoutes] },
+);
+
+describe('content sets', () => {
+  it('lists an editor its schools, a maker every school and the shared sets; audits a write under its set', async () => {
+    const { api, db } = await testApi({ panelRoutes: [setProbeRoutes] });
+    const editor = await signIn(api, (await addPanelAccount(db, { role: 'editor', schools: ['lale_sk'] })).email);
+    const maker = await signIn(api, (await addPanelAccount(db, { role: 'maker' })).email);
+    const sets = async (session: typeof editor) =>
+      (await api.inject(asSession(session, { method: 'GET', url: '/panel/api/sets' }))).json().items;
+    expect(await sets(editor)).toEqual([{ id: 'lale_sk', title: expect.any(String), shared: false }]);
+    const makers = await sets(maker);
+    expect(makers.filter((set: { shared: boolean }) => set.shared).map((set: { id: string }) => set.id)).toEqual([
+      'talven_sk',
+      'talven_src',
+    ]);
+    expect(makers.filter((set: { shared: boolean }) => !set.shared).length).toBeGreaterThan(1);
+
+    const answer = await api.inject(
+      asSession(maker, { method: 'PUT', url: '/panel/api/sets/talven_src/probe/1', payload: {} }),
+    );
+    expect(answer.statusCode).toBe(200);
+    const line = await db.q.selectFrom('panel_audit').selectAll().executeTakeFirstOrThrow();
+    expect(line.course_code).toBe('talven_src');
+  });
+
+  it('refuses a maker a set that is neither a school nor a shared set', async () => {
+    const { api, db } = await testApi({ panelRoutes: [setProbeRoutes] });
+    const maker = await signIn(api, (await addPanelAccount(db, { role: 'maker' })).email);
+    const answer = await api.inject(asSession(maker, { method: 'GET', url: '/panel/api/sets/yok_sk/probe' }));
+    expect(answer.statusCode).toBe(403);
+    expect(answer.json()).toEqual({ error: PANEL_AUTH_MESSAGES.noSchoolAccess });
   });
 });

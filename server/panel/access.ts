@@ -8,11 +8,13 @@ import {
   PANEL_SESSION_COOKIE,
   PANEL_SESSION_IDLE_MS,
 } from '../../contract/panel-auth';
+import type { PanelAuditAction } from '../../contract/panel-audit';
 import type { Db, Queries } from '../db/connection';
 import {
   deleteSession,
   findSession,
   insertAudit,
+  isSharedSet,
   loadAccount,
   touchSession,
   type PanelAccount,
@@ -24,7 +26,8 @@ import {
  * account that has changed its one-time password; a write (POST, PUT, PATCH, DELETE) needs the
  * session's CSRF token in the `x-csrf-token` header as well. A route under
  * `/panel/api/schools/:courseId/` also needs the school: a maker may open every school, an
- * editor the schools granted to it.
+ * editor the schools granted to it. A route under `/panel/api/sets/:setId/` works on a content
+ * set: a school's own (as a school route) or, for a maker only, a shared set.
  */
 export interface PanelRouteAccess {
   /** Answered without a session (the login only). */
@@ -79,6 +82,9 @@ declare module 'fastify' {
 /** The path of every school endpoint starts so; the hook reads the school from `:courseId`. */
 export const PANEL_SCHOOL_ROUTE = `${PANEL_API}/schools/:courseId`;
 
+/** The path of every content set's endpoint starts so; the hook reads the set from `:setId`. */
+export const PANEL_SET_ROUTE = `${PANEL_API}/sets/:setId`;
+
 const WRITE_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
 /** Touching `last_seen` on every request would write on every read; once a minute is enough. */
@@ -100,8 +106,23 @@ export function panelRefusal(reply: FastifyReply, status: number, error: string)
   return reply.code(status).type('application/json; charset=utf-8').send({ error });
 }
 
+function isRouteBelow(base: string, url: string | undefined): boolean {
+  return url !== undefined && (url === base || url.startsWith(`${base}/`));
+}
+
 function isSchoolRoute(url: string | undefined): boolean {
-  return url !== undefined && (url === PANEL_SCHOOL_ROUTE || url.startsWith(`${PANEL_SCHOOL_ROUTE}/`));
+  return isRouteBelow(PANEL_SCHOOL_ROUTE, url);
+}
+
+function isSetRoute(url: string | undefined): boolean {
+  return isRouteBelow(PANEL_SET_ROUTE, url);
+}
+
+/** Whether `account` may work on the content set `setId`: its schools' own, and a maker's shared sets. */
+async function maySet(ctx: PanelContext, account: PanelAccount, setId: unknown): Promise<boolean> {
+  if (typeof setId !== 'string') return false;
+  if (account.schools.some((school) => school.courseId === setId)) return true;
+  return account.role === 'maker' && (await isSharedSet(ctx.db, setId));
 }
 
 /**
@@ -163,6 +184,12 @@ export function installPanelAccess(app: FastifyInstance, ctx: PanelContext): voi
         typeof courseId === 'string' && access.account.schools.some((school) => school.courseId === courseId);
       if (!granted) return panelRefusal(reply, 403, PANEL_AUTH_MESSAGES.noSchoolAccess);
     }
+    if (isSetRoute(request.routeOptions.url)) {
+      const setId = (request.params as { setId?: unknown }).setId;
+      if (!(await maySet(ctx, access.account, setId))) {
+        return panelRefusal(reply, 403, PANEL_AUTH_MESSAGES.noSchoolAccess);
+      }
+    }
     request.panel = access;
   });
 }
@@ -183,12 +210,22 @@ export function schoolOf(request: FastifyRequest): string {
   return courseId;
 }
 
+/** The content set of a set route, as the hook checked it (a school's code or a shared set's). */
+export function setOf(request: FastifyRequest): string {
+  panelOf(request);
+  const setId = (request.params as { setId?: unknown }).setId;
+  if (typeof setId !== 'string' || !isSetRoute(request.routeOptions.url)) {
+    throw new Error(`no content set on ${request.routeOptions.url}`);
+  }
+  return setId;
+}
+
 /** One line of the audit record. `record` names what was changed ("news 12", "settings/general"). */
 export interface AuditEntry {
-  /** What was done: "settings.general", "news.create", "push.send", … */
-  action: string;
+  /** What was done: one of the actions the panel knows, each with its Turkish text. */
+  action: PanelAuditAction;
   record: string;
-  /** The school; a school route's own when left out. */
+  /** The school (or content set); a school or set route's own when left out. */
   courseId?: string;
 }
 
@@ -200,7 +237,8 @@ export interface AuditEntry {
 export async function audit(request: FastifyRequest, entry: AuditEntry, q?: Queries): Promise<void> {
   const { account } = panelOf(request);
   const ctx = request.server.panelContext;
-  const courseId = entry.courseId ?? (isSchoolRoute(request.routeOptions.url) ? schoolOf(request) : '');
+  const url = request.routeOptions.url;
+  const courseId = entry.courseId ?? (isSchoolRoute(url) ? schoolOf(request) : isSetRoute(url) ? setOf(request) : '');
   await insertAudit(q ?? ctx.db, {
     at: ctx.now(),
     accountId: account.id,

@@ -10,6 +10,7 @@ import { APP_SECURITY_HEADERS, sendSecurityHeaders } from '../http/static-header
 import { installPanelAccess, panelRefusal, type PanelContext, type PanelRoutes } from './access';
 import { registerAccountRoutes } from './account-routes';
 import { registerAuthRoutes, type LoginLimits } from './auth-routes';
+import { registerSetRoutes } from './set-routes';
 
 /** The panel's own not-found and not-built texts. */
 export const PANEL_SERVE_MESSAGES = {
@@ -109,6 +110,7 @@ export async function registerPanel(app: FastifyInstance, options: PanelOptions)
       installPanelAccess(panel, ctx);
       registerAuthRoutes(panel, ctx, options.limits);
       registerAccountRoutes(panel, ctx);
+      registerSetRoutes(panel, ctx);
       for (const routes of options.routes ?? []) await routes(panel, ctx);
     },
     { prefix: PANEL_API },

@@ -266,7 +266,7 @@ async function schoolScope(app: FastifyInstance, ctx: PanelContext, config: Scho
 
     /** Runs a write of the school's settings with its audit line in one transaction, then answers them all. */
     function settingsWrite<Body>(
-      part: string,
+      part: 'general' | 'modules' | 'pages' | 'contacts' | 'push',
       bodySchema: object,
       change: (q: Queries, body: Body, code: string) => Promise<void>,
     ) {

@@ -100,6 +100,16 @@ export interface PanelEndpoint {
 /** Who asks, in the access table. */
 export type PanelActor = 'no session' | 'wrong role' | "other school's editor" | 'right editor' | 'maker';
 
+/** A content set's endpoint (`/panel/api/sets/:setId/...`) is asked for a shared set as well. */
+export type SharedSetActor = 'editor on a shared set' | 'maker on a shared set';
+
+/** The shared set the access table asks content endpoints about. */
+export const SHARED_SET = 'talven_sk';
+
+function isSetEndpoint(endpoint: PanelEndpoint): boolean {
+  return endpoint.url(':setId').startsWith('/panel/api/sets/');
+}
+
 /** The accounts of the access table on one API: an editor of `school`, one of `otherSchool` and a maker. */
 export interface PanelActors {
   test: TestApi;
@@ -162,7 +172,9 @@ export function expectedRefusal(endpoint: PanelEndpoint, actor: PanelActor): str
  * The access table of `endpoints`: each × no session, wrong role (an editor on a maker's
  * endpoint), another school's editor, the school's editor and a maker, and each write once
  * more without its CSRF token. A refusal must be the hook's; a request let through must reach
- * the endpoint (any answer but the hook's refusals). Call it at the top of a test file.
+ * the endpoint (any answer but the hook's refusals). A content set's endpoint is asked about a
+ * shared set too: refused to the editor, let through to the maker. Call it at the top of a test
+ * file.
  */
 export function describePanelAccess(
   name: string,
@@ -184,6 +196,31 @@ export function describePanelAccess(
     ];
     const label = (endpoint: PanelEndpoint) => `${endpoint.method} ${endpoint.url(':courseId')}`;
     const rows = endpoints.flatMap((endpoint) => actorsOf.map((actor) => ({ endpoint, actor, name: label(endpoint) })));
+
+    const sharedActors: readonly SharedSetActor[] = ['editor on a shared set', 'maker on a shared set'];
+    const sharedRows = endpoints
+      .filter(isSetEndpoint)
+      .flatMap((endpoint) => sharedActors.map((actor) => ({ endpoint, actor, name: label(endpoint) })));
+    if (sharedRows.length > 0) {
+      it.each(sharedRows)('$name × $actor', async ({ endpoint, actor }) => {
+        const session = actors.sessions[actor === 'maker on a shared set' ? 'maker' : 'right editor'];
+        const answer = await actors.test.api.inject(
+          asSession(session, {
+            method: endpoint.method,
+            url: endpoint.url(SHARED_SET),
+            headers: endpoint.headers,
+            ...(endpoint.body === undefined ? {} : { payload: endpoint.body as InjectOptions['payload'] }),
+          }),
+        );
+        const expected =
+          endpoint.makerOnly === true && actor === 'editor on a shared set'
+            ? PANEL_AUTH_MESSAGES.makerOnly
+            : actor === 'editor on a shared set'
+              ? PANEL_AUTH_MESSAGES.noSchoolAccess
+              : undefined;
+        expect(hookRefusal(answer)).toBe(expected);
+      });
+    }
 
     it.each(rows)('$name × $actor', async ({ endpoint, actor }) => {
       const session =

@@ -1,5 +1,6 @@
 import { inject } from '@angular/core';
-import { type CanActivateFn, Router, type Routes } from '@angular/router';
+import { type CanActivateFn, type Route, Router, type Routes } from '@angular/router';
+import { SET_PREFIXES } from '../core/content-editors';
 import { Session } from '../core/session';
 
 /** Open only with a session whose one-time password has been changed. */
@@ -19,6 +20,15 @@ const firstSchool: CanActivateFn = () => {
   const schools = inject(Session).account()?.schools ?? [];
   return schools.length ? inject(Router).parseUrl(`/okul/${encodeURIComponent(schools[0].courseId)}/ayarlar`) : true;
 };
+
+/**
+ * A screen of a content set at both of its addresses: "/okul/<code>/<path>" (the school's own
+ * set, with the school's navigation) and "/ortak/<code>/<path>" (a shared set). The screen gets
+ * the set as its `setId` input.
+ */
+export function setRoutes(path: string, loadComponent: NonNullable<Route['loadComponent']>): Routes {
+  return SET_PREFIXES.map((prefix) => ({ path: `${prefix}/:setId/${path}`, loadComponent }));
+}
 
 export const routes: Routes = [
   { path: 'giris', loadComponent: () => import('../pages/login/login-page').then((m) => m.LoginPage) },
@@ -62,6 +72,7 @@ export const routes: Routes = [
         path: 'okul/:courseId/kayitlar',
         loadComponent: () => import('../pages/audit/audit-page').then((m) => m.AuditPage),
       },
+      // The content editors: one setRoutes(…) per screen.
     ],
   },
   { path: '**', redirectTo: '' },
