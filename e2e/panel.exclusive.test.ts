@@ -1,59 +1,15 @@
-import { execFile } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
-import { promisify } from 'node:util';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
 import { openDb, setPushStatus, setSchoolTitle } from '../server/db';
 import type { ReceivedNotification } from '../server/testing/onesignal-stand-in';
 import { type DeviceSimRecord, env, expect, test } from './fixtures';
 import { backendData } from './helpers';
+import { logIn, newAccount, panelShot as shot, panelUrl } from './panel-session';
 
-const DESK = { width: 1280, height: 800 };
-const SHOTS = '/tmp/pe2e-shots';
 const PICTURE = join(__dirname, '../server/content/talvensk/assets/icon/home/home.png');
 /** A test of the demo school's own (an editor may mark only its school's questions). */
 const OWN_TEST = 3;
 const HOSTILE = '<img src=x onerror="window.__pwned=1"><b>kalın</b>';
-
-const panelUrl = (path = '') => new URL(`/panel/${path}`, env.apiBase).href;
-
-/** A fresh panel account with its one-time password, made by `npm run panel:user`. */
-async function newAccount(role: 'maker' | 'editor', schools: string[] = []) {
-  const email = `panel-${randomUUID().slice(0, 8)}@example.com`;
-  const db = env.database;
-  const { DATABASE_URL: _unused, ...inherited } = process.env;
-  const where = db.engine === 'sqlite' ? { DB_PATH: db.path } : { DATABASE_URL: db.url, DATABASE_SCHEMA: db.schema };
-  const args = ['--email', email, '--role', role, ...schools.flatMap((s) => ['--school', s])];
-  const { stdout } = await promisify(execFile)(
-    process.execPath,
-    [join(__dirname, '../node_modules/tsx/dist/cli.mjs'), join(__dirname, '../server/panel-user.ts'), ...args],
-    { env: { ...inherited, ...where } },
-  );
-  const oneTimePassword = /One-time password[^:]*: (\S+)/.exec(stdout)?.[1];
-  expect(oneTimePassword, stdout).toBeDefined();
-  return { email, oneTimePassword: oneTimePassword! };
-}
-
-/** Logs in with the one-time password, changes it as the panel demands, and lands on a school. */
-async function logIn(page: Page, account: { email: string; oneTimePassword: string }): Promise<void> {
-  await page.setViewportSize(DESK);
-  await page.goto(panelUrl());
-  await expect(page.getByRole('heading', { name: 'Giriş' })).toBeVisible();
-  await page.getByTestId('login-email').fill(account.email);
-  await page.getByTestId('login-password').fill(account.oneTimePassword);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('password-forced')).toBeVisible();
-  await page.getByTestId('password-current').fill(account.oneTimePassword);
-  await page.getByTestId('password-next').fill('yeni-parola-123');
-  await page.getByTestId('password-repeat').fill('yeni-parola-123');
-  await shot(page, 'password');
-  await page.getByTestId('password-submit').click();
-  await expect(page).toHaveURL(/\/panel\/okul\/[^/]+\/ayarlar$/);
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
-}
 
 /** Reports a question of the school as faulty, as the app's report button does. */
 async function reportQuestion(questionId: number): Promise<void> {
@@ -103,7 +59,7 @@ test.describe('the schools panel', () => {
     page.on('response', (r) => {
       if (r.url().includes('/panel/api/')) answers.push(r.text().catch(() => ''));
     });
-    await logIn(page, await newAccount('editor', ['zerdali_sk']));
+    await logIn(page, await newAccount('editor', ['zerdali_sk']), (p) => shot(p, 'password'));
     await expect(page.getByTestId('general-title')).not.toHaveValue('');
     await shot(page, 'settings');
 
