@@ -24,3 +24,12 @@ export const PANEL_SHARED_SET_TITLES: Readonly<Record<string, string>> = {
   talven_sk: 'Ortak içerik · Sürücü kursu',
   talven_src: 'Ortak içerik · SRC',
 };
+
+/**
+ * A content set's uploads, below `PANEL_SETS_PATH/:setId`: the body is the file's bytes, the
+ * answer `{ url }` (`PANEL_UPLOAD_ANSWER`), the file's address on the content server.
+ */
+export const PANEL_SET_UPLOAD_PATHS = {
+  /** PNG, JPEG or WebP, at most `PANEL_PICTURE_MAX_BYTES`. */
+  picture: '/uploads',
+} as const;

@@ -1,6 +1,7 @@
 import type { Settings } from '../settings';
 import type { PanelRoutes } from './access';
 import { editionDirOf, schoolRoutes } from './school-routes';
+import { setUploadRoutes } from './set-upload-routes';
 
 /**
  * The modules of the panel's school endpoints, in the order they are registered (each under
@@ -13,5 +14,6 @@ export function panelRoutes(settings: Settings): readonly PanelRoutes[] {
       editionDir: editionDirOf(settings.contentDir),
       oneSignalApiUrl: settings.oneSignalApiUrl,
     }),
+    setUploadRoutes({ cdnBase: settings.cdnPublicBase, editionDir: editionDirOf(settings.contentDir) }),
   ];
 }

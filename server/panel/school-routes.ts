@@ -43,6 +43,7 @@ import { webAddress } from '../../src/base/safe-url';
 import { MODULE_TYPES } from '../../src/providers/module-dispatch';
 import { cdnAddress, cdnHtml } from '../api/wire-values';
 import type { Queries } from '../db/connection';
+import { answerRefusals, checkedText, pageOf, refuse, storedDate, storedPicture } from './field-checks';
 import { listAddresses, listPageEntries, listPhones, listSocial } from '../db/school-queries';
 import {
   closeReports,
@@ -91,43 +92,9 @@ export function editionDirOf(contentDir: string): string {
 
 const SCHOOL = '/schools/:courseId';
 
-/** A field's text failed a rule: the route answers 400 with `message`. */
-class Refusal extends Error {
-  constructor(
-    message: string,
-    readonly status = 400,
-  ) {
-    super(message);
-  }
-}
-
-function refuse(message: string, status = 400): never {
-  throw new Refusal(message, status);
-}
-
-/** A text within `max` characters and storable (no NUL); `required` refuses an empty one. */
-function checkedText(value: string, max: number, options: { required?: string } = {}): string {
-  const text = value.trim();
-  if (text.length > max || text.includes('\0')) refuse(TEXTS.invalid);
-  if (options.required !== undefined && text === '') refuse(options.required);
-  return text;
-}
-
 /** The REST key as the panel shows it: the mask and its last 4 characters; '' when none is kept. */
 export function maskedSecret(secret: string): string {
   return secret === '' ? '' : PANEL_SECRET_MASK + secret.slice(-4);
-}
-
-/** A picture address from the panel as stored: '' or a path on the content server, else an http(s) address. */
-function storedPicture(address: string, cdnBase: string): string {
-  const text = checkedText(address, 2000);
-  if (text === '') return '';
-  if (text.startsWith(cdnBase)) {
-    const path = text.slice(cdnBase.length);
-    if (/^[A-Za-z0-9_\-/.]+$/.test(path) && !path.split('/').includes('..')) return path;
-  }
-  const web = webAddress(text);
-  return web ?? refuse(TEXTS.webAddress);
 }
 
 /** A module's icon: '' or a web address, or one of the app's assets ("assets/icon/…"). */
@@ -159,25 +126,6 @@ function decodedLink(link: string): string {
   }
 }
 
-/** A page number from the query ("1" when absent); a bad one is refused. */
-function pageOf(value: unknown): number {
-  if (value === undefined || value === '') return 1;
-  const page = typeof value === 'string' && /^[1-9][0-9]{0,5}$/.test(value) ? Number(value) : NaN;
-  return Number.isInteger(page) ? page : refuse(TEXTS.invalid);
-}
-
-const DATE = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?$/;
-
-/** "YYYY-MM-DD", with a time or without, as stored ("YYYY-MM-DD HH:MM:SS"). */
-function storedDate(value: string): string {
-  const match = DATE.exec(value.trim());
-  if (match === null) refuse(TEXTS.date);
-  const [, y, mo, d, h = '00', mi = '00', s = '00'] = match;
-  const day = new Date(Date.UTC(Number(y), Number(mo) - 1, Number(d)));
-  if (day.getUTCMonth() !== Number(mo) - 1 || Number(h) > 23 || Number(mi) > 59 || Number(s) > 59) refuse(TEXTS.date);
-  return `${y}-${mo}-${d} ${h}:${mi}:${s}`;
-}
-
 const jsonReply = <T>(schema: T) => ({ 200: schema });
 const bodyRefusal = { body: { statusCode: 400, error: TEXTS.invalid } };
 
@@ -199,11 +147,7 @@ async function schoolScope(app: FastifyInstance, ctx: PanelContext, config: Scho
     const { db } = ctx;
     const base = config.cdnBase;
 
-    app.setErrorHandler(async (error, request, reply) => {
-      if (error instanceof Refusal) return panelRefusal(reply, error.status, error.message);
-      // Everything else is answered by the panel's own error handler.
-      throw error;
-    });
+    answerRefusals(app);
 
     async function settingsOf(code: string): Promise<PanelSettingsWire | undefined> {
       const [school, modules, pages, phones, addresses, socials] = await Promise.all([
