@@ -3,11 +3,15 @@ import {
   PANEL_ACCOUNT_MESSAGES,
   PANEL_NEW_ACCOUNT_BODY,
   type PanelAccountListWire,
+  type PanelAccountWire,
   type PanelNewAccountBody,
   type PanelNewAccountWire,
 } from '../../contract/panel-auth';
 import { HTTP_MESSAGES } from '../http/http-messages';
+import { PANEL_GRANTS_BODY, PANEL_SCHOOL_MESSAGES, type PanelGrantsBody } from '../../contract/panel-schools';
 import { listAccountIds, loadAccount } from '../db/panel-account-queries';
+import { replaceGrants } from '../db/school-admin';
+import { findCourse } from '../db/school-queries';
 import { audit, panelRefusal, type PanelContext } from './access';
 import { AccountError, createPanelAccount } from './accounts';
 import { accountWire } from './auth-routes';
@@ -62,6 +66,39 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: PanelContext): 
       const account = await loadAccount(ctx.db, created.id);
       if (account === undefined) throw new Error(`account ${created.id} vanished`);
       return { account: accountWire(account), oneTimePassword: created.oneTimePassword };
+    },
+  );
+
+  app.put<{ Params: { id: string }; Body: PanelGrantsBody }>(
+    '/accounts/:id/schools',
+    {
+      schema: { body: PANEL_GRANTS_BODY },
+      bodyLimit: ACCOUNT_BODY_LIMIT,
+      config: { ...makerOnly, refusals: { body: { statusCode: 400, error: HTTP_MESSAGES.badRequest } } },
+    },
+    async (request, reply): Promise<PanelAccountWire | FastifyReply> => {
+      const id = /^[1-9][0-9]{0,9}$/.test(request.params.id) ? Number(request.params.id) : NaN;
+      const account = Number.isNaN(id) ? undefined : await loadAccount(ctx.db, id);
+      if (account === undefined) return panelRefusal(reply, 404, PANEL_SCHOOL_MESSAGES.noAccount);
+      if (account.role === 'maker') return panelRefusal(reply, 400, PANEL_SCHOOL_MESSAGES.makerGrants);
+      const schools = [...new Set(request.body.schools)];
+      for (const code of schools) {
+        if ((await findCourse(ctx.db, code))?.kind !== 'school') {
+          return panelRefusal(reply, 400, PANEL_ACCOUNT_MESSAGES.school);
+        }
+      }
+      await ctx.db.write(async (q) => {
+        await replaceGrants(q, id, schools);
+        const granted = schools.join(', ') || '-';
+        await audit(
+          request,
+          { action: 'account.schools', record: `account ${id} ${account.email}: ${granted}`, courseId: '' },
+          q,
+        );
+      });
+      const changed = await loadAccount(ctx.db, id);
+      if (changed === undefined) throw new Error(`account ${id} vanished`);
+      return accountWire(changed);
     },
   );
 }

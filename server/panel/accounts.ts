@@ -33,14 +33,26 @@ export interface CreatedAccount {
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+/** The address folded as it is stored; an address that is none is refused. */
+export function checkedEmail(address: string): string {
+  const email = foldEmail(address);
+  if (!EMAIL.test(email) || email.length > 254) throw new AccountError('email', `not an e-mail address: ${address}`);
+  return email;
+}
+
+/** Refuses an address that an account has already. */
+export async function checkFreeEmail(db: Db, email: string): Promise<void> {
+  if ((await findLogin(db, email)) !== undefined) {
+    throw new AccountError('exists', `an account for ${email} exists already`);
+  }
+}
+
 /**
  * Adds an account with a random one-time password, which is answered here once and stored only
  * as its Argon2id hash.
  */
 export async function createPanelAccount(db: Db, request: AccountRequest, now = Date.now()): Promise<CreatedAccount> {
-  const email = foldEmail(request.email);
-  if (!EMAIL.test(email) || email.length > 254)
-    throw new AccountError('email', `not an e-mail address: ${request.email}`);
+  const email = checkedEmail(request.email);
   if (request.role !== 'maker' && request.role !== 'editor') {
     throw new AccountError('role', `the role is maker or editor, not ${String(request.role)}`);
   }
@@ -52,8 +64,7 @@ export async function createPanelAccount(db: Db, request: AccountRequest, now = 
     const course = await findCourse(db, code);
     if (course?.kind !== 'school') throw new AccountError('school', `no school with the course id ${code}`);
   }
-  if ((await findLogin(db, email)) !== undefined)
-    throw new AccountError('exists', `an account for ${email} exists already`);
+  await checkFreeEmail(db, email);
   const password = oneTimePassword();
   const passwordHash = await hashPassword(password);
   const id = await db.write((q) =>

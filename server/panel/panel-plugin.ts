@@ -10,6 +10,7 @@ import { APP_SECURITY_HEADERS, sendSecurityHeaders } from '../http/static-header
 import { installPanelAccess, panelRefusal, type PanelContext, type PanelRoutes } from './access';
 import { registerAccountRoutes } from './account-routes';
 import { registerAuthRoutes, type LoginLimits } from './auth-routes';
+import { registerMakerRoutes } from './maker-routes';
 import { registerSetRoutes } from './set-routes';
 
 /** The panel's own not-found and not-built texts. */
@@ -111,6 +112,7 @@ export async function registerPanel(app: FastifyInstance, options: PanelOptions)
       registerAuthRoutes(panel, ctx, options.limits);
       registerAccountRoutes(panel, ctx);
       registerSetRoutes(panel, ctx);
+      await registerMakerRoutes(panel, ctx);
       for (const routes of options.routes ?? []) await routes(panel, ctx);
     },
     { prefix: PANEL_API },
