@@ -72,6 +72,14 @@ export const routes: Routes = [
         path: 'okul/:courseId/kayitlar',
         loadComponent: () => import('../pages/audit/audit-page').then((m) => m.AuditPage),
       },
+      {
+        path: 'yonetim/okullar',
+        loadComponent: () => import('../pages/makers-schools/makers-schools-page').then((m) => m.MakersSchoolsPage),
+      },
+      {
+        path: 'yonetim/hesaplar',
+        loadComponent: () => import('../pages/makers-accounts/makers-accounts-page').then((m) => m.MakersAccountsPage),
+      },
       // The content editors: one setRoutes(…) per screen.
     ],
   },

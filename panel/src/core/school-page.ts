@@ -12,3 +12,9 @@ export abstract class SchoolPage {
 export function shownTime(at: number): string {
   return new Date(at).toLocaleString('tr-TR', { dateStyle: 'short', timeStyle: 'short' });
 }
+
+/** A stored date ("2026-12-26 14:05:00") as a Turkish day ("26.12.2026"); anything else as it is. */
+export function shownDate(stored: string): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(stored);
+  return match ? `${match[3]}.${match[2]}.${match[1]}` : stored;
+}

@@ -44,6 +44,11 @@ export class Session {
     return this.#checked;
   }
 
+  /** Asks the server again (after the account's schools changed). */
+  async reload(): Promise<void> {
+    this.#take(await firstValueFrom(this.#http.get<PanelSessionWire>(PANEL_AUTH_PATHS.me)));
+  }
+
   async login(body: PanelLoginBody): Promise<void> {
     this.#take(await firstValueFrom(this.#http.post<PanelSessionWire>(PANEL_AUTH_PATHS.login, body)));
   }

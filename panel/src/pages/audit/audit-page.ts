@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, effect, signal } from '@angular/cor
 import { MatPaginatorModule, type PageEvent } from '@angular/material/paginator';
 import { MatTableModule } from '@angular/material/table';
 import { PANEL_AUDIT_PAGE_SIZE, type PanelAuditEntryWire } from '../../../../contract/panel-audit';
+import { auditActionText } from '../../core/audit-text';
 import { errorText } from '../../core/panel-http';
 import { SchoolPage, shownTime } from '../../core/school-page';
 
@@ -20,6 +21,7 @@ export class AuditPage extends SchoolPage {
   protected readonly error = signal('');
   protected readonly loading = signal(true);
   protected readonly shownTime = shownTime;
+  protected readonly actionText = auditActionText;
 
   constructor() {
     super();

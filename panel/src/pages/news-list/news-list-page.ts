@@ -8,7 +8,7 @@ import { MatTableModule } from '@angular/material/table';
 import { Router, RouterLink } from '@angular/router';
 import { PANEL_NEWS_PAGE_SIZE, type PanelNewsItemWire } from '../../../../contract/panel-news';
 import { errorText } from '../../core/panel-http';
-import { SchoolPage } from '../../core/school-page';
+import { SchoolPage, shownDate } from '../../core/school-page';
 
 @Component({
   selector: 'panel-news-list-page',
@@ -30,6 +30,7 @@ export class NewsListPage extends SchoolPage {
 
   protected readonly columns = ['title', 'date', 'status', 'actions'];
   protected readonly pageSize = PANEL_NEWS_PAGE_SIZE;
+  protected readonly shownDate = shownDate;
   protected readonly search = new FormControl('', { nonNullable: true });
   protected readonly query = signal('');
   protected readonly page = signal(1);
