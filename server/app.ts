@@ -5,6 +5,7 @@ import { installHousekeeping, SWEEP_INTERVAL_MS } from './api/housekeeping';
 import { MESSAGES } from './api/messages';
 import { installRequestRecord, RequestRecord } from './api/request-record';
 import { openDb } from './db/open-db';
+import type { CompressedAnswers } from './http/answer-compression';
 import { registerCompression } from './http/compression';
 import { closeAfterRefusedLoad, connectionOptions, type ConnectionTimeouts } from './http/connection-limits';
 import { installJsonErrors, jsonFrameworkErrors } from './http/json-errors';
@@ -29,11 +30,19 @@ export interface ApiOptions {
   timeouts?: ConnectionTimeouts;
   /** The panel's modules of school endpoints; `panelRoutes(settings)` by default (a test may give its own). */
   panelRoutes?: readonly PanelRoutes[];
+  /** The compressed answers of "/api/", kept between requests; a cache of its own by default. */
+  compressedAnswers?: CompressedAnswers;
 }
 
 const DAY_MS = 24 * 3600 * 1000;
 
 const API_BODY_LIMIT = 256 * 1024;
+
+/**
+ * How long a browser may reuse the answer to a preflight: Chromium's longest (2 hours), so that
+ * an app's session asks once per endpoint rather than before every request with a token.
+ */
+const PREFLIGHT_MAX_AGE_S = 7200;
 
 /** `percent` of a school's bound on kept reports, in whole reports: one at least. */
 function reportShare(bound: number, percent: number): number {
@@ -96,7 +105,7 @@ export async function buildApi(settings: Settings, options: ApiOptions = {}): Pr
     origin: settings.corsOrigins === '*' ? '*' : settings.corsOrigins,
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type'],
-    maxAge: 600,
+    maxAge: PREFLIGHT_MAX_AGE_S,
     // An OPTIONS request that is not a browser's preflight is answered like one, not with a text error.
     strictPreflight: false,
   });
@@ -108,7 +117,7 @@ export async function buildApi(settings: Settings, options: ApiOptions = {}): Pr
   await registerRateLimits(app, db);
 
   registerTokenRoute(app, ctx);
-  await app.register(registerApiRoutes(ctx), { prefix: '/api' });
+  await app.register(registerApiRoutes(ctx, options.compressedAnswers), { prefix: '/api' });
   const loginWindowMs = settings.panelLoginWindowMinutes * 60 * 1000;
   await registerPanel(app, {
     ctx: { db, now: ctx.now },

@@ -26,6 +26,8 @@ describe('CORS of the API', () => {
       const allowed = String(answer.headers['access-control-allow-headers']).toLowerCase();
       expect(allowed).toContain('authorization');
       expect(allowed).toContain('content-type');
+      // Chromium keeps a preflight's answer for at most 2 hours: once per session of the app.
+      expect(answer.headers['access-control-max-age']).toBe('7200');
     },
   );
 

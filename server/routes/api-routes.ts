@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { installCourseAccess } from '../api/access-hook';
+import { installAnswerCompression, type CompressedAnswers } from '../http/answer-compression';
 import type { ApiContext } from './api-context';
 import { registerBookRoutes } from './book-routes';
 import { registerConfigRoute } from './config-route';
@@ -13,9 +14,11 @@ import { registerVideoRoutes } from './video-routes';
 import { registerVisitorBookRoute } from './visitor-book-route';
 
 /** Every endpoint under "/api/" (the token route lives outside it). */
-export function registerApiRoutes(ctx: ApiContext) {
+export function registerApiRoutes(ctx: ApiContext, answers?: CompressedAnswers) {
   return async function apiRoutes(app: FastifyInstance): Promise<void> {
     installCourseAccess(app, ctx.db, ctx.now);
+    // The app asks for the same content again and again: each answer is compressed once.
+    installAnswerCompression(app, { answers, cacheable: (request) => request.method === 'GET' });
     registerConfigRoute(app, ctx);
     registerNewsRoutes(app, ctx);
     registerBookRoutes(app, ctx);

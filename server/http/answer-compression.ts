@@ -1,0 +1,179 @@
+import { createHash } from 'node:crypto';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+/** Answers below this many bytes travel as they are: compressing them saves less than it costs. */
+export const COMPRESS_MIN_BYTES = 1024;
+
+/**
+ * Brotli's quality for answers made while the client waits: 5 compresses JSON about as well as
+ * gzip's best at a fraction of the time of brotli's default (11), which is meant for files
+ * compressed once at build time.
+ */
+export const BROTLI_QUALITY = 5;
+
+export type AnswerEncoding = 'br' | 'gzip';
+
+/** Compresses `plain` with `encoding`. */
+export type Compressor = (plain: Buffer, encoding: AnswerEncoding) => Promise<Buffer>;
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+export const zlibCompressor: Compressor = (plain, encoding) =>
+  encoding === 'br'
+    ? brotli(plain, {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY,
+          [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+          [constants.BROTLI_PARAM_SIZE_HINT]: plain.length,
+        },
+      })
+    : gzipped(plain, { level: 6 });
+
+/**
+ * The encoding to send for an `Accept-Encoding` header: brotli when it is accepted, else gzip,
+ * else none. A coding listed with q=0 is refused; `*` stands for every coding not listed.
+ */
+export function chooseEncoding(accept: string | undefined): AnswerEncoding | undefined {
+  if (accept === undefined || accept === '') return undefined;
+  const weights = new Map<string, number>();
+  for (const part of accept.split(',')) {
+    const [name = '', ...params] = part.split(';');
+    const coding = name.trim().toLowerCase();
+    if (coding === '') continue;
+    let weight = 1;
+    for (const param of params) {
+      const [key, value] = param.split('=');
+      if (key?.trim().toLowerCase() === 'q') weight = Number(value?.trim());
+    }
+    weights.set(coding, Number.isFinite(weight) ? weight : 0);
+  }
+  const any = weights.get('*') ?? 0;
+  for (const coding of ['br', 'gzip'] as const) {
+    if ((weights.get(coding) ?? any) > 0) return coding;
+  }
+  return undefined;
+}
+
+interface Entry {
+  bytes: Promise<Buffer>;
+  /** The entry's share of the bound: its compressed size, 0 until compressed. */
+  size: number;
+}
+
+/**
+ * The compressed bytes of answers, made once per content and encoding and kept, the least
+ * recently served first out, within `maxBytes` in all. The key is a hash of the plain bytes (the
+ * answer's entity tag), so a changed answer is a new entry and an unchanged one is never
+ * compressed again, whichever request or route serves it. Requests that arrive while an
+ * answer is being compressed wait for the same bytes.
+ */
+export class CompressedAnswers {
+  readonly #entries = new Map<string, Entry>();
+  readonly #maxBytes: number;
+  readonly #maxEntryBytes: number;
+  readonly #compress: Compressor;
+  #bytes = 0;
+
+  constructor(options: { maxBytes?: number; maxEntryBytes?: number; compress?: Compressor } = {}) {
+    this.#maxBytes = options.maxBytes ?? 16 * 1024 * 1024;
+    this.#maxEntryBytes = options.maxEntryBytes ?? 1024 * 1024;
+    this.#compress = options.compress ?? zlibCompressor;
+  }
+
+  /** Compressed bytes held. */
+  get bytes(): number {
+    return this.#bytes;
+  }
+
+  get size(): number {
+    return this.#entries.size;
+  }
+
+  /**
+   * `plain` compressed with `encoding`, from the cache when the same bytes were compressed
+   * before; with `keep` false, compressed for this once and not kept.
+   */
+  compressed(plain: Buffer, encoding: AnswerEncoding, keep = true): Promise<Buffer> {
+    // Larger answers are compressed each time rather than pushing out many smaller ones.
+    if (!keep || plain.length > this.#maxEntryBytes) return this.#compress(plain, encoding);
+    const key = `${encoding}:${createHash('sha256').update(plain).digest('base64')}`;
+    const known = this.#entries.get(key);
+    if (known !== undefined) {
+      // Served again: the last to go.
+      this.#entries.delete(key);
+      this.#entries.set(key, known);
+      return known.bytes;
+    }
+    const entry: Entry = { bytes: this.#compress(plain, encoding), size: 0 };
+    this.#entries.set(key, entry);
+    entry.bytes.then(
+      (bytes) => {
+        if (this.#entries.get(key) !== entry) return;
+        entry.size = bytes.length;
+        this.#bytes += entry.size;
+        this.#bound();
+      },
+      () => {
+        // A failed compression is not kept: the next request tries again.
+        if (this.#entries.get(key) === entry) this.#entries.delete(key);
+      },
+    );
+    return entry.bytes;
+  }
+
+  #bound(): void {
+    for (const [key, entry] of this.#entries) {
+      if (this.#bytes <= this.#maxBytes) return;
+      this.#entries.delete(key);
+      this.#bytes -= entry.size;
+    }
+  }
+}
+
+/** Adds `Accept-Encoding` to the answer's Vary header, keeping what is there. */
+function varyOnEncoding(reply: FastifyReply): void {
+  const vary = reply.getHeader('vary');
+  const listed = (Array.isArray(vary) ? vary.join(',') : String(vary ?? ''))
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name) => name !== '');
+  if (listed.some((name) => name === '*' || name.toLowerCase() === 'accept-encoding')) return;
+  reply.header('vary', [...listed, 'Accept-Encoding'].join(', '));
+}
+
+function compressible(reply: FastifyReply): boolean {
+  const type = String(reply.getHeader('content-type') ?? '');
+  return type.startsWith('application/json') || type.startsWith('text/');
+}
+
+export interface AnswerCompressionOptions {
+  answers?: CompressedAnswers;
+  /** Whether an answer to `request` may be kept in the cache; others are compressed for themselves. */
+  cacheable?: (request: FastifyRequest) => boolean;
+}
+
+/**
+ * Compresses the JSON and text answers of `app` (of 1 KiB and more) with brotli or gzip as the
+ * client accepts, through `answers`, so that the same answer is compressed once. Streams and
+ * answers already encoded are left to whatever comes after.
+ */
+export function installAnswerCompression(app: FastifyInstance, options: AnswerCompressionOptions = {}): void {
+  const answers = options.answers ?? new CompressedAnswers();
+  const cacheable = options.cacheable ?? (() => true);
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
+    if (reply.hasHeader('content-encoding') || !compressible(reply)) return payload;
+    const plain = typeof payload === 'string' ? Buffer.from(payload, 'utf8') : payload;
+    if (plain.length < COMPRESS_MIN_BYTES) return payload;
+    varyOnEncoding(reply);
+    const encoding = chooseEncoding(request.headers['accept-encoding']);
+    if (encoding === undefined) return payload;
+    const bytes = await answers.compressed(plain, encoding, cacheable(request));
+    reply.header('content-encoding', encoding);
+    reply.removeHeader('content-length');
+    return bytes;
+  });
+}
