@@ -1,6 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db/connection';
-import { checkToken, openCourse, type CourseAccess } from './course-access';
+import { checkAccess, type CourseAccess } from './course-access';
 import type { CourseQuery } from './schemas/course-query';
 
 declare module 'fastify' {
@@ -42,11 +42,15 @@ export function installCourseAccess(app: FastifyInstance, db: Db, now: () => num
   app.decorateRequest('courseAccess', null);
   app.addHook('preHandler', async (request, reply) => {
     if (request.routeOptions.config.access !== 'course') return;
-    const token = await checkToken(db, request.headers.authorization, now());
-    if (!token.ok) return reply.send(token.answer);
+    const authorization = request.headers.authorization;
     const badQuery = queryFault(request);
-    if (badQuery !== undefined) throw badQuery;
-    const course = await openCourse(db, token.school, (request.query as CourseQuery).course_id);
+    if (badQuery !== undefined) {
+      const token = await checkAccess(db, authorization, now(), undefined);
+      if (!token.ok) return reply.send(token.answer);
+      throw badQuery;
+    }
+    // The token and the course in one lookup; the refusals keep their order.
+    const course = await checkAccess(db, authorization, now(), (request.query as CourseQuery).course_id);
     if (!course.ok) return reply.send(course.answer);
     if (request.validationError !== undefined) throw request.validationError;
     request.courseAccess = course.access;

@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from '../db/connection';
-import { deleteExpiredTokens, findTokenSchool, insertToken } from '../db/token-queries';
+import { deleteExpiredTokens, insertToken } from '../db/token-queries';
 
 const TOKEN_BYTES = 32;
 
@@ -18,8 +18,8 @@ export async function issueToken(db: Db, schoolCode: string, ttlMs: number, now:
   return token;
 }
 
-/** The school that a live token opens, or undefined. */
-export async function tokenSchool(db: Db, token: string, now: number): Promise<string | undefined> {
+/** The stored hash of what a client sent as its token; undefined for what cannot be a token. */
+export function tokenHash(token: string): string | undefined {
   if (token === '' || token.length > 512) return undefined;
-  return findTokenSchool(db, hashToken(token), now);
+  return hashToken(token);
 }

@@ -1,4 +1,5 @@
-import { queries, type Db, type Queries } from './connection';
+import { queries, storableText, type Db, type Queries } from './connection';
+import type { CourseRow } from './school-queries';
 
 /** Tokens are kept only as their sha256 hash (hex), with the school they open and an expiry (ms since epoch). */
 export async function insertToken(
@@ -23,6 +24,32 @@ export async function findTokenSchool(db: Db, hash: string, now: number): Promis
     .where('expires_at', '>', now)
     .executeTakeFirst();
   return row?.school_code;
+}
+
+/**
+ * The school of a live token together with the course `code` (undefined when no such course
+ * exists), in one query: the access check of a request asks for both.
+ */
+export async function findTokenCourse(
+  db: Db,
+  hash: string,
+  now: number,
+  code: string,
+): Promise<{ school: string; course: CourseRow | undefined } | undefined> {
+  if (!storableText(code)) {
+    const school = await findTokenSchool(db, hash, now);
+    return school === undefined ? undefined : { school, course: undefined };
+  }
+  const row = await db.q
+    .selectFrom('token')
+    .leftJoin('course', (join) => join.on('course.code', '=', code))
+    .select(['token.school_code', 'course.code', 'course.kind'])
+    .where('token.hash', '=', hash)
+    .where('token.expires_at', '>', now)
+    .executeTakeFirst();
+  if (row === undefined) return undefined;
+  const course = row.code === null || row.kind === null ? undefined : { code: row.code, kind: row.kind };
+  return { school: row.school_code, course };
 }
 
 export async function deleteExpiredTokens(db: Db | Queries, now: number): Promise<number> {
