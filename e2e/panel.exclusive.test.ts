@@ -12,18 +12,18 @@ const OWN_TEST = 3;
 const HOSTILE = '<img src=x onerror="window.__pwned=1"><b>kalın</b>';
 
 /** Reports a question of the school as faulty, as the app's report button does. */
-async function reportQuestion(questionId: number): Promise<void> {
+async function reportQuestion(questionId: number, school = 'zerdali_sk'): Promise<void> {
   const tokenAnswer = await fetch(new URL('../auth/token', env.apiBase), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ course_id: 'zerdali_sk' }),
+    body: JSON.stringify({ course_id: school }),
   });
   const token = ((await tokenAnswer.json()) as { data: { token: string } }).data.token;
-  const res = await fetch(new URL('postLogEvent?course_id=zerdali_sk', env.apiBase), {
+  const res = await fetch(new URL(`postLogEvent?course_id=${school}`, env.apiBase), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: token },
     body: JSON.stringify({
-      company_id: 'zerdali_sk',
+      company_id: school,
       code: 'ontest1002',
       title: 'Soru hatalı olarak bildirildi.',
       version: '1.5.30',
@@ -214,5 +214,111 @@ test.describe('the schools panel', () => {
     await expect(page.locator('[data-testid="news-table"] img, [data-testid="news-table"] b')).toHaveCount(0);
     expect(await page.evaluate(() => (window as never as { __pwned?: number }).__pwned)).toBeUndefined();
     await shot(page, 'news-hostile');
+  });
+
+  test('hostile markup in a reported question and its test stays text in the panel', async ({ page }) => {
+    const db = await openDb(env.database);
+    const tag = randomUUID().slice(0, 6);
+    const made = await db.write(async (q) => {
+      const test = await q
+        .insertInto('test')
+        .values({ course_code: 'lale_sk', position: 999, title: `${HOSTILE} ${tag}`, image: '' })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      const question = await q
+        .insertInto('question')
+        .values({
+          test_id: Number(test.id),
+          position: 0,
+          question: `<p>${HOSTILE.replace(/</g, '&lt;')} ${tag}</p>${HOSTILE}`,
+          image: '',
+          option_a: 'a',
+          option_b: 'b',
+          option_c: 'c',
+          option_d: 'd',
+          answer: 'A',
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      return { test: Number(test.id), question: Number(question.id) };
+    });
+    try {
+      await reportQuestion(made.question, 'lale_sk');
+      await logIn(page, await newAccount('editor', ['lale_sk']));
+      await page.getByTestId('nav-soru-bildirimleri').click();
+      const row = page.getByTestId('report-row').filter({ hasText: tag });
+      await expect(row).toHaveCount(1);
+      await expect(row.getByTestId('report-question')).toContainText(`${HOSTILE} ${tag}`);
+      await expect(row).toContainText(`${HOSTILE} ${tag} · Soru no ${made.question}`);
+      await expect(page.locator('[data-testid="reports-table"] img, [data-testid="reports-table"] b')).toHaveCount(0);
+      expect(await page.evaluate(() => (window as never as { __pwned?: number }).__pwned)).toBeUndefined();
+      await shot(page, 'reports-hostile');
+    } finally {
+      await db.write(async (q) => {
+        await q.deleteFrom('question').where('id', '=', made.question).execute();
+        await q.deleteFrom('test').where('id', '=', made.test).execute();
+      });
+      await db.close();
+    }
+  });
+
+  test('a maker adds a school with its first editor, who works on it alone; the maker grants it another', async ({
+    page,
+    browser,
+  }) => {
+    test.setTimeout(60_000);
+    await logIn(page, await newAccount('maker'));
+    await page.getByTestId('nav-okullar').click();
+    await expect(page.getByTestId('school-row').first()).toBeVisible();
+    const code = `e2e_${randomUUID().slice(0, 6)}`;
+    const editorEmail = `ilk-${code}@example.com`;
+    await page.getByTestId('school-new-code').fill(code);
+    await page.getByTestId('school-new-type').click();
+    await page.getByRole('option', { name: 'SRC kursu' }).click();
+    await page.getByTestId('school-new-title').fill(`Yeni Kurs ${code}`);
+    await page.getByTestId('school-new-editor').fill(editorEmail);
+    await page.getByTestId('school-new-submit').click();
+    const password = (await page.getByTestId('one-time-password').textContent())!.trim();
+    expect(password.length).toBeGreaterThanOrEqual(12);
+    await expect(page.getByTestId('school-row').filter({ hasText: code })).toContainText(editorEmail);
+    await shot(page, 'makers-schools');
+    await page.setViewportSize({ width: 768, height: 1024 });
+    await shot(page, 'makers-schools-768');
+
+    // The new school's app configuration is served at once.
+    const config = (await (await fetch(new URL(`getConfig/?course_id=${code}`, env.apiBase))).json()) as {
+      data: { title: string; pages: { type: string }[] };
+    };
+    expect(config.data.title).toBe(`Yeni Kurs ${code}`);
+    expect(config.data.pages.length).toBeGreaterThan(0);
+
+    // Its editor signs in with the one-time password and sees that school only.
+    const editorContext = await browser.newContext();
+    const editor = await editorContext.newPage();
+    await logIn(editor, { email: editorEmail, oneTimePassword: password });
+    await expect(editor).toHaveURL(new RegExp(`/okul/${code}/ayarlar$`));
+    await expect(editor.getByTestId('general-title')).toHaveValue(`Yeni Kurs ${code}`);
+    await expect(editor.getByTestId('nav-okullar')).toHaveCount(0);
+    expect((await editor.request.get(panelUrl('api/schools'))).status()).toBe(403);
+
+    // The maker grants the editor a second school; the editor's picker offers it after a reload.
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.getByTestId('nav-hesaplar').click();
+    const row = page.getByTestId('account-row').filter({ hasText: editorEmail });
+    await expect(row).toContainText('Yeni Kurs');
+    await row.getByTestId('grants-edit').click();
+    await row.getByTestId('grants-select').click();
+    await page.getByRole('option', { name: 'Lale' }).first().click();
+    await page.keyboard.press('Escape');
+    await row.getByTestId('grants-save').click();
+    await expect(row.getByTestId('account-row-schools')).toContainText('Lale');
+    await shot(page, 'makers-accounts');
+    await page.setViewportSize({ width: 768, height: 1024 });
+    await shot(page, 'makers-accounts-768');
+
+    await editor.reload();
+    await editor.getByTestId('school-picker').click();
+    await expect(editor.getByRole('option')).toHaveCount(2);
+    await editorContext.close();
   });
 });

@@ -21,8 +21,8 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
       border-radius: 8px;
       padding: 8px 16px;
       margin: 8px 0 16px;
-      background: var(--mat-sys-primary-container);
-      color: var(--mat-sys-on-primary-container);
+      background: var(--mat-sys-surface-container-high);
+      color: var(--mat-sys-on-surface);
     }
     code {
       font-size: 1.1em;

@@ -94,6 +94,8 @@ describe('the maker’s schools', () => {
     expect(byId('one-time-password').textContent).toBe('ABCD-EFGH-JKMN');
     expect(byId('school-code').textContent).toContain('yeni_sk');
     expect(byId<HTMLInputElement>('school-new-code').value).toBe('');
+    // The emptied form is ready for the next school, not showing the errors of empty fields.
+    expect(bed.element.querySelector('mat-error')).toBeNull();
   });
 
   it('shows the server’s refusal', async () => {

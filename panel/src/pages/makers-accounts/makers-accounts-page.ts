@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
+import { FormControl, FormGroup, FormGroupDirective, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
 import { MatFormFieldModule } from '@angular/material/form-field';
@@ -63,6 +63,8 @@ export class MakersAccountsPage {
   protected readonly saving = signal(false);
   protected readonly saveError = signal('');
   protected readonly created = signal<PanelNewAccountWire | null>(null);
+  /** The form's directive: its reset also forgets that it was submitted, so no error shows. */
+  private readonly formDirective = viewChild.required(FormGroupDirective);
   protected readonly form = new FormGroup({
     email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] }),
     role: new FormControl<PanelRole>('editor', { nonNullable: true }),
@@ -108,7 +110,7 @@ export class MakersAccountsPage {
     try {
       const { email, role, schools } = this.form.getRawValue();
       this.created.set(await this.#api.addAccount({ email, role, schools: role === 'maker' ? [] : schools }));
-      this.form.reset();
+      this.formDirective().resetForm();
       await this.#load();
     } catch (failure) {
       this.saveError.set(errorText(failure));

@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { FormControl, FormGroup, FormGroupDirective, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
 import { MatFormFieldModule } from '@angular/material/form-field';
@@ -49,6 +49,8 @@ export class MakersSchoolsPage {
   protected readonly saveError = signal('');
   protected readonly created = signal<PanelNewSchoolWire | null>(null);
 
+  /** The form's directive: its reset also forgets that it was submitted, so no error shows. */
+  private readonly formDirective = viewChild.required(FormGroupDirective);
   protected readonly form = new FormGroup({
     courseId: new FormControl('', {
       nonNullable: true,
@@ -76,7 +78,7 @@ export class MakersSchoolsPage {
     try {
       const value = this.form.getRawValue();
       this.created.set(await this.#api.addSchool({ ...value, courseId: value.courseId.trim() }));
-      this.form.reset();
+      this.formDirective().resetForm();
       // The new school joins the maker's school picker.
       await Promise.all([this.#load(), this.#session.reload()]);
     } catch (failure) {
