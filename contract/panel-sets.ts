@@ -32,4 +32,6 @@ export const PANEL_SHARED_SET_TITLES: Readonly<Record<string, string>> = {
 export const PANEL_SET_UPLOAD_PATHS = {
   /** PNG, JPEG or WebP, at most `PANEL_PICTURE_MAX_BYTES`. */
   picture: '/uploads',
+  /** A question's animation: MP4 or WebM, at most `PANEL_VIDEO_MAX_BYTES` (panel-tests). */
+  video: '/uploads/video',
 } as const;

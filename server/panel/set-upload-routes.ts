@@ -5,10 +5,12 @@ import {
   PANEL_UPLOAD_ANSWER,
 } from '../../contract/panel-settings';
 import { PANEL_SET_UPLOAD_PATHS } from '../../contract/panel-sets';
+import { PANEL_TEST_MESSAGES, PANEL_VIDEO_MAX_BYTES } from '../../contract/panel-tests';
 import { cdnAddress } from '../api/wire-values';
 import { audit, type PanelRoutes } from './access';
 import { answerRefusals, refuse } from './field-checks';
 import { storePicture } from './pictures';
+import { storeVideo } from './question-videos';
 
 /** Where a content set's uploads go and how they are addressed. */
 export interface SetUploadConfig {
@@ -27,16 +29,14 @@ export function setUploadRoutes(config: SetUploadConfig): PanelRoutes {
     await panel.register(async (uploads) => {
       answerRefusals(uploads);
       uploads.removeAllContentTypeParsers();
-      uploads.addContentTypeParser(
-        '*',
-        { parseAs: 'buffer', bodyLimit: 2 * PANEL_PICTURE_MAX_BYTES },
-        (_r, body, done) => done(null, body),
-      );
+      // The parser takes each route's own limit: twice what the route keeps, so that a file a
+      // little too large is answered with its own refusal.
+      uploads.addContentTypeParser('*', { parseAs: 'buffer' }, (_r, body, done) => done(null, body));
       const bytesOf = (request: FastifyRequest) => (Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0));
 
       uploads.post(
         `/sets/:setId${PANEL_SET_UPLOAD_PATHS.picture}`,
-        { schema: { response: { 200: PANEL_UPLOAD_ANSWER } } },
+        { bodyLimit: 2 * PANEL_PICTURE_MAX_BYTES, schema: { response: { 200: PANEL_UPLOAD_ANSWER } } },
         async (request) => {
           const picture = await storePicture(config.editionDir, bytesOf(request));
           if (!picture.ok) {
@@ -47,6 +47,22 @@ export function setUploadRoutes(config: SetUploadConfig): PanelRoutes {
           }
           await audit(request, { action: 'upload', record: picture.path });
           return { url: cdnAddress(config.cdnBase, picture.path) };
+        },
+      );
+
+      uploads.post(
+        `/sets/:setId${PANEL_SET_UPLOAD_PATHS.video}`,
+        { bodyLimit: 2 * PANEL_VIDEO_MAX_BYTES, schema: { response: { 200: PANEL_UPLOAD_ANSWER } } },
+        async (request) => {
+          const video = await storeVideo(config.editionDir, bytesOf(request));
+          if (!video.ok) {
+            refuse(
+              video.reason === 'size' ? PANEL_TEST_MESSAGES.videoTooLarge : PANEL_TEST_MESSAGES.videoType,
+              video.reason === 'size' ? 413 : 400,
+            );
+          }
+          await audit(request, { action: 'upload', record: video.path });
+          return { url: cdnAddress(config.cdnBase, video.path) };
         },
       );
     });
