@@ -1,5 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildAppServer } from './app-static';
@@ -7,12 +8,16 @@ import { tempDir } from './testing/temp-dir';
 import { testSettings } from './testing/test-settings';
 
 let www: FastifyInstance;
+const HASHED_CODE = `export const rows = [${'"soru", '.repeat(400)}];\n`;
 
 beforeAll(async () => {
   const dir = join(tempDir(), 'www');
   mkdirSync(join(dir, 'build'), { recursive: true });
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Papatya</title>');
   writeFileSync(join(dir, 'build', 'main.js'), 'export {};\n');
+  writeFileSync(join(dir, 'build', 'chunk-CYn0L1g3.js'), HASHED_CODE);
+  writeFileSync(join(dir, 'build', 'chunk-CYn0L1g3.js.br'), brotliCompressSync(HASHED_CODE));
+  writeFileSync(join(dir, 'build', 'manifest.json'), '{}');
   www = await buildAppServer(testSettings({ WWW_DIR: dir }));
 });
 
@@ -36,6 +41,32 @@ describe('app server', () => {
     const answer = await www.inject({ url });
     expect(answer.statusCode).toBe(200);
     expect(answer.body).toBe('export {};\n');
+  });
+
+  it.each(['gzip, deflate, br', 'identity'])(
+    'serves the start page at "/" to a browser accepting %s',
+    async (accept) => {
+      const answer = await www.inject({ url: '/', headers: { 'accept-encoding': accept } });
+      expect(answer.statusCode).toBe(200);
+      expect(answer.headers['content-type']).toMatch(/^text\/html/);
+    },
+  );
+
+  it.each([
+    ['/build/chunk-CYn0L1g3.js', 'public, max-age=31536000, immutable'],
+    ['/build/chunk-CYn0L1g3.js?late', 'public, max-age=31536000, immutable'],
+    ['/build/main.js', 'no-cache'],
+    ['/build/manifest.json', 'no-cache'],
+    ['/', 'no-cache'],
+  ])('sends %s with Cache-Control %s, as the content server does', async (url, cacheControl) => {
+    expect((await www.inject({ url })).headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('sends the copy compressed at build time to a browser that accepts it', async () => {
+    const answer = await www.inject({ url: '/build/chunk-CYn0L1g3.js', headers: { 'accept-encoding': 'br, gzip' } });
+    expect(answer.headers['content-encoding']).toBe('br');
+    expect(answer.headers['vary']).toMatch(/accept-encoding/i);
+    expect(brotliDecompressSync(answer.rawPayload).toString()).toBe(HASHED_CODE);
   });
 
   it.each(['/build/', '/nothing.js', '/..%2f..%2fpackage.json', '/build/%2e%2e/%2e%2e/x'])(

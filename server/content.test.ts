@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildContentServer } from './content';
+import { buildContentServer, isContentHashed } from './content';
 import { tempDir } from './testing/temp-dir';
 import { testSettings } from './testing/test-settings';
 
@@ -23,6 +23,10 @@ beforeAll(async () => {
   writeFileSync(join(bundleDir, 'main-7XK3M2QF.js.br'), brotliCompressSync(HASHED_CODE));
   writeFileSync(join(bundleDir, 'main-7XK3M2QF.js.gz'), gzipSync(HASHED_CODE));
   writeFileSync(join(bundleDir, 'manifest.json'), '{}');
+  for (const name of ['chunk-CYn0L1g3.js', 'p-D0YpjgON-CMvNS_nY.js', 'web-DLaWZ9l-.js', 'styles-XYVM6DOU.css']) {
+    writeFileSync(join(bundleDir, name), HASHED_CODE);
+    writeFileSync(join(bundleDir, name + '.br'), brotliCompressSync(HASHED_CODE));
+  }
   writeFileSync(join(bundleDir, 'chunk-rows.js'), `export const rows = [${'"satır", '.repeat(400)}];\n`);
   writeFileSync(join(bundleDir, '.env'), 'SECRET=1\n');
   content = await buildContentServer(testSettings({ BUNDLE_DIR: bundleDir }));
@@ -72,7 +76,12 @@ describe('content server files', () => {
 
   it.each([
     ['/talvensk/build/android/main-7XK3M2QF.js', 'public, max-age=31536000, immutable'],
+    ['/talvensk/build/android/chunk-CYn0L1g3.js', 'public, max-age=31536000, immutable'],
+    ['/talvensk/build/android/p-D0YpjgON-CMvNS_nY.js', 'public, max-age=31536000, immutable'],
+    ['/talvensk/build/android/web-DLaWZ9l-.js', 'public, max-age=31536000, immutable'],
+    ['/talvensk/build/android/styles-XYVM6DOU.css', 'public, max-age=31536000, immutable'],
     ['/talvensk/build/android/main.js', 'no-cache'],
+    ['/talvensk/build/android/chunk-rows.js', 'no-cache'],
     ['/talvensk/build/android/manifest.json', 'no-cache'],
     ['/talvensk/assets/icon/home/home.png', 'public, max-age=300'],
     ['/youtube-logo.png', 'public, max-age=300'],
@@ -88,6 +97,34 @@ describe('content server files', () => {
     expect(answer.statusCode).toBe(200);
     expect(answer.headers['access-control-allow-origin']).toBe('*');
     expect(answer.body).toBe('console.log("uygulama");\n');
+  });
+});
+
+describe('isContentHashed', () => {
+  it.each([
+    ['main-7XK3M2QF.js', true],
+    ['chunk-CYn0L1g3.js', true],
+    ['p-D0YpjgON-CMvNS_nY.js', true],
+    ['chunk-_jAZA7oD.js', true],
+    ['web-DLaWZ9l-.js', true],
+    ['styles-XYVM6DOU.css', true],
+    ['/srv/www/build/chunk-CYn0L1g3.js.br', true],
+    ['chunk-CYn0L1g3.js.gz', true],
+    ['media/source-sans-pro-latin-400-normal-BLAUUPCA.woff2', true],
+    ['media/source-sans-pro-latin-400-normal-CNFIEG4M.woff', true],
+    ['main.js', false],
+    ['chunk-rows.js', false],
+    ['manifest.json', false],
+    ['school-CYn0L1g3.json', false],
+    ['index.html', false],
+    ['chunk-CYn0L1g3.js.map', false],
+    ['chunk-CYn0L1g3.js.zip', false],
+    ['assets/start/loading-12345678.gif', false],
+    ['chunkCYn0L1g3.js', false],
+    ['chunk-CYn0L1g.js', false],
+    ['chunk-CYn0L1g3.mjs', false],
+  ])('%s → %s', (name, hashed) => {
+    expect(isContentHashed(name)).toBe(hashed);
   });
 });
 

@@ -21,36 +21,40 @@ export const EDITION_PREFIX = '/talvensk/';
 export const BUNDLE_PREFIX = `${EDITION_PREFIX}build/android/`;
 
 const SHORT_CACHE = 'public, max-age=300';
-/** Files of the bundle folder without a content hash in their name (manifest.json): revalidated (ETag). */
-const REVALIDATE = 'no-cache';
+/** Files without a content hash in their name (manifest.json, the start page): revalidated (ETag). */
+export const REVALIDATE = 'no-cache';
 /** A content-hashed file keeps its bytes for good: the phone takes it from its HTTP cache without asking. */
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 /**
  * The names the build gives its code, style sheets and fonts ("main-7XK3M2QF.js",
+ * "chunk-CYn0L1g3.js", "p-D0YpjgON-CMvNS_nY.js", "web-DLaWZ9l-.js",
  * "media/source-sans-pro-latin-400-normal-BLAUUPCA.woff2"): the part before the extension ends in
- * the hash of the content, so the same address always holds the same bytes.
+ * eight letters of the content's hash, upper or lower case, digits, "_" or "-" (base64url), so the
+ * same address always holds the same bytes. A file without such an ending (manifest.json,
+ * main.js) is revalidated.
  */
-const CONTENT_HASHED = /-[A-Z0-9]{8}\.(?:js|css|woff2?)(?:\.br|\.gz)?$/;
+const CONTENT_HASHED = /-[A-Za-z0-9_-]{8}\.(?:js|css|woff2?)(?:\.br|\.gz)?$/;
 
 /** Whether the file at this path (or its compressed copy) is named after its content. */
 export function isContentHashed(path: string): boolean {
   return CONTENT_HASHED.test(path);
 }
 
+/**
+ * A file of the build: a hashed one for a year, untouched; the rest revalidated. The answer depends
+ * on the browser's Accept-Encoding (a pre-compressed copy is chosen by it), so caches must keep
+ * them apart.
+ */
+export function codeFileHeaders(res: SetHeadersResponse, path: string): void {
+  res.setHeader('Cache-Control', isContentHashed(path) ? IMMUTABLE : REVALIDATE);
+  res.setHeader('Vary', 'Accept-Encoding');
+}
+
 function cacheHeader(value: string) {
   return (res: SetHeadersResponse) => {
     res.setHeader('Cache-Control', value);
   };
-}
-
-/**
- * Bundles: a hashed file for a year, untouched; the rest revalidated. The answer depends on the
- * browser's Accept-Encoding (a pre-compressed copy is chosen by it), so caches must keep them apart.
- */
-function bundleHeaders(res: SetHeadersResponse, path: string): void {
-  res.setHeader('Cache-Control', isContentHashed(path) ? IMMUTABLE : REVALIDATE);
-  res.setHeader('Vary', 'Accept-Encoding');
 }
 
 /**
@@ -86,7 +90,7 @@ export async function buildContentServer(
     prefix: BUNDLE_PREFIX,
     decorateReply: false,
     preCompressed: true,
-    setHeaders: bundleHeaders,
+    setHeaders: codeFileHeaders,
   });
   await app.register(fastifyStatic, {
     ...common,

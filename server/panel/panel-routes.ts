@@ -1,5 +1,6 @@
 import type { Settings } from '../settings';
 import type { PanelRoutes } from './access';
+import { libraryRoutes } from './library-routes';
 import { editionDirOf, schoolRoutes } from './school-routes';
 import { setUploadRoutes } from './set-upload-routes';
 
@@ -15,5 +16,6 @@ export function panelRoutes(settings: Settings): readonly PanelRoutes[] {
       oneSignalApiUrl: settings.oneSignalApiUrl,
     }),
     setUploadRoutes({ cdnBase: settings.cdnPublicBase, editionDir: editionDirOf(settings.contentDir) }),
+    libraryRoutes({ cdnBase: settings.cdnPublicBase }),
   ];
 }
