@@ -1,8 +1,10 @@
 import type { Settings } from '../settings';
 import type { PanelRoutes } from './access';
+import { bookRoutes } from './book-routes';
 import { libraryRoutes } from './library-routes';
 import { editionDirOf, schoolRoutes } from './school-routes';
 import { setUploadRoutes } from './set-upload-routes';
+import { signRoutes } from './sign-routes';
 
 /**
  * The modules of the panel's school endpoints, in the order they are registered (each under
@@ -16,6 +18,8 @@ export function panelRoutes(settings: Settings): readonly PanelRoutes[] {
       oneSignalApiUrl: settings.oneSignalApiUrl,
     }),
     setUploadRoutes({ cdnBase: settings.cdnPublicBase, editionDir: editionDirOf(settings.contentDir) }),
+    bookRoutes({ cdnBase: settings.cdnPublicBase }),
+    signRoutes({ cdnBase: settings.cdnPublicBase }),
     libraryRoutes({ cdnBase: settings.cdnPublicBase }),
   ];
 }
