@@ -7,6 +7,10 @@ import type { MovesSummary, TargetSummary, ThroughputSummary } from './summary';
 export interface Budgets {
   /** Initial JS+CSS (gzip) of the app at most this many times the bare shell's. */
   initialGzipRatio: number;
+  /** Initial JS+CSS (brotli, the build's copies) of the app at most this many times the bare shell's. */
+  initialBrotliRatio: number;
+  /** The app's start page (index.html as served, before compression) at most this many bytes. */
+  maxStartPageBytes: number;
   /** Throttled cold start of the app at most this many times the bare shell's, in the same run. */
   coldStartRatio: number;
   /** Throttled warm start (second launch, HTTP cache kept) at most this many times the shell's. */
@@ -29,6 +33,8 @@ export function readBudgets(file = BUDGETS_FILE): Budgets {
   const budgets = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
   const keys: (keyof Budgets)[] = [
     'initialGzipRatio',
+    'initialBrotliRatio',
+    'maxStartPageBytes',
     'coldStartRatio',
     'warmStartRatio',
     'blockingTimeRatio',
@@ -84,13 +90,24 @@ function within(value: number, rule: BudgetCheck['rule'], limit: number): boolea
   return rule === '≤' ? value <= limit : value >= limit;
 }
 
-/** The byte budget alone: exact counts, so it can run anywhere (CI). */
+/** The byte budgets alone: exact counts, so they can run anywhere (CI). */
 export function checkBytes(
-  app: Pick<TargetSummary, 'initial'>,
+  app: Pick<TargetSummary, 'initial' | 'startPage'>,
   shell: Pick<TargetSummary, 'initial'>,
   budgets: Budgets,
-) {
-  return relative('initial JS+CSS gzip', 'bytes', app.initial.gzip, shell.initial.gzip, '≤', budgets.initialGzipRatio);
+): BudgetCheck[] {
+  return [
+    relative('initial JS+CSS gzip', 'bytes', app.initial.gzip, shell.initial.gzip, '≤', budgets.initialGzipRatio),
+    relative(
+      'initial JS+CSS brotli',
+      'bytes',
+      app.initial.brotli,
+      shell.initial.brotli,
+      '≤',
+      budgets.initialBrotliRatio,
+    ),
+    absolute('start page, raw', 'bytes', app.startPage.raw, budgets.maxStartPageBytes),
+  ];
 }
 
 /** The largest DOM node count and heap of the later cycles, beside the first cycle's. */
@@ -113,7 +130,7 @@ export function checkBudgets(
   const memory = memoryAfterCycles(moves);
   const growthLimit = 1 + budgets.maxMemoryGrowth;
   return [
-    checkBytes(app, shell, budgets),
+    ...checkBytes(app, shell, budgets),
     relative(
       'cold start, throttled (median)',
       'ms',

@@ -1,5 +1,10 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliDecompressSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { fileFor, initialLoad, isCode, type Mount, type SizeOf } from './initial-load';
+import { compressedCopies } from '../scripts/build/precompress';
+import { diskSize, fileFor, initialLoad, isCode, type Mount, type SizeOf } from './initial-load';
 
 const mounts: Mount[] = [
   { prefix: 'http://127.0.0.1:9002/talvensk/build/android/', dir: '/out/www/build' },
@@ -35,9 +40,9 @@ describe('isCode', () => {
 });
 
 describe('initialLoad', () => {
-  const sizes: Record<string, { raw: number; gzip: number }> = {
-    '/out/www/build/main-A.js': { raw: 1000, gzip: 300 },
-    '/out/www/build/styles-B.css': { raw: 200, gzip: 50 },
+  const sizes: Record<string, { raw: number; gzip: number; brotli: number }> = {
+    '/out/www/build/main-A.js': { raw: 1000, gzip: 300, brotli: 250 },
+    '/out/www/build/styles-B.css': { raw: 200, gzip: 50, brotli: 40 },
   };
   const sizeOf: SizeOf = (file) => sizes[file]!;
 
@@ -53,7 +58,7 @@ describe('initialLoad', () => {
       mounts,
       sizeOf,
     );
-    expect(load).toMatchObject({ raw: 2200, gzip: 650, requests: 3 });
+    expect(load).toMatchObject({ raw: 2200, gzip: 650, brotli: 540, requests: 3 });
     expect(load.files.map((f) => f.file)).toEqual([
       '/out/www/build/styles-B.css',
       '/out/www/build/main-A.js',
@@ -63,5 +68,27 @@ describe('initialLoad', () => {
 
   it('refuses code it cannot find on disk instead of leaving it out', () => {
     expect(() => initialLoad(['http://127.0.0.1:9999/other.js'], mounts, sizeOf)).toThrow(/other\.js/);
+  });
+});
+
+describe('diskSize', () => {
+  const code = Buffer.from(`export const rows = [${'"soru", '.repeat(500)}];\n`);
+
+  it('counts the brotli copy the build wrote beside the file, as the server sends it', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'disk-size-'));
+    writeFileSync(join(dir, 'main-A.js'), code);
+    writeFileSync(join(dir, 'main-A.js.br'), Buffer.alloc(123));
+    const size = diskSize()(join(dir, 'main-A.js'));
+    expect(size).toEqual({ raw: code.length, gzip: expect.any(Number), brotli: 123 });
+  });
+
+  it('compresses a file without a copy the way the build does', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'disk-size-'));
+    writeFileSync(join(dir, 'main-B.js'), code);
+    const size = diskSize()(join(dir, 'main-B.js'));
+    const { br } = compressedCopies(code);
+    expect(brotliDecompressSync(br).equals(code)).toBe(true);
+    expect(size.brotli).toBe(br.length);
+    expect(size.gzip).toBeLessThan(code.length / 4);
   });
 });

@@ -1,6 +1,7 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { compressedCopies } from '../scripts/build/precompress';
 
 /** Where the files below one address prefix come from on disk. */
 export interface Mount {
@@ -14,6 +15,7 @@ export interface LoadedFile {
   file: string;
   raw: number;
   gzip: number;
+  brotli: number;
 }
 
 export interface InitialLoad {
@@ -21,6 +23,7 @@ export interface InitialLoad {
   files: LoadedFile[];
   raw: number;
   gzip: number;
+  brotli: number;
   requests: number;
 }
 
@@ -42,16 +45,22 @@ export function fileFor(url: string, mounts: readonly Mount[]): string | undefin
   return undefined;
 }
 
-/** Bytes of a file as served and as gzip (zlib's default level) would send it. */
-export type SizeOf = (file: string) => { raw: number; gzip: number };
+/** Bytes of a file as it is on disk, as gzip (zlib's default level) would send it, and in brotli. */
+export type SizeOf = (file: string) => { raw: number; gzip: number; brotli: number };
 
+/**
+ * The brotli figure is the build's own copy ("<file>.br", what the server sends to a browser that
+ * accepts brotli); a file without one is compressed the way the build compresses its copies.
+ */
 export function diskSize(): SizeOf {
-  const known = new Map<string, { raw: number; gzip: number }>();
+  const known = new Map<string, { raw: number; gzip: number; brotli: number }>();
   return (file) => {
     let size = known.get(file);
     if (!size) {
       const bytes = readFileSync(file);
-      size = { raw: bytes.length, gzip: gzipSync(bytes).length };
+      const copy = file + '.br';
+      const brotli = existsSync(copy) ? readFileSync(copy).length : compressedCopies(bytes).br.length;
+      size = { raw: bytes.length, gzip: gzipSync(bytes).length, brotli };
       known.set(file, size);
     }
     return size;
@@ -74,6 +83,7 @@ export function initialLoad(urls: readonly string[], mounts: readonly Mount[], s
     files,
     raw: files.reduce((sum, f) => sum + f.raw, 0),
     gzip: files.reduce((sum, f) => sum + f.gzip, 0),
+    brotli: files.reduce((sum, f) => sum + f.brotli, 0),
     requests: files.length,
   };
 }

@@ -73,6 +73,8 @@ export function formatReport(
       ['', app.name, shell.name, 'ratio'],
       row('initial JS+CSS raw', app.initial.raw, shell.initial.raw, kB),
       row('initial JS+CSS gzip', app.initial.gzip, shell.initial.gzip, kB),
+      row('initial JS+CSS brotli', app.initial.brotli, shell.initial.brotli, kB),
+      row('start page raw', app.startPage.raw, shell.startPage.raw, kB),
       row('initial JS+CSS requests', app.initial.requests, shell.initial.requests, count),
       row('all requests before ready', app.requestsBeforeReady, shell.requestsBeforeReady, count),
       row('built JS+CSS gzip (lazy too)', app.built.gzip, shell.built.gzip, kB),

@@ -18,6 +18,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium-path';
 import { checkBudgets, checkBytes, readBudgets, type BudgetCheck } from './budgets';
 import { buildApp, buildBareShell, codeFiles } from './build-targets';
+import { buildFiles, cacheCheck, cacheMistakes } from './cache-rules';
 import { freePort } from '../scripts/free-port';
 import { diskSize, type Mount } from './initial-load';
 import { fetchToken, throughput } from './measure-backend';
@@ -45,6 +46,8 @@ const HOST = '127.0.0.1';
 interface BenchTarget extends StartTarget {
   mounts: Mount[];
   builtFiles: string[];
+  /** The start page on disk (index.html). */
+  startPage: string;
 }
 
 const cleanups: (() => Promise<void> | void)[] = [];
@@ -164,6 +167,7 @@ async function main(): Promise<number> {
       { prefix: servers.appUrl, dir: www },
     ],
     builtFiles: codeFiles(bundles).map((name) => join(bundles, name)),
+    startPage: join(www, 'index.html'),
   };
   const shell: BenchTarget = {
     name: 'bare shell',
@@ -171,6 +175,20 @@ async function main(): Promise<number> {
     readySelector: '[data-testid=first-page]',
     mounts: [{ prefix: servers.shellUrl, dir: shellWww }],
     builtFiles: codeFiles(shellWww).map((name) => join(shellWww, name)),
+    startPage: join(shellWww, 'index.html'),
+  };
+  // Every file of both builds, as each server serves it: the content server's bundles, the app's
+  // start page and packaged copies, the shell's files.
+  const servedFiles = [
+    ...buildFiles(bundles, `${cdnBase}build/android/`),
+    ...buildFiles(www, servers.appUrl),
+    ...buildFiles(shellWww, servers.shellUrl),
+  ];
+  const checkCaching = async () => {
+    const mistakes = await cacheMistakes(servedFiles);
+    for (const m of mistakes.slice(0, 10))
+      console.warn(`  against its cache rule: ${m.url} (${m.encoding}): "${m.cacheControl}"`);
+    return cacheCheck(servedFiles, mistakes);
   };
 
   const browser = await chromium.launch({
@@ -192,6 +210,7 @@ async function main(): Promise<number> {
     chromium: browser.version(),
     machine: { cpus: cpus().length, model: cpus()[0]?.model ?? '' },
     gzip: 'zlib default level, per file',
+    brotli: "the build's copy (quality 11, text mode), per file",
     budgets,
   };
   const verdict = (checks: BudgetCheck[]) => {
@@ -211,25 +230,32 @@ async function main(): Promise<number> {
       summarizeTarget(app, [appRun], [appRun], sizeOf),
       summarizeTarget(shell, [shellRun], [shellRun], sizeOf),
     ];
-    const check = checkBytes(appSummary, shellSummary, budgets);
+    const checks = [...checkBytes(appSummary, shellSummary, budgets), await checkCaching()];
     for (const t of [appSummary, shellSummary]) {
       console.log(
-        `${t.name}: ${t.initial.requests} JS and CSS files, ${t.initial.raw} bytes, ${t.initial.gzip} bytes gzip`,
+        `${t.name}: start page ${t.startPage.raw} bytes; ${t.initial.requests} JS and CSS files, ${t.initial.raw} bytes, ${t.initial.gzip} bytes gzip, ${t.initial.brotli} bytes brotli`,
       );
       for (const f of t.initial.files)
-        console.log(`  ${f.name.padEnd(28)} ${String(f.raw).padStart(8)} ${String(f.gzip).padStart(8)}`);
+        console.log(
+          `  ${f.name.padEnd(28)} ${String(f.raw).padStart(8)} ${String(f.gzip).padStart(8)} ${String(f.brotli).padStart(8)}`,
+        );
     }
-    console.log('\n' + formatChecks([check]));
+    console.log('\n' + formatChecks(checks));
     writeFileSync(
       RESULTS,
       JSON.stringify(
-        { ...about, pass: check.pass, checks: [check], targets: [appSummary.initial, shellSummary.initial] },
+        {
+          ...about,
+          pass: checks.every((c) => c.pass),
+          checks,
+          targets: [appSummary, shellSummary].map((t) => ({ ...t.initial, startPage: t.startPage })),
+        },
         null,
         2,
       ) + '\n',
     );
     console.log(`\nResults written to ${RESULTS}`);
-    return verdict([check]);
+    return verdict(checks);
   }
 
   const throttled = await series(browser, targets, THROTTLED, RUNS);
@@ -245,7 +271,10 @@ async function main(): Promise<number> {
   const [appSummary, shellSummary] = targets.map((t) =>
     summarizeTarget(t, throttled.cold.get(t.name)!, unthrottled.cold.get(t.name)!, sizeOf, throttled.warm.get(t.name)!),
   ) as [ReturnType<typeof summarizeTarget>, ReturnType<typeof summarizeTarget>];
-  const checks = checkBudgets({ app: appSummary, shell: shellSummary, moves, backend }, budgets);
+  const checks = [
+    ...checkBudgets({ app: appSummary, shell: shellSummary, moves, backend }, budgets),
+    await checkCaching(),
+  ];
   const pass = checks.every((c) => c.pass);
 
   console.log('\n' + formatReport(appSummary, shellSummary, checks, moves, backend));

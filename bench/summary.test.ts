@@ -103,6 +103,8 @@ describe('checkBudgets', () => {
   const budgets = readBudgets();
   interface Figures {
     gzip: [number, number];
+    brotli: [number, number];
+    startPage: number;
     cold: [number, number];
     warm: [number, number];
     blocking: [number, number];
@@ -113,10 +115,12 @@ describe('checkBudgets', () => {
     rps: [number, number];
   }
   const within: Figures = {
-    gzip: [130, 100],
-    cold: [1200, 1000],
-    warm: [900, 900],
-    blocking: [260, 200],
+    gzip: [100, 100],
+    brotli: [90, 90],
+    startPage: 20000,
+    cold: [900, 1000],
+    warm: [810, 900],
+    blocking: [200, 200],
     cls: 0.05,
     move: 600,
     nodes: [1000, 1100, 1050],
@@ -125,7 +129,8 @@ describe('checkBudgets', () => {
   };
   const target = (i: 0 | 1, f: Figures) =>
     ({
-      initial: { gzip: f.gzip[i] },
+      initial: { gzip: f.gzip[i], brotli: f.brotli[i] },
+      startPage: { raw: i === 0 ? f.startPage : 0 },
       throttled: { medianMs: f.cold[i], longTasks: { medianBlockingMs: f.blocking[i] } },
       warm: { medianMs: f.warm[i] },
       cls: { median: i === 0 ? f.cls : 0 },
@@ -151,10 +156,12 @@ describe('checkBudgets', () => {
 
   it('reads the budgets of the issue from budgets.json', () => {
     expect(budgets).toEqual({
-      initialGzipRatio: 1.3,
-      coldStartRatio: 1.2,
-      warmStartRatio: 1.0,
-      blockingTimeRatio: 1.3,
+      initialGzipRatio: 1.0,
+      initialBrotliRatio: 1.0,
+      maxStartPageBytes: 20000,
+      coldStartRatio: 0.9,
+      warmStartRatio: 0.9,
+      blockingTimeRatio: 1.0,
       maxCls: 0.05,
       maxQuestionMoveMs: 600,
       maxMemoryGrowth: 0.1,
@@ -167,16 +174,19 @@ describe('checkBudgets', () => {
   });
 
   it.each<[string, Partial<Figures>, string]>([
-    ['code too large', { gzip: [131, 100] }, 'initial JS+CSS gzip'],
-    ['cold start too slow', { cold: [1201, 1000] }, 'cold start, throttled (median)'],
-    ['warm start slower than the shell', { warm: [901, 900] }, 'warm start, throttled (median)'],
-    ['too much blocking', { blocking: [261, 200] }, 'blocking time before ready (median)'],
+    ['code too large (gzip)', { gzip: [101, 100] }, 'initial JS+CSS gzip'],
+    ['code too large (brotli)', { brotli: [91, 90] }, 'initial JS+CSS brotli'],
+    ['start page too large', { startPage: 20001 }, 'start page, raw'],
+    ['cold start too slow', { cold: [901, 1000] }, 'cold start, throttled (median)'],
+    ['warm start too slow', { warm: [811, 900] }, 'warm start, throttled (median)'],
+    ['more blocking than the shell', { blocking: [201, 200] }, 'blocking time before ready (median)'],
     ['the screen moves', { cls: 0.051 }, 'CLS, throttled cold start (median)'],
     ['a slow move', { move: 601 }, 'question move (median)'],
     ['nodes left behind', { nodes: [1000, 1050, 1101] }, 'DOM nodes after later cycles'],
     ['heap left behind', { heap: [10e6, 11.01e6, 10e6] }, 'JS heap after later cycles'],
     ['configuration too slow', { rps: [299, 1000] }, 'configuration answers per second'],
     ['shell not measured', { gzip: [100, 0] }, 'initial JS+CSS gzip'],
+    ['shell not measured (brotli)', { brotli: [90, 0] }, 'initial JS+CSS brotli'],
   ])('fails only its own budget when %s', (_case, change, failing) => {
     expect(
       checked({ ...within, ...change })

@@ -1,3 +1,4 @@
+import { statSync } from 'node:fs';
 import { basename } from 'node:path';
 import { initialLoad, type InitialLoad, type Mount, type SizeOf } from './initial-load';
 import type { Throughput } from './measure-backend';
@@ -29,11 +30,15 @@ export interface TargetSummary {
   name: string;
   url: string;
   /** JS and CSS loaded before the ready marker (medians over the throttled runs), file list of the first run. */
-  initial: Omit<InitialLoad, 'files'> & { files: { name: string; url: string; raw: number; gzip: number }[] };
+  initial: Omit<InitialLoad, 'files'> & {
+    files: { name: string; url: string; raw: number; gzip: number; brotli: number }[];
+  };
+  /** The start page (index.html) as it is on disk and served, before compression. */
+  startPage: { raw: number };
   /** Requests of any kind answered before the ready marker (median), the start page included. */
   requestsBeforeReady: number;
   /** Every JS and CSS file of the build, lazy ones included. */
-  built: { files: number; raw: number; gzip: number };
+  built: { files: number; raw: number; gzip: number; brotli: number };
   throttled: SeriesSummary & { longTasks: LongTaskSummary };
   unthrottled: SeriesSummary;
   /** Second launches in the same context as the throttled cold ones (HTTP cache and storage kept). */
@@ -143,7 +148,7 @@ const medianOf = (runs: readonly StartRun[], pick: (run: StartRun) => number | n
   Math.round(median(runs.map(pick).filter((v): v is number => v !== null)));
 
 export function summarizeTarget(
-  target: { name: string; url: string; mounts: readonly Mount[]; builtFiles: readonly string[] },
+  target: { name: string; url: string; startPage: string; mounts: readonly Mount[]; builtFiles: readonly string[] },
   throttled: readonly StartRun[],
   unthrottled: readonly StartRun[],
   sizeOf: SizeOf,
@@ -157,14 +162,23 @@ export function summarizeTarget(
     initial: {
       raw: median(loads.map((l) => l.raw)),
       gzip: median(loads.map((l) => l.gzip)),
+      brotli: median(loads.map((l) => l.brotli)),
       requests: median(loads.map((l) => l.requests)),
-      files: (loads[0]?.files ?? []).map((f) => ({ name: basename(f.file), url: f.url, raw: f.raw, gzip: f.gzip })),
+      files: (loads[0]?.files ?? []).map((f) => ({
+        name: basename(f.file),
+        url: f.url,
+        raw: f.raw,
+        gzip: f.gzip,
+        brotli: f.brotli,
+      })),
     },
+    startPage: { raw: statSync(target.startPage).size },
     requestsBeforeReady: median(throttled.map((run) => run.loaded.length)),
     built: {
       files: built.length,
       raw: built.reduce((sum, s) => sum + s.raw, 0),
       gzip: built.reduce((sum, s) => sum + s.gzip, 0),
+      brotli: built.reduce((sum, s) => sum + s.brotli, 0),
     },
     throttled: { ...summarizeSeries(throttled), longTasks: summarizeLongTasks(throttled) },
     unthrottled: summarizeSeries(unthrottled),

@@ -35,6 +35,8 @@ export function buildSchool(env: NodeJS.ProcessEnv = process.env): string {
   const manifest = finishStartPage(www, settings);
   writeFileSync(join(www, 'build/school.json'), JSON.stringify({ school, ...settings }, null, 2));
   const copies = precompressBundles(join(www, PACKAGED_DIR));
+  // The start page too: the app server sends its copy as it is, as it does the packaged code.
+  precompressBundles(www);
   const total = (key: 'raw' | 'br' | 'gz') => copies.reduce((sum, c) => sum + c[key], 0);
   console.log(
     `Compressed copies: ${copies.length} files, ${total('raw')} bytes → brotli ${total('br')}, gzip ${total('gz')}`,

@@ -24,13 +24,14 @@ export function compressedCopies(bytes: Buffer): { br: Buffer; gz: Buffer } {
 }
 
 /**
- * Writes "<name>.br" and "<name>.gz" beside every JS and CSS file directly in `dir` (the bundle
- * folder), for the content server to send as they are. Fonts and pictures are compressed already.
+ * Writes "<name>.br" and "<name>.gz" beside every JS, CSS, JSON and HTML file directly in `dir`
+ * (the bundle folder, the start page's folder), for the servers to send as they are. Fonts and
+ * pictures are compressed already.
  */
 export function precompressBundles(dir: string): CompressedCopy[] {
   const copies: CompressedCopy[] = [];
   for (const name of readdirSync(dir)) {
-    if (!/\.(js|css)$/.test(name)) continue;
+    if (!/\.(js|css|json|html)$/.test(name)) continue;
     const bytes = readFileSync(join(dir, name));
     const { br, gz } = compressedCopies(bytes);
     writeFileSync(join(dir, name + '.br'), br);
