@@ -69,12 +69,13 @@ export async function findTextPage(db: Db, code: string, ref: string): Promise<T
     .executeTakeFirst();
 }
 
-/** Visitor comments, newest first. */
+/** Visitor comments, newest first; those the school has hidden are left out. */
 export function listComments(db: Db, code: string): Promise<CommentRow[]> {
   return db.q
     .selectFrom('comment')
     .select(['id', 'name', 'date', 'content'])
     .where('course_code', '=', code)
+    .where('hidden', '=', 0)
     .orderBy('date', 'desc')
     .orderBy('id', 'desc')
     .execute();

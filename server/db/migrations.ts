@@ -199,6 +199,13 @@ export const MIGRATIONS: readonly Migration[] = [
       ]);
     },
   },
+  {
+    // A visitor comment the school has hidden stays in its table but out of the app.
+    name: '008-comment-hidden',
+    async up(q) {
+      await run(q, ['ALTER TABLE comment ADD COLUMN hidden INTEGER NOT NULL DEFAULT 0 CHECK (hidden IN (0, 1))']);
+    },
+  },
 ];
 
 /** A number of our own for PostgreSQL's advisory lock that keeps two migrating processes apart. */

@@ -105,14 +105,14 @@ describe('openDb', () => {
       await old.close();
       if (database.engine !== 'sqlite') throw new Error('an SQLite test');
       // The file as it was made then: no record of migrations, no news status, no shared state,
-      // no exam topics, explanations or animations, no senders of reports.
+      // no exam topics, explanations or animations, no senders of reports, no hidden comments.
       const file = new Database(database.path);
       file.exec(`DROP INDEX log_event_by_question; ALTER TABLE log_event DROP COLUMN device_key;
         ALTER TABLE log_event DROP COLUMN closed_at; DROP TABLE panel_push;
         ALTER TABLE log_event DROP COLUMN question_key;
         ALTER TABLE news DROP COLUMN status; ALTER TABLE news DROP COLUMN error;
         ALTER TABLE test DROP COLUMN topic; ALTER TABLE question DROP COLUMN explanation;
-        ALTER TABLE question DROP COLUMN video;
+        ALTER TABLE question DROP COLUMN video; ALTER TABLE comment DROP COLUMN hidden;
         DROP TABLE schema_migration; DROP TABLE rate_limit; DROP TABLE config_revision; PRAGMA user_version = 1`);
       file.close();
       const db = await openDb(database);

@@ -100,7 +100,15 @@ export interface Tables {
     status: string;
     error: string;
   };
-  comment: { id: Generated<number>; course_code: string; name: string; date: string; content: string };
+  comment: {
+    id: Generated<number>;
+    course_code: string;
+    name: string;
+    date: string;
+    content: string;
+    /** 1: hidden by the school, left out of the app's list. */
+    hidden: Generated<number>;
+  };
   token: { hash: string; school_code: string; created_at: number; expires_at: number };
   log_event: {
     id: Generated<number>;
