@@ -8,16 +8,23 @@ export interface WindowCount {
 }
 
 /**
- * Counts one request for `key` in one statement, so that every process counts into the same
- * row: a key whose window has ended (or that is new) starts a window of `windowMs` at `now`.
+ * Counts `requests` requests (one unless given) for `key` in one statement, so that every process
+ * counts into the same row: a key whose window has ended (or that is new) starts a window of
+ * `windowMs` at `now`.
  */
-export async function countRequest(db: Db | Queries, key: string, now: number, windowMs: number): Promise<WindowCount> {
+export async function countRequest(
+  db: Db | Queries,
+  key: string,
+  now: number,
+  windowMs: number,
+  requests = 1,
+): Promise<WindowCount> {
   const row = await queries(db)
     .insertInto('rate_limit')
-    .values({ key, hits: 1, window_ends: now + windowMs })
+    .values({ key, hits: requests, window_ends: now + windowMs })
     .onConflict((conflict) =>
       conflict.column('key').doUpdateSet({
-        hits: sql<number>`CASE WHEN rate_limit.window_ends <= ${now} THEN 1 ELSE rate_limit.hits + 1 END`,
+        hits: sql<number>`CASE WHEN rate_limit.window_ends <= ${now} THEN excluded.hits ELSE rate_limit.hits + excluded.hits END`,
         window_ends: sql<number>`CASE WHEN rate_limit.window_ends <= ${now} THEN excluded.window_ends ELSE rate_limit.window_ends END`,
       }),
     )

@@ -2,9 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MESSAGES } from '../api/messages';
 import { countTokens, listLogEvents, type Db } from '../db';
-import type { Environment } from '../settings';
+import { loadSettings, type Environment } from '../settings';
 import { APP_POST_CONTENT_TYPE, postReport, requestToken, SAMPLE_REPORT, tokenFor } from '../testing/api-calls';
 import { testApi } from '../testing/test-api';
+import { testEnvironment } from '../testing/test-settings';
 
 const DAY = 24 * 3600 * 1000;
 const START = Date.UTC(2026, 10, 14, 10, 30);
@@ -113,6 +114,35 @@ describe('the configuration rate limit', () => {
     for (let i = 0; i < 3; i += 1) await tokenFor(api, 'zerdali_sk');
     expectRateLimited(await requestConfig());
     expectRateLimited(await requestToken(api, 'zerdali_sk'));
+  });
+});
+
+describe('a rate limit shared by two API processes on one database', () => {
+  // Large enough for a busy address's requests to be counted ahead in blocks.
+  const LIMIT = 64;
+  let apis: FastifyInstance[];
+  beforeEach(async () => {
+    const settings = loadSettings(testEnvironment({ CONFIG_RATE_LIMIT: String(LIMIT) }));
+    apis = [(await testApi({ settings })).api, (await testApi({ settings })).api];
+  });
+  const ask = (index: number) => apis[index]!.inject({ url: '/api/getConfig?course_id=zerdali_sk' });
+
+  it('lets the limit through in all, one after the other, and then refuses in both', async () => {
+    let granted = 0;
+    for (let i = 0; i < 48; i += 1) if ((await ask(0)).statusCode === 200) granted += 1;
+    for (let i = 0; i < LIMIT; i += 1) if ((await ask(1)).statusCode === 200) granted += 1;
+    expect(granted).toBe(LIMIT);
+    expectRateLimited(await ask(0));
+    expectRateLimited(await ask(1));
+  });
+
+  it('never lets more than the limit through when both are asked at once', async () => {
+    const answers = await Promise.all(Array.from({ length: 4 * LIMIT }, (_, i) => ask(i % 2)));
+    const granted = answers.filter((answer) => answer.statusCode === 200).length;
+    expect(granted).toBeLessThanOrEqual(LIMIT);
+    // Numbers counted ahead and left unused in one process refuse a few early at most.
+    expect(granted).toBeGreaterThan(LIMIT / 2);
+    for (const answer of answers.filter((one) => one.statusCode !== 200)) expectRateLimited(answer);
   });
 });
 
