@@ -81,6 +81,21 @@ export const routes: Routes = [
         loadComponent: () => import('../pages/makers-accounts/makers-accounts-page').then((m) => m.MakersAccountsPage),
       },
       // The content editors: one setRoutes(…) per screen.
+      ...setRoutes('videolar', () => import('../pages/videos-list/videos-list-page').then((m) => m.VideosListPage)),
+      ...setRoutes('videolar/:videoId', () =>
+        import('../pages/video-editor/video-editor-page').then((m) => m.VideoEditorPage),
+      ),
+      ...setRoutes('bilgi-bankasi', () => import('../pages/faq-list/faq-list-page').then((m) => m.FaqListPage)),
+      ...setRoutes('bilgi-bankasi/:faqId', () =>
+        import('../pages/faq-editor/faq-editor-page').then((m) => m.FaqEditorPage),
+      ),
+      ...setRoutes('sayfalar', () =>
+        import('../pages/text-pages-list/text-pages-list-page').then((m) => m.TextPagesListPage),
+      ),
+      ...setRoutes('sayfalar/:pageId', () =>
+        import('../pages/text-page-editor/text-page-editor-page').then((m) => m.TextPageEditorPage),
+      ),
+      ...setRoutes('yorumlar', () => import('../pages/comments/comments-page').then((m) => m.CommentsPage)),
     ],
   },
   { path: '**', redirectTo: '' },

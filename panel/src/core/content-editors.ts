@@ -7,7 +7,12 @@ export interface ContentEditor {
   readonly title: string;
 }
 
-export const CONTENT_EDITORS: readonly ContentEditor[] = [];
+export const CONTENT_EDITORS: readonly ContentEditor[] = [
+  { path: 'videolar', title: 'Videolar' },
+  { path: 'bilgi-bankasi', title: 'Bilgi bankası' },
+  { path: 'sayfalar', title: 'Sayfalar' },
+  { path: 'yorumlar', title: 'Yorumlar' },
+];
 
 /** The address prefixes of a school's own set and of a shared set. */
 export const SET_PREFIXES = ['okul', 'ortak'] as const;

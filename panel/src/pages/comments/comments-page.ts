@@ -1,0 +1,51 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
+import { MatPaginatorModule } from '@angular/material/paginator';
+import { MatTableModule } from '@angular/material/table';
+import { PANEL_LIBRARY_PAGE_SIZE, type PanelCommentWire } from '../../../../contract/panel-library';
+import { LibraryApi } from '../../core/library-api';
+import { plainText } from '../../core/plain-text';
+import { shownDate } from '../../core/school-page';
+import { SetPage } from '../../core/set-page';
+import { RecordList } from '../library/record-list';
+
+/** The visitor comments the app shows, newest first: each may be hidden, shown again or deleted. */
+@Component({
+  selector: 'panel-comments-page',
+  imports: [
+    ReactiveFormsModule,
+    MatTableModule,
+    MatPaginatorModule,
+    MatFormFieldModule,
+    MatInputModule,
+    MatButtonModule,
+  ],
+  templateUrl: './comments-page.html',
+  styleUrl: '../library/library-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CommentsPage extends SetPage {
+  readonly #api = inject(LibraryApi);
+
+  protected readonly columns = ['name', 'date', 'content', 'status', 'actions'];
+  protected readonly pageSize = PANEL_LIBRARY_PAGE_SIZE;
+  protected readonly shownDate = shownDate;
+  protected readonly plainText = plainText;
+  protected readonly list = new RecordList<PanelCommentWire>(this.setId, (setId, query) =>
+    this.#api.comments(setId, query),
+  );
+  /** The comment whose deletion waits for its confirmation. */
+  protected readonly deleting = signal<number | null>(null);
+
+  protected setHidden(comment: PanelCommentWire, hidden: boolean): Promise<void> {
+    return this.list.change(() => this.#api.setCommentHidden(this.setId(), comment.id, hidden));
+  }
+
+  protected async remove(comment: PanelCommentWire): Promise<void> {
+    this.deleting.set(null);
+    await this.list.change(() => this.#api.remove(this.setId(), '/comments', comment.id));
+  }
+}

@@ -1,0 +1,38 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
+import { MatPaginatorModule } from '@angular/material/paginator';
+import { MatTableModule } from '@angular/material/table';
+import { RouterLink } from '@angular/router';
+import { PANEL_LIBRARY_PAGE_SIZE, type PanelTextPageWire } from '../../../../contract/panel-library';
+import { LibraryApi } from '../../core/library-api';
+import { SetPage } from '../../core/set-page';
+import { RecordList } from '../library/record-list';
+
+/** The set's text pages, in the order they were added (the app opens each from a module, by its short name). */
+@Component({
+  selector: 'panel-text-pages-list-page',
+  imports: [
+    ReactiveFormsModule,
+    RouterLink,
+    MatTableModule,
+    MatPaginatorModule,
+    MatFormFieldModule,
+    MatInputModule,
+    MatButtonModule,
+  ],
+  templateUrl: './text-pages-list-page.html',
+  styleUrl: '../library/library-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TextPagesListPage extends SetPage {
+  readonly #api = inject(LibraryApi);
+
+  protected readonly columns = ['title', 'ref', 'status', 'modules', 'actions'];
+  protected readonly pageSize = PANEL_LIBRARY_PAGE_SIZE;
+  protected readonly list = new RecordList<PanelTextPageWire>(this.setId, (setId, query) =>
+    this.#api.pages(setId, query),
+  );
+}

@@ -1,0 +1,51 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
+import { MatPaginatorModule } from '@angular/material/paginator';
+import { MatTableModule } from '@angular/material/table';
+import { RouterLink } from '@angular/router';
+import { PANEL_LIBRARY_PAGE_SIZE, youtubeStill, type PanelVideoWire } from '../../../../contract/panel-library';
+import { LibraryApi } from '../../core/library-api';
+import { shownDate } from '../../core/school-page';
+import { SetPage } from '../../core/set-page';
+import { RecordList } from '../library/record-list';
+
+/** The set's videos in the order the app lists them. */
+@Component({
+  selector: 'panel-videos-list-page',
+  imports: [
+    ReactiveFormsModule,
+    RouterLink,
+    MatTableModule,
+    MatPaginatorModule,
+    MatFormFieldModule,
+    MatInputModule,
+    MatButtonModule,
+  ],
+  templateUrl: './videos-list-page.html',
+  styleUrl: '../library/library-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class VideosListPage extends SetPage {
+  readonly #api = inject(LibraryApi);
+
+  protected readonly columns = ['still', 'title', 'date', 'order', 'actions'];
+  protected readonly pageSize = PANEL_LIBRARY_PAGE_SIZE;
+  protected readonly shownDate = shownDate;
+  protected readonly still = youtubeStill;
+  protected readonly list = new RecordList<PanelVideoWire>(this.setId, (setId, query) =>
+    this.#api.videos(setId, query),
+  );
+
+  /** Moves change the app's order, which a filtered list does not show whole. */
+  protected move(video: PanelVideoWire, direction: 'up' | 'down'): Promise<void> {
+    return this.list.change(() => this.#api.move(this.setId(), '/videos', video.id, direction));
+  }
+
+  /** The place of a row in the whole list (0 first). */
+  protected placeOf(index: number): number {
+    return (this.list.page() - 1) * this.pageSize + index;
+  }
+}
