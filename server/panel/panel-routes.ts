@@ -5,6 +5,7 @@ import { libraryRoutes } from './library-routes';
 import { editionDirOf, schoolRoutes } from './school-routes';
 import { setUploadRoutes } from './set-upload-routes';
 import { signRoutes } from './sign-routes';
+import { testsRoutes } from './tests-routes';
 
 /**
  * The modules of the panel's school endpoints, in the order they are registered (each under
@@ -18,6 +19,7 @@ export function panelRoutes(settings: Settings): readonly PanelRoutes[] {
       oneSignalApiUrl: settings.oneSignalApiUrl,
     }),
     setUploadRoutes({ cdnBase: settings.cdnPublicBase, editionDir: editionDirOf(settings.contentDir) }),
+    testsRoutes({ cdnBase: settings.cdnPublicBase }),
     bookRoutes({ cdnBase: settings.cdnPublicBase }),
     signRoutes({ cdnBase: settings.cdnPublicBase }),
     libraryRoutes({ cdnBase: settings.cdnPublicBase }),
