@@ -81,6 +81,22 @@ export const routes: Routes = [
         loadComponent: () => import('../pages/makers-accounts/makers-accounts-page').then((m) => m.MakersAccountsPage),
       },
       // The content editors: one setRoutes(…) per screen.
+      ...setRoutes('kitap', () => import('../pages/book-chapters/book-chapters-page').then((m) => m.BookChaptersPage)),
+      ...setRoutes('kitap/:chapterId', () =>
+        import('../pages/book-chapter/book-chapter-page').then((m) => m.BookChapterPage),
+      ),
+      ...setRoutes('kitap/:chapterId/sayfa/:pageId', () =>
+        import('../pages/book-page-editor/book-page-editor-page').then((m) => m.BookPageEditorPage),
+      ),
+      ...setRoutes('trafik-isaretleri', () =>
+        import('../pages/sign-categories/sign-categories-page').then((m) => m.SignCategoriesPage),
+      ),
+      ...setRoutes('trafik-isaretleri/:categoryId', () =>
+        import('../pages/sign-category/sign-category-page').then((m) => m.SignCategoryPage),
+      ),
+      ...setRoutes('trafik-isaretleri/:categoryId/isaret/:signId', () =>
+        import('../pages/sign-editor/sign-editor-page').then((m) => m.SignEditorPage),
+      ),
       ...setRoutes('videolar', () => import('../pages/videos-list/videos-list-page').then((m) => m.VideosListPage)),
       ...setRoutes('videolar/:videoId', () =>
         import('../pages/video-editor/video-editor-page').then((m) => m.VideoEditorPage),

@@ -8,6 +8,8 @@ export interface ContentEditor {
 }
 
 export const CONTENT_EDITORS: readonly ContentEditor[] = [
+  { path: 'kitap', title: 'Kitap' },
+  { path: 'trafik-isaretleri', title: 'Trafik işaretleri' },
   { path: 'videolar', title: 'Videolar' },
   { path: 'bilgi-bankasi', title: 'Bilgi bankası' },
   { path: 'sayfalar', title: 'Sayfalar' },

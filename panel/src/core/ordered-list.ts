@@ -1,0 +1,86 @@
+import { effect, signal } from '@angular/core';
+import { FormControl } from '@angular/forms';
+import type { PageEvent } from '@angular/material/paginator';
+import { errorText } from './panel-http';
+
+/** What an ordered list loads: the search and the page, from 1. */
+export interface OrderedListLoad {
+  q: string;
+  page: number;
+}
+
+/**
+ * The state of a list kept in the app's order (chapters, a chapter's pages, sign categories, a
+ * category's signs): the search, the page, the rows and what went wrong. `source` is read in an
+ * effect, so the list loads again whenever the signals it reads (the set, a parent's id), the
+ * search or the page change; it answers null while there is nothing to load yet.
+ */
+export class OrderedList<T> {
+  readonly search = new FormControl('', { nonNullable: true });
+  readonly query = signal('');
+  readonly page = signal(1);
+  readonly items = signal<T[]>([]);
+  readonly total = signal(0);
+  readonly loading = signal(true);
+  readonly error = signal('');
+  readonly #source: () => ((load: OrderedListLoad) => Promise<{ items: T[]; total: number }>) | null;
+
+  constructor(
+    readonly pageSize: number,
+    source: () => ((load: OrderedListLoad) => Promise<{ items: T[]; total: number }>) | null,
+  ) {
+    this.#source = source;
+    effect(() => {
+      const load = this.#source();
+      const ask = { q: this.query(), page: this.page() };
+      if (load !== null) void this.#run(load, ask);
+    });
+  }
+
+  find(): void {
+    this.query.set(this.search.value.trim());
+    this.page.set(1);
+  }
+
+  turn(event: PageEvent): void {
+    this.page.set(event.pageIndex + 1);
+  }
+
+  /** The place of a row of this page in the whole list (0 first). */
+  placeOf(index: number): number {
+    return (this.page() - 1) * this.pageSize + index;
+  }
+
+  /** Whether a row may move: not while searching (the app's order is of the whole list), nor past an end. */
+  canMove(index: number, direction: 'up' | 'down'): boolean {
+    if (this.query() !== '') return false;
+    const place = this.placeOf(index);
+    return direction === 'up' ? place > 0 : place < this.total() - 1;
+  }
+
+  /** Runs a write of a row (a move), then shows the list as the server has it now. */
+  async change(work: () => Promise<unknown>): Promise<void> {
+    this.error.set('');
+    try {
+      await work();
+    } catch (failure) {
+      this.error.set(errorText(failure));
+    }
+    const load = this.#source();
+    if (load !== null) await this.#run(load, { q: this.query(), page: this.page() });
+  }
+
+  async #run(load: (ask: OrderedListLoad) => Promise<{ items: T[]; total: number }>, ask: OrderedListLoad) {
+    this.loading.set(true);
+    this.error.set('');
+    try {
+      const answer = await load(ask);
+      this.items.set(answer.items);
+      this.total.set(answer.total);
+    } catch (failure) {
+      this.error.set(errorText(failure));
+    } finally {
+      this.loading.set(false);
+    }
+  }
+}
