@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { CONFIG_ENDPOINT, NEWS_ENDPOINT, type BackendFigure } from './measure-backend';
 import type { MemorySample } from './measure-moves';
-import type { MovesSummary, TargetSummary, ThroughputSummary } from './summary';
+import type { MovesSummary, TargetSummary } from './summary';
 
 /** The budgets, all in bench/budgets.json (described in bench/README.md). */
 export interface Budgets {
@@ -23,8 +24,13 @@ export interface Budgets {
   maxQuestionMoveMs: number;
   /** DOM nodes and heap after every cycle of moves at most this fraction above the first cycle's. */
   maxMemoryGrowth: number;
-  /** Answers per second of the configuration at least this fraction of a bare Fastify answer's. */
-  minConfigThroughputRatio: number;
+  /**
+   * Answers per second of getNews and getConfig (asked as a web view asks, brotli accepted) of one
+   * API process on SQLite at least this fraction of a bare Fastify answer's.
+   */
+  minBackendRatioSqlite: number;
+  /** The same on PostgreSQL. */
+  minBackendRatioPostgres: number;
 }
 
 export const BUDGETS_FILE = join(__dirname, 'budgets.json');
@@ -41,7 +47,8 @@ export function readBudgets(file = BUDGETS_FILE): Budgets {
     'maxCls',
     'maxQuestionMoveMs',
     'maxMemoryGrowth',
-    'minConfigThroughputRatio',
+    'minBackendRatioSqlite',
+    'minBackendRatioPostgres',
   ];
   for (const key of keys) {
     if (typeof budgets[key] !== 'number' || !Number.isFinite(budgets[key])) {
@@ -123,7 +130,7 @@ export function memoryAfterCycles(
 }
 
 export function checkBudgets(
-  results: { app: TargetSummary; shell: TargetSummary; moves: MovesSummary; backend: ThroughputSummary },
+  results: { app: TargetSummary; shell: TargetSummary; moves: MovesSummary; backend: readonly BackendFigure[] },
   budgets: Budgets,
 ): BudgetCheck[] {
   const { app, shell, moves, backend } = results;
@@ -173,13 +180,31 @@ export function checkBudgets(
       '≤',
       growthLimit,
     ),
-    relative(
-      'configuration answers per second',
-      'per second',
-      backend.config.perSecond,
-      backend.bare.perSecond,
-      '≥',
-      budgets.minConfigThroughputRatio,
-    ),
+    ...checkBackend(backend, budgets),
   ];
+}
+
+/**
+ * The backend budgets: getNews and getConfig of one API process on each engine against the bare
+ * answer of one process. An engine or endpoint not measured fails its budget.
+ */
+export function checkBackend(figures: readonly BackendFigure[], budgets: Budgets): BudgetCheck[] {
+  const single = figures.filter((figure) => figure.processes === 1);
+  const bare = single.find((figure) => figure.engine === 'bare')?.perSecond ?? 0;
+  const engines = [
+    ['sqlite', 'SQLite', budgets.minBackendRatioSqlite],
+    ['postgres', 'PostgreSQL', budgets.minBackendRatioPostgres],
+  ] as const;
+  return engines.flatMap(([engine, label, limit]) =>
+    [NEWS_ENDPOINT, CONFIG_ENDPOINT].map((endpoint) =>
+      relative(
+        `${endpoint} on ${label}, one process`,
+        'per second',
+        single.find((figure) => figure.engine === engine && figure.endpoint === endpoint)?.perSecond ?? NaN,
+        bare,
+        '≥',
+        limit,
+      ),
+    ),
+  );
 }

@@ -1,4 +1,4 @@
-import { Agent, request } from 'node:http';
+import autocannon from 'autocannon';
 
 export interface Throughput {
   name: string;
@@ -16,39 +16,57 @@ export interface LoadTarget {
   headers?: Record<string, string>;
 }
 
-/** Sends GET requests from `connections` kept-alive connections, one after another on each, for `ms`. */
-export async function throughput(target: LoadTarget, connections: number, ms: number): Promise<Throughput> {
-  const agent = new Agent({ keepAlive: true, maxSockets: connections });
-  const url = new URL(target.url);
-  let answers = 0;
-  let errors = 0;
-  const once = () =>
-    new Promise<void>((done) => {
-      const req = request(url, { agent, headers: target.headers }, (res) => {
-        if (res.statusCode === 200) answers++;
-        else errors++;
-        res.resume();
-        res.once('end', () => done());
-        res.once('error', () => done());
-      });
-      req.once('error', () => {
-        errors++;
-        done();
-      });
-      req.end();
+/** The endpoints of the backend benchmark, as its rows name them. */
+export const CONFIG_ENDPOINT = 'getConfig, br';
+export const NEWS_ENDPOINT = 'getNews (token), br';
+
+/** One figure of the backend benchmark: answers per second of an endpoint, or of the bare answer. */
+export interface BackendFigure {
+  engine: 'sqlite' | 'postgres' | 'bare';
+  processes: number;
+  endpoint: string;
+  perSecond: number;
+  errors: number;
+}
+
+/** The request headers of a phone's web view (Chromium's Accept-Encoding), with `token` when given. */
+export function webViewHeaders(token?: string): Record<string, string> {
+  return { 'accept-encoding': 'gzip, deflate, br', ...(token === undefined ? {} : { authorization: token }) };
+}
+
+export interface Load {
+  /** Kept-alive connections in all, divided among the workers. */
+  connections: number;
+  /** Worker threads of the load generator, so that one client thread is not the ceiling. */
+  workers: number;
+  ms: number;
+}
+
+/**
+ * Sends GET requests from `load.connections` kept-alive connections (autocannon, in
+ * `load.workers` threads), one after another on each, for `load.ms` after a short warm-up.
+ */
+export async function throughput(target: LoadTarget, load: Load): Promise<Throughput> {
+  const run = (seconds: number) =>
+    autocannon({
+      url: target.url,
+      connections: load.connections,
+      workers: load.workers,
+      duration: seconds,
+      headers: target.headers,
     });
-  const worker = async (until: number) => {
-    while (Date.now() < until) await once();
+  // The connections and the server's first answers (compiled code, caches) are not counted.
+  await run(0.5);
+  const result = await run(load.ms / 1000);
+  const errors = result.errors + result.timeouts + result.non2xx;
+  const answers = result.requests.total - result.non2xx;
+  return {
+    name: target.name,
+    url: target.url,
+    perSecond: Math.round(answers / result.duration),
+    answers,
+    errors,
   };
-  // A short warm-up (connections, the server's first answers), then the measured time.
-  await Promise.all(Array.from({ length: connections }, () => worker(Date.now() + 300)));
-  answers = 0;
-  errors = 0;
-  const start = Date.now();
-  await Promise.all(Array.from({ length: connections }, () => worker(start + ms)));
-  const seconds = (Date.now() - start) / 1000;
-  agent.destroy();
-  return { name: target.name, url: target.url, perSecond: Math.round(answers / seconds), answers, errors };
 }
 
 /** A token for the course, as the app fetches it (POST "../auth/token" from the API base). */

@@ -1,34 +1,40 @@
 /**
- * `npm run bench -- server`: answers per second of the backend API on SQLite and on PostgreSQL,
- * with one API process and with two on the same database (the load spread over both, as a
- * load balancer would), for a content endpoint (the school's configuration, no token) and a
- * token-checked one (the news list), each against a bare Fastify answer with as many processes
- * as the ceiling. PostgreSQL is BENCH_DATABASE_URL, or a cluster of the run's own when Debian's
- * PostgreSQL is installed. Writes bench/results/server.json.
+ * `npm run bench -- server [--check]`: answers per second of the backend API on SQLite and on
+ * PostgreSQL, with one API process and with two on the same database (the load spread over both,
+ * as a load balancer would), asked as a phone's web view asks (Accept-Encoding "gzip, deflate,
+ * br" and a real token) for the school's configuration and for a token-checked endpoint (the
+ * news list), each against a bare Fastify answer with as many processes as the ceiling. The load
+ * comes from autocannon in worker threads, so that the client is not the limit. PostgreSQL is
+ * BENCH_DATABASE_URL, or a cluster of the run's own when Debian's PostgreSQL is installed.
+ * Writes bench/results/server.json; with --check, exit code 1 when a backend budget is broken.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openDb } from '../server/db';
 import { loadSettings, type Environment } from '../server/settings';
 import { API_LISTENING, spawnListening } from '../server/testing/spawn-listening';
-import { fetchToken, type Throughput } from './measure-backend';
+import { checkBackend, readBudgets } from './budgets';
+import { formatChecks } from './report';
+import {
+  CONFIG_ENDPOINT,
+  fetchToken,
+  NEWS_ENDPOINT,
+  throughput,
+  webViewHeaders,
+  type BackendFigure,
+  type Load,
+} from './measure-backend';
 import { startTempPostgres, type TempPostgres } from './temp-postgres';
 
-const ROOT = join(__dirname, '..');
 const RESULTS = join(__dirname, 'results', 'server.json');
-const LOAD_MS = Number(process.env['BENCH_LOAD_MS'] ?? 3000);
-/** Load generators (processes) and kept-alive connections each: 32 connections in all. */
-const LOAD_WORKERS = 4;
+/** 32 kept-alive connections from 4 worker threads, 3 s a figure. */
+const LOAD: Load = { connections: 32, workers: 4, ms: Number(process.env['BENCH_LOAD_MS'] ?? 3000) };
 const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 3);
-const WORKER_CONNECTIONS = 8;
 
-interface Measured {
-  engine: 'sqlite' | 'postgres' | 'bare';
-  processes: number;
-  endpoint: string;
-  perSecond: number;
+/** One figure of the backend benchmark (or the median of its rounds). */
+export interface Measured extends BackendFigure {
   errors: number;
   /** `perSecond` over the bare answer's with as many processes. */
   ratio?: number;
@@ -59,27 +65,17 @@ async function stopProcesses(list: ChildProcess[]): Promise<void> {
   );
 }
 
-/** Runs LOAD_WORKERS load generators at once, spread round-robin over `urls`; sums their figures. */
+/** The load spread over `urls` (one share of the connections and threads each); their figures summed. */
 async function loadAcross(
   urls: string[],
-  headers?: Record<string, string>,
+  headers: Record<string, string>,
 ): Promise<{ perSecond: number; errors: number }> {
-  const runs = Array.from({ length: LOAD_WORKERS }, (_, i) => {
-    const args = [urls[i % urls.length]!, String(WORKER_CONNECTIONS), String(LOAD_MS)];
-    if (headers !== undefined) args.push(JSON.stringify(headers));
-    return new Promise<Throughput>((done, fail) => {
-      const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'load-worker.ts'), ...args], {
-        cwd: ROOT,
-        stdio: ['ignore', 'pipe', 'inherit'],
-      });
-      let out = '';
-      child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString('utf8')));
-      child.once('exit', (code) =>
-        code === 0 ? done(JSON.parse(out) as Throughput) : fail(new Error(`load worker ${code}`)),
-      );
-    });
-  });
-  const results = await Promise.all(runs);
+  const share: Load = {
+    ...LOAD,
+    connections: Math.max(1, Math.floor(LOAD.connections / urls.length)),
+    workers: Math.max(1, Math.floor(LOAD.workers / urls.length)),
+  };
+  const results = await Promise.all(urls.map((url) => throughput({ name: url, url, headers }, share)));
   return {
     perSecond: results.reduce((sum, result) => sum + result.perSecond, 0),
     errors: results.reduce((sum, result) => sum + result.errors, 0),
@@ -107,14 +103,19 @@ async function measureApi(
   try {
     const apis = started.map((entry) => entry.url);
     const token = await fetchToken(apis[0]!, 'zerdali_sk');
-    const content = await loadAcross(apis.map((api) => `${api}getConfig?course_id=zerdali_sk&time=1`));
-    const checked = await loadAcross(
+    // As the app asks once it has its token: both with the token and the web view's encodings.
+    const headers = webViewHeaders(token);
+    const config = await loadAcross(
+      apis.map((api) => `${api}getConfig?course_id=zerdali_sk&time=1`),
+      headers,
+    );
+    const news = await loadAcross(
       apis.map((api) => `${api}getNews?course_id=zerdali_sk`),
-      { authorization: token },
+      headers,
     );
     return [
-      { engine, processes, endpoint: 'getConfig (content)', ...content },
-      { engine, processes, endpoint: 'getNews (token checked)', ...checked },
+      { engine, processes, endpoint: CONFIG_ENDPOINT, ...config },
+      { engine, processes, endpoint: NEWS_ENDPOINT, ...news },
     ];
   } finally {
     await stopProcesses(started.map((entry) => entry.child));
@@ -130,7 +131,10 @@ async function measureBare(processes: number): Promise<Measured> {
       engine: 'bare',
       processes,
       endpoint: 'bare Fastify answer',
-      ...(await loadAcross(started.map((entry) => entry.url))),
+      ...(await loadAcross(
+        started.map((entry) => entry.url),
+        webViewHeaders(),
+      )),
     };
   } finally {
     await stopProcesses(started.map((entry) => entry.child));
@@ -163,7 +167,13 @@ function table(rows: Measured[]): string {
   return lines.join('\n');
 }
 
-export async function runServerBench(): Promise<number> {
+/**
+ * The backend's figures with `processes` API processes each (rounds one after another, each with
+ * its own bare ceiling), on SQLite and on PostgreSQL when there is one: each row's median round.
+ */
+export async function measureBackend(
+  processCounts: number[] = [1, 2],
+): Promise<{ rows: Measured[]; rounds: Measured[][] }> {
   const work = mkdtempSync(join(tmpdir(), 'bench-server-'));
   let temp: TempPostgres | undefined;
   try {
@@ -185,7 +195,7 @@ export async function runServerBench(): Promise<number> {
     const rounds: Measured[][] = [];
     for (let round = 1; round <= ROUNDS; round += 1) {
       const rows: Measured[] = [];
-      for (const processes of [1, 2]) {
+      for (const processes of processCounts) {
         console.log(
           `Round ${round}/${ROUNDS}, ${processes} process(es): bare answer, ${engines.map(([engine]) => engine).join(', ')}…`,
         );
@@ -208,27 +218,40 @@ export async function runServerBench(): Promise<number> {
       await client.query(`DROP SCHEMA IF EXISTS "bench_${process.pid}" CASCADE`);
       await client.end();
     }
-    console.log(`\n${table(rows)}`);
-    mkdirSync(join(__dirname, 'results'), { recursive: true });
-    writeFileSync(
-      RESULTS,
-      JSON.stringify(
-        {
-          date: new Date().toISOString(),
-          machine: { cpus: cpus().length, model: cpus()[0]?.model ?? '' },
-          load: { workers: LOAD_WORKERS, connectionsEach: WORKER_CONNECTIONS, ms: LOAD_MS, rounds: ROUNDS },
-          rows,
-          rounds,
-        },
-        null,
-        2,
-      ) + '\n',
-    );
-    console.log(`\nResults written to ${RESULTS}`);
-    return rows.some((row) => row.errors > 0) ? 1 : 0;
+    return { rows, rounds };
   } finally {
     await stopProcesses(children);
     temp?.stop();
     rmSync(work, { recursive: true, force: true });
   }
+}
+
+/** `npm run bench -- server [--check]`: the table, bench/results/server.json, the budgets with --check. */
+export async function runServerBench(check: boolean): Promise<number> {
+  const { rows, rounds } = await measureBackend();
+  console.log(`\n${table(rows)}`);
+  const checks = checkBackend(rows, readBudgets());
+  console.log(`\n${formatChecks(checks)}`);
+  mkdirSync(join(__dirname, 'results'), { recursive: true });
+  writeFileSync(
+    RESULTS,
+    JSON.stringify(
+      {
+        date: new Date().toISOString(),
+        machine: { cpus: cpus().length, model: cpus()[0]?.model ?? '' },
+        load: { ...LOAD, rounds: ROUNDS, headers: Object.keys(webViewHeaders('token')) },
+        checks,
+        rows,
+        rounds,
+      },
+      null,
+      2,
+    ) + '\n',
+  );
+  console.log(`\nResults written to ${RESULTS}`);
+  if (rows.some((row) => row.errors > 0)) return 1;
+  if (!check) return 0;
+  const pass = checks.every((c) => c.pass);
+  console.log(pass ? '\nAll backend budgets hold.' : '\nA backend budget is broken.');
+  return pass ? 0 : 1;
 }

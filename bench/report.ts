@@ -49,9 +49,15 @@ export function formatMovesAndBackend(moves: MovesSummary | null, backend: Throu
     );
   }
   if (backend) {
-    for (const t of [backend.config, backend.content, backend.bare]) {
+    for (const t of [backend.content, backend.bare]) {
       lines.push(
         `${t.name.padEnd(26)} ${String(t.perSecond).padStart(6)}/s  (${(t.perSecond / backend.bare.perSecond).toFixed(2)} × bare${t.errors ? `, ${t.errors} errors` : ''})`,
+      );
+    }
+    const bare = backend.server.find((figure) => figure.engine === 'bare')?.perSecond ?? 0;
+    for (const figure of backend.server.filter((one) => one.engine !== 'bare')) {
+      lines.push(
+        `${`${figure.endpoint}, ${figure.engine}`.padEnd(26)} ${String(figure.perSecond).padStart(6)}/s  (${(figure.perSecond / bare).toFixed(2)} × its bare answer${figure.errors ? `, ${figure.errors} errors` : ''})`,
       );
     }
   }

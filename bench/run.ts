@@ -6,8 +6,9 @@
  *
  *   npm run bench [-- --check]          everything; with --check exit code 1 when a budget is broken
  *   npm run bench -- bytes [--check]    the byte budget alone (one start each, exact byte counts)
- *   npm run bench -- server             the backend's answers per second on SQLite and PostgreSQL,
- *                                       one API process and two (see measure-server.ts)
+ *   npm run bench -- server [--check]   the backend's answers per second on SQLite and PostgreSQL,
+ *                                       one API process and two (see measure-server.ts); with
+ *                                       --check, its budgets alone
  *
  * Exit code 2 when the benchmark itself could not run.
  */
@@ -21,9 +22,9 @@ import { buildApp, buildBareShell, codeFiles } from './build-targets';
 import { buildFiles, cacheCheck, cacheMistakes } from './cache-rules';
 import { freePort } from '../scripts/free-port';
 import { diskSize, type Mount } from './initial-load';
-import { fetchToken, throughput } from './measure-backend';
+import { throughput, webViewHeaders, type Load } from './measure-backend';
 import { measureMoves } from './measure-moves';
-import { runServerBench } from './measure-server';
+import { measureBackend, runServerBench } from './measure-server';
 import { measureStart, type StartRun, type StartTarget } from './measure-start';
 import { THROTTLED, UNTHROTTLED, type Profile } from './profiles';
 import { formatChecks, formatReport } from './report';
@@ -39,8 +40,7 @@ const RESULTS = join(__dirname, 'results', BYTES_ONLY ? 'bytes.json' : 'latest.j
 const MOVES = 20;
 const CYCLES = 3;
 const CYCLE_MOVES = 50;
-const LOAD_CONNECTIONS = 16;
-const LOAD_MS = 3000;
+const LOAD: Load = { connections: 32, workers: 4, ms: 3000 };
 const HOST = '127.0.0.1';
 
 interface BenchTarget extends StartTarget {
@@ -92,28 +92,20 @@ async function series(browser: Browser, targets: BenchTarget[], profile: Profile
   return { cold, warm };
 }
 
-async function backendThroughput(apiBase: string, mainBundle: string, bareUrl: string): Promise<ThroughputSummary> {
-  const token = await fetchToken(apiBase, 'zerdali_sk');
-  const config = await throughput(
-    {
-      name: 'configuration (with token)',
-      url: `${apiBase}getConfig?course_id=zerdali_sk&time=1`,
-      headers: { authorization: token },
-    },
-    LOAD_CONNECTIONS,
-    LOAD_MS,
-  );
+/** The content server's main bundle and the bare answer, beside the backend API's figures. */
+async function backendThroughput(mainBundle: string, bareUrl: string): Promise<ThroughputSummary> {
   const content = await throughput(
-    { name: 'content file (main bundle)', url: mainBundle, headers: { 'accept-encoding': 'br, gzip' } },
-    LOAD_CONNECTIONS,
-    LOAD_MS,
+    { name: 'content file (main bundle)', url: mainBundle, headers: webViewHeaders() },
+    LOAD,
   );
-  const bare = await throughput({ name: 'bare Fastify answer', url: bareUrl }, LOAD_CONNECTIONS, LOAD_MS);
-  return { config, content, bare };
+  const bare = await throughput({ name: 'bare Fastify answer', url: bareUrl, headers: webViewHeaders() }, LOAD);
+  // The API in processes of its own on each engine, measured as `npm run bench -- server` does.
+  const { rows } = await measureBackend([1]);
+  return { content, bare, server: rows };
 }
 
 async function main(): Promise<number> {
-  if (args.includes('server')) return runServerBench();
+  if (args.includes('server')) return runServerBench(CHECK);
   let executablePath: string;
   try {
     executablePath = chromiumPath();
@@ -266,13 +258,13 @@ async function main(): Promise<number> {
   );
   console.log('Backend answers per second…');
   const manifest = JSON.parse(readFileSync(join(bundles, 'manifest.json'), 'utf8')) as { scripts: string[] };
-  const backend = await backendThroughput(apiBase, `${cdnBase}build/android/${manifest.scripts[0]}`, servers.bareUrl);
+  const backend = await backendThroughput(`${cdnBase}build/android/${manifest.scripts[0]}`, servers.bareUrl);
 
   const [appSummary, shellSummary] = targets.map((t) =>
     summarizeTarget(t, throttled.cold.get(t.name)!, unthrottled.cold.get(t.name)!, sizeOf, throttled.warm.get(t.name)!),
   ) as [ReturnType<typeof summarizeTarget>, ReturnType<typeof summarizeTarget>];
   const checks = [
-    ...checkBudgets({ app: appSummary, shell: shellSummary, moves, backend }, budgets),
+    ...checkBudgets({ app: appSummary, shell: shellSummary, moves, backend: backend.server }, budgets),
     await checkCaching(),
   ];
   const pass = checks.every((c) => c.pass);

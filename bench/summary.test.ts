@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkBudgets, readBudgets } from './budgets';
+import { checkBackend, checkBudgets, readBudgets } from './budgets';
 import { cumulativeLayoutShift, type NetworkRecord, type StartRun } from './measure-start';
 import { median } from './stats';
 import {
@@ -9,8 +9,8 @@ import {
   summarizeLongTasks,
   type MovesSummary,
   type TargetSummary,
-  type ThroughputSummary,
 } from './summary';
+import type { BackendFigure } from './measure-backend';
 
 function run(
   readyMs: number,
@@ -112,7 +112,8 @@ describe('checkBudgets', () => {
     move: number;
     nodes: number[];
     heap: number[];
-    rps: [number, number];
+    /** Answers per second of one process: getNews and getConfig on each engine, and the bare answer. */
+    rps: { sqlite: [number, number]; postgres: [number, number] | null; bare: number };
   }
   const within: Figures = {
     gzip: [100, 100],
@@ -125,7 +126,26 @@ describe('checkBudgets', () => {
     move: 600,
     nodes: [1000, 1100, 1050],
     heap: [10e6, 11e6, 10.5e6],
-    rps: [300, 1000],
+    rps: { sqlite: [300, 300], postgres: [150, 150], bare: 1000 },
+  };
+  const backend = (rps: Figures['rps']): BackendFigure[] => {
+    const figure = (engine: BackendFigure['engine'], endpoint: string, perSecond: number, processes = 1) => ({
+      engine,
+      processes,
+      endpoint,
+      perSecond,
+      errors: 0,
+    });
+    const engines = [['sqlite', rps.sqlite] as const, ...(rps.postgres ? [['postgres', rps.postgres] as const] : [])];
+    return [
+      figure('bare', 'bare', rps.bare),
+      // Two processes do not count for the budgets.
+      figure('bare', 'bare', 10 * rps.bare, 2),
+      ...engines.flatMap(([engine, [news, config]]) => [
+        figure(engine, 'getNews (token), br', news),
+        figure(engine, 'getConfig, br', config),
+      ]),
+    ];
   };
   const target = (i: 0 | 1, f: Figures) =>
     ({
@@ -145,11 +165,7 @@ describe('checkBudgets', () => {
           medianMs: f.move,
           memory: f.nodes.map((nodes, i) => ({ nodes, heapUsed: f.heap[i]!, eventListeners: 0 })),
         } satisfies MovesSummary,
-        backend: {
-          config: { name: 'c', url: '', perSecond: f.rps[0], answers: 1, errors: 0 },
-          content: { name: 'f', url: '', perSecond: 1, answers: 1, errors: 0 },
-          bare: { name: 'b', url: '', perSecond: f.rps[1], answers: 1, errors: 0 },
-        } satisfies ThroughputSummary,
+        backend: backend(f.rps),
       },
       budgets,
     );
@@ -165,7 +181,8 @@ describe('checkBudgets', () => {
       maxCls: 0.05,
       maxQuestionMoveMs: 600,
       maxMemoryGrowth: 0.1,
-      minConfigThroughputRatio: 0.3,
+      minBackendRatioSqlite: 0.3,
+      minBackendRatioPostgres: 0.15,
     });
   });
 
@@ -184,7 +201,16 @@ describe('checkBudgets', () => {
     ['a slow move', { move: 601 }, 'question move (median)'],
     ['nodes left behind', { nodes: [1000, 1050, 1101] }, 'DOM nodes after later cycles'],
     ['heap left behind', { heap: [10e6, 11.01e6, 10e6] }, 'JS heap after later cycles'],
-    ['configuration too slow', { rps: [299, 1000] }, 'configuration answers per second'],
+    [
+      'getNews too slow on SQLite',
+      { rps: { ...within.rps, sqlite: [299, 300] } },
+      'getNews (token), br on SQLite, one process',
+    ],
+    [
+      'getConfig too slow on PostgreSQL',
+      { rps: { ...within.rps, postgres: [150, 149] } },
+      'getConfig, br on PostgreSQL, one process',
+    ],
     ['shell not measured', { gzip: [100, 0] }, 'initial JS+CSS gzip'],
     ['shell not measured (brotli)', { brotli: [90, 0] }, 'initial JS+CSS brotli'],
   ])('fails only its own budget when %s', (_case, change, failing) => {
@@ -193,6 +219,24 @@ describe('checkBudgets', () => {
         .filter((c) => !c.pass)
         .map((c) => c.name),
     ).toEqual([failing]);
+  });
+});
+
+describe('checkBudgets, the backend', () => {
+  it('fails both PostgreSQL budgets when PostgreSQL was not measured', () => {
+    const budgets = readBudgets();
+    const bare = { engine: 'bare', processes: 1, endpoint: 'bare', perSecond: 1000, errors: 0 } as const;
+    const sqlite = ['getNews (token), br', 'getConfig, br'].map((endpoint) => ({
+      ...bare,
+      engine: 'sqlite' as const,
+      endpoint,
+      perSecond: 500,
+    }));
+    const failing = checkBackend([bare, ...sqlite], budgets).filter((check) => !check.pass);
+    expect(failing.map((check) => check.name)).toEqual([
+      'getNews (token), br on PostgreSQL, one process',
+      'getConfig, br on PostgreSQL, one process',
+    ]);
   });
 });
 

@@ -1,7 +1,7 @@
 import { statSync } from 'node:fs';
 import { basename } from 'node:path';
 import { initialLoad, type InitialLoad, type Mount, type SizeOf } from './initial-load';
-import type { Throughput } from './measure-backend';
+import type { BackendFigure, Throughput } from './measure-backend';
 import type { MemorySample, MovesRun } from './measure-moves';
 import type { NetworkRecord, StartRun } from './measure-start';
 import { median } from './stats';
@@ -125,9 +125,11 @@ export interface MovesSummary {
 }
 
 export interface ThroughputSummary {
-  config: Throughput;
+  /** The app's main bundle from the content server, brotli accepted. */
   content: Throughput;
   bare: Throughput;
+  /** The backend API's figures of one process on each engine (`npm run bench -- server`'s rows). */
+  server: readonly BackendFigure[];
 }
 
 export function summarizeMoves(run: MovesRun): MovesSummary {
