@@ -96,6 +96,25 @@ export function listSocial(db: Db, code: string): Promise<SocialRow[]> {
     .execute();
 }
 
+/**
+ * The course `code` (undefined when there is none) with the configuration's revision, in one
+ * query: what every configuration request reads.
+ */
+export async function findCourseAndRevision(
+  db: Db,
+  code: string,
+): Promise<{ course: CourseRow | undefined; revision: number }> {
+  if (!storableText(code)) return { course: undefined, revision: await configRevision(db) };
+  const row = await db.q
+    .selectFrom('config_revision')
+    .leftJoin('course', (join) => join.on('course.code', '=', code))
+    .select(['config_revision.revision', 'course.code', 'course.kind'])
+    .where('config_revision.id', '=', 1)
+    .executeTakeFirst();
+  const course = row?.code == null || row.kind == null ? undefined : { code: row.code, kind: row.kind };
+  return { course, revision: Number(row?.revision ?? 0) };
+}
+
 /** Moves with every change of a school's configuration, whichever process or tool made it. */
 export async function configRevision(db: Db): Promise<number> {
   const row = await db.q.selectFrom('config_revision').select('revision').where('id', '=', 1).executeTakeFirst();

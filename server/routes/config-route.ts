@@ -12,7 +12,14 @@ import { MESSAGES } from '../api/messages';
 import { COURSE_QUERY, COURSE_QUERY_REFUSAL, type CourseQuery } from '../api/schemas/course-query';
 import { envelopeResponses } from '../api/schemas/envelope';
 import { cdnAddress, wireFlag } from '../api/wire-values';
-import { findCourse, findSchool, listAddresses, listPageEntries, listPhones, listSocial } from '../db/school-queries';
+import {
+  findCourseAndRevision,
+  findSchool,
+  listAddresses,
+  listPageEntries,
+  listPhones,
+  listSocial,
+} from '../db/school-queries';
 import { rateLimitedBy } from '../http/rate-limits';
 import type { ApiContext } from './api-context';
 import { DataCache } from './data-cache';
@@ -79,9 +86,9 @@ export function registerConfigRoute(app: FastifyInstance, ctx: ApiContext): void
   };
   app.get<{ Querystring: CourseQuery }>('/getConfig', options, async (request) => {
     const code = request.query.course_id;
-    const course = await findCourse(ctx.db, code);
+    const { course, revision } = await findCourseAndRevision(ctx.db, code);
     if (course === undefined) return refused(MESSAGES.courseUnknown);
-    const config = await configs.get(code, () => companyConfig(ctx, code));
+    const config = await configs.at(revision, code, () => companyConfig(ctx, code));
     return config === undefined ? refused(MESSAGES.configMissing) : served(config);
   });
 }

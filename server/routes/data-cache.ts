@@ -19,7 +19,11 @@ export class DataCache<T> {
   }
 
   async get(key: string, build: () => Promise<T | undefined>): Promise<T | undefined> {
-    const revision = await configRevision(this.#db);
+    return this.at(await configRevision(this.#db), key, build);
+  }
+
+  /** As `get`, with the revision the caller has just read itself (in a query of its own). */
+  async at(revision: number, key: string, build: () => Promise<T | undefined>): Promise<T | undefined> {
     if (revision !== this.#revision) {
       this.#records.clear();
       this.#revision = revision;
