@@ -73,7 +73,6 @@ export abstract class RecordEditorPage extends SetPage {
   protected async load<T>(fetch: () => Promise<T>, take: (record: T) => void): Promise<void> {
     this.ready.set(false);
     this.error.set('');
-    this.notice.set('');
     this.confirmingDelete.set(false);
     try {
       take(await fetch());
