@@ -5,7 +5,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { openDb } from '../server/db';
 import { env, expect, test } from './fixtures';
 import { cached } from './helpers';
-import { logIn, newAccount, panelShot as shot, panelUrl } from './panel-session';
+import { logIn, newAccount, panelShot as shot } from './panel-session';
 
 /** The test machine cannot reach YouTube's image host: a picture of ours stands in for the stills. */
 const STILL = readFileSync(join(__dirname, '../server/content/talvensk/assets/icon/home/home.png'));
