@@ -17,10 +17,11 @@ export interface CacheMistake extends ServedFile {
 
 /**
  * Code, style sheets and fonts: the production build (outputHashing "all") names every one of
- * them after its content, so each must be served immutable; a compressed copy is not listed (it is
+ * them after its content, and the start page's build so names the on-demand import map, so each
+ * must be served immutable; a compressed copy is not listed (it is
  * reached through the file's address with Accept-Encoding).
  */
-const BUILT_BY_CONTENT = /\.(?:js|css|woff2?)$/;
+const BUILT_BY_CONTENT = /\.(?:js|css|woff2?)$|(?:^|\/)lazy-map-[^/]+\.json$/;
 /** Files of a build whose name stays from build to build: the start page and the lists of files. */
 const NAMED_FOR_GOOD = /(?:^|\/)(?:index\.html|manifest\.json|school\.json)$/;
 

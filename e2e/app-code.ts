@@ -12,6 +12,7 @@ interface Manifest {
   scripts: string[];
   preloads: string[];
   lazy: Record<string, string[]>;
+  lazyMap: { name: string; integrity: string };
 }
 
 function buildDir(): string {
@@ -77,6 +78,37 @@ export function tamperedCodeRan(page: Page): Promise<boolean> {
 /** From now on, every request to the content server fails as if it could not be reached. */
 export async function contentServerDown(page: Page): Promise<void> {
   await page.route(`${new URL(env.cdnBase).origin}/**`, (route) => route.abort('connectionrefused'));
+}
+
+/** The import map of the chunks loaded on demand, at the content server and packaged. */
+export function lazyMapAddresses(): RegExp {
+  const name = manifest().lazyMap.name;
+  return new RegExp(`^(${escape(remoteAddress(name))}|${escape(packagedAddress(name))})$`);
+}
+
+/** The on-demand import map comes `ms` late from both of its places. */
+export async function lazyMapLate(page: Page, ms: number): Promise<void> {
+  await page.route(lazyMapAddresses(), async (route) => {
+    const response = await route.fetch();
+    const body = await response.body();
+    await new Promise((done) => setTimeout(done, ms));
+    await route.fulfill({ response, body });
+  });
+}
+
+/** A changed copy of the on-demand import map at both places: every chunk's value swapped for the tampered copy's. */
+export async function serveTamperedMap(page: Page): Promise<void> {
+  await page.route(lazyMapAddresses(), async (route) => {
+    // The head's early request may still be on its way when the test has ended.
+    try {
+      const response = await route.fetch();
+      const map = JSON.parse(await response.text()) as { integrity: Record<string, string> };
+      for (const address of Object.keys(map.integrity)) map.integrity[address] = 'sha384-' + 'A'.repeat(64);
+      await route.fulfill({ response, body: JSON.stringify(map) });
+    } catch {
+      await route.abort().catch(() => undefined);
+    }
+  });
 }
 
 /** The content server answers 500 for every chunk loaded on demand. */

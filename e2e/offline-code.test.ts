@@ -5,6 +5,7 @@ import {
   contentServerDown,
   lazyChunks,
   lazyChunksFailRemotely,
+  lazyMapLate,
   packagedAddress,
   packagedAddresses,
   presentedOverlays,
@@ -12,6 +13,7 @@ import {
   recordOverlays,
   remoteAddress,
   serveTampered,
+  serveTamperedMap,
   tamperedCodeRan,
 } from './app-code';
 import { AppDriver, expect, test } from './fixtures';
@@ -116,6 +118,37 @@ test.describe('the code of screens and overlays after the launch', () => {
     expect(requested).toContain(remoteAddress(chunk));
     expect(requested.filter((url) => packagedAddresses(chunk).test(url))).toEqual([expect.stringMatching(/\?late$/)]);
     expect(await tamperedCodeRan(page)).toBe(false);
+  });
+
+  test('chunks tampered on the content server never run while their import map is still on its way', async ({
+    app,
+    page,
+  }) => {
+    // Every chunk loaded on demand changed at the content server, and their values come late: an
+    // import that did not wait for them would run the changed copy.
+    await lazyMapLate(page, 1500);
+    for (const name of lazyChunks()) await serveTampered(page, remoteAddress(name));
+    await app.openHome();
+    expect(await codeReady(page)).toEqual({ failed: [] });
+    await openAndReturn(app, 'Trafik İşaretleri', 'PAGE-TRAFFIC-SIGNS-INDEX');
+    expect(await tamperedCodeRan(page)).toBe(false);
+  });
+
+  test('a changed import map of the chunks loaded on demand is refused, and no such chunk runs', async ({
+    app,
+    page,
+  }) => {
+    const requested = recordCodeRequests(page);
+    await serveTamperedMap(page);
+    const refused = page.waitForEvent('console', (message) =>
+      message.text().includes('the import map of the code loaded on demand could not be loaded'),
+    );
+    await app.open();
+    await refused;
+    // Without its values no chunk loaded on demand is even asked for.
+    const lazy = new Set(lazyChunks());
+    expect(requested.filter((url) => lazy.has(new URL(url).pathname.split('/').pop()!))).toEqual([]);
+    expect(await page.evaluate(() => document.querySelectorAll('script[type="importmap"]').length)).toBe(1);
   });
 
   test('a chunk tampered at every address never runs and its screen does not open', async ({ app, page }) => {

@@ -29,12 +29,13 @@ export const IMMUTABLE = 'public, max-age=31536000, immutable';
 /**
  * The names the build gives its code, style sheets and fonts ("main-7XK3M2QF.js",
  * "chunk-CYn0L1g3.js", "p-D0YpjgON-CMvNS_nY.js", "web-DLaWZ9l-.js",
- * "media/source-sans-pro-latin-400-normal-BLAUUPCA.woff2"): the part before the extension ends in
+ * "media/source-sans-pro-latin-400-normal-BLAUUPCA.woff2", the import map of the code loaded on
+ * demand "lazy-map-Xq3_b9Ze.json"): the part before the extension ends in
  * eight letters of the content's hash, upper or lower case, digits, "_" or "-" (base64url), so the
  * same address always holds the same bytes. A file without such an ending (manifest.json,
  * main.js) is revalidated.
  */
-const CONTENT_HASHED = /-[A-Za-z0-9_-]{8}\.(?:js|css|woff2?)(?:\.br|\.gz)?$/;
+const CONTENT_HASHED = /-[A-Za-z0-9_-]{8}\.(?:js|css|json|woff2?)(?:\.br|\.gz)?$/;
 
 /** Whether the file at this path (or its compressed copy) is named after its content. */
 export function isContentHashed(path: string): boolean {

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { mkdtempSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, writeFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import vm from 'node:vm';
@@ -58,7 +58,8 @@ describe('finishStartPage', () => {
     finishStartPage(www, settings);
     const html = readFileSync(join(www, 'index.html'), 'utf8');
     expect(html).toContain(`localStorage.setItem('company', "okul_sk")`);
-    expect(html).not.toMatch(/<script src="main|<link rel="modulepreload"|<link rel="stylesheet"/);
+    // Angular's own tags are gone; the head asks for the same files at the content server.
+    expect(html).not.toMatch(/<script src="main|<link rel="modulepreload" href="chunk|<link rel="stylesheet"/);
     expect(existsSync(join(www, 'build/main-CCC.js'))).toBe(true);
     expect(existsSync(join(www, 'main-CCC.js'))).toBe(false);
 
@@ -72,6 +73,17 @@ describe('finishStartPage', () => {
     expect(html).toContain(`"preloads":[["chunk-BBB.js","${chunkHash}"]]`);
     // Connections to both servers are opened from the head, for requests without credentials.
     const head = html.slice(0, html.indexOf('</head>'));
+    const cdn = 'https://cdn.test/talvensk/build/android/';
+    expect(head).toContain(
+      `<link rel="modulepreload" href="${cdn}main-CCC.js" integrity="${map.integrity['./build/main-CCC.js']}" crossorigin="anonymous" />`,
+    );
+    expect(head).toContain(
+      `<link rel="modulepreload" href="${cdn}chunk-BBB.js" integrity="${chunkHash}" crossorigin="anonymous" />`,
+    );
+    expect(head).toContain(
+      `<link rel="preload" as="style" href="${cdn}styles-AAA.css" integrity="${integrityOf(Buffer.from('body{}'))}" crossorigin="anonymous" />`,
+    );
+    expect(head.indexOf('<script type="importmap">')).toBeLessThan(head.indexOf('rel="modulepreload"'));
     expect(head).toContain('<link rel="preconnect" href="https://api.test" crossorigin />');
     expect(head).toContain('<link rel="preconnect" href="https://cdn.test" crossorigin />');
     // The start-up load of the configuration leaves with the code, to the school's API.
@@ -119,7 +131,10 @@ describe('the Content-Security-Policy of the start page', () => {
     );
     const inline = [...html.matchAll(/<script(?: type="importmap")?>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
     expect(inline).toHaveLength(3);
-    expect(directives['script-src']).toEqual(["'self'", 'https://cdn.test', ...inline.map(hash)]);
+    // The on-demand import map, which the loader adds as an inline script, is allowed by its hash too.
+    const [mapFile] = readdirSync(join(www, 'build')).filter((name) => name.startsWith('lazy-map-'));
+    const mapText = readFileSync(join(www, 'build', mapFile!), 'utf8');
+    expect(directives['script-src']).toEqual(["'self'", 'https://cdn.test', ...inline.map(hash), hash(mapText)]);
     expect(directives['style-src']).toEqual(["'self'", 'https://cdn.test', "'unsafe-inline'"]);
     expect(directives['connect-src']).toEqual(["'self'", 'https://api.test', 'https://cdn.test']);
     // Downloaded pictures and animations are shown offline through object addresses (blob:).
@@ -202,7 +217,8 @@ describe('importMap and the start page with chunks loaded on demand', () => {
     const html = readFileSync(join(www, 'index.html'), 'utf8');
     const map = JSON.parse(/<script type="importmap">(.*?)<\/script>/s.exec(html)![1]) as ImportMap;
     const served = (name: string) => readFileSync(join(www, 'build', name));
-    return { manifest, html, map, served };
+    const lazyMap = JSON.parse(served(manifest.lazyMap!.name).toString()) as ImportMap;
+    return { manifest, html, map, lazyMap, served };
   }
 
   it('rewrites the on-demand imports before the integrity values are taken', () => {
@@ -225,32 +241,48 @@ describe('importMap and the start page with chunks loaded on demand', () => {
     });
   });
 
-  it('gives every JS file its integrity at the remote, packaged and late address', () => {
-    const { map, served } = finished();
-    expect(Object.keys(map.integrity)).toHaveLength(3 * Object.keys(sources).length);
-    for (const name of Object.keys(sources)) {
+  it.each([
+    ['start page', ['main-M.js', 'chunk-S.js']],
+    ['on-demand map', ['chunk-L.js', 'chunk-T.js', 'chunk-U.js']],
+  ])('gives each JS file its integrity at the remote, packaged and late address in the %s', (where, names) => {
+    const { map, lazyMap, served } = finished();
+    const given = where === 'start page' ? map : lazyMap;
+    expect(Object.keys(given.integrity)).toHaveLength(3 * names.length);
+    for (const name of names) {
       const value = integrityOf(served(name));
       for (const address of [remote + name, `./build/${name}`, `./build/${name}?late`]) {
-        expect(map.integrity[address]).toBe(value);
+        expect(given.integrity[address]).toBe(value);
       }
     }
   });
 
+  it('names the on-demand map after its content and gives the loader its integrity value', () => {
+    const { manifest, served, html } = finished();
+    const { name, integrity } = manifest.lazyMap!;
+    expect(name).toMatch(/^lazy-map-[\w-]{8}\.json$/);
+    expect(integrity).toBe(integrityOf(served(name)));
+    expect(html).toContain(`"lazyMap":["${name}","${integrity}"]`);
+    expect(html).toContain(
+      `<link rel="preload" as="fetch" href="${remote}${name}" integrity="${integrity}" crossorigin="anonymous" />`,
+    );
+    // No value of an on-demand chunk is written into the start page.
+    for (const chunk of ['chunk-L.js', 'chunk-T.js', 'chunk-U.js']) {
+      expect(html).not.toContain(integrityOf(served(chunk)));
+    }
+  });
+
   it('maps the static imports of each late chunk: start-time chunks to their remote address, others to late', () => {
-    const { map } = finished();
+    const { map, lazyMap } = finished();
     expect(map.imports).toEqual({});
-    expect(map.scopes).toEqual({
+    expect(map.scopes).toEqual({});
+    expect(lazyMap.imports).toEqual({});
+    expect(lazyMap.scopes).toEqual({
       './build/chunk-L.js?late': {
         './build/chunk-S.js': remote + 'chunk-S.js',
         './build/chunk-T.js': './build/chunk-T.js?late',
       },
       './build/chunk-T.js?late': { './build/chunk-S.js': remote + 'chunk-S.js' },
     });
-  });
-
-  it('hands the loader the chunks loaded on demand', () => {
-    const { html } = finished();
-    expect(html).toContain('"lazy":["chunk-L.js","chunk-T.js","chunk-U.js"]');
   });
 });
 
@@ -284,8 +316,11 @@ describe('the loader of the start page', () => {
     const html = readFileSync(join(www, 'index.html'), 'utf8');
     const script = /<script>\s*(\/\/ Loads the app's code[\s\S]*?)<\/script>/.exec(html)![1];
     const imports: string[] = [];
+    /** The import maps the loader added, in order. */
+    const maps: { type?: string; textContent?: unknown }[] = [];
     const appended: {
       tag: string;
+      type?: string;
       src?: string;
       rel?: string;
       as?: string;
@@ -310,7 +345,17 @@ describe('the loader of the start page', () => {
     const random = { value: 0.5 };
     /** Every configuration fetch: when it went out, its address, and whether it was given up. */
     const configFetches: { at: number; url: string; aborted: () => boolean }[] = [];
-    const fetchConfig = (url: string, init: { signal: AbortSignal }) => {
+    /** Every fetch of the on-demand import map: its address and integrity value. */
+    const mapFetches: { url: string; integrity?: string }[] = [];
+    const mapName = readdirSync(join(www, 'build')).find((name) => name.startsWith('lazy-map-'))!;
+    const mapText = readFileSync(join(www, 'build', mapName), 'utf8');
+    const fetchConfig = (url: string, init: { signal: AbortSignal; integrity?: string }) => {
+      if (url.endsWith(mapName)) {
+        mapFetches.push({ url, integrity: init.integrity });
+        return failing.includes(url)
+          ? Promise.reject(new TypeError('Failed to fetch'))
+          : Promise.resolve({ ok: true, status: 200, text: () => Promise.resolve(mapText) });
+      }
       configFetches.push({ at: clock.now, url, aborted: () => init.signal.aborted });
       const answer = answers[Math.min(configFetches.length, answers.length) - 1];
       if (answer === 'refused') return Promise.reject(new TypeError('Failed to fetch'));
@@ -352,7 +397,9 @@ describe('the loader of the start page', () => {
           const el: (typeof appended)[number] = { tag };
           return Object.assign(el, { remove: () => (el.removed = true) });
         },
-        head: { appendChild: (el: (typeof appended)[number]) => appended.push(el) },
+        head: {
+          appendChild: (el: (typeof appended)[number]) => (el.type === 'importmap' ? maps : appended).push(el),
+        },
       }),
       loadModule: (url: string) => {
         imports.push(url);
@@ -401,7 +448,7 @@ describe('the loader of the start page', () => {
         fire(windowListeners, online ? 'online' : 'offline');
       },
     };
-    return { appImport, appCode, imports, appended, entryFails, elapse, page };
+    return { appImport, appCode, imports, appended, maps, mapFetches, mapName, mapText, entryFails, elapse, page };
   }
 
   /** Lets the answers of the fetches and the loader's callbacks run. */
@@ -630,8 +677,10 @@ describe('the loader of the start page', () => {
     });
   });
 
-  it('tells the app which chunks are loaded on demand', () => {
-    expect(started().appCode.lazyChunks).toEqual([
+  it('tells the app which chunks are loaded on demand, once their import map is in', async () => {
+    const { appCode } = started();
+    await settled();
+    expect(appCode.lazyChunks).toEqual([
       'chunk-LLL.js',
       'chunk-MMM.js',
       'chunk-PPP.js',
@@ -640,23 +689,62 @@ describe('the loader of the start page', () => {
   });
 
   it.each([
-    ['a browser', {}, [remote + 'chunk-BBB.js']],
+    ['a browser', {}, []],
     [
       "Android's native shell",
       { androidBridge: {} },
-      [remote + 'chunk-BBB.js', remote + 'provide-platform-native-NNN.js', remote + 'chunk-PPP.js'],
+      [remote + 'provide-platform-native-NNN.js', remote + 'chunk-PPP.js'],
     ],
     [
       "iOS's native shell",
       { webkit: { messageHandlers: { bridge: {} } } },
-      [remote + 'chunk-BBB.js', remote + 'provide-platform-native-NNN.js', remote + 'chunk-PPP.js'],
+      [remote + 'provide-platform-native-NNN.js', remote + 'chunk-PPP.js'],
     ],
-    ['a custom platform named "web"', { CapacitorCustomPlatform: { name: 'web' } }, [remote + 'chunk-BBB.js']],
-  ])('in %s, fetches beside the entry the chunks it imports at once', (_case, shell, preloaded) => {
-    const { appended } = started([], undefined, shell);
-    const preloads = appended.filter((el) => el.rel === 'modulepreload');
-    expect(preloads.map((el) => el.href)).toEqual(preloaded);
-    expect(preloads.every((el) => /^sha384-/.test((el as { integrity?: string }).integrity ?? ''))).toBe(true);
+    ['a custom platform named "web"', { CapacitorCustomPlatform: { name: 'web' } }, []],
+  ])(
+    'in %s, fetches beside the entry the chunks it imports at once (the start-time ones from the head)',
+    (_case, shell, preloaded) => {
+      const { appended } = started([], undefined, shell);
+      const preloads = appended.filter((el) => el.rel === 'modulepreload');
+      expect(preloads.map((el) => el.href)).toEqual(preloaded);
+      expect(preloads.every((el) => /^sha384-/.test((el as { integrity?: string }).integrity ?? ''))).toBe(true);
+    },
+  );
+
+  describe('the import map of the code loaded on demand', () => {
+    it('is fetched at once with its integrity value and added before any on-demand chunk is imported', async () => {
+      const { appImport, imports, maps, mapFetches, mapName, mapText } = started();
+      expect(mapFetches).toEqual([{ url: remote + mapName, integrity: integrityOf(Buffer.from(mapText)) }]);
+      const loading = appImport('chunk-LLL.js');
+      expect(imports).toEqual([]);
+      await loading;
+      expect(maps).toEqual([expect.objectContaining({ type: 'importmap', textContent: mapText })]);
+      expect(imports).toEqual([remote + 'chunk-LLL.js']);
+      // A start-time chunk needs no map: its values are in the start page.
+      expect(await appImport('chunk-BBB.js')).toEqual({ url: remote + 'chunk-BBB.js' });
+      expect(mapFetches).toHaveLength(1);
+    });
+
+    it('comes from the packaged copy when the content server cannot give it', async () => {
+      const { mapName } = started();
+      const { appImport, imports, maps, mapFetches } = started([remote + mapName]);
+      await appImport('chunk-LLL.js');
+      expect(mapFetches.map((f) => f.url)).toEqual([remote + mapName, './build/' + mapName]);
+      expect(mapFetches[1]!.integrity).toBe(mapFetches[0]!.integrity);
+      expect(maps).toHaveLength(1);
+      expect(imports).toEqual([remote + 'chunk-LLL.js']);
+    });
+
+    it('imports no on-demand chunk while it cannot be had at either place, and is asked for again later', async () => {
+      const { mapName } = started();
+      const failing = [remote + mapName, './build/' + mapName];
+      const { appImport, imports, maps, mapFetches } = started(failing);
+      await expect(appImport('chunk-LLL.js')).rejects.toThrow(/Failed to fetch/);
+      expect(imports).toEqual([]);
+      expect(maps).toEqual([]);
+      await expect(appImport('chunk-LLL.js')).rejects.toThrow();
+      expect(mapFetches.map((f) => f.url)).toEqual([...failing, ...failing]);
+    });
   });
 
   it('imports a chunk from the content server, once', async () => {

@@ -20,6 +20,12 @@ export interface BundleManifest {
   lazy: Record<string, string[]>;
   /** Every JS and CSS file with its integrity value. */
   integrity: Record<string, string>;
+  /**
+   * The import map of the chunks loaded on demand (their integrity values and the late scopes),
+   * a file of its own beside the code ("lazy-map-<hash>.json"), with its integrity value; the
+   * loader adds it to the page's import maps before any such chunk is imported.
+   */
+  lazyMap?: { name: string; integrity: string };
 }
 
 /** The global function that every on-demand import of the built code goes through (defined by the start page). */
@@ -202,26 +208,67 @@ export interface ImportMap {
  * A "?late" chunk's static imports are mapped by a scope of their own: a chunk of the start-time
  * graph to its content-server address (already loaded: the same instance, no request), any other
  * chunk to its "?late" address, so that the whole late graph is verified and hangs together.
+ *
+ * `part` picks the files: the start-time graph (the map written into the start page) or the
+ * chunks loaded on demand (the map the loader adds before it imports any of them).
  */
-export function importMap(settings: SchoolSettings, manifest: BundleManifest): ImportMap {
+export function importMap(settings: SchoolSettings, manifest: BundleManifest, part: 'start' | 'lazy'): ImportMap {
   const remote = settings.cdnBase + REMOTE_DIR;
   const packaged = `./${PACKAGED_DIR}/`;
+  const startTime = new Set([...manifest.scripts, ...manifest.preloads]);
   const integrity: Record<string, string> = {};
   for (const [name, value] of Object.entries(manifest.integrity)) {
-    if (!name.endsWith('.js')) continue;
+    if (!name.endsWith('.js') || startTime.has(name) !== (part === 'start')) continue;
     integrity[remote + name] = value;
     integrity[packaged + name] = value;
     integrity[packaged + name + LATE_QUERY] = value;
   }
-  const startTime = new Set([...manifest.scripts, ...manifest.preloads]);
   const scopes: Record<string, Record<string, string>> = {};
-  for (const [name, imports] of Object.entries(manifest.lazy)) {
+  for (const [name, imports] of Object.entries(part === 'lazy' ? manifest.lazy : {})) {
     if (imports.length === 0) continue;
     scopes[packaged + name + LATE_QUERY] = Object.fromEntries(
       imports.map((dep) => [packaged + dep, startTime.has(dep) ? remote + dep : packaged + dep + LATE_QUERY]),
     );
   }
   return { imports: {}, scopes, integrity };
+}
+
+/** The on-demand chunks' import map as the file holds it (the loader inserts these very characters). */
+export function lazyMapText(settings: SchoolSettings, manifest: BundleManifest): string {
+  return escapeScriptJson(importMap(settings, manifest, 'lazy'));
+}
+
+/** "lazy-map-<hash>.json": named after its content like the code, so it is cached for good. */
+export function lazyMapName(text: string): string {
+  return `lazy-map-${createHash('sha256').update(text).digest('base64url').slice(0, 8)}.json`;
+}
+
+/**
+ * The start page's head asks for the start-up code at once, before the body (and its loading
+ * picture) is read: the import map of the start-time graph, then each entry script, its chunks
+ * and the on-demand import map from the content server with their integrity values, and the style
+ * sheets. The loader's own requests later take these answers.
+ */
+export function headRequestsMarkup(settings: SchoolSettings, manifest: BundleManifest): string {
+  const remote = settings.cdnBase + REMOTE_DIR;
+  const attrs = (name: string, integrity: string | undefined) =>
+    `href="${escapeAttribute(remote + name)}" integrity="${integrity ?? ''}" crossorigin="anonymous"`;
+  const links = [
+    ...manifest.scripts.map((name) => `<link rel="modulepreload" ${attrs(name, manifest.integrity[name])} />`),
+    ...manifest.styles.map((name) => `<link rel="preload" as="style" ${attrs(name, manifest.integrity[name])} />`),
+    ...manifest.preloads.map((name) => `<link rel="modulepreload" ${attrs(name, manifest.integrity[name])} />`),
+    ...(manifest.lazyMap
+      ? [`<link rel="preload" as="fetch" ${attrs(manifest.lazyMap.name, manifest.lazyMap.integrity)} />`]
+      : []),
+  ];
+  return [
+    `<script type="importmap">${escapeScriptJson(importMap(settings, manifest, 'start'))}</script>`,
+    ...links,
+  ].join('\n    ');
+}
+
+function escapeAttribute(value: string): string {
+  return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
 /**
@@ -253,10 +300,9 @@ export function loaderMarkup(settings: SchoolSettings, manifest: BundleManifest)
     scripts: manifest.scripts.map((name) => [name, manifest.integrity[name]]),
     preloads: manifest.preloads.map((name) => [name, manifest.integrity[name]]),
     native: nativeSetChunks(manifest).map((name) => [name, manifest.integrity[name]]),
-    lazy: Object.keys(manifest.lazy),
+    lazyMap: manifest.lazyMap ? [manifest.lazyMap.name, manifest.lazyMap.integrity] : null,
   };
-  return `<script type="importmap">${escapeScriptJson(importMap(settings, manifest))}</script>
-    <script>
+  return `<script>${compactScript(`
       // Loads the app's code from the content server, falling back to the packaged copy.
       (function (plan) {
         // The start-up load of the configuration goes out now, beside the code (see loaderMarkup).
@@ -328,6 +374,9 @@ export function loaderMarkup(settings: SchoolSettings, manifest: BundleManifest)
         var startBase = plan.remote;
         var packaged = './' + plan.packaged;
         // Script addresses under Trusted Types: only the app's own code, from either of its two places.
+        // The on-demand import map whose bytes matched its integrity value: the only script text the
+        // policy makes.
+        var checkedMap = null;
         var scriptAddresses = window.trustedTypes ? window.trustedTypes.createPolicy('${LOADER_POLICY}', {
           createScriptURL: function (url) {
             var full = new URL(url, document.baseURI).href;
@@ -336,6 +385,10 @@ export function loaderMarkup(settings: SchoolSettings, manifest: BundleManifest)
             });
             if (own) return url;
             throw new TypeError('not code of the app: ' + url);
+          },
+          createScript: function (text) {
+            if (checkedMap !== null && text === checkedMap) return text;
+            throw new TypeError('not the import map of the app');
           }
         }) : null;
         var startTime = {};
@@ -345,14 +398,63 @@ export function loaderMarkup(settings: SchoolSettings, manifest: BundleManifest)
         var late = false;
         var imported = {};
 
+        // For the app's prefetch: every chunk that is loaded on demand (filled in from the on-demand map).
+        var lazyChunks = [];
+        // The integrity values of the chunks loaded on demand come in an import map of their own
+        // (plan.lazyMap, asked for from the head), fetched with its integrity value and added to the
+        // page's import maps before any of those chunks is imported: none runs unchecked. From the
+        // content server, else (failed or stalled) the packaged copy; a failure is tried again at the
+        // next import.
+        var lazyMap = null;
+        function fetchMap(base, fallback) {
+          var stop = new AbortController();
+          var stall = fallback ? setTimeout(function () { stop.abort(); }, plan.stallMs) : 0;
+          return fetch(base + plan.lazyMap[0], { integrity: plan.lazyMap[1], signal: stop.signal }).then(function (res) {
+            if (!res.ok) throw new Error('HTTP ' + res.status);
+            return res.text();
+          }).then(function (text) {
+            clearTimeout(stall);
+            return text;
+          }, function (err) {
+            clearTimeout(stall);
+            if (!fallback) throw err;
+            console.warn('[loader] ' + base + plan.lazyMap[0] + ' could not be used; fetching the packaged copy', err);
+            return fetchMap(fallback, null);
+          });
+        }
+        function installMap(text) {
+          var map = JSON.parse(text);
+          checkedMap = text;
+          var el = document.createElement('script');
+          el.type = 'importmap';
+          el.textContent = scriptAddresses ? scriptAddresses.createScript(text) : text;
+          document.head.appendChild(el);
+          Object.keys(map.integrity).forEach(function (address) {
+            if (address.indexOf(plan.remote) === 0) lazyChunks.push(address.slice(plan.remote.length));
+          });
+        }
+        function lazyReady() {
+          if (!plan.lazyMap) return Promise.resolve();
+          if (!lazyMap) {
+            lazyMap = fetchMap(startBase === plan.remote ? plan.remote : packaged, startBase === plan.remote ? packaged : null).then(installMap);
+            lazyMap.catch(function (err) {
+              console.error('[loader] the import map of the code loaded on demand could not be loaded', err);
+              lazyMap = null;
+            });
+          }
+          return lazyMap;
+        }
+
         function importChunk(name) {
           if (startTime[name]) return import(startBase + name);
-          if (startBase !== plan.remote) return import(packaged + name);
-          if (late) return import(packaged + name + plan.late);
-          return import(plan.remote + name).catch(function (err) {
-            console.warn('[loader] ' + plan.remote + name + ' could not be used; importing the packaged copy', err);
-            late = true;
-            return import(packaged + name + plan.late);
+          return lazyReady().then(function () {
+            if (startBase !== plan.remote) return import(packaged + name);
+            if (late) return import(packaged + name + plan.late);
+            return import(plan.remote + name).catch(function (err) {
+              console.warn('[loader] ' + plan.remote + name + ' could not be used; importing the packaged copy', err);
+              late = true;
+              return import(packaged + name + plan.late);
+            });
           });
         }
         // Every on-demand import of the app's code (rewritten by the build). A chunk keeps the
@@ -368,8 +470,8 @@ export function loaderMarkup(settings: SchoolSettings, manifest: BundleManifest)
           return loading;
         }
         window.${IMPORT_FUNCTION} = appImport;
-        // For the app's prefetch: every chunk that is loaded on demand.
-        window.appCode = { lazyChunks: plan.lazy, importChunk: appImport };
+        window.appCode = { lazyChunks: lazyChunks, importChunk: appImport };
+        lazyReady();
 
         // The entry script that may start the app: the first to ask, from where the code now runs
         // from. A remote entry that arrives after its packaged copy was chosen does not start a second app.
@@ -416,13 +518,13 @@ export function loaderMarkup(settings: SchoolSettings, manifest: BundleManifest)
           el.onerror = function () { give('could not be used'); };
           document.head.appendChild(el);
         }
-        // The chunks that the entry scripts import at once are fetched beside them, not after them.
+        // The chunks that the entry scripts import at once are asked for from the head, beside them.
         // Inside a native shell (Capacitor's rule, as the app's platform/native-shell.ts has it)
         // the app imports its native platform set at once too: its chunks come along.
         var custom = window.CapacitorCustomPlatform;
         var handlers = window.webkit && window.webkit.messageHandlers;
         var nativeShell = custom ? custom.name !== 'web' : Boolean(window.androidBridge || (handlers && handlers.bridge));
-        (nativeShell ? plan.preloads.concat(plan.native) : plan.preloads).forEach(function (f) {
+        (nativeShell ? plan.native : []).forEach(function (f) {
           var link = document.createElement('link');
           link.rel = 'modulepreload';
           link.href = plan.remote + f[0];
@@ -432,8 +534,19 @@ export function loaderMarkup(settings: SchoolSettings, manifest: BundleManifest)
         });
         plan.styles.forEach(function (f) { load('style', f[0], f[1], plan.remote, plan.packaged); });
         plan.scripts.forEach(function (f) { load('script', f[0], f[1], plan.remote, plan.packaged); });
-      })(${escapeScriptJson(plan)});
-    </script>`;
+      })(${escapeScriptJson(plan)});`)}</script>`;
+}
+
+/**
+ * The loader as the start page carries it: its heading kept, the other comment lines and the
+ * indentation left out (the script has no multi-line strings, so its lines mean the same).
+ */
+export function compactScript(code: string): string {
+  const [heading, ...rest] = code
+    .trim()
+    .split('\n')
+    .map((line) => line.trim());
+  return [heading, ...rest.filter((line) => line !== '' && !line.startsWith('//'))].join('\n');
 }
 
 /**
@@ -464,10 +577,11 @@ function sha256(text: string): string {
  * Types policies. Style attributes and the style elements that Angular and Ionic add at run time need
  * 'unsafe-inline' for styles: a static page has no nonce to give them.
  */
-export function contentSecurityPolicy(html: string, settings: SchoolSettings): string {
-  const scripts = [...html.matchAll(/<script(?: type="importmap")?>([\s\S]*?)<\/script>/g)].map((m) =>
-    sha256(m[1] ?? ''),
-  );
+export function contentSecurityPolicy(html: string, settings: SchoolSettings, extraScripts: string[] = []): string {
+  const scripts = [
+    ...[...html.matchAll(/<script(?: type="importmap")?>([\s\S]*?)<\/script>/g)].map((m) => m[1] ?? ''),
+    ...extraScripts,
+  ].map(sha256);
   const api = new URL(settings.apiBase).origin;
   const cdn = new URL(settings.cdnBase).origin;
   const code = ["'self'", cdn];
@@ -491,13 +605,22 @@ export function contentSecurityPolicy(html: string, settings: SchoolSettings): s
   return directives.map(([name, sources]) => `${name} ${[...new Set(sources)].join(' ')}`).join('; ');
 }
 
-/** Writes the policy as the first element of the head, so that it covers every script after it. */
-export function withContentSecurityPolicy(html: string, settings: SchoolSettings): string {
-  const policy = contentSecurityPolicy(html, settings);
+/**
+ * Writes the policy as the first element of the head, so that it covers every script after it;
+ * `extraScripts` are inline scripts the loader adds at run time (the on-demand import map).
+ */
+export function withContentSecurityPolicy(html: string, settings: SchoolSettings, extraScripts: string[] = []): string {
+  const policy = contentSecurityPolicy(html, settings, extraScripts);
   return html.replace('<head>', `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
 }
 
-export function renderStartPage(html: string, settings: SchoolSettings, loader: string): string {
+export function renderStartPage(
+  html: string,
+  settings: SchoolSettings,
+  loader: string,
+  headRequests = '',
+  extraScripts: string[] = [],
+): string {
   const seeded = html
     .replace("'__COURSE_ID__'", escapeScriptJson(settings.courseId))
     .replace('__APP_NAME__', settings.appName.replace(/[<>&"]/g, ''));
@@ -508,9 +631,9 @@ export function renderStartPage(html: string, settings: SchoolSettings, loader: 
     );
   }
   const page = seeded
-    .replace('</head>', `  ${preconnectMarkup(settings)}\n  </head>`)
+    .replace('</head>', `  ${[preconnectMarkup(settings), headRequests].filter(Boolean).join('\n    ')}\n  </head>`)
     .replace('<!--app-loader-->', loader);
-  return withContentSecurityPolicy(page, settings);
+  return withContentSecurityPolicy(page, settings, extraScripts);
 }
 
 /** Turns Angular's output in www/ into the start page with verified, packaged and remote bundles. */
@@ -519,7 +642,15 @@ export function finishStartPage(www: string, settings: SchoolSettings): BundleMa
   const taken = takeAngularTags(readFileSync(indexPath, 'utf8'));
   if (taken.scripts.length === 0) throw new Error('the Angular build wrote no module script into index.html');
   const manifest = packageBundles(www, taken.scripts, taken.styles, chunksBeforeStart(www, taken.scripts));
-  writeFileSync(indexPath, renderStartPage(taken.html, settings, loaderMarkup(settings, manifest)));
+  const mapText = lazyMapText(settings, manifest);
+  manifest.lazyMap = { name: lazyMapName(mapText), integrity: integrityOf(Buffer.from(mapText)) };
+  writeFileSync(join(www, PACKAGED_DIR, manifest.lazyMap.name), mapText);
+  writeFileSync(
+    indexPath,
+    renderStartPage(taken.html, settings, loaderMarkup(settings, manifest), headRequestsMarkup(settings, manifest), [
+      mapText,
+    ]),
+  );
   writeFileSync(join(www, PACKAGED_DIR, 'manifest.json'), JSON.stringify(manifest, null, 2));
   return manifest;
 }
