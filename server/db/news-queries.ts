@@ -1,4 +1,5 @@
-import type { Db } from './connection';
+import { compiledOnce } from './compiled-once';
+import type { Db, Queries } from './connection';
 
 export interface NewsListRow {
   id: number;
@@ -14,16 +15,19 @@ export interface NewsRow extends NewsListRow {
   error: string;
 }
 
-/** The course set's news, newest first, without their bodies; `limit` caps the number of items. */
-export function listNews(db: Db, code: string, limit?: number): Promise<NewsListRow[]> {
-  return db.q
+const newsList = (q: Queries, code: string) =>
+  q
     .selectFrom('news')
     .select(['id', 'title', 'date', 'image'])
     .where('course_code', '=', code)
     .orderBy('date', 'desc')
-    .orderBy('id', 'desc')
-    .$if(limit !== undefined && limit >= 0, (query) => query.limit(limit!))
-    .execute();
+    .orderBy('id', 'desc');
+const allNews = compiledOnce(newsList);
+const latestNews = compiledOnce((q, code: string, limit: number) => newsList(q, code).limit(limit));
+
+/** The course set's news, newest first, without their bodies; `limit` caps the number of items. */
+export function listNews(db: Db, code: string, limit?: number): Promise<NewsListRow[]> {
+  return limit !== undefined && limit >= 0 ? latestNews(db, code, limit) : allNews(db, code);
 }
 
 export function findNews(db: Db, code: string, id: number): Promise<NewsRow | undefined> {

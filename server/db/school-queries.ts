@@ -1,3 +1,4 @@
+import { compiledOnce } from './compiled-once';
 import { storableText, type Db } from './connection';
 import type { Tables } from './tables';
 
@@ -96,6 +97,17 @@ export function listSocial(db: Db, code: string): Promise<SocialRow[]> {
     .execute();
 }
 
+/** The one row of `config_revision`. */
+const REVISION_ROW = 1;
+
+const courseAndRevision = compiledOnce((q, code: string, id: number) =>
+  q
+    .selectFrom('config_revision')
+    .leftJoin('course', (join) => join.on('course.code', '=', code))
+    .select(['config_revision.revision', 'course.code', 'course.kind'])
+    .where('config_revision.id', '=', id),
+);
+
 /**
  * The course `code` (undefined when there is none) with the configuration's revision, in one
  * query: what every configuration request reads.
@@ -105,12 +117,7 @@ export async function findCourseAndRevision(
   code: string,
 ): Promise<{ course: CourseRow | undefined; revision: number }> {
   if (!storableText(code)) return { course: undefined, revision: await configRevision(db) };
-  const row = await db.q
-    .selectFrom('config_revision')
-    .leftJoin('course', (join) => join.on('course.code', '=', code))
-    .select(['config_revision.revision', 'course.code', 'course.kind'])
-    .where('config_revision.id', '=', 1)
-    .executeTakeFirst();
+  const [row] = await courseAndRevision(db, code, REVISION_ROW);
   const course = row?.code == null || row.kind == null ? undefined : { code: row.code, kind: row.kind };
   return { course, revision: Number(row?.revision ?? 0) };
 }

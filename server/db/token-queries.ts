@@ -1,3 +1,4 @@
+import { compiledOnce } from './compiled-once';
 import { queries, storableText, type Db, type Queries } from './connection';
 import type { CourseRow } from './school-queries';
 
@@ -26,6 +27,16 @@ export async function findTokenSchool(db: Db, hash: string, now: number): Promis
   return row?.school_code;
 }
 
+const tokenCourse = compiledOnce((q, code: string, hash: string, now: number) =>
+  q
+    .selectFrom('token')
+    .leftJoin('course', (join) => join.on('course.code', '=', code))
+    .select(['token.school_code', 'course.code', 'course.kind'])
+    .where('token.hash', '=', hash)
+    .where('token.expires_at', '>', now)
+    .limit(1),
+);
+
 /**
  * The school of a live token together with the course `code` (undefined when no such course
  * exists), in one query: the access check of a request asks for both.
@@ -40,13 +51,7 @@ export async function findTokenCourse(
     const school = await findTokenSchool(db, hash, now);
     return school === undefined ? undefined : { school, course: undefined };
   }
-  const row = await db.q
-    .selectFrom('token')
-    .leftJoin('course', (join) => join.on('course.code', '=', code))
-    .select(['token.school_code', 'course.code', 'course.kind'])
-    .where('token.hash', '=', hash)
-    .where('token.expires_at', '>', now)
-    .executeTakeFirst();
+  const [row] = await tokenCourse(db, code, hash, now);
   if (row === undefined) return undefined;
   const course = row.code === null || row.kind === null ? undefined : { code: row.code, kind: row.kind };
   return { school: row.school_code, course };
