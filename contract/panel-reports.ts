@@ -7,6 +7,9 @@ export const PANEL_REPORT_GROUP = record({
   question: TEXT,
   /** The title of the test the question belongs to. */
   test: TEXT,
+  /** The test's id and its content set (a school's code or a shared set's), for the question's editor; 0 and '' when gone. */
+  testId: RECORD_NUMBER,
+  set: TEXT,
   /** The question's stored answer ("A" to "D", or "0" when marked faulty). */
   answer: TEXT,
   count: RECORD_NUMBER,

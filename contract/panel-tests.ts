@@ -18,6 +18,14 @@ export const PANEL_TEST_ITEM = record({
 });
 export type PanelTestItemWire = WireOf<typeof PANEL_TEST_ITEM>;
 
+/** The exam topics a test may belong to, with the names the app shows them by. */
+export const PANEL_TEST_TOPICS = [
+  { topic: 'trafik_cevre', label: 'Trafik ve Çevre' },
+  { topic: 'ilk_yardim', label: 'İlk Yardım' },
+  { topic: 'arac_teknigi', label: 'Araç Tekniği' },
+  { topic: 'trafik_adabi', label: 'Trafik Adabı' },
+] as const;
+
 /** `POST .../tests` and `PUT .../tests/:id` */
 export const PANEL_TEST_BODY = record({ title: TEXT, image: TEXT, topic: TEXT });
 export type PanelTestBody = WireOf<typeof PANEL_TEST_BODY>;

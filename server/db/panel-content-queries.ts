@@ -204,6 +204,7 @@ export async function closeReports(q: Queries, code: string, questionKey: string
 
 export interface QuestionOwner {
   id: number;
+  testId: number;
   question: string;
   answer: string;
   test: string;
@@ -217,7 +218,14 @@ export async function findQuestions(db: Db | Queries, ids: readonly number[]): P
   const rows = await q
     .selectFrom('question')
     .innerJoin('test', 'test.id', 'question.test_id')
-    .select(['question.id', 'question.question', 'question.answer', 'test.title as test', 'test.course_code'])
+    .select([
+      'question.id',
+      'question.test_id',
+      'question.question',
+      'question.answer',
+      'test.title as test',
+      'test.course_code',
+    ])
     .where('question.id', 'in', ids)
     .execute();
   return rows.map((row) => ({
@@ -225,6 +233,7 @@ export async function findQuestions(db: Db | Queries, ids: readonly number[]): P
     question: row.question,
     answer: row.answer,
     test: row.test,
+    testId: Number(row.test_id),
     courseCode: row.course_code,
   }));
 }

@@ -299,6 +299,13 @@ describe('question reports', () => {
       { questionId: String(shared), count: 1, latest: 500 },
     ]);
     expect(items[0]!.question).not.toBe('');
+    // Where each question is edited: its test and its set.
+    expect(items.map(({ testId, set }) => ({ testId, set }))).toEqual([
+      { testId: own.testId, set: panel.school },
+      expect.objectContaining({ set: panel.school }),
+      { testId: expect.any(Number) as number, set: expect.not.stringMatching(`^${panel.school}$`) as string },
+    ]);
+    expect(items[2]!.testId).toBeGreaterThan(0);
   });
 
   it('"faulty" sets the answer to 0, so the app skips the question, and closes its reports', async () => {

@@ -571,6 +571,8 @@ async function schoolScope(app: FastifyInstance, ctx: PanelContext, config: Scho
             questionId: group.questionKey,
             question: question?.question ?? '',
             test: question?.test ?? '',
+            testId: question?.testId ?? 0,
+            set: question?.courseCode ?? '',
             answer: question?.answer ?? '',
             count: group.count,
             latest: group.latest,

@@ -5,6 +5,7 @@ import type { TestCategoryWire, TestQuestionWire } from '../../contract/online-t
 import { PANEL_CONTENT_MESSAGES as TEXTS } from '../../contract/panel-settings';
 import {
   PANEL_IMPORT_MAX_ROWS,
+  PANEL_TEST_TOPICS,
   PANEL_TEST_MESSAGES as T,
   type PanelImportPreviewWire,
   type PanelQuestionBody,
@@ -14,6 +15,7 @@ import {
   type PanelTestItemWire,
   type PanelTestListWire,
 } from '../../contract/panel-tests';
+import { TEST_TOPICS } from '../db/schema';
 import { getEnvelope } from '../testing/api-calls';
 import { pictureBytes, TEST_CDN_BASE } from '../testing/panel-school';
 import {
@@ -651,5 +653,11 @@ describe('question import', () => {
     );
     expect(answer.statusCode).toBe(413);
     expect(answer.json()).toEqual({ error: T.importTooLarge });
+  });
+});
+
+describe('the topics the panel offers', () => {
+  it('are the topics the database keeps, in the exam’s order', () => {
+    expect(PANEL_TEST_TOPICS.map((entry) => entry.topic)).toEqual([...TEST_TOPICS]);
   });
 });

@@ -81,6 +81,16 @@ export const routes: Routes = [
         loadComponent: () => import('../pages/makers-accounts/makers-accounts-page').then((m) => m.MakersAccountsPage),
       },
       // The content editors: one setRoutes(…) per screen.
+      ...setRoutes('testler', () => import('../pages/tests-list/tests-list-page').then((m) => m.TestsListPage)),
+      ...setRoutes('testler/ice-aktar', () =>
+        import('../pages/question-import/question-import-page').then((m) => m.QuestionImportPage),
+      ),
+      ...setRoutes('testler/:testId', () =>
+        import('../pages/test-editor/test-editor-page').then((m) => m.TestEditorPage),
+      ),
+      ...setRoutes('testler/:testId/sorular/:questionId', () =>
+        import('../pages/question-editor/question-editor-page').then((m) => m.QuestionEditorPage),
+      ),
       ...setRoutes('kitap', () => import('../pages/book-chapters/book-chapters-page').then((m) => m.BookChaptersPage)),
       ...setRoutes('kitap/:chapterId', () =>
         import('../pages/book-chapter/book-chapter-page').then((m) => m.BookChapterPage),

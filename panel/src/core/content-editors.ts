@@ -8,6 +8,7 @@ export interface ContentEditor {
 }
 
 export const CONTENT_EDITORS: readonly ContentEditor[] = [
+  { path: 'testler', title: 'Testler' },
   { path: 'kitap', title: 'Kitap' },
   { path: 'trafik-isaretleri', title: 'Trafik işaretleri' },
   { path: 'videolar', title: 'Videolar' },
