@@ -30,7 +30,7 @@ import { RecordList } from '../library/record-list';
 export class CommentsPage extends SetPage {
   readonly #api = inject(LibraryApi);
 
-  protected readonly columns = ['name', 'date', 'content', 'status', 'moderation'];
+  protected readonly columns = ['name', 'content', 'status', 'moderation'];
   protected readonly pageSize = PANEL_LIBRARY_PAGE_SIZE;
   protected readonly shownDate = shownDate;
   protected readonly plainText = plainText;
