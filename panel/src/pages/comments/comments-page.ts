@@ -7,10 +7,9 @@ import { MatPaginatorModule } from '@angular/material/paginator';
 import { MatTableModule } from '@angular/material/table';
 import { PANEL_LIBRARY_PAGE_SIZE, type PanelCommentWire } from '../../../../contract/panel-library';
 import { LibraryApi } from '../../core/library-api';
-import { plainText } from '../../core/plain-text';
 import { shownDate } from '../../core/school-page';
 import { SetPage } from '../../core/set-page';
-import { RecordList } from '../library/record-list';
+import { excerptOf, RecordList } from '../library/record-list';
 
 /** The visitor comments the app shows, newest first: each may be hidden, shown again or deleted. */
 @Component({
@@ -33,7 +32,7 @@ export class CommentsPage extends SetPage {
   protected readonly columns = ['name', 'content', 'status', 'moderation'];
   protected readonly pageSize = PANEL_LIBRARY_PAGE_SIZE;
   protected readonly shownDate = shownDate;
-  protected readonly plainText = plainText;
+  protected readonly excerptOf = excerptOf;
   protected readonly list = new RecordList<PanelCommentWire>(this.setId, (setId, query) =>
     this.#api.comments(setId, query),
   );

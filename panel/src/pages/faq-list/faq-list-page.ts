@@ -8,9 +8,8 @@ import { MatTableModule } from '@angular/material/table';
 import { RouterLink } from '@angular/router';
 import { PANEL_LIBRARY_PAGE_SIZE, type PanelFaqWire } from '../../../../contract/panel-library';
 import { LibraryApi } from '../../core/library-api';
-import { plainText } from '../../core/plain-text';
 import { SetPage } from '../../core/set-page';
-import { RecordList } from '../library/record-list';
+import { excerptOf, RecordList } from '../library/record-list';
 
 /** The info bank's questions in the order the app lists them. */
 @Component({
@@ -33,7 +32,7 @@ export class FaqListPage extends SetPage {
 
   protected readonly columns = ['title', 'answer', 'order', 'actions'];
   protected readonly pageSize = PANEL_LIBRARY_PAGE_SIZE;
-  protected readonly plainText = plainText;
+  protected readonly excerptOf = excerptOf;
   protected readonly list = new RecordList<PanelFaqWire>(this.setId, (setId, query) => this.#api.faq(setId, query));
 
   protected move(entry: PanelFaqWire, direction: 'up' | 'down'): Promise<void> {

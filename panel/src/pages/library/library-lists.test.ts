@@ -52,6 +52,21 @@ describe('the library lists', () => {
     },
   );
 
+  it('shows a rich answer as one line, its paragraphs and list items apart', async () => {
+    const { element, http, settle } = await renderPanelPage(FaqListPage, { setId: 'lale_sk' });
+    const content = '<p>Gerekenler:</p><ul><li>Nüfus cüzdanı</li><li>Sağlık <b>raporu</b></li></ul>';
+    http
+      .expectOne((request) => request.url === '/panel/api/sets/lale_sk/faq')
+      .flush({
+        items: [{ id: 1, title: 'Belgeler?', content }],
+        total: 1,
+      });
+    await settle();
+    expect(element.querySelector('[data-testid="faq-answer"]')!.textContent).toBe(
+      'Gerekenler: Nüfus cüzdanı Sağlık raporu',
+    );
+  });
+
   it('asks for the search and the page, and moves a video only where a place is left', async () => {
     const { element, http, settle } = await renderPanelPage(VideosListPage, { setId: 'lale_sk' });
     const list = (q: string, page: number) =>

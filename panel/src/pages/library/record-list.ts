@@ -3,6 +3,7 @@ import { FormControl } from '@angular/forms';
 import type { PageEvent } from '@angular/material/paginator';
 import type { ListQuery } from '../../core/library-api';
 import { errorText } from '../../core/panel-http';
+import { plainText } from '../../core/plain-text';
 
 /**
  * The state of a library list screen: the search, the page, the rows of the set and what went
@@ -62,4 +63,9 @@ export class RecordList<T> {
     }
     await this.reload();
   }
+}
+
+/** Rich text as one line of plain text for a list, its paragraphs and list items kept apart by a space. */
+export function excerptOf(html: string): string {
+  return plainText(html.replace(/<\/(?:p|li|h[1-6]|div|blockquote|td|th)>|<br\s*\/?>/gi, '$& '));
 }
