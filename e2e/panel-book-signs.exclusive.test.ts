@@ -93,6 +93,8 @@ test.describe('the panel’s course book and traffic signs', () => {
     await expect(content).toContainText('Kavşağa giren, içerideki araca yol verir.');
     await expect(content.locator('table tr')).toHaveText(['YolHız', 'Şehir içi50 km/s', 'Otoyol120 km/s']);
     await expect(content.locator('th')).toHaveCount(2);
+    await expect(phone.locator('ion-loading')).toHaveCount(0);
+    await phone.waitForTimeout(500);
     await phone.screenshot({ path: '/tmp/pe2e-shots/book-app-page.png' });
 
     // Deleting the chapter names its page, and takes it out of the app.
@@ -146,6 +148,8 @@ test.describe('the panel’s course book and traffic signs', () => {
     await expect
       .poll(() => row.getByTestId('sign-image').evaluate((img) => (img as HTMLImageElement).naturalWidth))
       .toBeGreaterThan(0);
+    await expect(phone.locator('ion-loading')).toHaveCount(0);
+    await phone.waitForTimeout(500);
     await phone.screenshot({ path: '/tmp/pe2e-shots/signs-app-list.png' });
 
     await page.getByTestId('sign-back').click();
