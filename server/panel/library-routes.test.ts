@@ -114,6 +114,9 @@ function expectRefusal(answer: LightMyRequestResponse, status: number, error: st
   expect([answer.statusCode, answer.json()]).toEqual([status, { error }]);
 }
 
+/** The title (or name) of the records of another school's set. */
+const OTHERS = 'Başka okulun kaydı';
+
 const HOSTILE =
   '<p onmouseover="steal()">Merhaba <b>dünya</b></p><img src="x" onerror="alert(1)"><script>alert(2)</script>' +
   '<a href="javascript:alert(3)">bağlantı</a><iframe src="https://evil.test"></iframe>';
@@ -130,13 +133,13 @@ describe('library: records of another set', () => {
       ((await lib.call(maker, 'POST', path, body, 'lale_sk')).json() as { id: number }).id;
     const comment = await lib.test.db.q
       .insertInto('comment')
-      .values({ course_code: 'lale_sk', name: 'Başka okul', date: '2026-12-01 10:00:00', content: '<p>Yorum</p>' })
+      .values({ course_code: 'lale_sk', name: OTHERS, date: '2026-12-01 10:00:00', content: '<p>Yorum</p>' })
       .returning('id')
       .executeTakeFirstOrThrow();
     others = {
-      video: await made('/videos', VIDEO),
-      faq: await made('/faq', { title: 'Soru?', content: '<p>Cevap</p>' }),
-      page: await made('/pages', { ...PAGE, ref: 'baska-okulun-sayfasi' }),
+      video: await made('/videos', { ...VIDEO, title: OTHERS }),
+      faq: await made('/faq', { title: OTHERS, content: '<p>Cevap</p>' }),
+      page: await made('/pages', { ...PAGE, title: OTHERS, ref: 'baska-okulun-sayfasi' }),
       comment: Number(comment.id),
     };
     await lib.test.db.q.deleteFrom('panel_audit').execute();
@@ -190,14 +193,18 @@ describe('library: records of another set', () => {
     },
   );
 
-  it("lists only the set's own records", async () => {
-    const editor = lib.sessions['right editor'];
-    for (const path of ['/videos', '/faq', '/pages', '/comments']) {
-      const answer = (await lib.call(editor, 'GET', path)).json() as { items: { id: number }[] };
-      const ids = answer.items.map((item) => item.id);
-      expect(ids).not.toContain(Object.values(others)[['/videos', '/faq', '/pages', '/comments'].indexOf(path)]);
-    }
-  });
+  it.each(['/videos', '/faq', '/pages', '/comments'])(
+    "lists and finds only the set's own records on %s",
+    async (path) => {
+      const search = `${path}?q=${encodeURIComponent(OTHERS)}`;
+      const own = (await lib.call(lib.sessions['right editor'], 'GET', search)).json() as { total: number };
+      expect(own.total).toBe(0);
+      const theirs = (await lib.call(lib.sessions.maker, 'GET', search, undefined, 'lale_sk')).json() as {
+        total: number;
+      };
+      expect(theirs.total).toBe(1);
+    },
+  );
 });
 
 describe('library: videos', () => {
