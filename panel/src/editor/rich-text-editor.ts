@@ -40,6 +40,8 @@ export class RichTextEditor implements OnDestroy {
   #destroyed = false;
   /** Bumped on every transaction, so the toolbar's active states are read again. */
   protected readonly tick = signal(0);
+  /** Whether the editor was built with tables (the toolbar offers them only then). */
+  protected readonly withTables = signal(false);
 
   constructor() {
     afterNextRender(() => void this.#start());
@@ -59,6 +61,7 @@ export class RichTextEditor implements OnDestroy {
       onUpdate: ({ editor }) => this.changed.emit(editor.isEmpty ? '' : editor.getHTML()),
       onTransaction: () => this.tick.update((tick) => tick + 1),
     });
+    this.withTables.set(extensions.some((extension) => extension.name === 'table'));
   }
 
   protected isActive(name: string, attributes?: Record<string, unknown>): boolean {

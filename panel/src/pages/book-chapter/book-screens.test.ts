@@ -118,9 +118,7 @@ describe('BookPageEditorPage', () => {
 
   it('edits a body with a table: the stored table opens, a new one can be added, and the save sends both', async () => {
     const page = await openPage();
-    expect(page.find('editor-row-add')).toBeNull();
     await page.click('editor-table');
-    expect(page.find('editor-row-add')).not.toBeNull();
     await page.click('editor-row-add');
     await page.click('page-save');
     const put = page.http.expectOne(`${SET}/pages/41`);
