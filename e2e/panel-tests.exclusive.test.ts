@@ -8,11 +8,28 @@ import { logIn, newAccount, panelShot as shot } from './panel-session';
 const PICTURE = join(__dirname, '../server/content/talvensk/assets/icon/home/home.png');
 const TABLET = { width: 768, height: 1024 };
 
-/** Both sizes the panel is used at. */
-async function shots(page: Page, name: string): Promise<void> {
-  await shot(page, name);
-  await page.setViewportSize(TABLET);
-  await shot(page, `${name}-768`);
+/** The panel's screen scrolled to its top, or to its end. */
+async function scrollTo(page: Page, where: 'top' | 'end'): Promise<void> {
+  await expect(page.locator('.cdk-overlay-pane mat-option')).toHaveCount(0);
+  await page
+    .locator('mat-sidenav-content')
+    .evaluate((box, to) => box.scrollTo(0, to === 'top' ? 0 : box.scrollHeight), where);
+}
+
+/** Both sizes the panel is used at; a long screen also at its end. */
+async function shots(page: Page, name: string, options: { end?: boolean } = {}): Promise<void> {
+  for (const [size, suffix] of [
+    [{ width: 1280, height: 800 }, ''],
+    [TABLET, '-768'],
+  ] as const) {
+    await page.setViewportSize(size);
+    await scrollTo(page, 'top');
+    await shot(page, `${name}${suffix}`);
+    if (options.end === true) {
+      await scrollTo(page, 'end');
+      await shot(page, `${name}-end${suffix}`);
+    }
+  }
   await page.setViewportSize({ width: 1280, height: 800 });
 }
 
@@ -81,7 +98,7 @@ test.describe('the panel’s tests and questions', () => {
       .getByTestId('question-explanation-editor')
       .locator('[contenteditable]')
       .fill(`Kanama bastırarak durdurulur ${tag}.`);
-    await shots(page, 'tests-question-editor');
+    await shots(page, 'tests-question-editor', { end: true });
     await page.getByTestId('question-save').click();
     await expect(page).toHaveURL(/\/sorular\/\d+$/);
     await expect(page.getByTestId('question-notice')).toHaveText('Soru kaydedildi.');
@@ -138,13 +155,13 @@ test.describe('the panel’s tests and questions', () => {
       'Satır 11: B seçeneği boş',
     ]);
     await expect(page.getByTestId('import-write')).toHaveCount(0);
-    await shots(page, 'tests-import-refused');
+    await shots(page, 'tests-import-refused', { end: true });
 
     await page.getByTestId('import-file').setInputFiles(csv(rows));
     await expect(page.getByTestId('import-summary')).toContainText('30 soru yazılabilir');
     await expect(page.getByTestId('import-refusals')).toHaveCount(0);
     await expect(page.getByTestId('import-title')).toHaveValue(`Sorular ${tag}`);
-    await shots(page, 'tests-import-preview');
+    await shots(page, 'tests-import-preview', { end: true });
     await page.getByTestId('import-write').click();
     await expect(page.getByTestId('import-done')).toContainText('30 soru yazıldı.');
 
