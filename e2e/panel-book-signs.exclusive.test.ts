@@ -164,4 +164,32 @@ test.describe('the panel’s course book and traffic signs', () => {
     await phone.evaluate((to) => (location.hash = to), `#/traffic-signs/detail/${categoryId}`);
     await expect(topScreen(phone).getByTestId('error')).toHaveText('İşaret kategorisi bulunamadı.');
   });
+  test('a maker works on the shared set’s book and signs at its own addresses', async ({ page }) => {
+    await logIn(page, await newAccount('maker'));
+    await page.getByTestId('nav-shared-talven_sk-kitap').click();
+    await expect(page).toHaveURL(/\/panel\/ortak\/talven_sk\/kitap$/);
+    await page.getByTestId('chapters-edit').first().click();
+    await expect(page).toHaveURL(/\/ortak\/talven_sk\/kitap\/\d+$/);
+    await expect(page.getByTestId('pages-row').first()).toBeVisible();
+    await page.getByTestId('pages-edit').first().click();
+    await expect(page).toHaveURL(/\/ortak\/talven_sk\/kitap\/\d+\/sayfa\/\d+$/);
+    await expect(page.locator('panel-rich-text-editor .tiptap')).not.toBeEmpty();
+    await page.getByTestId('page-back').click();
+    await page.getByTestId('chapter-back').click();
+    await expect(page).toHaveURL(/\/ortak\/talven_sk\/kitap$/);
+
+    await page.getByTestId('nav-shared-talven_sk-trafik-isaretleri').click();
+    await page
+      .getByTestId('sign-categories-row')
+      .filter({ hasText: 'Genel Bilgi İşaretleri' })
+      .getByTestId('sign-categories-edit')
+      .click();
+    await expect(page.getByTestId('signs-row')).toHaveCount(4);
+    await page.getByTestId('signs-edit').first().click();
+    await expect(page).toHaveURL(/\/ortak\/talven_sk\/trafik-isaretleri\/\d+\/isaret\/\d+$/);
+    await expect(page.getByTestId('picture-preview')).toBeVisible();
+    await shots(page, 'signs-shared-sign');
+    await page.getByTestId('sign-back').click();
+    await expect(page).toHaveURL(/\/ortak\/talven_sk\/trafik-isaretleri\/\d+$/);
+  });
 });
