@@ -85,7 +85,7 @@ describe('traffic signs in the panel', () => {
     expect(first.signs).toBe((await app<SignWire[]>(`/getTrafficSigns/${first.id}`)).data!.length);
   });
 
-  it('adds a category and a sign with their pictures, stored as the content server’s paths, that the app shows', async () => {
+  it('adds a category and a sign with their pictures, stored as the content server’s paths, that the app shows, every write audited', async () => {
     const category = await ok<PanelSignCategoryWire>(
       call(editor(), 'POST', '/categories', { title: 'Tehlike', image: PICTURE }),
     );
@@ -110,6 +110,22 @@ describe('traffic signs in the panel', () => {
     expect((await app<SignWire[]>(`/getTrafficSigns/${category.id}`)).data).toEqual([
       { id: sign.id, title: 'Kaygan yol!', image: other },
     ]);
+    await ok(call(editor(), 'PUT', `/categories/${category.id}`, { title: 'Tehlike!', image: '' }));
+    await ok(call(editor(), 'POST', `/items/${sign.id}/move`, MOVE));
+    await ok(call(editor(), 'POST', `/categories/${category.id}/move`, MOVE));
+    expect((await auditLines()).slice(-6)).toEqual([
+      `sign.category.create sign category ${category.id}`,
+      `sign.create sign ${sign.id}`,
+      `sign.update sign ${sign.id}`,
+      `sign.category.update sign category ${category.id}`,
+      `sign.move sign ${sign.id}`,
+      `sign.category.move sign category ${category.id}`,
+    ]);
+    expect((await app<SignWire[]>('/getCategories/traffic')).data!.find((entry) => entry.id === category.id)).toEqual({
+      id: category.id,
+      title: 'Tehlike!',
+      image: '',
+    });
   });
 
   it('refuses a sign without a picture, a picture that is no web address, and an empty title, writing nothing', async () => {
