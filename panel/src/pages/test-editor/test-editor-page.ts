@@ -152,25 +152,28 @@ export class TestEditorPage extends SetPage {
     const what = this.deleting();
     const id = this.id();
     if (what === null || id === null) return;
-    await this.#write(async () => {
-      if (what === 'test') {
+    if (what === 'test') {
+      // The screen goes with its test: nothing of it is asked for again.
+      await this.#write(async () => {
         await this.#api.deleteTest(this.setId(), id);
         await this.#router.navigate(['..'], { relativeTo: this.#route });
-      } else {
+      }, false);
+    } else {
+      await this.#write(async () => {
         await this.#api.deleteQuestion(this.setId(), what.id);
         this.notice.set('Soru silindi.');
-      }
-    });
+      });
+    }
     this.deleting.set(null);
   }
 
-  async #write(work: () => Promise<unknown>): Promise<void> {
+  async #write(work: () => Promise<unknown>, refresh = true): Promise<void> {
     this.busy.set(true);
     this.error.set('');
     try {
       await work();
       const id = this.id();
-      if (id !== null) await this.#refresh(id);
+      if (refresh && id !== null) await this.#refresh(id);
     } catch (failure) {
       this.error.set(errorText(failure));
     } finally {

@@ -1,5 +1,6 @@
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import type { PanelReportGroupWire } from '../../../../contract/panel-reports';
 import type {
   PanelImportPreviewWire,
@@ -154,6 +155,40 @@ describe('TestsListPage', () => {
     const move = await page.answer('/tests/8/move', {}, 'POST');
     expect(move.body).toEqual({ direction: 'up' });
     await page.answer('/tests', { items: [{ ...TEST, id: 8 }, TEST], total: 2 });
+  });
+});
+
+describe('TestEditorPage', () => {
+  async function open() {
+    const page = await render(TestEditorPage, { testId: '7' });
+    await page.answer('/tests/7', TEST);
+    await page.answer('/tests/7/questions', { items: [QUESTION], total: 1 });
+    return page;
+  }
+
+  it('deletes the test after a confirmation naming its questions, then leaves for the list', async () => {
+    const page = await open();
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    await page.click('test-delete');
+    expect(page.find('test-delete-confirm')!.textContent).toMatch(
+      /Bu test\s+ve 12 sorusu\s+kalıcı olarak silinsin mi\?/,
+    );
+    await page.click('test-delete-yes');
+    await page.answer('/tests/7', { questions: 12 }, 'DELETE');
+    expect(navigate).toHaveBeenCalledWith(['..'], expect.anything());
+    page.http.verify();
+  });
+
+  it('deletes a question after naming it, and shows the test’s questions again', async () => {
+    const page = await open();
+    await page.click('questions-delete');
+    expect(page.find('question-delete-confirm')!.textContent).toContain('“Kavşakta kim önce geçer?” sorusu');
+    await page.click('question-delete-yes');
+    await page.answer('/questions/31', {}, 'DELETE');
+    await page.answer('/tests/7', { ...TEST, questions: 11 });
+    await page.answer('/tests/7/questions', { items: [], total: 0 });
+    expect(page.find('test-notice')!.textContent).toContain('Soru silindi.');
+    expect(page.element.textContent).toContain('Sorular (11)');
   });
 });
 
