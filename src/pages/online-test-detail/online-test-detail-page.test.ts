@@ -62,6 +62,11 @@ const ended = (cdn: boolean) => ({ op: 'push', screen: 'online-test-index', para
 /** One runner screen. */
 type Screen = ScreenBed<OnlineTestDetailPage>;
 
+/** The stack takes the student off the screen (a back press): Ionic's event on the screen's element. */
+function leaveScreen(fixture: ComponentFixture<OnlineTestDetailPage>): void {
+  (fixture.nativeElement as HTMLElement).dispatchEvent(new CustomEvent('ionViewWillLeave'));
+}
+
 function optionButtons(screen: Screen): HTMLButtonElement[] {
   return ['a', 'b', 'c', 'd'].map((letter) => screen.one(`option-${letter}`) as HTMLButtonElement);
 }
@@ -537,7 +542,7 @@ describe('OnlineTestDetailPage', () => {
     });
 
     it.each<[string, (page: OnlineTestDetailPage, fixture: ComponentFixture<OnlineTestDetailPage>) => void]>([
-      ['a back press takes the student off the screen', (page) => page.ionViewWillLeave()],
+      ['a back press takes the student off the screen', (_page, fixture) => leaveScreen(fixture)],
       ['the screen is removed', (_page, fixture) => fixture.destroy()],
     ])('cancels a move under way when %s: nothing is pushed, the overlay goes', async (_case, leave) => {
       const screen = await open({ testId: 5, itemId: 0 });
@@ -553,7 +558,7 @@ describe('OnlineTestDetailPage', () => {
     it('moves again after a cancelled move when the student comes back to the screen', async () => {
       const screen = await open({ testId: 5, itemId: 0 });
       await screen.tap('next');
-      screen.page.ionViewWillLeave();
+      leaveScreen(screen.fixture);
       await screen.flush(500);
       await move(screen, 'next');
       expect(bed.nav.lastPush()?.['itemId']).toBe(1);

@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonButton, IonContent, IonFooter, IonIcon, IonToolbar } from '@ionic/angular';
 import { LoadingController } from '../../platform/overlay-controllers';
 import { addIcons } from 'ionicons';
@@ -138,6 +149,14 @@ export class OnlineTestDetailPage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ arrowForward, bugOutline, checkmarkCircle, chevronBack, chevronForward, list });
+    // A back press during a move takes the student off this screen: the move is cancelled. A plain
+    // listener on the screen's element, not an `ionViewWillLeave` method: the stack marks a screen
+    // with such a method for a new render each time it leaves, and every move to the next question
+    // leaves this one, so the render would run beside the next screen's first one for nothing.
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    const leave = () => this.#move?.abort();
+    host.addEventListener('ionViewWillLeave', leave);
+    inject(DestroyRef).onDestroy(() => host.removeEventListener('ionViewWillLeave', leave));
   }
 
   ngOnInit(): void {
@@ -231,11 +250,6 @@ export class OnlineTestDetailPage implements OnInit, OnDestroy {
   protected choose(letter: OptionLetter): void {
     const option = this.options().find((candidate) => candidate.option === letter);
     if (option) this.submit(null, option);
-  }
-
-  /** A back press during a move takes the student off this screen: the move is cancelled. */
-  ionViewWillLeave(): void {
-    this.#move?.abort();
   }
 
   ngOnDestroy(): void {
