@@ -172,6 +172,8 @@ export const PANEL_TEST_MESSAGES = {
   /** 413 */
   importTooLarge: 'Dosya en fazla 10 MB olabilir.',
   importUnreadable: 'Dosya okunamadı; bozuk ya da başka türde bir dosya olabilir.',
+  importUnpacked:
+    'Excel dosyası açıldığında 200 MB’ı geçiyor ya da bozuk; yalnızca soruları içeren bir dosya yükleyin.',
   importEmpty: 'Dosyada başlık satırından sonra soru yok.',
   importTooManyRows: 'Dosyada en fazla 10 000 soru olabilir.',
   importHeaderMissing: (headers: string) => `Başlık satırında şu sütunlar eksik: ${headers}.`,

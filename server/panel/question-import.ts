@@ -11,6 +11,7 @@ import {
 } from '../../contract/panel-tests';
 import { Refusal, storedPicture } from './field-checks';
 import { cleanRichText } from './rich-text';
+import { unpacksWithin } from './zip-budget';
 
 /*
  * A question list from a school's file: an Excel workbook (.xlsx, its first sheet) or a CSV text
@@ -31,6 +32,9 @@ interface SheetRow {
 }
 
 const ZIP = Buffer.from([0x50, 0x4b, 0x03, 0x04]);
+
+/** What a workbook may unpack into: far more than 10 000 questions need. */
+export const IMPORT_UNPACKED_MAX_BYTES = 200 * 1024 * 1024;
 
 /** The longest text a field may hold (the rich-text ones and the plain ones). */
 const MAX_RICH = 20_000;
@@ -87,6 +91,7 @@ async function sheetRows(bytes: Buffer): Promise<SheetRow[] | string> {
   let sheet: ExcelJS.Worksheet | undefined;
   const isZip = bytes.length >= 4 && bytes.subarray(0, 4).equals(ZIP);
   if (isZip) {
+    if (!unpacksWithin(bytes, IMPORT_UNPACKED_MAX_BYTES)) return TEXTS.importUnpacked;
     try {
       await workbook.xlsx.load(bytes as unknown as ArrayBuffer);
     } catch {

@@ -1,3 +1,4 @@
+import { crc32, deflateRawSync } from 'node:zlib';
 import ExcelJS from 'exceljs';
 import type { InjectOptions, LightMyRequestResponse } from 'fastify';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -26,6 +27,7 @@ import {
   type PanelActors,
   type PanelSignIn,
 } from '../testing/panel-sessions';
+import { IMPORT_UNPACKED_MAX_BYTES } from './question-import';
 import { testsRoutes } from './tests-routes';
 
 const routes = () => [testsRoutes({ cdnBase: TEST_CDN_BASE })];
@@ -456,6 +458,39 @@ function csvOf(header: string, rows: readonly string[]): Buffer {
 const HEADER = 'Soru;A;B;C;D;Cevap;Açıklama';
 const row = (n: number, answer = 'A') => `Soru ${n};A${n};B${n};C${n};D${n};${answer};Açıklama ${n}`;
 
+/** A ZIP of one entry, deflated. */
+function zipOf(name: string, content: Buffer): Buffer {
+  const packed = deflateRawSync(content);
+  const fileName = Buffer.from(name);
+  const local = Buffer.alloc(30);
+  local.writeUInt32LE(0x04034b50, 0);
+  local.writeUInt16LE(20, 4);
+  local.writeUInt16LE(8, 8);
+  local.writeUInt32LE(crc32(content), 14);
+  local.writeUInt32LE(packed.length, 18);
+  local.writeUInt32LE(content.length, 22);
+  local.writeUInt16LE(fileName.length, 26);
+  const entry = Buffer.alloc(46);
+  entry.writeUInt32LE(0x02014b50, 0);
+  entry.writeUInt16LE(20, 4);
+  entry.writeUInt16LE(20, 6);
+  entry.writeUInt16LE(8, 10);
+  entry.writeUInt32LE(crc32(content), 16);
+  entry.writeUInt32LE(packed.length, 20);
+  entry.writeUInt32LE(content.length, 24);
+  entry.writeUInt16LE(fileName.length, 28);
+  entry.writeUInt32LE(0, 42);
+  const directoryAt = local.length + fileName.length + packed.length;
+  const directory = Buffer.concat([entry, fileName]);
+  const end = Buffer.alloc(22);
+  end.writeUInt32LE(0x06054b50, 0);
+  end.writeUInt16LE(1, 8);
+  end.writeUInt16LE(1, 10);
+  end.writeUInt32LE(directory.length, 12);
+  end.writeUInt32LE(directoryAt, 16);
+  return Buffer.concat([local, fileName, packed, directory, end]);
+}
+
 async function xlsxOf(rows: readonly (readonly ExcelJS.CellValue[])[]): Promise<Buffer> {
   const workbook = new ExcelJS.Workbook();
   const sheet = workbook.addWorksheet('Sorular');
@@ -527,9 +562,19 @@ describe('question import', () => {
       refusals: [T.importType],
     },
     {
-      name: 'a ZIP that is no workbook renamed .xlsx',
+      name: 'a damaged ZIP renamed .xlsx',
       file: async () => Buffer.concat([Buffer.from([0x50, 0x4b, 0x03, 0x04]), Buffer.alloc(200, 1)]),
+      refusals: [T.importUnpacked],
+    },
+    {
+      name: 'a ZIP of a text file renamed .xlsx',
+      file: async () => zipOf('okubeni.txt', Buffer.from('Soru;A;B;C;D;Cevap\n')),
       refusals: [T.importUnreadable],
+    },
+    {
+      name: 'a workbook of 100 kB that unpacks past 200 MB',
+      file: async () => zipOf('xl/worksheets/sheet1.xml', Buffer.alloc(IMPORT_UNPACKED_MAX_BYTES + 1, 0x20)),
+      refusals: [T.importUnpacked],
     },
     {
       name: 'an HTML page renamed .csv',
