@@ -31,7 +31,7 @@ function countingCompressor() {
   };
 }
 
-const text = (fill: string, bytes = 2 * COMPRESS_MIN_BYTES) => Buffer.from(fill.repeat(bytes / fill.length));
+const text = (fill: string, bytes = 2 * COMPRESS_MIN_BYTES) => fill.repeat(bytes / fill.length);
 
 describe('chooseEncoding', () => {
   it.each<[string | undefined, AnswerEncoding | undefined]>([
@@ -68,7 +68,7 @@ describe('CompressedAnswers', () => {
       ['a', 'gzip'],
       ['b', 'br'],
     ]);
-    expect(brotliDecompressSync(first)).toEqual(text('a'));
+    expect(brotliDecompressSync(first).toString('utf8')).toBe(text('a'));
   });
 
   it('lets requests that arrive during a compression wait for the same bytes', async () => {
@@ -84,13 +84,14 @@ describe('CompressedAnswers', () => {
 
   it('keeps within its bound, the least recently served going first', async () => {
     const counter = countingCompressor();
-    // Room for about two compressed answers of these (different bytes compress alike).
-    const sample = (await zlibCompressor(text('a'), 'br')).length;
-    const answers = new CompressedAnswers({ compress: counter.compress, maxBytes: 2 * sample + sample / 2 });
+    // Room for about two answers of these, texts and compressed bytes (different texts compress alike).
+    const entry = 2 * text('a').length + (await zlibCompressor(Buffer.from(text('a')), 'br')).length;
+    const answers = new CompressedAnswers({ compress: counter.compress, maxBytes: 2.5 * entry });
     for (const fill of ['a', 'b']) await answers.compressed(text(fill), 'br');
     await answers.compressed(text('a'), 'br'); // a is now the most recent
     await answers.compressed(text('c'), 'br'); // pushes b out
-    expect(answers.bytes).toBeLessThanOrEqual(2 * sample + sample / 2);
+    expect(answers.bytes).toBeLessThanOrEqual(2.5 * entry);
+    expect(answers.size).toBe(2);
     counter.calls.length = 0;
     await answers.compressed(text('a'), 'br');
     await answers.compressed(text('c'), 'br');
@@ -99,16 +100,18 @@ describe('CompressedAnswers', () => {
     expect(counter.calls).toHaveLength(1);
   });
 
-  it.each([
-    ['asked not to keep it', { maxEntryBytes: 1 << 20 }, false],
-    ['larger than an entry may be', { maxEntryBytes: COMPRESS_MIN_BYTES }, true],
-  ])('compresses an answer each time when %s', async (_case, options, keep) => {
+  it.each<[string, { maxEntryBytes?: number }, boolean, (plain: string) => string | Buffer]>([
+    ['asked not to keep it', {}, false, (plain) => plain],
+    ['larger than an entry may be', { maxEntryBytes: COMPRESS_MIN_BYTES }, true, (plain) => plain],
+    ['given as bytes', {}, true, (plain) => Buffer.from(plain)],
+  ])('compresses an answer each time when %s', async (_case, options, keep, given) => {
     const counter = countingCompressor();
     const answers = new CompressedAnswers({ compress: counter.compress, ...options });
-    await answers.compressed(text('a'), 'br', keep);
-    await answers.compressed(text('a'), 'br', keep);
+    await answers.compressed(given(text('a')), 'br', keep);
+    const again = await answers.compressed(given(text('a')), 'br', keep);
     expect(counter.calls).toHaveLength(2);
     expect(answers.size).toBe(0);
+    expect(brotliDecompressSync(again).toString('utf8')).toBe(text('a'));
   });
 
   it('keeps no failed compression', async () => {
@@ -121,7 +124,7 @@ describe('CompressedAnswers', () => {
     expect(answers.size).toBe(0);
     expect(answers.bytes).toBe(0);
     fail = false;
-    expect(brotliDecompressSync(await answers.compressed(text('a'), 'br'))).toEqual(text('a'));
+    expect(brotliDecompressSync(await answers.compressed(text('a'), 'br')).toString('utf8')).toBe(text('a'));
   });
 });
 

@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -58,17 +57,20 @@ export function chooseEncoding(accept: string | undefined): AnswerEncoding | und
 }
 
 interface Entry {
-  bytes: Promise<Buffer>;
-  /** The entry's share of the bound: its compressed size, 0 until compressed. */
+  /** The answer's compressed bytes by encoding, made when first asked for. */
+  encoded: Partial<Record<AnswerEncoding, Promise<Buffer>>>;
+  /** The entry's share of the bound: its text (two bytes a character at most) and what is compressed. */
   size: number;
 }
 
 /**
- * The compressed bytes of answers, made once per content and encoding and kept, the least
- * recently served first out, within `maxBytes` in all. The key is a hash of the plain bytes (the
- * answer's entity tag), so a changed answer is a new entry and an unchanged one is never
- * compressed again, whichever request or route serves it. Requests that arrive while an
- * answer is being compressed wait for the same bytes.
+ * The compressed bytes of answers, made once per text and encoding and kept, the least recently
+ * served first out, within `maxBytes` in all. The key is the answer's text itself (a serialized
+ * JSON answer): a changed answer is a new entry and an unchanged one is never compressed again,
+ * whichever request or route serves it, and an answer served from a record kept as text (the
+ * same string each time) is found without reading it through. Requests that arrive while an
+ * answer is being compressed wait for the same bytes. Answers given as bytes are compressed
+ * each time.
  */
 export class CompressedAnswers {
   readonly #entries = new Map<string, Entry>();
@@ -79,11 +81,11 @@ export class CompressedAnswers {
 
   constructor(options: { maxBytes?: number; maxEntryBytes?: number; compress?: Compressor } = {}) {
     this.#maxBytes = options.maxBytes ?? 16 * 1024 * 1024;
-    this.#maxEntryBytes = options.maxEntryBytes ?? 1024 * 1024;
+    this.#maxEntryBytes = options.maxEntryBytes ?? 512 * 1024;
     this.#compress = options.compress ?? zlibCompressor;
   }
 
-  /** Compressed bytes held. */
+  /** Bytes held, texts and compressed bytes. */
   get bytes(): number {
     return this.#bytes;
   }
@@ -93,35 +95,48 @@ export class CompressedAnswers {
   }
 
   /**
-   * `plain` compressed with `encoding`, from the cache when the same bytes were compressed
+   * `plain` compressed with `encoding`, from the cache when the same text was compressed
    * before; with `keep` false, compressed for this once and not kept.
    */
-  compressed(plain: Buffer, encoding: AnswerEncoding, keep = true): Promise<Buffer> {
+  compressed(plain: string | Buffer, encoding: AnswerEncoding, keep = true): Promise<Buffer> {
     // Larger answers are compressed each time rather than pushing out many smaller ones.
-    if (!keep || plain.length > this.#maxEntryBytes) return this.#compress(plain, encoding);
-    const key = `${encoding}:${createHash('sha256').update(plain).digest('base64')}`;
-    const known = this.#entries.get(key);
-    if (known !== undefined) {
-      // Served again: the last to go.
-      this.#entries.delete(key);
-      this.#entries.set(key, known);
-      return known.bytes;
+    if (!keep || typeof plain !== 'string' || 2 * plain.length > this.#maxEntryBytes) {
+      return this.#compress(typeof plain === 'string' ? Buffer.from(plain, 'utf8') : plain, encoding);
     }
-    const entry: Entry = { bytes: this.#compress(plain, encoding), size: 0 };
-    this.#entries.set(key, entry);
-    entry.bytes.then(
-      (bytes) => {
-        if (this.#entries.get(key) !== entry) return;
-        entry.size = bytes.length;
-        this.#bytes += entry.size;
+    let entry = this.#entries.get(plain);
+    if (entry !== undefined) {
+      // Served again: the last to go.
+      this.#entries.delete(plain);
+      this.#entries.set(plain, entry);
+      const known = entry.encoded[encoding];
+      if (known !== undefined) return known;
+    } else {
+      entry = { encoded: {}, size: 2 * plain.length };
+      this.#entries.set(plain, entry);
+      this.#bytes += entry.size;
+    }
+    const kept = entry;
+    const bytes = this.#compress(Buffer.from(plain, 'utf8'), encoding);
+    kept.encoded[encoding] = bytes;
+    bytes.then(
+      (made) => {
+        if (this.#entries.get(plain) !== kept) return;
+        kept.size += made.length;
+        this.#bytes += made.length;
         this.#bound();
       },
       () => {
         // A failed compression is not kept: the next request tries again.
-        if (this.#entries.get(key) === entry) this.#entries.delete(key);
+        if (kept.encoded[encoding] !== bytes) return;
+        delete kept.encoded[encoding];
+        if (Object.keys(kept.encoded).length === 0 && this.#entries.get(plain) === kept) {
+          this.#entries.delete(plain);
+          this.#bytes -= kept.size;
+        }
       },
     );
-    return entry.bytes;
+    this.#bound();
+    return bytes;
   }
 
   #bound(): void {
@@ -166,12 +181,12 @@ export function installAnswerCompression(app: FastifyInstance, options: AnswerCo
   app.addHook('onSend', async (request, reply, payload) => {
     if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
     if (reply.hasHeader('content-encoding') || !compressible(reply)) return payload;
-    const plain = typeof payload === 'string' ? Buffer.from(payload, 'utf8') : payload;
-    if (plain.length < COMPRESS_MIN_BYTES) return payload;
+    const size = typeof payload === 'string' ? Buffer.byteLength(payload, 'utf8') : payload.length;
+    if (size < COMPRESS_MIN_BYTES) return payload;
     varyOnEncoding(reply);
     const encoding = chooseEncoding(request.headers['accept-encoding']);
     if (encoding === undefined) return payload;
-    const bytes = await answers.compressed(plain, encoding, cacheable(request));
+    const bytes = await answers.compressed(payload, encoding, cacheable(request));
     reply.header('content-encoding', encoding);
     reply.removeHeader('content-length');
     return bytes;

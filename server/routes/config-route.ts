@@ -7,7 +7,7 @@ import {
   type PhoneEntryWire,
   type SocialEntryWire,
 } from '../../contract/config';
-import { refused, served } from '../api/envelope';
+import { refused, served, type ApiEnvelope } from '../api/envelope';
 import { MESSAGES } from '../api/messages';
 import { COURSE_QUERY, COURSE_QUERY_REFUSAL, type CourseQuery } from '../api/schemas/course-query';
 import { envelopeResponses } from '../api/schemas/envelope';
@@ -78,17 +78,28 @@ export async function companyConfig(ctx: ApiContext, code: string): Promise<Comp
  * address like the token requests.
  */
 export function registerConfigRoute(app: FastifyInstance, ctx: ApiContext): void {
-  // Five queries per school, asked at every launch: kept until the school's configuration changes.
-  const configs = new DataCache<Awaited<ReturnType<typeof companyConfig>>>(ctx.db);
+  // Five queries per school, asked at every launch: the answer is kept until the school's
+  // configuration changes, with its text once serialized, so that it is neither queried nor
+  // serialized again (and, being the same text, found at once among the compressed answers).
+  const answers = new DataCache<{ envelope: ApiEnvelope<CompanyConfigWire>; text?: string }>(ctx.db);
   const options = {
     schema: { querystring: COURSE_QUERY, response: envelopeResponses(COMPANY_CONFIG) },
     config: { refusals: { querystring: COURSE_QUERY_REFUSAL }, ...rateLimitedBy(ctx.rateLimits.config) },
   };
-  app.get<{ Querystring: CourseQuery }>('/getConfig', options, async (request) => {
+  app.get<{ Querystring: CourseQuery }>('/getConfig', options, async (request, reply) => {
     const code = request.query.course_id;
     const { course, revision } = await findCourseAndRevision(ctx.db, code);
     if (course === undefined) return refused(MESSAGES.courseUnknown);
-    const config = await configs.at(revision, code, () => companyConfig(ctx, code));
-    return config === undefined ? refused(MESSAGES.configMissing) : served(config);
+    const answer = await answers.at(revision, code, async () => {
+      const config = await companyConfig(ctx, code);
+      return config === undefined ? undefined : { envelope: served(config) };
+    });
+    if (answer === undefined) return refused(MESSAGES.configMissing);
+    // The route's own serializer of its 200 answer, once; the answer still passes the hooks
+    // that run before serialization.
+    answer.text ??= reply.serialize(answer.envelope) as string;
+    const text = answer.text;
+    reply.type('application/json; charset=utf-8').serializer(() => text);
+    return answer.envelope;
   });
 }
