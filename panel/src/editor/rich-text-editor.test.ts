@@ -17,6 +17,9 @@ async function renderEditor(tables: boolean) {
   const bed = await renderPanelPage(EditorHost, { tables });
   await vi.waitFor(() => expect(bed.element.querySelector('.tiptap')).not.toBeNull());
   const button = (testId: string) => bed.element.querySelector<HTMLButtonElement>(`[data-testid="${testId}"]`);
+  // The table's toolbar is drawn once the editor with its extension is made (on a busy machine,
+  // a turn after the editor's own element).
+  if (tables) await vi.waitFor(() => expect(button('editor-table')).not.toBeNull());
   return { ...bed, button };
 }
 

@@ -17,7 +17,18 @@ const SCREENS: [string, Type<unknown>, Record<string, object>][] = [
     ReportsPage,
     {
       '/reports': {
-        items: [{ questionId: '41', question: HOSTILE, test: HOSTILE, answer: 'B', count: 3, latest: 1766700000000 }],
+        items: [
+          {
+            questionId: '41',
+            testId: 3,
+            set: '7',
+            question: HOSTILE,
+            test: HOSTILE,
+            answer: 'B',
+            count: 3,
+            latest: 1766700000000,
+          },
+        ],
       },
     },
   ],
