@@ -33,8 +33,7 @@ const tokenCourse = compiledOnce((q, code: string, hash: string, now: number) =>
     .leftJoin('course', (join) => join.on('course.code', '=', code))
     .select(['token.school_code', 'course.code', 'course.kind'])
     .where('token.hash', '=', hash)
-    .where('token.expires_at', '>', now)
-    .limit(1),
+    .where('token.expires_at', '>', now),
 );
 
 /**
