@@ -17,7 +17,7 @@ describe('compiledOnce', () => {
   /** The kind of course `code`, when it is of `kind`; counts the builds. */
   function courseQuery(build: (q: Queries, code: string, kind: Kind) => ReturnType<typeof inOrder>) {
     let builds = 0;
-    const run = compiledOnce((q, code: string, kind: Kind) => {
+    const run = compiledOnce('course of a kind', (q, code: string, kind: Kind) => {
       builds += 1;
       return build(q, code, kind);
     });

@@ -22,8 +22,8 @@ const newsList = (q: Queries, code: string) =>
     .where('course_code', '=', code)
     .orderBy('date', 'desc')
     .orderBy('id', 'desc');
-const allNews = compiledOnce(newsList);
-const latestNews = compiledOnce((q, code: string, limit: number) => newsList(q, code).limit(limit));
+const allNews = compiledOnce('news', newsList);
+const latestNews = compiledOnce('latest news', (q, code: string, limit: number) => newsList(q, code).limit(limit));
 
 /** The course set's news, newest first, without their bodies; `limit` caps the number of items. */
 export function listNews(db: Db, code: string, limit?: number): Promise<NewsListRow[]> {

@@ -100,7 +100,7 @@ export function listSocial(db: Db, code: string): Promise<SocialRow[]> {
 /** The one row of `config_revision`. */
 const REVISION_ROW = 1;
 
-const courseAndRevision = compiledOnce((q, code: string, id: number) =>
+const courseAndRevision = compiledOnce('course and revision', (q, code: string, id: number) =>
   q
     .selectFrom('config_revision')
     .leftJoin('course', (join) => join.on('course.code', '=', code))

@@ -27,7 +27,7 @@ export async function findTokenSchool(db: Db, hash: string, now: number): Promis
   return row?.school_code;
 }
 
-const tokenCourse = compiledOnce((q, code: string, hash: string, now: number) =>
+const tokenCourse = compiledOnce('token and course', (q, code: string, hash: string, now: number) =>
   q
     .selectFrom('token')
     .leftJoin('course', (join) => join.on('course.code', '=', code))
