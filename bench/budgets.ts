@@ -186,7 +186,8 @@ export function checkBudgets(
 
 /**
  * The backend budgets: getNews and getConfig of one API process on each engine against the bare
- * answer of one process. An engine or endpoint not measured fails its budget.
+ * answer of one process (measured in the same rounds). An engine or endpoint not measured fails
+ * its budget.
  */
 export function checkBackend(figures: readonly BackendFigure[], budgets: Budgets): BudgetCheck[] {
   const single = figures.filter((figure) => figure.processes === 1);
@@ -196,15 +197,18 @@ export function checkBackend(figures: readonly BackendFigure[], budgets: Budgets
     ['postgres', 'PostgreSQL', budgets.minBackendRatioPostgres],
   ] as const;
   return engines.flatMap(([engine, label, limit]) =>
-    [NEWS_ENDPOINT, CONFIG_ENDPOINT].map((endpoint) =>
-      relative(
+    [NEWS_ENDPOINT, CONFIG_ENDPOINT].map((endpoint) => {
+      const figure = single.find((one) => one.engine === engine && one.endpoint === endpoint);
+      // A ratio taken round by round (its median) is compared, not the medians of each side.
+      const reference = figure?.ratio ? figure.perSecond / figure.ratio : bare;
+      return relative(
         `${endpoint} on ${label}, one process`,
         'per second',
-        single.find((figure) => figure.engine === engine && figure.endpoint === endpoint)?.perSecond ?? NaN,
-        bare,
+        figure?.perSecond ?? NaN,
+        reference,
         '≥',
         limit,
-      ),
-    ),
+      );
+    }),
   );
 }

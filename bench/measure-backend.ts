@@ -27,6 +27,11 @@ export interface BackendFigure {
   endpoint: string;
   perSecond: number;
   errors: number;
+  /**
+   * `perSecond` over the bare answer's of the same round (the median over rounds); when absent, the
+   * figures are compared as they are.
+   */
+  ratio?: number;
 }
 
 /** The request headers of a phone's web view (Chromium's Accept-Encoding), with `token` when given. */

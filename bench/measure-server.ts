@@ -34,11 +34,7 @@ const LOAD: Load = { connections: 32, workers: 4, ms: Number(process.env['BENCH_
 const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 3);
 
 /** One figure of the backend benchmark (or the median of its rounds). */
-export interface Measured extends BackendFigure {
-  errors: number;
-  /** `perSecond` over the bare answer's with as many processes. */
-  ratio?: number;
-}
+export type Measured = BackendFigure;
 
 const children: ChildProcess[] = [];
 

@@ -223,6 +223,27 @@ describe('checkBudgets', () => {
 });
 
 describe('checkBudgets, the backend', () => {
+  it.each([
+    ["passes on its rounds' ratio though its median is under the bare median's share", 280, 0.31, true],
+    ["fails on its rounds' ratio though its median is over the bare median's share", 320, 0.29, false],
+  ])('a figure with a ratio taken round by round %s', (_case, perSecond, ratio, pass) => {
+    const budgets = readBudgets();
+    const bare = { engine: 'bare', processes: 1, endpoint: 'bare', perSecond: 1000, errors: 0, ratio: 1 } as const;
+    const figures = (['sqlite', 'postgres'] as const).flatMap((engine) =>
+      ['getNews (token), br', 'getConfig, br'].map((endpoint) => ({
+        engine,
+        processes: 1,
+        endpoint,
+        perSecond: engine === 'sqlite' ? perSecond : 500,
+        errors: 0,
+        ratio: engine === 'sqlite' ? ratio : 0.5,
+      })),
+    );
+    const sqlite = checkBackend([bare, ...figures], budgets).filter((check) => check.name.includes('SQLite'));
+    expect(sqlite.map((check) => check.pass)).toEqual([pass, pass]);
+    expect(sqlite[0]!.measured).toBeCloseTo(ratio);
+  });
+
   it('fails both PostgreSQL budgets when PostgreSQL was not measured', () => {
     const budgets = readBudgets();
     const bare = { engine: 'bare', processes: 1, endpoint: 'bare', perSecond: 1000, errors: 0 } as const;
