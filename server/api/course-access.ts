@@ -12,7 +12,9 @@ export interface CourseAccess {
   tokenSchool: string;
 }
 
-type Refusal = { ok: false; answer: ApiEnvelope<never> };
+export type Refusal = { ok: false; answer: ApiEnvelope<never> };
+
+const INVALID: Refusal = { ok: false, answer: tokenRefused(MESSAGES.tokenInvalid) };
 
 /**
  * The access of the token in the `Authorization` header (which holds the token exactly) to the
@@ -38,19 +40,30 @@ export async function checkAccess(
   now: number,
   code: string | undefined,
 ): Promise<{ ok: true; access?: CourseAccess } | Refusal> {
+  const token = tokenOf(authorization);
+  if (!token.ok) return token;
+  if (code === undefined) return (await findTokenSchool(db, token.hash, now)) === undefined ? INVALID : { ok: true };
+  return openCourse(await findTokenCourse(db, token.hash, now, code));
+}
+
+/** The stored hash of the token in the `Authorization` header, or the refusal of a missing or malformed one. */
+export function tokenOf(authorization: string | undefined): { ok: true; hash: string } | Refusal {
   if (authorization === undefined || authorization === '') {
     return { ok: false, answer: tokenRefused(MESSAGES.tokenMissing) };
   }
-  const invalid: Refusal = { ok: false, answer: tokenRefused(MESSAGES.tokenInvalid) };
   const hash = tokenHash(authorization);
-  if (hash === undefined) return invalid;
-  if (code === undefined) return (await findTokenSchool(db, hash, now)) === undefined ? invalid : { ok: true };
-  const found = await findTokenCourse(db, hash, now, code);
-  if (found === undefined) return invalid;
-  return openCourse(found.school, found.course);
+  return hash === undefined ? INVALID : { ok: true, hash };
 }
 
-function openCourse(school: string, course: CourseRow | undefined): { ok: true; access: CourseAccess } | Refusal {
+/**
+ * The access that a lookup of a token with a course found (undefined: no live token), or the
+ * refusal: a dead token, an unknown course, or another school's content.
+ */
+export function openCourse(
+  found: { school: string; course: CourseRow | undefined } | undefined,
+): { ok: true; access: CourseAccess } | Refusal {
+  if (found === undefined) return INVALID;
+  const { school, course } = found;
   if (course === undefined) return { ok: false, answer: refused(MESSAGES.courseUnknown) };
   if (course.kind === 'school' && course.code !== school) {
     return { ok: false, answer: refused(MESSAGES.courseForbidden) };

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { APP_POST_CONTENT_TYPE, getEnvelope, tokenFor } from '../testing/api-calls';
+import { expireTokens } from '../db';
 import { testApi } from '../testing/test-api';
 
 let api: FastifyInstance;
@@ -102,6 +103,38 @@ describe('who may read what', () => {
   it('the same text page reference gives each school its own page', async () => {
     const own = await getEnvelope<{ title: string }>(api, '/api/getCompany/hakkimizda?course_id=ornek_sk', ornek);
     expect(own.data!.title).toBe('Örnek Sürücü Kursu Hakkında');
+  });
+});
+
+describe('the news lists, read in one query with their access check', () => {
+  const refusedToken = { status: false, statusCode: 401, error: expect.any(String) };
+  it.each<[string, string, () => string | undefined, unknown]>([
+    ['no token', 'zerdali_sk', () => undefined, refusedToken],
+    ['a token that was never issued', 'zerdali_sk', () => 'bm90LWEtdG9rZW4', refusedToken],
+    ['a token too long to be one', 'zerdali_sk', () => 'x'.repeat(513), refusedToken],
+    ['an unknown course', 'yok_sk', () => zerdali, { status: false, error: 'Kurs bulunamadı.' }],
+    [
+      "another school's content",
+      'ornek_sk',
+      () => zerdali,
+      { status: false, error: 'Bu kursun içeriğine erişim yetkiniz bulunmuyor.' },
+    ],
+  ])('refuses %s as the access hook does', async (_case, course, token, answer) => {
+    for (const path of ['getNews', 'getNewsforindex']) {
+      expect(await getEnvelope(api, `/api/${path}?course_id=${course}`, token()), path).toEqual(answer);
+    }
+  });
+
+  it('refuses a token once it has expired, and serves the own school and a shared set before', async () => {
+    const { api: own, db, token } = await testApi({ token: 'zerdali_sk' });
+    for (const course of ['zerdali_sk', 'talven_sk']) {
+      const answer = await getEnvelope<unknown[]>(own, `/api/getNews?course_id=${course}`, token);
+      expect(answer.status, course).toBe(true);
+    }
+    const news = await getEnvelope<unknown[]>(own, '/api/getNews?course_id=zerdali_sk', token);
+    expect(news.data!.length).toBeGreaterThan(3);
+    await expireTokens(db, 'zerdali_sk');
+    expect(await getEnvelope(own, '/api/getNewsforindex?course_id=zerdali_sk', token)).toEqual(refusedToken);
   });
 });
 

@@ -1,12 +1,12 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { NEWS_DETAIL, NEWS_LIST, type NewsDetailWire, type NewsItemWire } from '../../contract/news';
-import { courseAccessOf } from '../api/access-hook';
+import { courseAccessOf, readWithAccess } from '../api/access-hook';
 import { refused, served } from '../api/envelope';
 import { MESSAGES } from '../api/messages';
 import { envelopeResponses } from '../api/schemas/envelope';
 import { recordIdParams, unknownRecord } from '../api/schemas/record-id';
 import { cdnAddress, cdnHtml, wireFlag } from '../api/wire-values';
-import { findNews, listNews, type NewsListRow } from '../db/news-queries';
+import { findNews, listNewsWithAccess, type NewsListRow } from '../db/news-queries';
 import { courseRoute, type ApiContext } from './api-context';
 
 const LATEST_NEWS = 3;
@@ -19,13 +19,15 @@ export function registerNewsRoutes(app: FastifyInstance, ctx: ApiContext): void 
     date: item.date,
     image: cdnAddress(ctx.cdnBase, item.image),
   });
-  const listRoute = courseRoute({ response: envelopeResponses(NEWS_LIST) });
-  app.get('/getNewsforindex', listRoute, async (request) =>
-    served((await listNews(ctx.db, courseAccessOf(request).code, LATEST_NEWS)).map(listItem)),
-  );
-  app.get('/getNews', listRoute, async (request) =>
-    served((await listNews(ctx.db, courseAccessOf(request).code)).map(listItem)),
-  );
+  // Asked at every start: the list is read in the same query as the token and the course.
+  const route = courseRoute({ response: envelopeResponses(NEWS_LIST) });
+  const listRoute = { ...route, config: { ...route.config, accessWithContent: true } } as const;
+  const list = async (request: FastifyRequest, limit?: number) => {
+    const read = await readWithAccess(request, (pending) => listNewsWithAccess(ctx.db, pending, limit));
+    return read.ok ? served(read.content.map(listItem)) : read.answer;
+  };
+  app.get('/getNewsforindex', listRoute, (request) => list(request, LATEST_NEWS));
+  app.get('/getNews', listRoute, (request) => list(request));
 
   app.get<{ Params: { newsId: string } }>(
     '/getNewsDetail/:newsId',
