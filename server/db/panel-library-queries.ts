@@ -1,31 +1,12 @@
-import { sql, type Expression, type SqlBool } from 'kysely';
 import type { Db, Queries } from './connection';
+import { containing, moveInOrder, nextPosition, type Found, type Paging } from './record-order';
+
 
 /*
  * The panel's reads and writes of a content set's library: videos, the info bank, text pages and
  * visitor comments. Every record is found by its id *and* its set, so that an id of another set
  * is a record that is not there.
  */
-
-/** Any of `columns` contains `search` (any case of ASCII letters; `%`, `_` and `\` taken literally). */
-function containing(columns: readonly string[], search: string): Expression<SqlBool> {
-  const pattern = `%${search.toLowerCase().replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-  const tests = columns.map((column) => sql<SqlBool>`lower(${sql.ref(column)}) LIKE ${pattern} ESCAPE '\\'`);
-  return sql<SqlBool>`(${sql.join(tests, sql` OR `)})`;
-}
-
-/** One page of rows and how many there are in all. */
-export interface Found<T> {
-  items: T[];
-  total: number;
-}
-
-export interface Paging {
-  /** '' for every row. */
-  search: string;
-  offset: number;
-  limit: number;
-}
 
 // Videos and the info bank: both kept in the app's order by `position`.
 
@@ -45,48 +26,6 @@ export interface FaqFields {
 }
 export interface PanelFaqRow extends FaqFields {
   id: number;
-}
-
-type Ordered = 'video' | 'faq';
-
-async function nextPosition(q: Queries, table: Ordered, code: string): Promise<number> {
-  const row = await q
-    .selectFrom(table)
-    .select((eb) => eb.fn.max<number | null>('position').as('last'))
-    .where('course_code', '=', code)
-    .executeTakeFirst();
-  return row?.last === null || row?.last === undefined ? 0 : Number(row.last) + 1;
-}
-
-/**
- * Moves record `id` of the set one place up or down in the app's order. The set's records are
- * numbered 0, 1, 2… in their order on the way (seeded or older rows may share a position).
- * Answers false when the set has no such record; a move past either end changes nothing.
- */
-async function moveRecord(
-  q: Queries,
-  table: Ordered,
-  code: string,
-  id: number,
-  direction: 'up' | 'down',
-): Promise<boolean> {
-  const rows = await q
-    .selectFrom(table)
-    .select(['id', 'position'])
-    .where('course_code', '=', code)
-    .orderBy('position')
-    .orderBy('id')
-    .execute();
-  const order = rows.map((row) => Number(row.id));
-  const at = order.indexOf(id);
-  if (at < 0) return false;
-  const to = direction === 'up' ? at - 1 : at + 1;
-  if (to >= 0 && to < order.length) [order[at], order[to]] = [order[to]!, order[at]!];
-  for (const [position, rowId] of order.entries()) {
-    if (Number(rows.find((row) => Number(row.id) === rowId)!.position) === position) continue;
-    await q.updateTable(table).set({ position }).where('id', '=', rowId).where('course_code', '=', code).execute();
-  }
-  return true;
 }
 
 export async function searchVideos(db: Db, code: string, paging: Paging): Promise<Found<PanelVideoRow>> {
@@ -117,7 +56,7 @@ export async function findPanelVideo(db: Db, code: string, id: number): Promise<
 
 /** Adds a video at the end of the set's list; answers its id. */
 export async function insertVideo(q: Queries, code: string, fields: VideoFields): Promise<number> {
-  const position = await nextPosition(q, 'video', code);
+  const position = await nextPosition(q, { table: 'video', column: 'course_code', value: code });
   const row = await q
     .insertInto('video')
     .values({ ...fields, course_code: code, position })
@@ -142,7 +81,7 @@ export async function deleteVideo(q: Queries, code: string, id: number): Promise
 }
 
 export function moveVideo(q: Queries, code: string, id: number, direction: 'up' | 'down'): Promise<boolean> {
-  return moveRecord(q, 'video', code, id, direction);
+  return moveInOrder(q, { table: 'video', column: 'course_code', value: code }, id, direction);
 }
 
 export async function searchFaq(db: Db, code: string, paging: Paging): Promise<Found<PanelFaqRow>> {
@@ -172,7 +111,7 @@ export async function findFaq(db: Db, code: string, id: number): Promise<PanelFa
 }
 
 export async function insertFaq(q: Queries, code: string, fields: FaqFields): Promise<number> {
-  const position = await nextPosition(q, 'faq', code);
+  const position = await nextPosition(q, { table: 'faq', column: 'course_code', value: code });
   const row = await q
     .insertInto('faq')
     .values({ ...fields, course_code: code, position })
@@ -197,7 +136,7 @@ export async function deleteFaq(q: Queries, code: string, id: number): Promise<b
 }
 
 export function moveFaq(q: Queries, code: string, id: number, direction: 'up' | 'down'): Promise<boolean> {
-  return moveRecord(q, 'faq', code, id, direction);
+  return moveInOrder(q, { table: 'faq', column: 'course_code', value: code }, id, direction);
 }
 
 // Text pages: found by the app by their reference; a school's "Text" modules open one by it.

@@ -1,5 +1,6 @@
 import { sql, type SqlBool } from 'kysely';
 import type { Db, Queries } from './connection';
+import { moveInOrder, nextPosition, titleContains, type Found, type Paging } from './record-order';
 import type { Tables } from './tables';
 
 /*
@@ -7,18 +8,6 @@ import type { Tables } from './tables';
  * record is found through its set (`test.course_code`): a question through its test's, so that
  * an id of another set's record answers as not found.
  */
-
-export interface Found<T> {
-  items: T[];
-  total: number;
-}
-
-export interface Paging {
-  /** '' for every row. */
-  search: string;
-  offset: number;
-  limit: number;
-}
 
 export interface PanelTestRow {
   id: number;
@@ -38,12 +27,6 @@ export type QuestionFields = Omit<Tables['question'], 'id' | 'test_id' | 'positi
 export interface PanelQuestionRow extends QuestionFields {
   id: number;
   test_id: number;
-}
-
-/** `column` contains `search` (any case of ASCII letters; `%`, `_` and `\` taken literally). */
-function contains(column: string, search: string) {
-  const pattern = `%${search.toLowerCase().replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-  return sql<SqlBool>`lower(${sql.ref(column)}) LIKE ${pattern} ESCAPE '\\'`;
 }
 
 const QUESTION_COLUMNS = [
@@ -93,7 +76,7 @@ const testRow = (row: {
 
 /** A page of the set's tests in the app's order, whose title contains `search`. */
 export async function searchTests(db: Db, code: string, paging: Paging): Promise<Found<PanelTestRow>> {
-  const where = paging.search === '' ? sql<SqlBool>`1 = 1` : contains('test.title', paging.search);
+  const where = paging.search === '' ? sql<SqlBool>`1 = 1` : titleContains('test.title', paging.search);
   const [items, count] = await Promise.all([
     testQuery(db.q, code)
       .where(where)
@@ -118,26 +101,9 @@ export async function findPanelTest(db: Db | Queries, code: string, id: number):
   return row === undefined ? undefined : testRow(row);
 }
 
-async function nextPosition(q: Queries, table: 'test' | 'question', scope: { code?: string; testId?: number }) {
-  const row =
-    table === 'test'
-      ? await q
-          .selectFrom('test')
-          .where('course_code', '=', scope.code!)
-          .select((eb) => eb.fn.max('position').as('last'))
-          .executeTakeFirst()
-      : await q
-          .selectFrom('question')
-          .where('test_id', '=', scope.testId!)
-          .select((eb) => eb.fn.max('position').as('last'))
-          .executeTakeFirst();
-  const last = row?.last;
-  return last === null || last === undefined ? 0 : Number(last) + 1;
-}
-
 /** Adds a test after the set's last one; answers its id. */
 export async function insertTest(q: Queries, code: string, fields: TestFields): Promise<number> {
-  const position = await nextPosition(q, 'test', { code });
+  const position = await nextPosition(q, { table: 'test', column: 'course_code', value: code });
   const row = await q
     .insertInto('test')
     .values({ ...fields, course_code: code, position })
@@ -170,44 +136,13 @@ export async function deleteTest(q: Queries, code: string, id: number): Promise<
   return Number(gone.numDeletedRows);
 }
 
-/**
- * Moves a row one place up or down among its neighbours (the set's tests, or a test's
- * questions), numbering them 0, 1, 2… in their order on the way; a move past either end changes
- * nothing.
- */
-async function moveRow(
-  q: Queries,
-  rows: readonly { id: number | string; position: number | string }[],
-  table: 'test' | 'question',
-  id: number,
-  direction: 'up' | 'down',
-): Promise<boolean> {
-  const order = rows.map((row) => Number(row.id));
-  const at = order.indexOf(id);
-  if (at < 0) return false;
-  const to = direction === 'up' ? at - 1 : at + 1;
-  if (to >= 0 && to < order.length) [order[at], order[to]] = [order[to]!, order[at]!];
-  for (const [position, rowId] of order.entries()) {
-    if (Number(rows.find((row) => Number(row.id) === rowId)!.position) === position) continue;
-    await q.updateTable(table).set({ position }).where('id', '=', rowId).execute();
-  }
-  return true;
-}
-
 export async function moveTest(q: Queries, code: string, id: number, direction: 'up' | 'down'): Promise<boolean> {
-  const rows = await q
-    .selectFrom('test')
-    .select(['id', 'position'])
-    .where('course_code', '=', code)
-    .orderBy('position')
-    .orderBy('id')
-    .execute();
-  return moveRow(q, rows, 'test', id, direction);
+  return moveInOrder(q, { table: 'test', column: 'course_code', value: code }, id, direction);
 }
 
 /** A page of a test's questions in the app's order, whose text contains `search`. */
 export async function searchQuestions(db: Db, testId: number, paging: Paging): Promise<Found<PanelQuestionRow>> {
-  const where = paging.search === '' ? sql<SqlBool>`1 = 1` : contains('question.question', paging.search);
+  const where = paging.search === '' ? sql<SqlBool>`1 = 1` : titleContains('question.question', paging.search);
   const [items, count] = await Promise.all([
     db.q
       .selectFrom('question')
@@ -255,7 +190,7 @@ export async function insertQuestions(
   testId: number,
   questions: readonly QuestionFields[],
 ): Promise<number[]> {
-  let position = await nextPosition(q, 'question', { testId });
+  let position = await nextPosition(q, { table: 'question', column: 'test_id', value: testId });
   const ids: number[] = [];
   for (const fields of questions) {
     const row = await q
@@ -296,12 +231,5 @@ export async function deleteQuestion(q: Queries, code: string, id: number): Prom
 export async function moveQuestion(q: Queries, code: string, id: number, direction: 'up' | 'down'): Promise<boolean> {
   const testId = await questionTestOf(q, code, id);
   if (testId === undefined) return false;
-  const rows = await q
-    .selectFrom('question')
-    .select(['id', 'position'])
-    .where('test_id', '=', testId)
-    .orderBy('position')
-    .orderBy('id')
-    .execute();
-  return moveRow(q, rows, 'question', id, direction);
+  return moveInOrder(q, { table: 'question', column: 'test_id', value: testId }, id, direction);
 }

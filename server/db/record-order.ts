@@ -2,13 +2,15 @@ import { sql, type Expression, type SqlBool } from 'kysely';
 import type { Queries } from './connection';
 
 /*
- * The app's order of a content list (chapters, pages, sign categories, signs): `position`, then
- * `id` for rows that share one (seeded or older rows may).
+ * The app's order of a content list (tests, questions, chapters, pages, sign categories, signs,
+ * videos, the info bank): `position`, then `id` for rows that share one (seeded or older rows
+ * may).
  */
 
 /** The ordered tables and the column each is ordered within (its set or its parent). */
-export type OrderedTable = 'book_category' | 'book_page' | 'sign_category' | 'sign';
-type ScopeColumn = 'course_code' | 'category_id';
+export type OrderedTable =
+  'test' | 'question' | 'book_category' | 'book_page' | 'sign_category' | 'sign' | 'video' | 'faq';
+type ScopeColumn = 'course_code' | 'category_id' | 'test_id';
 
 export interface OrderScope {
   table: OrderedTable;
@@ -16,10 +18,16 @@ export interface OrderScope {
   value: string | number;
 }
 
-/** `title` contains `search` (any case of ASCII letters; `%`, `_` and `\` taken literally). */
-export function titleContains(column: string, search: string): Expression<SqlBool> {
+/** Any of `columns` contains `search` (any case of ASCII letters; `%`, `_` and `\` taken literally). */
+export function containing(columns: readonly string[], search: string): Expression<SqlBool> {
   const pattern = `%${search.toLowerCase().replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-  return sql<SqlBool>`lower(${sql.ref(column)}) LIKE ${pattern} ESCAPE '\\'`;
+  const tests = columns.map((column) => sql<SqlBool>`lower(${sql.ref(column)}) LIKE ${pattern} ESCAPE '\\'`);
+  return tests.length === 1 ? tests[0]! : sql<SqlBool>`(${sql.join(tests, sql` OR `)})`;
+}
+
+/** `column` contains `search`. */
+export function titleContains(column: string, search: string): Expression<SqlBool> {
+  return containing([column], search);
 }
 
 /** The position after the last of the scope's rows (0 for the first). */

@@ -38,14 +38,14 @@ import {
   searchTests,
   updateQuestion,
   updateTest,
-  type Paging,
   type PanelQuestionRow,
   type PanelTestRow,
   type QuestionFields,
   type TestFields,
 } from '../db/panel-tests-queries';
 import { audit, setOf, type PanelContext, type PanelRoutes } from './access';
-import { answerRefusals, checkedText, pageOf, refuse, storedPicture } from './field-checks';
+import { notFound, pagingOf } from './list-requests';
+import { answerRefusals, checkedText, refuse, storedPicture } from './field-checks';
 import { readQuestionList } from './question-import';
 import { cleanRichText } from './rich-text';
 
@@ -67,16 +67,10 @@ const listQuery = {
 } as const;
 const bodyRefusal = { body: { statusCode: 400, error: PANEL_CONTENT_MESSAGES.invalid } };
 const queryRefusal = { querystring: { statusCode: 400, error: PANEL_CONTENT_MESSAGES.invalid } };
-const notFound = (error: string) => ({ params: { statusCode: 404, error } });
 const ok = <T>(schema: T) => ({ 200: schema });
 
 const TOPICS: ReadonlySet<string> = new Set(TEST_TOPICS);
 const ANIMATION = /\.(mp4|webm)$/i;
-
-function pagingOf(query: { q?: string; page?: string }, size: number): Paging {
-  const page = pageOf(query.page);
-  return { search: checkedText(query.q ?? '', 200), offset: (page - 1) * size, limit: size };
-}
 
 /**
  * The practice tests of a content set and their questions: lists in the app's order with search
