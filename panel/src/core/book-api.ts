@@ -7,20 +7,15 @@ import {
   type PanelBookPageListWire,
   type PanelBookPageWire,
 } from '../../../contract/panel-book';
+import type { ListQuery } from './paged-list';
 import { SetHttp } from './set-http';
-
-/** A list request: the search text and the page (from 1). */
-export interface OrderedListQuery {
-  q: string;
-  page: number;
-}
 
 /** The requests of a content set's course book: chapters and their pages. */
 @Injectable({ providedIn: 'root' })
 export class BookApi {
   readonly #http = inject(SetHttp);
 
-  chapters(setId: string, query: OrderedListQuery): Promise<PanelBookChapterListWire> {
+  chapters(setId: string, query: ListQuery): Promise<PanelBookChapterListWire> {
     return this.#http.get(setId, PATHS.chapters, { ...query });
   }
   chapter(setId: string, id: number): Promise<PanelBookChapterWire> {
@@ -38,7 +33,7 @@ export class BookApi {
     return this.#http.send('POST', setId, PATHS.chapterMove(id), { direction });
   }
 
-  pages(setId: string, chapterId: number, query: OrderedListQuery): Promise<PanelBookPageListWire> {
+  pages(setId: string, chapterId: number, query: ListQuery): Promise<PanelBookPageListWire> {
     return this.#http.get(setId, PATHS.chapterPages(chapterId), { ...query });
   }
   page(setId: string, id: number): Promise<PanelBookPageWire> {

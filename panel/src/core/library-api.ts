@@ -14,13 +14,8 @@ import type {
 } from '../../../contract/panel-library';
 import { PANEL_SET_UPLOAD_PATHS } from '../../../contract/panel-sets';
 import type { PanelUploadAnswer } from '../../../contract/panel-settings';
+import type { ListQuery } from './paged-list';
 import { SetHttp } from './set-http';
-
-/** A list request: the search text and the page (from 1). */
-export interface ListQuery {
-  q: string;
-  page: number;
-}
 
 /** The kinds of records kept in the app's order, with their paths below the set. */
 export type OrderedPath = '/videos' | '/faq';

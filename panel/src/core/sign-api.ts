@@ -10,7 +10,7 @@ import {
   type PanelSignListWire,
   type PanelSignWire,
 } from '../../../contract/panel-signs';
-import type { OrderedListQuery } from './book-api';
+import type { ListQuery } from './paged-list';
 import { SetHttp } from './set-http';
 
 /** The requests of a content set's traffic signs: categories, signs and their pictures. */
@@ -18,7 +18,7 @@ import { SetHttp } from './set-http';
 export class SignApi {
   readonly #http = inject(SetHttp);
 
-  categories(setId: string, query: OrderedListQuery): Promise<PanelSignCategoryListWire> {
+  categories(setId: string, query: ListQuery): Promise<PanelSignCategoryListWire> {
     return this.#http.get(setId, PATHS.categories, { ...query });
   }
   category(setId: string, id: number): Promise<PanelSignCategoryWire> {
@@ -36,7 +36,7 @@ export class SignApi {
     return this.#http.send('POST', setId, PATHS.categoryMove(id), { direction });
   }
 
-  signs(setId: string, categoryId: number, query: OrderedListQuery): Promise<PanelSignListWire> {
+  signs(setId: string, categoryId: number, query: ListQuery): Promise<PanelSignListWire> {
     return this.#http.get(setId, PATHS.categorySigns(categoryId), { ...query });
   }
   sign(setId: string, id: number): Promise<PanelSignWire> {

@@ -15,17 +15,12 @@ import {
   type PanelTestItemWire,
   type PanelTestListWire,
 } from '../../../contract/panel-tests';
+import type { ListQuery } from './paged-list';
 import { SetHttp } from './set-http';
 
 /** A file sent as its bytes, whatever type the browser guessed from its name (the server reads the bytes). */
 function asBytes(file: Blob): Blob {
   return file.slice(0, file.size, 'application/octet-stream');
-}
-
-/** A list request: the search text and the page (from 1). */
-export interface TestsQuery {
-  q: string;
-  page: number;
 }
 
 /** Where an imported list goes: an existing test, or a new one with this title and topic. */
@@ -37,7 +32,7 @@ export class TestsApi {
   readonly #http = inject(SetHttp);
   readonly #client = inject(HttpClient);
 
-  tests(setId: string, query: TestsQuery): Promise<PanelTestListWire> {
+  tests(setId: string, query: ListQuery): Promise<PanelTestListWire> {
     return this.#http.get(setId, PATHS.tests, { ...query });
   }
   test(setId: string, id: number): Promise<PanelTestItemWire> {
@@ -52,7 +47,7 @@ export class TestsApi {
     return this.#http.send('DELETE', setId, `${PATHS.tests}/${id}`);
   }
 
-  questions(setId: string, testId: number, query: TestsQuery): Promise<PanelQuestionListWire> {
+  questions(setId: string, testId: number, query: ListQuery): Promise<PanelQuestionListWire> {
     return this.#http.get(setId, `${PATHS.tests}/${testId}/questions`, { ...query });
   }
   question(setId: string, id: number): Promise<PanelQuestionItemWire> {

@@ -12,7 +12,7 @@ import {
   type PanelBookPageEntryWire,
 } from '../../../../contract/panel-book';
 import { BookApi } from '../../core/book-api';
-import { OrderedList } from '../../core/ordered-list';
+import { PagedList } from '../../core/paged-list';
 import { errorText } from '../../core/panel-http';
 import { setAddress } from '../../core/set-address';
 import { SetPage } from '../../core/set-page';
@@ -60,7 +60,7 @@ export class BookChapterPage extends SetPage {
   protected readonly link = (...parts: (string | number)[]) => [...this.base(), ...parts];
 
   protected readonly columns = ['title', 'order', 'actions'];
-  protected readonly pages = new OrderedList<PanelBookPageEntryWire>(PANEL_BOOK_PAGE_SIZE, () => {
+  protected readonly pages = new PagedList<PanelBookPageEntryWire>(PANEL_BOOK_PAGE_SIZE, () => {
     const setId = this.setId();
     const id = this.id();
     return id === null || !this.ready() ? null : (ask) => this.#api.pages(setId, id, ask);

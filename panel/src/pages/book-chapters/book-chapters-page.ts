@@ -8,7 +8,7 @@ import { MatTableModule } from '@angular/material/table';
 import { RouterLink } from '@angular/router';
 import { PANEL_BOOK_PAGE_SIZE, type PanelBookChapterWire } from '../../../../contract/panel-book';
 import { BookApi } from '../../core/book-api';
-import { OrderedList } from '../../core/ordered-list';
+import { PagedList } from '../../core/paged-list';
 import { SetPage } from '../../core/set-page';
 
 /** The set's course book: its chapters in the order the app shows them. */
@@ -31,7 +31,7 @@ export class BookChaptersPage extends SetPage {
   readonly #api = inject(BookApi);
 
   protected readonly columns = ['title', 'pages', 'order', 'actions'];
-  protected readonly list = new OrderedList<PanelBookChapterWire>(PANEL_BOOK_PAGE_SIZE, () => {
+  protected readonly list = new PagedList<PanelBookChapterWire>(PANEL_BOOK_PAGE_SIZE, () => {
     const setId = this.setId();
     return (ask) => this.#api.chapters(setId, ask);
   });

@@ -7,9 +7,10 @@ import { MatPaginatorModule } from '@angular/material/paginator';
 import { MatTableModule } from '@angular/material/table';
 import { PANEL_LIBRARY_PAGE_SIZE, type PanelCommentWire } from '../../../../contract/panel-library';
 import { LibraryApi } from '../../core/library-api';
+import { PagedList } from '../../core/paged-list';
 import { shownDate } from '../../core/school-page';
 import { SetPage } from '../../core/set-page';
-import { excerptOf, RecordList } from '../library/record-list';
+import { excerptOf } from '../library/excerpt';
 
 /** The visitor comments the app shows, newest first: each may be hidden, shown again or deleted. */
 @Component({
@@ -30,12 +31,12 @@ export class CommentsPage extends SetPage {
   readonly #api = inject(LibraryApi);
 
   protected readonly columns = ['name', 'content', 'status', 'moderation'];
-  protected readonly pageSize = PANEL_LIBRARY_PAGE_SIZE;
   protected readonly shownDate = shownDate;
   protected readonly excerptOf = excerptOf;
-  protected readonly list = new RecordList<PanelCommentWire>(this.setId, (setId, query) =>
-    this.#api.comments(setId, query),
-  );
+  protected readonly list = new PagedList<PanelCommentWire>(PANEL_LIBRARY_PAGE_SIZE, () => {
+    const setId = this.setId();
+    return (ask) => this.#api.comments(setId, ask);
+  });
   /** The comment whose deletion waits for its confirmation. */
   protected readonly deleting = signal<number | null>(null);
 

@@ -8,8 +8,9 @@ import { MatTableModule } from '@angular/material/table';
 import { RouterLink } from '@angular/router';
 import { PANEL_LIBRARY_PAGE_SIZE, type PanelFaqWire } from '../../../../contract/panel-library';
 import { LibraryApi } from '../../core/library-api';
+import { PagedList } from '../../core/paged-list';
 import { SetPage } from '../../core/set-page';
-import { excerptOf, RecordList } from '../library/record-list';
+import { excerptOf } from '../library/excerpt';
 
 /** The info bank's questions in the order the app lists them. */
 @Component({
@@ -31,15 +32,13 @@ export class FaqListPage extends SetPage {
   readonly #api = inject(LibraryApi);
 
   protected readonly columns = ['title', 'answer', 'order', 'actions'];
-  protected readonly pageSize = PANEL_LIBRARY_PAGE_SIZE;
   protected readonly excerptOf = excerptOf;
-  protected readonly list = new RecordList<PanelFaqWire>(this.setId, (setId, query) => this.#api.faq(setId, query));
+  protected readonly list = new PagedList<PanelFaqWire>(PANEL_LIBRARY_PAGE_SIZE, () => {
+    const setId = this.setId();
+    return (ask) => this.#api.faq(setId, ask);
+  });
 
   protected move(entry: PanelFaqWire, direction: 'up' | 'down'): Promise<void> {
     return this.list.change(() => this.#api.move(this.setId(), '/faq', entry.id, direction));
-  }
-
-  protected placeOf(index: number): number {
-    return (this.list.page() - 1) * this.pageSize + index;
   }
 }

@@ -7,7 +7,7 @@ import { MatPaginatorModule } from '@angular/material/paginator';
 import { MatTableModule } from '@angular/material/table';
 import { RouterLink } from '@angular/router';
 import { PANEL_SIGN_PAGE_SIZE, type PanelSignCategoryWire } from '../../../../contract/panel-signs';
-import { OrderedList } from '../../core/ordered-list';
+import { PagedList } from '../../core/paged-list';
 import { SetPage } from '../../core/set-page';
 import { SignApi } from '../../core/sign-api';
 
@@ -31,7 +31,7 @@ export class SignCategoriesPage extends SetPage {
   readonly #api = inject(SignApi);
 
   protected readonly columns = ['image', 'title', 'signs', 'order', 'actions'];
-  protected readonly list = new OrderedList<PanelSignCategoryWire>(PANEL_SIGN_PAGE_SIZE, () => {
+  protected readonly list = new PagedList<PanelSignCategoryWire>(PANEL_SIGN_PAGE_SIZE, () => {
     const setId = this.setId();
     return (ask) => this.#api.categories(setId, ask);
   });

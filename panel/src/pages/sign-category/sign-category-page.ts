@@ -7,7 +7,7 @@ import { MatPaginatorModule } from '@angular/material/paginator';
 import { MatTableModule } from '@angular/material/table';
 import { Router, RouterLink } from '@angular/router';
 import { PANEL_SIGN_PAGE_SIZE, type PanelSignCategoryWire, type PanelSignWire } from '../../../../contract/panel-signs';
-import { OrderedList } from '../../core/ordered-list';
+import { PagedList } from '../../core/paged-list';
 import { errorText } from '../../core/panel-http';
 import { setAddress } from '../../core/set-address';
 import { SetPage } from '../../core/set-page';
@@ -59,7 +59,7 @@ export class SignCategoryPage extends SetPage {
   protected readonly link = (...parts: (string | number)[]) => [...this.base(), ...parts];
 
   protected readonly columns = ['image', 'title', 'order', 'actions'];
-  protected readonly signs = new OrderedList<PanelSignWire>(PANEL_SIGN_PAGE_SIZE, () => {
+  protected readonly signs = new PagedList<PanelSignWire>(PANEL_SIGN_PAGE_SIZE, () => {
     const setId = this.setId();
     const id = this.id();
     return id === null || !this.ready() ? null : (ask) => this.#api.signs(setId, id, ask);

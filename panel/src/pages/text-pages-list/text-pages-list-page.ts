@@ -8,8 +8,8 @@ import { MatTableModule } from '@angular/material/table';
 import { RouterLink } from '@angular/router';
 import { PANEL_LIBRARY_PAGE_SIZE, type PanelTextPageWire } from '../../../../contract/panel-library';
 import { LibraryApi } from '../../core/library-api';
+import { PagedList } from '../../core/paged-list';
 import { SetPage } from '../../core/set-page';
-import { RecordList } from '../library/record-list';
 
 /** The set's text pages, in the order they were added (the app opens each from a module, by its short name). */
 @Component({
@@ -31,8 +31,8 @@ export class TextPagesListPage extends SetPage {
   readonly #api = inject(LibraryApi);
 
   protected readonly columns = ['title', 'ref', 'status', 'modules', 'actions'];
-  protected readonly pageSize = PANEL_LIBRARY_PAGE_SIZE;
-  protected readonly list = new RecordList<PanelTextPageWire>(this.setId, (setId, query) =>
-    this.#api.pages(setId, query),
-  );
+  protected readonly list = new PagedList<PanelTextPageWire>(PANEL_LIBRARY_PAGE_SIZE, () => {
+    const setId = this.setId();
+    return (ask) => this.#api.pages(setId, ask);
+  });
 }

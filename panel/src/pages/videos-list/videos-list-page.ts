@@ -8,9 +8,9 @@ import { MatTableModule } from '@angular/material/table';
 import { RouterLink } from '@angular/router';
 import { PANEL_LIBRARY_PAGE_SIZE, youtubeStill, type PanelVideoWire } from '../../../../contract/panel-library';
 import { LibraryApi } from '../../core/library-api';
+import { PagedList } from '../../core/paged-list';
 import { shownDate } from '../../core/school-page';
 import { SetPage } from '../../core/set-page';
-import { RecordList } from '../library/record-list';
 
 /** The set's videos in the order the app lists them. */
 @Component({
@@ -32,20 +32,15 @@ export class VideosListPage extends SetPage {
   readonly #api = inject(LibraryApi);
 
   protected readonly columns = ['still', 'title', 'date', 'order', 'actions'];
-  protected readonly pageSize = PANEL_LIBRARY_PAGE_SIZE;
   protected readonly shownDate = shownDate;
   protected readonly still = youtubeStill;
-  protected readonly list = new RecordList<PanelVideoWire>(this.setId, (setId, query) =>
-    this.#api.videos(setId, query),
-  );
+  protected readonly list = new PagedList<PanelVideoWire>(PANEL_LIBRARY_PAGE_SIZE, () => {
+    const setId = this.setId();
+    return (ask) => this.#api.videos(setId, ask);
+  });
 
   /** Moves change the app's order, which a filtered list does not show whole. */
   protected move(video: PanelVideoWire, direction: 'up' | 'down'): Promise<void> {
     return this.list.change(() => this.#api.move(this.setId(), '/videos', video.id, direction));
-  }
-
-  /** The place of a row in the whole list (0 first). */
-  protected placeOf(index: number): number {
-    return (this.list.page() - 1) * this.pageSize + index;
   }
 }

@@ -3,19 +3,20 @@ import { FormControl } from '@angular/forms';
 import type { PageEvent } from '@angular/material/paginator';
 import { errorText } from './panel-http';
 
-/** What an ordered list loads: the search and the page, from 1. */
-export interface OrderedListLoad {
+/** A list request: the search text and the page (from 1). */
+export interface ListQuery {
   q: string;
   page: number;
 }
 
 /**
- * The state of a list kept in the app's order (chapters, a chapter's pages, sign categories, a
- * category's signs): the search, the page, the rows and what went wrong. `source` is read in an
- * effect, so the list loads again whenever the signals it reads (the set, a parent's id), the
- * search or the page change; it answers null while there is nothing to load yet.
+ * The state of a content list screen (chapters, a chapter's pages, sign categories, a category's
+ * signs, videos, the info bank, text pages, comments): the search, the page, the rows and what
+ * went wrong. `source` is read in an effect, so the list loads again whenever the signals it reads
+ * (the set, a parent's id), the search or the page change; it answers null while there is nothing
+ * to load yet.
  */
-export class OrderedList<T> {
+export class PagedList<T> {
   readonly search = new FormControl('', { nonNullable: true });
   readonly query = signal('');
   readonly page = signal(1);
@@ -23,11 +24,11 @@ export class OrderedList<T> {
   readonly total = signal(0);
   readonly loading = signal(true);
   readonly error = signal('');
-  readonly #source: () => ((load: OrderedListLoad) => Promise<{ items: T[]; total: number }>) | null;
+  readonly #source: () => ((load: ListQuery) => Promise<{ items: T[]; total: number }>) | null;
 
   constructor(
     readonly pageSize: number,
-    source: () => ((load: OrderedListLoad) => Promise<{ items: T[]; total: number }>) | null,
+    source: () => ((load: ListQuery) => Promise<{ items: T[]; total: number }>) | null,
   ) {
     this.#source = source;
     effect(() => {
@@ -58,7 +59,7 @@ export class OrderedList<T> {
     return direction === 'up' ? place > 0 : place < this.total() - 1;
   }
 
-  /** Runs a write of a row (a move), then shows the list as the server has it now. */
+  /** Runs a write of a row (a move, a hide), then shows the list as the server has it now. */
   async change(work: () => Promise<unknown>): Promise<void> {
     this.error.set('');
     try {
@@ -70,7 +71,7 @@ export class OrderedList<T> {
     if (load !== null) await this.#run(load, { q: this.query(), page: this.page() });
   }
 
-  async #run(load: (ask: OrderedListLoad) => Promise<{ items: T[]; total: number }>, ask: OrderedListLoad) {
+  async #run(load: (ask: ListQuery) => Promise<{ items: T[]; total: number }>, ask: ListQuery) {
     this.loading.set(true);
     this.error.set('');
     try {
