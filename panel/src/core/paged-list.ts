@@ -67,6 +67,11 @@ export class PagedList<T> {
     } catch (failure) {
       this.error.set(errorText(failure));
     }
+    await this.reload();
+  }
+
+  /** Loads the current page again, as the server has it now. */
+  async reload(): Promise<void> {
     const load = this.#source();
     if (load !== null) await this.#run(load, { q: this.query(), page: this.page() });
   }

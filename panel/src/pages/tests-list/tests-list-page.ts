@@ -1,12 +1,13 @@
-import { ChangeDetectionStrategy, Component, effect, inject, signal } from '@angular/core';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
-import { MatPaginatorModule, type PageEvent } from '@angular/material/paginator';
+import { MatPaginatorModule } from '@angular/material/paginator';
 import { MatTableModule } from '@angular/material/table';
 import { RouterLink } from '@angular/router';
 import { PANEL_TESTS_PAGE_SIZE, type PanelTestItemWire } from '../../../../contract/panel-tests';
+import { PagedList } from '../../core/paged-list';
 import { errorText } from '../../core/panel-http';
 import { SetPage } from '../../core/set-page';
 import { TestsApi } from '../../core/tests-api';
@@ -32,33 +33,15 @@ export class TestsListPage extends SetPage {
   readonly #api = inject(TestsApi);
 
   protected readonly columns = ['title', 'topic', 'questions', 'actions'];
-  protected readonly pageSize = PANEL_TESTS_PAGE_SIZE;
   protected readonly topicName = topicName;
-  protected readonly search = new FormControl('', { nonNullable: true });
-  protected readonly query = signal('');
-  protected readonly page = signal(1);
-  protected readonly items = signal<PanelTestItemWire[]>([]);
-  protected readonly total = signal(0);
-  protected readonly loading = signal(true);
+  protected readonly list = new PagedList<PanelTestItemWire>(PANEL_TESTS_PAGE_SIZE, () => {
+    const setId = this.setId();
+    return (ask) => this.#api.tests(setId, ask);
+  });
   protected readonly busy = signal(false);
-  protected readonly error = signal('');
   protected readonly notice = signal('');
   /** The test whose deletion waits for a yes. */
   protected readonly deleting = signal<PanelTestItemWire | null>(null);
-
-  constructor() {
-    super();
-    effect(() => void this.#load(this.setId(), this.query(), this.page()));
-  }
-
-  protected find(): void {
-    this.query.set(this.search.value.trim());
-    this.page.set(1);
-  }
-
-  protected turn(event: PageEvent): void {
-    this.page.set(event.pageIndex + 1);
-  }
 
   protected async move(item: PanelTestItemWire, direction: 'up' | 'down'): Promise<void> {
     await this.#write(() => this.#api.move(this.setId(), 'tests', item.id, direction));
@@ -81,28 +64,14 @@ export class TestsListPage extends SetPage {
 
   async #write(work: () => Promise<unknown>): Promise<void> {
     this.busy.set(true);
-    this.error.set('');
+    this.list.error.set('');
     try {
       await work();
-      await this.#load(this.setId(), this.query(), this.page());
+      await this.list.reload();
     } catch (failure) {
-      this.error.set(errorText(failure));
+      this.list.error.set(errorText(failure));
     } finally {
       this.busy.set(false);
-    }
-  }
-
-  async #load(setId: string, q: string, page: number): Promise<void> {
-    this.loading.set(true);
-    this.error.set('');
-    try {
-      const answer = await this.#api.tests(setId, { q, page });
-      this.items.set(answer.items);
-      this.total.set(answer.total);
-    } catch (failure) {
-      this.error.set(errorText(failure));
-    } finally {
-      this.loading.set(false);
     }
   }
 }
