@@ -16,6 +16,8 @@ import { PagedList } from '../../core/paged-list';
 import { errorText } from '../../core/panel-http';
 import { setAddress } from '../../core/set-address';
 import { SetPage } from '../../core/set-page';
+import { ListSearch } from '../../lists/list-search';
+import { RowMove } from '../../lists/row-move';
 
 /** What deleting a chapter takes with it, as the confirmation says it. */
 export function chapterDeletion(pages: number): string {
@@ -26,6 +28,8 @@ export function chapterDeletion(pages: number): string {
 @Component({
   selector: 'panel-book-chapter-page',
   imports: [
+    ListSearch,
+    RowMove,
     ReactiveFormsModule,
     RouterLink,
     MatTableModule,

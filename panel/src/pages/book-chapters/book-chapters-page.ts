@@ -10,11 +10,15 @@ import { PANEL_BOOK_PAGE_SIZE, type PanelBookChapterWire } from '../../../../con
 import { BookApi } from '../../core/book-api';
 import { PagedList } from '../../core/paged-list';
 import { SetPage } from '../../core/set-page';
+import { ListSearch } from '../../lists/list-search';
+import { RowMove } from '../../lists/row-move';
 
 /** The set's course book: its chapters in the order the app shows them. */
 @Component({
   selector: 'panel-book-chapters-page',
   imports: [
+    ListSearch,
+    RowMove,
     ReactiveFormsModule,
     RouterLink,
     MatTableModule,

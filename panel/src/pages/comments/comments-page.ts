@@ -11,11 +11,13 @@ import { PagedList } from '../../core/paged-list';
 import { shownDate } from '../../core/school-page';
 import { SetPage } from '../../core/set-page';
 import { excerptOf } from '../library/excerpt';
+import { ListSearch } from '../../lists/list-search';
 
 /** The visitor comments the app shows, newest first: each may be hidden, shown again or deleted. */
 @Component({
   selector: 'panel-comments-page',
   imports: [
+    ListSearch,
     ReactiveFormsModule,
     MatTableModule,
     MatPaginatorModule,

@@ -11,11 +11,15 @@ import { LibraryApi } from '../../core/library-api';
 import { PagedList } from '../../core/paged-list';
 import { SetPage } from '../../core/set-page';
 import { excerptOf } from '../library/excerpt';
+import { ListSearch } from '../../lists/list-search';
+import { RowMove } from '../../lists/row-move';
 
 /** The info bank's questions in the order the app lists them. */
 @Component({
   selector: 'panel-faq-list-page',
   imports: [
+    ListSearch,
+    RowMove,
     ReactiveFormsModule,
     RouterLink,
     MatTableModule,

@@ -10,11 +10,15 @@ import { PANEL_SIGN_PAGE_SIZE, type PanelSignCategoryWire } from '../../../../co
 import { PagedList } from '../../core/paged-list';
 import { SetPage } from '../../core/set-page';
 import { SignApi } from '../../core/sign-api';
+import { ListSearch } from '../../lists/list-search';
+import { RowMove } from '../../lists/row-move';
 
 /** The set's traffic sign categories in the order the app shows them. */
 @Component({
   selector: 'panel-sign-categories-page',
   imports: [
+    ListSearch,
+    RowMove,
     ReactiveFormsModule,
     RouterLink,
     MatTableModule,

@@ -13,6 +13,8 @@ import { setAddress } from '../../core/set-address';
 import { SetPage } from '../../core/set-page';
 import { SignApi } from '../../core/sign-api';
 import { PictureField } from '../../forms/picture-field';
+import { ListSearch } from '../../lists/list-search';
+import { RowMove } from '../../lists/row-move';
 
 /** What deleting a category takes with it, as the confirmation says it. */
 export function categoryDeletion(signs: number): string {
@@ -23,6 +25,8 @@ export function categoryDeletion(signs: number): string {
 @Component({
   selector: 'panel-sign-category-page',
   imports: [
+    ListSearch,
+    RowMove,
     ReactiveFormsModule,
     RouterLink,
     MatTableModule,

@@ -12,11 +12,13 @@ import { errorText } from '../../core/panel-http';
 import { SetPage } from '../../core/set-page';
 import { TestsApi } from '../../core/tests-api';
 import { topicName } from './test-topics';
+import { ListSearch } from '../../lists/list-search';
 
 /** The set's practice tests in the app's order: search, pages, moves, a test deleted with its questions. */
 @Component({
   selector: 'panel-tests-list-page',
   imports: [
+    ListSearch,
     ReactiveFormsModule,
     RouterLink,
     MatTableModule,

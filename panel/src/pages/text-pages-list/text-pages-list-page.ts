@@ -10,11 +10,13 @@ import { PANEL_LIBRARY_PAGE_SIZE, type PanelTextPageWire } from '../../../../con
 import { LibraryApi } from '../../core/library-api';
 import { PagedList } from '../../core/paged-list';
 import { SetPage } from '../../core/set-page';
+import { ListSearch } from '../../lists/list-search';
 
 /** The set's text pages, in the order they were added (the app opens each from a module, by its short name). */
 @Component({
   selector: 'panel-text-pages-list-page',
   imports: [
+    ListSearch,
     ReactiveFormsModule,
     RouterLink,
     MatTableModule,

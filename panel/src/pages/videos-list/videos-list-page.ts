@@ -11,11 +11,15 @@ import { LibraryApi } from '../../core/library-api';
 import { PagedList } from '../../core/paged-list';
 import { shownDate } from '../../core/school-page';
 import { SetPage } from '../../core/set-page';
+import { ListSearch } from '../../lists/list-search';
+import { RowMove } from '../../lists/row-move';
 
 /** The set's videos in the order the app lists them. */
 @Component({
   selector: 'panel-videos-list-page',
   imports: [
+    ListSearch,
+    RowMove,
     ReactiveFormsModule,
     RouterLink,
     MatTableModule,
