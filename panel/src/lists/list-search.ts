@@ -19,7 +19,7 @@ import type { PagedList } from '../core/paged-list';
     </mat-form-field>
     <button mat-stroked-button type="submit" [attr.data-testid]="testid() + '-search-submit'">Ara</button>
   `,
-  host: { '(submit)': 'submit($event)' },
+  host: { novalidate: '', '(submit)': 'submit($event)' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ListSearch {

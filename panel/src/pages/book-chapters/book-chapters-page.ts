@@ -1,8 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatInputModule } from '@angular/material/input';
 import { MatPaginatorModule } from '@angular/material/paginator';
 import { MatTableModule } from '@angular/material/table';
 import { RouterLink } from '@angular/router';
@@ -16,17 +13,7 @@ import { RowMove } from '../../lists/row-move';
 /** The set's course book: its chapters in the order the app shows them. */
 @Component({
   selector: 'panel-book-chapters-page',
-  imports: [
-    ListSearch,
-    RowMove,
-    ReactiveFormsModule,
-    RouterLink,
-    MatTableModule,
-    MatPaginatorModule,
-    MatFormFieldModule,
-    MatInputModule,
-    MatButtonModule,
-  ],
+  imports: [ListSearch, RowMove, RouterLink, MatTableModule, MatPaginatorModule, MatButtonModule],
   templateUrl: './book-chapters-page.html',
   styleUrl: './ordered-content.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

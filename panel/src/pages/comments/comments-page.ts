@@ -1,8 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatInputModule } from '@angular/material/input';
 import { MatPaginatorModule } from '@angular/material/paginator';
 import { MatTableModule } from '@angular/material/table';
 import { PANEL_LIBRARY_PAGE_SIZE, type PanelCommentWire } from '../../../../contract/panel-library';
@@ -16,15 +13,7 @@ import { ListSearch } from '../../lists/list-search';
 /** The visitor comments the app shows, newest first: each may be hidden, shown again or deleted. */
 @Component({
   selector: 'panel-comments-page',
-  imports: [
-    ListSearch,
-    ReactiveFormsModule,
-    MatTableModule,
-    MatPaginatorModule,
-    MatFormFieldModule,
-    MatInputModule,
-    MatButtonModule,
-  ],
+  imports: [ListSearch, MatTableModule, MatPaginatorModule, MatButtonModule],
   templateUrl: './comments-page.html',
   styleUrl: '../library/library-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

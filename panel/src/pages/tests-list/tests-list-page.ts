@@ -1,8 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatInputModule } from '@angular/material/input';
 import { MatPaginatorModule } from '@angular/material/paginator';
 import { MatTableModule } from '@angular/material/table';
 import { RouterLink } from '@angular/router';
@@ -17,16 +14,7 @@ import { ListSearch } from '../../lists/list-search';
 /** The set's practice tests in the app's order: search, pages, moves, a test deleted with its questions. */
 @Component({
   selector: 'panel-tests-list-page',
-  imports: [
-    ListSearch,
-    ReactiveFormsModule,
-    RouterLink,
-    MatTableModule,
-    MatPaginatorModule,
-    MatFormFieldModule,
-    MatInputModule,
-    MatButtonModule,
-  ],
+  imports: [ListSearch, RouterLink, MatTableModule, MatPaginatorModule, MatButtonModule],
   templateUrl: './tests-list-page.html',
   styleUrl: './tests-list-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

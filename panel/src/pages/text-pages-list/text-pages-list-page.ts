@@ -1,8 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatInputModule } from '@angular/material/input';
 import { MatPaginatorModule } from '@angular/material/paginator';
 import { MatTableModule } from '@angular/material/table';
 import { RouterLink } from '@angular/router';
@@ -15,16 +12,7 @@ import { ListSearch } from '../../lists/list-search';
 /** The set's text pages, in the order they were added (the app opens each from a module, by its short name). */
 @Component({
   selector: 'panel-text-pages-list-page',
-  imports: [
-    ListSearch,
-    ReactiveFormsModule,
-    RouterLink,
-    MatTableModule,
-    MatPaginatorModule,
-    MatFormFieldModule,
-    MatInputModule,
-    MatButtonModule,
-  ],
+  imports: [ListSearch, RouterLink, MatTableModule, MatPaginatorModule, MatButtonModule],
   templateUrl: './text-pages-list-page.html',
   styleUrl: '../library/library-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

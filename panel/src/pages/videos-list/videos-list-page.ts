@@ -1,8 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatInputModule } from '@angular/material/input';
 import { MatPaginatorModule } from '@angular/material/paginator';
 import { MatTableModule } from '@angular/material/table';
 import { RouterLink } from '@angular/router';
@@ -17,17 +14,7 @@ import { RowMove } from '../../lists/row-move';
 /** The set's videos in the order the app lists them. */
 @Component({
   selector: 'panel-videos-list-page',
-  imports: [
-    ListSearch,
-    RowMove,
-    ReactiveFormsModule,
-    RouterLink,
-    MatTableModule,
-    MatPaginatorModule,
-    MatFormFieldModule,
-    MatInputModule,
-    MatButtonModule,
-  ],
+  imports: [ListSearch, RowMove, RouterLink, MatTableModule, MatPaginatorModule, MatButtonModule],
   templateUrl: './videos-list-page.html',
   styleUrl: '../library/library-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
