@@ -12,10 +12,10 @@ import {
   type PanelBookPageEntryWire,
 } from '../../../../contract/panel-book';
 import { BookApi } from '../../core/book-api';
+import { EditorPage } from '../../core/editor-page';
 import { PagedList } from '../../core/paged-list';
 import { errorText } from '../../core/panel-http';
 import { setAddress } from '../../core/set-address';
-import { SetPage } from '../../core/set-page';
 import { ListSearch } from '../../lists/list-search';
 import { RowMove } from '../../lists/row-move';
 
@@ -42,7 +42,7 @@ export function chapterDeletion(pages: number): string {
   styleUrl: '../book-chapters/ordered-content.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BookChapterPage extends SetPage {
+export class BookChapterPage extends EditorPage {
   readonly #api = inject(BookApi);
   readonly #router = inject(Router);
 
@@ -50,15 +50,10 @@ export class BookChapterPage extends SetPage {
 
   protected readonly id = computed(() => (/^\d+$/.test(this.chapterId()) ? Number(this.chapterId()) : null));
   protected readonly chapter = signal<PanelBookChapterWire | null>(null);
-  protected readonly ready = signal(false);
   protected readonly title = new FormControl('', {
     nonNullable: true,
     validators: [Validators.required, Validators.pattern(/\S/), Validators.maxLength(200)],
   });
-  protected readonly busy = signal(false);
-  protected readonly error = signal('');
-  protected readonly notice = signal('');
-  protected readonly confirming = signal(false);
   protected readonly deletion = computed(() => chapterDeletion(this.chapter()?.pages ?? 0));
   protected readonly base = computed(() => setAddress(this.#router, this.setId()));
   protected readonly link = (...parts: (string | number)[]) => [...this.base(), ...parts];
@@ -80,7 +75,7 @@ export class BookChapterPage extends SetPage {
       this.title.markAsTouched();
       return;
     }
-    await this.#write(async () => {
+    await this.write(async () => {
       const id = this.id();
       const saved = await this.#api.saveChapter(this.setId(), id, this.title.value.trim());
       this.notice.set('Bölüm kaydedildi.');
@@ -89,19 +84,10 @@ export class BookChapterPage extends SetPage {
     });
   }
 
-  protected ask(): void {
-    this.notice.set('');
-    this.confirming.set(true);
-  }
-
-  protected cancel(): void {
-    this.confirming.set(false);
-  }
-
   protected async remove(): Promise<void> {
     const id = this.id();
     if (id === null) return;
-    await this.#write(async () => {
+    await this.write(async () => {
       await this.#api.deleteChapter(this.setId(), id);
       await this.#router.navigate([...this.base(), 'kitap']);
     });
@@ -110,19 +96,6 @@ export class BookChapterPage extends SetPage {
 
   protected async move(page: PanelBookPageEntryWire, direction: 'up' | 'down'): Promise<void> {
     await this.pages.change(() => this.#api.movePage(this.setId(), page.id, direction));
-  }
-
-  async #write(work: () => Promise<void>): Promise<void> {
-    this.busy.set(true);
-    this.error.set('');
-    this.notice.set('');
-    try {
-      await work();
-    } catch (failure) {
-      this.error.set(errorText(failure));
-    } finally {
-      this.busy.set(false);
-    }
   }
 
   async #open(setId: string, id: number | null): Promise<void> {

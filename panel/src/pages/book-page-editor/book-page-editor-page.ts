@@ -6,12 +6,12 @@ import { MatInputModule } from '@angular/material/input';
 import { Router, RouterLink } from '@angular/router';
 import type { PanelBookPageWire } from '../../../../contract/panel-book';
 import { BookApi } from '../../core/book-api';
+import { EditorPage } from '../../core/editor-page';
 import { errorText } from '../../core/panel-http';
 import { setAddress } from '../../core/set-address';
-import { SetPage } from '../../core/set-page';
 import { SignApi } from '../../core/sign-api';
 import { RichTextEditor } from '../../editor/rich-text-editor';
-import { pictureProblem } from '../../forms/picture-check';
+import { pickBodyPicture } from '../../forms/body-picture';
 
 function pageForm(page: { title: string; content: string }) {
   return new FormGroup({
@@ -31,7 +31,7 @@ function pageForm(page: { title: string; content: string }) {
   styleUrl: '../book-chapters/ordered-content.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BookPageEditorPage extends SetPage {
+export class BookPageEditorPage extends EditorPage {
   readonly #api = inject(BookApi);
   readonly #pictures = inject(SignApi);
   readonly #router = inject(Router);
@@ -43,18 +43,14 @@ export class BookPageEditorPage extends SetPage {
   protected readonly id = computed(() => (/^\d+$/.test(this.pageId()) ? Number(this.pageId()) : null));
   protected readonly page = signal<PanelBookPageWire | null>(null);
   protected readonly chapterTitle = signal('');
-  protected readonly ready = signal(false);
   protected form = pageForm({ title: '', content: '' });
-  protected readonly busy = signal(false);
-  protected readonly error = signal('');
-  protected readonly notice = signal('');
   protected readonly pictureError = signal('');
-  protected readonly confirming = signal(false);
   protected readonly base = computed(() => setAddress(this.#router, this.setId()));
   protected readonly chapterLink = computed(() => [...this.base(), 'kitap', this.chapter()]);
 
   /** Hands the editor a way to upload a picture for the body. */
-  protected readonly pickBodyPicture = () => this.#pickAndUpload();
+  protected readonly pickBodyPicture = () =>
+    pickBodyPicture((file) => this.#pictures.uploadPicture(this.setId(), file), this.pictureError);
 
   constructor() {
     super();
@@ -71,7 +67,7 @@ export class BookPageEditorPage extends SetPage {
       this.form.markAllAsTouched();
       return;
     }
-    await this.#write(async () => {
+    await this.write(async () => {
       const id = this.id();
       const body = { title: this.form.controls.title.value.trim(), content: this.form.controls.content.value };
       const saved = await this.#api.savePage(this.setId(), this.chapter(), id, body);
@@ -84,60 +80,14 @@ export class BookPageEditorPage extends SetPage {
     });
   }
 
-  protected ask(): void {
-    this.notice.set('');
-    this.confirming.set(true);
-  }
-
-  protected cancel(): void {
-    this.confirming.set(false);
-  }
-
   protected async remove(): Promise<void> {
     const id = this.id();
     if (id === null) return;
-    await this.#write(async () => {
+    await this.write(async () => {
       await this.#api.deletePage(this.setId(), id);
       await this.#router.navigate(this.chapterLink());
     });
     this.confirming.set(false);
-  }
-
-  async #write(work: () => Promise<void>): Promise<void> {
-    this.busy.set(true);
-    this.error.set('');
-    this.notice.set('');
-    try {
-      await work();
-    } catch (failure) {
-      this.error.set(errorText(failure));
-    } finally {
-      this.busy.set(false);
-    }
-  }
-
-  #pickAndUpload(): Promise<string | null> {
-    return new Promise((resolve) => {
-      const picker = document.createElement('input');
-      picker.type = 'file';
-      picker.accept = 'image/png,image/jpeg,image/webp';
-      picker.addEventListener('change', () => {
-        const file = picker.files?.[0];
-        resolve(file ? this.#upload(file) : null);
-      });
-      picker.click();
-    });
-  }
-
-  async #upload(file: File): Promise<string | null> {
-    this.pictureError.set(pictureProblem(file));
-    if (this.pictureError()) return null;
-    try {
-      return (await this.#pictures.uploadPicture(this.setId(), file)).url;
-    } catch (failure) {
-      this.pictureError.set(errorText(failure));
-      return null;
-    }
   }
 
   async #open(setId: string, chapterId: number, id: number | null): Promise<void> {

@@ -55,7 +55,7 @@ export class FaqEditorPage extends RecordEditorPage {
       await this.api.remove(this.setId(), '/faq', id);
       await this.backToList();
     });
-    this.confirmingDelete.set(false);
+    this.confirming.set(false);
   }
 
   #take(entry: PanelFaqWire): void {

@@ -10,7 +10,7 @@ import { errorText } from '../../core/panel-http';
 import { SchoolPage } from '../../core/school-page';
 import { RichTextEditor } from '../../editor/rich-text-editor';
 import { NEW_NEWS, newsBody, newsForm } from '../../forms/news-form';
-import { pictureProblem } from '../../forms/picture-check';
+import { pickBodyPicture, uploadPicture } from '../../forms/body-picture';
 
 /** "yeni" opens an empty item; a number opens that item. */
 @Component({
@@ -45,7 +45,8 @@ export class NewsEditorPage extends SchoolPage {
   protected readonly image = signal('');
 
   /** Hands the editor a way to upload a picture for the body. */
-  protected readonly pickBodyPicture = () => this.#pickAndUpload();
+  protected readonly pickBodyPicture = () =>
+    pickBodyPicture((file) => this.api.uploadPicture(this.courseId(), file), this.pictureError);
 
   constructor() {
     super();
@@ -57,7 +58,11 @@ export class NewsEditorPage extends SchoolPage {
     const file = input.files?.[0];
     input.value = '';
     if (!file) return;
-    const url = await this.#upload(file);
+    const url = await uploadPicture(
+      file,
+      (picture) => this.api.uploadPicture(this.courseId(), picture),
+      this.pictureError,
+    );
     if (url) {
       this.form.controls.image.setValue(url);
       this.form.markAsDirty();
@@ -141,34 +146,6 @@ export class NewsEditorPage extends SchoolPage {
       this.error.set(errorText(failure));
     } finally {
       this.busy.set(false);
-    }
-  }
-
-  #pickAndUpload(): Promise<string | null> {
-    return new Promise((resolve) => {
-      const picker = document.createElement('input');
-      picker.type = 'file';
-      picker.accept = 'image/png,image/jpeg,image/webp';
-      picker.addEventListener('change', () => {
-        const file = picker.files?.[0];
-        resolve(file ? this.#upload(file) : null);
-      });
-      picker.click();
-    });
-  }
-
-  async #upload(file: File): Promise<string | null> {
-    this.pictureError.set('');
-    const problem = pictureProblem(file);
-    if (problem) {
-      this.pictureError.set(problem);
-      return null;
-    }
-    try {
-      return (await this.api.uploadPicture(this.courseId(), file)).url;
-    } catch (failure) {
-      this.pictureError.set(errorText(failure));
-      return null;
     }
   }
 

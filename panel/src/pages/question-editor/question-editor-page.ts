@@ -16,6 +16,7 @@ import { plainText } from '../../core/plain-text';
 import { SetPage } from '../../core/set-page';
 import { TestsApi } from '../../core/tests-api';
 import { RichTextEditor } from '../../editor/rich-text-editor';
+import { choosePicture } from '../../forms/body-picture';
 import { pictureProblem } from '../../forms/picture-check';
 
 const EMPTY: PanelQuestionBody = {
@@ -197,19 +198,11 @@ export class QuestionEditorPage extends SetPage {
     this[field].set(url);
   }
 
-  #pickAndUpload(): Promise<string | null> {
-    return new Promise((resolve) => {
-      const picker = document.createElement('input');
-      picker.type = 'file';
-      picker.accept = 'image/png,image/jpeg,image/webp';
-      picker.addEventListener('change', () => {
-        const file = picker.files?.[0];
-        if (!file) return resolve(null);
-        const problem = pictureProblem(file);
-        resolve(problem ? this.#refuse(problem) : this.#send(() => this.#api.uploadPicture(this.setId(), file)));
-      });
-      picker.click();
-    });
+  async #pickAndUpload(): Promise<string | null> {
+    const file = await choosePicture();
+    if (!file) return null;
+    const problem = pictureProblem(file);
+    return problem ? this.#refuse(problem) : this.#send(() => this.#api.uploadPicture(this.setId(), file));
   }
 
   async #write(work: () => Promise<void>): Promise<void> {

@@ -8,9 +8,9 @@ import { MatTableModule } from '@angular/material/table';
 import { Router, RouterLink } from '@angular/router';
 import { PANEL_SIGN_PAGE_SIZE, type PanelSignCategoryWire, type PanelSignWire } from '../../../../contract/panel-signs';
 import { PagedList } from '../../core/paged-list';
+import { EditorPage } from '../../core/editor-page';
 import { errorText } from '../../core/panel-http';
 import { setAddress } from '../../core/set-address';
-import { SetPage } from '../../core/set-page';
 import { SignApi } from '../../core/sign-api';
 import { PictureField } from '../../forms/picture-field';
 import { ListSearch } from '../../lists/list-search';
@@ -40,7 +40,7 @@ export function categoryDeletion(signs: number): string {
   styleUrl: '../book-chapters/ordered-content.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SignCategoryPage extends SetPage {
+export class SignCategoryPage extends EditorPage {
   readonly #api = inject(SignApi);
   readonly #router = inject(Router);
 
@@ -48,16 +48,11 @@ export class SignCategoryPage extends SetPage {
 
   protected readonly id = computed(() => (/^\d+$/.test(this.categoryId()) ? Number(this.categoryId()) : null));
   protected readonly category = signal<PanelSignCategoryWire | null>(null);
-  protected readonly ready = signal(false);
   protected readonly title = new FormControl('', {
     nonNullable: true,
     validators: [Validators.required, Validators.pattern(/\S/), Validators.maxLength(200)],
   });
   protected readonly image = signal('');
-  protected readonly busy = signal(false);
-  protected readonly error = signal('');
-  protected readonly notice = signal('');
-  protected readonly confirming = signal(false);
   protected readonly deletion = computed(() => categoryDeletion(this.category()?.signs ?? 0));
   protected readonly base = computed(() => setAddress(this.#router, this.setId()));
   protected readonly link = (...parts: (string | number)[]) => [...this.base(), ...parts];
@@ -79,7 +74,7 @@ export class SignCategoryPage extends SetPage {
       this.title.markAsTouched();
       return;
     }
-    await this.#write(async () => {
+    await this.write(async () => {
       const id = this.id();
       const saved = await this.#api.saveCategory(this.setId(), id, {
         title: this.title.value.trim(),
@@ -91,19 +86,10 @@ export class SignCategoryPage extends SetPage {
     });
   }
 
-  protected ask(): void {
-    this.notice.set('');
-    this.confirming.set(true);
-  }
-
-  protected cancel(): void {
-    this.confirming.set(false);
-  }
-
   protected async remove(): Promise<void> {
     const id = this.id();
     if (id === null) return;
-    await this.#write(async () => {
+    await this.write(async () => {
       await this.#api.deleteCategory(this.setId(), id);
       await this.#router.navigate(this.link('trafik-isaretleri'));
     });
@@ -112,19 +98,6 @@ export class SignCategoryPage extends SetPage {
 
   protected async move(sign: PanelSignWire, direction: 'up' | 'down'): Promise<void> {
     await this.signs.change(() => this.#api.moveSign(this.setId(), sign.id, direction));
-  }
-
-  async #write(work: () => Promise<void>): Promise<void> {
-    this.busy.set(true);
-    this.error.set('');
-    this.notice.set('');
-    try {
-      await work();
-    } catch (failure) {
-      this.error.set(errorText(failure));
-    } finally {
-      this.busy.set(false);
-    }
   }
 
   async #open(setId: string, id: number | null): Promise<void> {

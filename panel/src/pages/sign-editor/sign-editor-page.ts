@@ -5,9 +5,9 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { Router, RouterLink } from '@angular/router';
 import { PANEL_SIGN_MESSAGES, type PanelSignWire } from '../../../../contract/panel-signs';
+import { EditorPage } from '../../core/editor-page';
 import { errorText } from '../../core/panel-http';
 import { setAddress } from '../../core/set-address';
-import { SetPage } from '../../core/set-page';
 import { SignApi } from '../../core/sign-api';
 import { PictureField } from '../../forms/picture-field';
 
@@ -19,7 +19,7 @@ import { PictureField } from '../../forms/picture-field';
   styleUrl: '../book-chapters/ordered-content.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SignEditorPage extends SetPage {
+export class SignEditorPage extends EditorPage {
   readonly #api = inject(SignApi);
   readonly #router = inject(Router);
 
@@ -30,7 +30,6 @@ export class SignEditorPage extends SetPage {
   protected readonly id = computed(() => (/^\d+$/.test(this.signId()) ? Number(this.signId()) : null));
   protected readonly sign = signal<PanelSignWire | null>(null);
   protected readonly categoryTitle = signal('');
-  protected readonly ready = signal(false);
   protected readonly title = new FormControl('', {
     nonNullable: true,
     validators: [Validators.required, Validators.pattern(/\S/), Validators.maxLength(200)],
@@ -38,10 +37,6 @@ export class SignEditorPage extends SetPage {
   protected readonly image = signal('');
   protected readonly pictureMissing = signal(false);
   protected readonly pictureRequired = PANEL_SIGN_MESSAGES.pictureRequired;
-  protected readonly busy = signal(false);
-  protected readonly error = signal('');
-  protected readonly notice = signal('');
-  protected readonly confirming = signal(false);
   protected readonly categoryLink = computed(() => [
     ...setAddress(this.#router, this.setId()),
     'trafik-isaretleri',
@@ -64,7 +59,7 @@ export class SignEditorPage extends SetPage {
       this.title.markAsTouched();
       return;
     }
-    await this.#write(async () => {
+    await this.write(async () => {
       const id = this.id();
       const body = { title: this.title.value.trim(), image: this.image() };
       const saved = await this.#api.saveSign(this.setId(), this.category(), id, body);
@@ -74,36 +69,14 @@ export class SignEditorPage extends SetPage {
     });
   }
 
-  protected ask(): void {
-    this.notice.set('');
-    this.confirming.set(true);
-  }
-
-  protected cancel(): void {
-    this.confirming.set(false);
-  }
-
   protected async remove(): Promise<void> {
     const id = this.id();
     if (id === null) return;
-    await this.#write(async () => {
+    await this.write(async () => {
       await this.#api.deleteSign(this.setId(), id);
       await this.#router.navigate(this.categoryLink());
     });
     this.confirming.set(false);
-  }
-
-  async #write(work: () => Promise<void>): Promise<void> {
-    this.busy.set(true);
-    this.error.set('');
-    this.notice.set('');
-    try {
-      await work();
-    } catch (failure) {
-      this.error.set(errorText(failure));
-    } finally {
-      this.busy.set(false);
-    }
   }
 
   async #open(setId: string, categoryId: number, id: number | null): Promise<void> {

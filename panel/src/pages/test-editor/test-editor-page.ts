@@ -16,7 +16,7 @@ import { errorText } from '../../core/panel-http';
 import { plainText } from '../../core/plain-text';
 import { SetPage } from '../../core/set-page';
 import { TestsApi } from '../../core/tests-api';
-import { pictureProblem } from '../../forms/picture-check';
+import { uploadPicture } from '../../forms/body-picture';
 import { TOPIC_CHOICES } from '../tests-list/test-topics';
 
 function testForm(test: Pick<PanelTestItemWire, 'title' | 'image' | 'topic'>) {
@@ -94,15 +94,15 @@ export class TestEditorPage extends SetPage {
     const file = picker.files?.[0];
     picker.value = '';
     if (!file) return;
-    this.pictureError.set(pictureProblem(file));
-    if (this.pictureError()) return;
-    try {
-      const { url } = await this.#api.uploadPicture(this.setId(), file);
+    const url = await uploadPicture(
+      file,
+      (picture) => this.#api.uploadPicture(this.setId(), picture),
+      this.pictureError,
+    );
+    if (url) {
       this.form.controls.image.setValue(url);
       this.form.markAsDirty();
       this.image.set(url);
-    } catch (failure) {
-      this.pictureError.set(errorText(failure));
     }
   }
 

@@ -70,7 +70,7 @@ export class TextPageEditorPage extends RecordEditorPage {
       await this.api.remove(this.setId(), '/pages', id);
       await this.backToList();
     });
-    this.confirmingDelete.set(false);
+    this.confirming.set(false);
   }
 
   #take(page: PanelTextPageWire): void {

@@ -69,7 +69,7 @@ export class VideoEditorPage extends RecordEditorPage {
       await this.api.remove(this.setId(), '/videos', id);
       await this.backToList();
     });
-    this.confirmingDelete.set(false);
+    this.confirming.set(false);
   }
 
   #take(video: PanelVideoWire): void {
