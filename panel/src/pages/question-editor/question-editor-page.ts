@@ -11,9 +11,9 @@ import {
   type PanelAnswer,
   type PanelQuestionBody,
 } from '../../../../contract/panel-tests';
+import { EditorPage } from '../../core/editor-page';
 import { errorText } from '../../core/panel-http';
 import { plainText } from '../../core/plain-text';
-import { SetPage } from '../../core/set-page';
 import { TestsApi } from '../../core/tests-api';
 import { RichTextEditor } from '../../editor/rich-text-editor';
 import { choosePicture } from '../../forms/body-picture';
@@ -76,7 +76,7 @@ export function videoProblem(file: { size: number; type: string }): string {
   styleUrl: '../tests-list/tests-list-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class QuestionEditorPage extends SetPage {
+export class QuestionEditorPage extends EditorPage {
   readonly #api = inject(TestsApi);
   readonly #router = inject(Router);
   readonly #route = inject(ActivatedRoute);
@@ -95,16 +95,11 @@ export class QuestionEditorPage extends SetPage {
   ];
   protected readonly letters = ['a', 'b', 'c', 'd'] as const;
   protected readonly testTitle = signal('');
-  protected readonly ready = signal(false);
   protected form = questionForm(EMPTY);
   protected readonly image = signal('');
   protected readonly video = signal('');
-  protected readonly busy = signal(false);
   protected readonly uploading = signal(false);
-  protected readonly error = signal('');
-  protected readonly notice = signal('');
   protected readonly mediaError = signal('');
-  protected readonly deleting = signal(false);
 
   protected readonly pickBodyPicture = () => this.#pickAndUpload();
 
@@ -144,7 +139,7 @@ export class QuestionEditorPage extends SetPage {
       this.form.markAllAsTouched();
       return;
     }
-    await this.#write(async () => {
+    await this.write(async () => {
       const id = this.id();
       const saved = await this.#api.saveQuestion(
         this.setId(),
@@ -160,11 +155,11 @@ export class QuestionEditorPage extends SetPage {
   protected async remove(): Promise<void> {
     const id = this.id();
     if (id === null) return;
-    await this.#write(async () => {
+    await this.write(async () => {
       await this.#api.deleteQuestion(this.setId(), id);
       await this.#router.navigate(['../..'], { relativeTo: this.#route });
     });
-    this.deleting.set(false);
+    this.confirming.set(false);
   }
 
   #taken(event: Event): File | undefined {
@@ -205,19 +200,6 @@ export class QuestionEditorPage extends SetPage {
     return problem ? this.#refuse(problem) : this.#send(() => this.#api.uploadPicture(this.setId(), file));
   }
 
-  async #write(work: () => Promise<void>): Promise<void> {
-    this.busy.set(true);
-    this.error.set('');
-    this.notice.set('');
-    try {
-      await work();
-    } catch (failure) {
-      this.error.set(errorText(failure));
-    } finally {
-      this.busy.set(false);
-    }
-  }
-
   #take(question: PanelQuestionBody): void {
     this.form = questionForm(question);
     this.image.set(question.image);
@@ -227,7 +209,7 @@ export class QuestionEditorPage extends SetPage {
   async #open(setId: string, testId: number, id: number | null): Promise<void> {
     this.ready.set(false);
     this.error.set('');
-    this.deleting.set(false);
+    this.confirming.set(false);
     try {
       const [test, question] = await Promise.all([
         this.#api.test(setId, testId),
