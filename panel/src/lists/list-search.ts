@@ -19,6 +19,8 @@ import type { PagedList } from '../core/paged-list';
     </mat-form-field>
     <button mat-stroked-button type="submit" [attr.data-testid]="testid() + '-search-submit'">Ara</button>
   `,
+  // The field keeps its width beside the button (the form's flex row is the screen's own style).
+  styles: ':host mat-form-field { flex: 0 1 360px; }',
   host: { novalidate: '', '(submit)': 'submit($event)' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

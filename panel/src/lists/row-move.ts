@@ -32,6 +32,8 @@ import type { PagedList } from '../core/paged-list';
       ↓
     </button>
   `,
+  // Narrow buttons where the screen asks for them with the cell's "order" class.
+  styles: ':host(.order) button { min-width: 0; padding: 0 8px; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RowMove {
