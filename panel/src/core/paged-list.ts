@@ -59,15 +59,20 @@ export class PagedList<T> {
     return direction === 'up' ? place > 0 : place < this.total() - 1;
   }
 
-  /** Runs a write of a row (a move, a hide), then shows the list as the server has it now. */
+  /**
+   * Runs a write of a row (a move, a hide), then shows the list as the server has it now; a
+   * refused write's text stays shown after that reload.
+   */
   async change(work: () => Promise<unknown>): Promise<void> {
     this.error.set('');
+    let refused = '';
     try {
       await work();
     } catch (failure) {
-      this.error.set(errorText(failure));
+      refused = errorText(failure);
     }
     await this.reload();
+    if (refused !== '') this.error.set(refused);
   }
 
   /** Loads the current page again, as the server has it now. */
