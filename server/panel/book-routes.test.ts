@@ -10,16 +10,9 @@ import {
   type PanelBookPageWire,
 } from '../../contract/panel-book';
 import { PANEL_CONTENT_MESSAGES as TEXTS } from '../../contract/panel-settings';
-import { getEnvelope } from '../testing/api-calls';
 import { TEST_CDN_BASE } from '../testing/panel-school';
-import {
-  asSession,
-  describePanelAccess,
-  panelActors,
-  SHARED_SET,
-  type PanelActors,
-  type PanelSignIn,
-} from '../testing/panel-sessions';
+import { okJson, setPanel, type SetPanel } from '../testing/panel-set';
+import { describePanelAccess, SHARED_SET } from '../testing/panel-sessions';
 import { bookRoutes } from './book-routes';
 
 const routes = () => [bookRoutes({ cdnBase: TEST_CDN_BASE })];
@@ -47,35 +40,19 @@ describePanelAccess(
 );
 
 describe('the course book in the panel', () => {
-  let actors: PanelActors;
-  let token: string;
+  let actors: SetPanel;
   beforeAll(async () => {
-    actors = await panelActors({ panelRoutes: routes() });
-    token = await actors.test.tokenFor(actors.school);
+    actors = await setPanel(routes(), '/book');
   });
   const editor = () => actors.sessions['right editor'];
-  const call = (session: PanelSignIn, method: InjectOptions['method'], path: string, payload?: object, set?: string) =>
-    actors.test.api.inject(
-      asSession(session, {
-        method,
-        url: `/panel/api/sets/${set ?? actors.school}/book${path}`,
-        ...(payload === undefined ? {} : { payload }),
-      }),
-    );
-  const ok = async <T>(answer: Promise<{ statusCode: number; body: string; json(): unknown }>): Promise<T> => {
-    const done = await answer;
-    expect(done.statusCode, done.body).toBe(200);
-    return done.json() as T;
-  };
+  const call: SetPanel['call'] = (...request) => actors.call(...request);
+  const ok = okJson;
   const newChapter = (title: string, session = editor(), set?: string) =>
     ok<PanelBookChapterWire>(call(session, 'POST', '/chapters', { title }, set));
   const newPage = (chapterId: number, body = PAGE, session = editor(), set?: string) =>
     ok<PanelBookPageWire>(call(session, 'POST', `/chapters/${chapterId}/pages`, body, set));
-  const app = <T>(path: string) => getEnvelope<T>(actors.test.api, `/api${path}?course_id=${actors.school}`, token);
-  const auditActions = async () =>
-    (await actors.test.db.q.selectFrom('panel_audit').select(['action', 'record']).orderBy('id').execute()).map(
-      (row) => `${row.action} ${row.record}`,
-    );
+  const app = <T>(path: string) => actors.app<T>(path);
+  const auditActions = () => actors.auditLines();
 
   it('lists the seeded chapters in the app’s order, each with its number of pages', async () => {
     const list = await ok<PanelBookChapterListWire>(call(editor(), 'GET', '/chapters'));

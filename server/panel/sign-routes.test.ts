@@ -9,16 +9,9 @@ import {
   type PanelSignListWire,
   type PanelSignWire,
 } from '../../contract/panel-signs';
-import { getEnvelope } from '../testing/api-calls';
 import { TEST_CDN_BASE } from '../testing/panel-school';
-import {
-  asSession,
-  describePanelAccess,
-  panelActors,
-  SHARED_SET,
-  type PanelActors,
-  type PanelSignIn,
-} from '../testing/panel-sessions';
+import { okJson, setPanel, type SetPanel } from '../testing/panel-set';
+import { describePanelAccess, SHARED_SET } from '../testing/panel-sessions';
 import { signRoutes } from './sign-routes';
 
 const routes = () => [signRoutes({ cdnBase: TEST_CDN_BASE })];
@@ -47,35 +40,19 @@ describePanelAccess(
 );
 
 describe('traffic signs in the panel', () => {
-  let actors: PanelActors;
-  let token: string;
+  let actors: SetPanel;
   beforeAll(async () => {
-    actors = await panelActors({ panelRoutes: routes() });
-    token = await actors.test.tokenFor(actors.school);
+    actors = await setPanel(routes(), '/signs');
   });
   const editor = () => actors.sessions['right editor'];
-  const call = (session: PanelSignIn, method: InjectOptions['method'], path: string, payload?: object, set?: string) =>
-    actors.test.api.inject(
-      asSession(session, {
-        method,
-        url: `/panel/api/sets/${set ?? actors.school}/signs${path}`,
-        ...(payload === undefined ? {} : { payload }),
-      }),
-    );
-  const ok = async <T>(answer: Promise<{ statusCode: number; body: string; json(): unknown }>): Promise<T> => {
-    const done = await answer;
-    expect(done.statusCode, done.body).toBe(200);
-    return done.json() as T;
-  };
+  const call: SetPanel['call'] = (...request) => actors.call(...request);
+  const ok = okJson;
   const newCategory = (title: string, session = editor(), set?: string) =>
     ok<PanelSignCategoryWire>(call(session, 'POST', '/categories', { title, image: '' }, set));
   const newSign = (categoryId: number, body = SIGN, session = editor(), set?: string) =>
     ok<PanelSignWire>(call(session, 'POST', `/categories/${categoryId}/signs`, body, set));
-  const app = <T>(path: string) => getEnvelope<T>(actors.test.api, `/api${path}?course_id=${actors.school}`, token);
-  const auditLines = async () =>
-    (await actors.test.db.q.selectFrom('panel_audit').select(['action', 'record']).orderBy('id').execute()).map(
-      (row) => `${row.action} ${row.record}`,
-    );
+  const app = <T>(path: string) => actors.app<T>(path);
+  const auditLines = () => actors.auditLines();
 
   it('lists the seeded categories in the app’s order, each with its number of signs', async () => {
     const list = await ok<PanelSignCategoryListWire>(call(editor(), 'GET', '/categories'));
