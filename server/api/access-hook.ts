@@ -88,7 +88,10 @@ export interface PendingAccess {
   now: number;
 }
 
-/** What such a query found: the token's school and the course (undefined: no live token), and the content. */
+/**
+ * What such a query found: the token's school and the course (undefined: no live token), and the
+ * content, or what tells a kept copy of the content from a changed one (its revision).
+ */
 export interface ContentWithAccess<T> {
   found: { school: string; course: CourseRow | undefined } | undefined;
   content: T;

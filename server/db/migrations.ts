@@ -64,6 +64,31 @@ BEGIN UPDATE config_revision SET revision = revision + 1; END`,
   );
 }
 
+/**
+ * What moves `news_revision` on every change of the news, whichever process or tool makes it: on
+ * PostgreSQL once per statement, in the schema of the changed table (as the configuration's
+ * revision); on SQLite once per row.
+ */
+function newsRevisionTriggers(engine: Engine): string[] {
+  if (engine === 'postgres') {
+    return [
+      `CREATE OR REPLACE FUNCTION bump_news_revision() RETURNS trigger LANGUAGE plpgsql AS $$
+BEGIN
+  EXECUTE format('UPDATE %I.news_revision SET revision = revision + 1', TG_TABLE_SCHEMA);
+  RETURN NULL;
+END
+$$`,
+      `CREATE TRIGGER news_news_revision AFTER INSERT OR UPDATE OR DELETE OR TRUNCATE ON news
+FOR EACH STATEMENT EXECUTE FUNCTION bump_news_revision()`,
+    ];
+  }
+  return ['INSERT', 'UPDATE', 'DELETE'].map(
+    (event) =>
+      `CREATE TRIGGER IF NOT EXISTS news_${event.toLowerCase()}_news_revision AFTER ${event} ON news
+BEGIN UPDATE news_revision SET revision = revision + 1; END`,
+  );
+}
+
 export const MIGRATIONS: readonly Migration[] = [
   {
     // Files made before migrations were recorded already hold these tables: the statements
@@ -204,6 +229,22 @@ export const MIGRATIONS: readonly Migration[] = [
     name: '008-comment-hidden',
     async up(q) {
       await run(q, ['ALTER TABLE comment ADD COLUMN hidden INTEGER NOT NULL DEFAULT 0 CHECK (hidden IN (0, 1))']);
+    },
+  },
+  {
+    // The revision that tells a kept news list from a changed one, as `config_revision` does
+    // for the configuration: the news lists are asked at every start and written rarely.
+    name: '009-news-revision',
+    async up(q, engine) {
+      const MS = engine === 'postgres' ? 'BIGINT' : 'INTEGER';
+      await run(q, [
+        `CREATE TABLE news_revision (
+  id INTEGER PRIMARY KEY CHECK (id = 1),
+  revision ${MS} NOT NULL
+)`,
+        'INSERT INTO news_revision (id, revision) VALUES (1, 0)',
+        ...newsRevisionTriggers(engine),
+      ]);
     },
   },
 ];

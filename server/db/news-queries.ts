@@ -1,4 +1,3 @@
-import { sql } from 'kysely';
 import { compiledOnce } from './compiled-once';
 import type { Db, Queries } from './connection';
 import type { CourseRow } from './school-queries';
@@ -41,51 +40,37 @@ export function findNews(db: Db, code: string, id: number): Promise<NewsRow | un
     .executeTakeFirst();
 }
 
+/** The one row of `news_revision`. */
+const NEWS_REVISION_ROW = 1;
+
 /**
- * The news of a course set with the access check of the request, in one query: the live token
- * of `hash` (no rows when there is none), the course `code` (nulls when unknown) and its news,
- * joined only when the token may read them (a shared set, or the token's own school).
+ * The access check of a news request with the news' revision, in one query of one row: the live
+ * token of `hash` (no row when there is none), the course `code` (nulls when unknown) and the
+ * revision that moves with every change of the news.
  */
-const newsWithAccess = (q: Queries, code: string, hash: string, now: number) =>
-  q
-    .selectFrom('token')
-    .leftJoin('course', (join) => join.on('course.code', '=', code))
-    .leftJoin('news', (join) =>
-      join
-        .onRef('news.course_code', '=', 'course.code')
-        .on((eb) =>
-          eb.or([eb('course.kind', '=', sql.lit('shared')), eb('course.code', '=', eb.ref('token.school_code'))]),
-        ),
-    )
-    .select(['token.school_code', 'course.code', 'course.kind', 'news.id', 'news.title', 'news.date', 'news.image'])
-    .where('token.hash', '=', hash)
-    .where('token.expires_at', '>', now)
-    .orderBy('news.date', 'desc')
-    .orderBy('news.id', 'desc');
-const allNewsWithAccess = compiledOnce('news with access', newsWithAccess);
-const latestNewsWithAccess = compiledOnce(
-  'latest news with access',
-  (q, code: string, hash: string, now: number, limit: number) => newsWithAccess(q, code, hash, now).limit(limit),
+const accessAndRevision = compiledOnce(
+  'news access and revision',
+  (q, code: string, row: number, hash: string, now: number) =>
+    q
+      .selectFrom('token')
+      .leftJoin('course', (join) => join.on('course.code', '=', code))
+      .innerJoin('news_revision', (join) => join.on('news_revision.id', '=', row))
+      .select(['token.school_code', 'course.code', 'course.kind', 'news_revision.revision'])
+      .where('token.hash', '=', hash)
+      .where('token.expires_at', '>', now),
 );
 
-/** `listNews` with the access check of the request (see `readWithAccess`) in the same query. */
-export async function listNewsWithAccess(
+/**
+ * What a news list request needs before its list (see `readWithAccess`): the token's school and
+ * the course, and the news' revision as its content. The revision is read before any list it
+ * stands for, so a list kept under it is never older than it.
+ */
+export async function findNewsAccess(
   db: Db,
   access: { code: string; hash: string; now: number },
-  limit?: number,
-): Promise<{ found: { school: string; course: CourseRow | undefined } | undefined; content: NewsListRow[] }> {
-  const { code, hash, now } = access;
-  const rows =
-    limit !== undefined && limit >= 0
-      ? await latestNewsWithAccess(db, code, hash, now, limit)
-      : await allNewsWithAccess(db, code, hash, now);
-  const [first] = rows;
-  if (first === undefined) return { found: undefined, content: [] };
-  const course = first.code === null || first.kind === null ? undefined : { code: first.code, kind: first.kind };
-  const content = rows.flatMap((row) =>
-    row.id === null || row.title === null || row.date === null || row.image === null
-      ? []
-      : [{ id: row.id, title: row.title, date: row.date, image: row.image }],
-  );
-  return { found: { school: first.school_code, course }, content };
+): Promise<{ found: { school: string; course: CourseRow | undefined } | undefined; content: number }> {
+  const [row] = await accessAndRevision(db, access.code, NEWS_REVISION_ROW, access.hash, access.now);
+  if (row === undefined) return { found: undefined, content: 0 };
+  const course = row.code === null || row.kind === null ? undefined : { code: row.code, kind: row.kind };
+  return { found: { school: row.school_code, course }, content: Number(row.revision) };
 }

@@ -105,9 +105,12 @@ describe('openDb', () => {
       await old.close();
       if (database.engine !== 'sqlite') throw new Error('an SQLite test');
       // The file as it was made then: no record of migrations, no news status, no shared state,
-      // no exam topics, explanations or animations, no senders of reports, no hidden comments.
+      // no exam topics, explanations or animations, no senders of reports, no hidden comments,
+      // no news revision.
       const file = new Database(database.path);
-      file.exec(`DROP INDEX log_event_by_question; ALTER TABLE log_event DROP COLUMN device_key;
+      file.exec(`DROP TRIGGER news_insert_news_revision; DROP TRIGGER news_update_news_revision;
+        DROP TRIGGER news_delete_news_revision; DROP TABLE news_revision;
+        DROP INDEX log_event_by_question; ALTER TABLE log_event DROP COLUMN device_key;
         ALTER TABLE log_event DROP COLUMN closed_at; DROP TABLE panel_push;
         ALTER TABLE log_event DROP COLUMN question_key;
         ALTER TABLE news DROP COLUMN status; ALTER TABLE news DROP COLUMN error;

@@ -131,6 +131,8 @@ export interface Tables {
   rate_limit: { key: string; hits: number; window_ends: number };
   /** One row; moves on every change of a school's configuration (see the triggers). */
   config_revision: { id: number; revision: number };
+  /** One row; moves on every change of the news (see the triggers). */
+  news_revision: { id: number; revision: number };
   schema_migration: { name: string; applied_at: number };
   /** An account of the schools' panel: `email` in lower case, `password_hash` an Argon2id hash. */
   panel_account: {

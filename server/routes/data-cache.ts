@@ -22,7 +22,11 @@ export class DataCache<T> {
     return this.at(await configRevision(this.#db), key, build);
   }
 
-  /** As `get`, with the revision the caller has just read itself (in a query of its own). */
+  /**
+   * As `get`, with the revision the caller has just read itself (in a query of its own), which
+   * may be another table's that moves as the records' sources change (the news' revision). The
+   * revision must be read before what `build` reads.
+   */
   async at(revision: number, key: string, build: () => Promise<T | undefined>): Promise<T | undefined> {
     if (revision !== this.#revision) {
       this.#records.clear();

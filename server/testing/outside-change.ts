@@ -24,3 +24,23 @@ export async function changeTitleOutside(database: DatabaseSettings, code: strin
     await client.end();
   }
 }
+
+/** Changes a news item's title as an operator's tool would (see `changeTitleOutside`). */
+export async function changeNewsTitleOutside(database: DatabaseSettings, id: number, title: string): Promise<void> {
+  if (database.engine === 'sqlite') {
+    const file = new Database(database.path);
+    try {
+      file.prepare('UPDATE news SET title = ? WHERE id = ?').run(title, id);
+    } finally {
+      file.close();
+    }
+    return;
+  }
+  const client = new pg.Client({ connectionString: database.url });
+  await client.connect();
+  try {
+    await client.query(`UPDATE "${database.schema}".news SET title = $1 WHERE id = $2`, [title, id]);
+  } finally {
+    await client.end();
+  }
+}
