@@ -50,7 +50,8 @@ import { TestTally } from './test-tally';
 import { PracticeLog } from '../../providers/study/practice-log';
 import { isPlainObject } from '../../base/plain-object';
 import { trackEvent } from '../../screen-kit/track-event';
-import type { RecordRef } from '../../providers/screen-table';
+import type { RecordRef, ScreenParams } from '../../providers/screen-table';
+import { ScreenAhead, madeAhead } from './screen-ahead';
 
 export type MoveDirection = 'next' | 'skip' | 'prev';
 
@@ -146,6 +147,9 @@ export class OnlineTestDetailPage implements OnInit, OnDestroy {
   #saving: Promise<unknown> = Promise.resolve();
   /** The move under way; leaving the screen aborts it. */
   #move: AbortController | null = null;
+  readonly #host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  /** Made ahead of a move: counted as a screen once it is shown. */
+  readonly #madeAhead = madeAhead();
 
   constructor() {
     addIcons({ arrowForward, bugOutline, checkmarkCircle, chevronBack, chevronForward, list });
@@ -153,14 +157,16 @@ export class OnlineTestDetailPage implements OnInit, OnDestroy {
     // listener on the screen's element, not an `ionViewWillLeave` method: the stack marks a screen
     // with such a method for a new render each time it leaves, and every move to the next question
     // leaves this one, so the render would run beside the next screen's first one for nothing.
-    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    const host = this.#host;
     const leave = () => this.#move?.abort();
     host.addEventListener('ionViewWillLeave', leave);
     inject(DestroyRef).onDestroy(() => host.removeEventListener('ionViewWillLeave', leave));
   }
 
   ngOnInit(): void {
-    trackEvent(this.#ga, 'Online Test', '/online-test/detail', 'Online Test / Sorular');
+    const track = () => trackEvent(this.#ga, 'Online Test', '/online-test/detail', 'Online Test / Sorular');
+    if (this.#madeAhead) this.#host.addEventListener('ionViewWillEnter', track, { once: true });
+    else track();
     const given = this.questions();
     if (Array.isArray(given)) {
       this.list.set(given as TestQuestion[]);
@@ -268,33 +274,46 @@ export class OnlineTestDetailPage implements OnInit, OnDestroy {
     const move = new AbortController();
     this.#move = move;
     const target = direction === 'prev' ? this.position() - 1 : this.position() + 1;
+    const next = inList(target, questions.length) ? this.#nextParams(questions, target) : null;
+    const ahead = next ? ScreenAhead.on(this.#host) : null;
     const overlay = this.#showOverlay();
+    // The pause leaves the main thread idle: the next screen is made in it, once the overlay is
+    // up, so that at its end only the transition remains. The pause itself stays as long.
+    const made =
+      ahead && next ? overlay.then(() => (move.signal.aborted ? null : ahead.make(this.constructor, next))) : null;
     try {
-      await pause(this.timeOut, move.signal);
+      await Promise.all([pause(this.timeOut, move.signal), made]);
       // The overlay's fade-out runs beside the push: waiting for it would only delay the next question.
       void dismiss(overlay);
       if (move.signal.aborted) return;
       if (target === questions.length) {
         await this.#finishTest(questions);
-      } else if (!inList(target, questions.length)) {
-        await this.goTests();
+      } else if (next) {
+        await this.#nav.push('online-test-detail', next);
       } else {
-        const topic = this.#knownTopic();
-        const offlineAt = this.copyAt();
-        await this.#nav.push('online-test-detail', {
-          cdn: this.cdn(),
-          questions,
-          itemId: target,
-          ...(topic === undefined ? {} : { topic }),
-          ...(offlineAt === null ? {} : { offlineAt }),
-        });
+        await this.goTests();
       }
     } catch (failure) {
       console.error('online-test', reasonText(failure));
     } finally {
+      // Made but not opened (the move cancelled, or the stack busy): removed.
+      if (ahead && next) ahead.discard(next);
       this.#moving = false;
       if (this.#move === move) this.#move = null;
     }
+  }
+
+  /** What the screen of the question at `target` is opened with. */
+  #nextParams(questions: readonly TestQuestion[], target: number): ScreenParams['online-test-detail'] {
+    const topic = this.#knownTopic();
+    const offlineAt = this.copyAt();
+    return {
+      cdn: this.cdn(),
+      questions,
+      itemId: target,
+      ...(topic === undefined ? {} : { topic }),
+      ...(offlineAt === null ? {} : { offlineAt }),
+    };
   }
 
   /** The one-based number of the shown question. */
