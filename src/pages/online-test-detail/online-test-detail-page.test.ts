@@ -1,4 +1,6 @@
+import { type ComponentRef, EnvironmentInjector, type Type, createComponent } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import type { FrameworkDelegate } from '@ionic/core/components';
 import { LOCAL_STORAGE, WINDOW } from '../../platform/browser-globals';
 import { DeviceInfoSource } from '../../platform/device-info';
 import type { ApiEnvelope } from '../../providers/api-envelope';
@@ -616,6 +618,127 @@ describe('OnlineTestDetailPage', () => {
       await move(screen, 'next');
       await follow();
       expect(bed.backButton.handlers).toEqual([]);
+    });
+  });
+
+  describe('the next screen, made during the pause', () => {
+    interface Made {
+      element: HTMLElement;
+      params: unknown;
+      classes: string[] | undefined;
+      ref: ComponentRef<unknown>;
+    }
+
+    /** The stack's delegate as Ionic's Angular one works: creates the screen, sets its inputs, checks it. */
+    class MakingDelegate implements FrameworkDelegate {
+      readonly made: Made[] = [];
+      readonly removed: HTMLElement[] = [];
+
+      attachViewToDom(container: HTMLElement, component: Type<unknown>, params: object, classes?: string[]) {
+        const ref = createComponent(component, { environmentInjector: TestBed.inject(EnvironmentInjector) });
+        for (const [name, value] of Object.entries(params)) ref.setInput(name, value);
+        const element = ref.location.nativeElement as HTMLElement;
+        element.classList.add(...(classes ?? []));
+        container.append(element);
+        ref.changeDetectorRef.detectChanges();
+        this.made.push({ element, params, classes, ref });
+        return Promise.resolve(element);
+      }
+
+      removeViewFromDom(_container: unknown, element: HTMLElement): Promise<void> {
+        this.made.find((made) => made.element === element)?.ref.destroy();
+        this.removed.push(element);
+        return Promise.resolve();
+      }
+    }
+
+    let delegate: MakingDelegate;
+    let stack: HTMLElement & { delegate?: FrameworkDelegate };
+
+    /** A runner screen on a stack with a delegate, as the app's nav element holds it. */
+    async function onStack(params: Record<string, unknown>): Promise<Screen> {
+      const screen = await open(params);
+      delegate = new MakingDelegate();
+      stack = document.createElement('ion-nav');
+      stack.delegate = delegate;
+      document.body.append(stack);
+      stack.append(screen.el);
+      return screen;
+    }
+
+    afterEach(() => {
+      for (const made of delegate?.made ?? []) made.ref.destroy();
+      stack?.remove();
+    });
+
+    it('makes the screen it moves to while the pause runs, with the parameters it then opens it with', async () => {
+      const screen = await onStack({ testId: 5, itemId: 0 });
+      await screen.tap('option-a');
+      await screen.tap('next-button');
+      expect(delegate.made).toHaveLength(1);
+      const [made] = delegate.made;
+      expect(made.classes).toEqual(['ion-page', 'ion-page-invisible']);
+      expect(made.element.querySelector('[data-testid="question-id"]')?.textContent).toBe('#102');
+      expect(stack.lastElementChild).toBe(made.element);
+      // The student still sees the marked answer under the overlay until the pause ends.
+      expect(states(screen)).toEqual(['success', 'default', 'default', 'default']);
+      await screen.flush(499);
+      expect(bed.nav.calls).toEqual([]);
+      await screen.flush(1);
+      expect(bed.nav.calls).toHaveLength(1);
+      expect(bed.nav.lastPush()).toBe(made.params);
+      expect(bed.nav.lastPush()).toEqual({ cdn: false, questions: QUESTIONS, itemId: 1 });
+    });
+
+    it('counts the screen made ahead once it is shown, not when it is made', async () => {
+      const screen = await onStack({ testId: 5, itemId: 0 });
+      expect(bed.ga.tracked).toHaveLength(1);
+      await screen.tap('next');
+      const [made] = delegate.made;
+      expect(bed.ga.tracked).toHaveLength(1);
+      made.element.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+      made.element.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+      expect(bed.ga.tracked).toEqual([bed.ga.tracked[0], bed.ga.tracked[0]]);
+    });
+
+    it.each<[string, (screen: Screen) => void]>([
+      ['a back press takes the student off the screen', (screen) => leaveScreen(screen.fixture)],
+      ['the screen is removed', (screen) => screen.fixture.destroy()],
+    ])('removes the screen made when %s during the pause', async (_case, leave) => {
+      const screen = await onStack({ testId: 5, itemId: 0 });
+      await screen.tap('next');
+      await vi.advanceTimersByTimeAsync(200);
+      const [made] = delegate.made;
+      leave(screen);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(bed.nav.calls).toEqual([]);
+      expect(delegate.removed).toEqual([made.element]);
+      expect(made.element.isConnected).toBe(false);
+    });
+
+    it('removes the screen made when the stack did not open it', async () => {
+      // The fake navigation host records the push without asking the stack, as a busy stack does.
+      const screen = await onStack({ testId: 5, itemId: 0 });
+      await move(screen, 'next');
+      expect(bed.nav.calls).toHaveLength(1);
+      expect(delegate.removed).toEqual([delegate.made[0].element]);
+    });
+
+    it.each<[string, number, string]>([
+      ['the last question', 2, 'skip'],
+      ['the first question, backwards', 0, 'next'],
+    ])('makes no screen for a move off %s', async (_case, from, control) => {
+      const screen = await onStack({ testId: 5, itemId: from });
+      if (from === 0) {
+        // The back arrow is hidden on the first question: the move is asked for directly.
+        void screen.page.changeQuestion('prev');
+        await screen.flush();
+      } else {
+        await screen.tap(control);
+      }
+      await screen.flush(500);
+      expect(delegate.made).toEqual([]);
+      expect(bed.nav.calls[0]).toEqual(ROUTE_HOME);
     });
   });
 
