@@ -11,12 +11,19 @@ import { nextTask } from './base/next-task';
  */
 const loader = (window as Window & { appCode?: { claimStart?(url: string): boolean } }).appCode;
 
+/** The loader starts this code from the head: the shell's element is there once the body is read. */
+function bodyRead(): Promise<void> {
+  if (document.readyState !== 'loading') return Promise.resolve();
+  return new Promise((done) => document.addEventListener('DOMContentLoaded', () => done(), { once: true }));
+}
+
 if (!loader?.claimStart || loader.claimStart(import.meta.url)) {
   // The shell is created once the start-up load has come (the start page tries it again until it
   // does); when it cannot be used the shell is never created and the start page stays as it is.
   // The shell is created in a task of its own, apart from the evaluation of the start-up code.
   startConfig()
     .then(async (config) => {
+      await bodyRead();
       await nextTask();
       return bootstrapApplication(AppShell, config);
     })

@@ -100,7 +100,7 @@ describe('finishStartPage', () => {
     expect(html.match(/rel="preconnect"/g)).toHaveLength(1);
   });
 
-  it.each(['id="loading-card"', 'id="unreachable-card"', 'id="retry-start"', '<!--app-loader-->'])(
+  it.each(['id="loading-card"', 'id="unreachable-card"', 'id="retry-start"', '</head>'])(
     'stops the build when the page lacks %s',
     (part) => {
       const www = built();
@@ -262,9 +262,8 @@ describe('importMap and the start page with chunks loaded on demand', () => {
     expect(name).toMatch(/^lazy-map-[\w-]{8}\.json$/);
     expect(integrity).toBe(integrityOf(served(name)));
     expect(html).toContain(`"lazyMap":["${name}","${integrity}"]`);
-    expect(html).toContain(
-      `<link rel="preload" as="fetch" href="${remote}${name}" integrity="${integrity}" crossorigin="anonymous" />`,
-    );
+    // Asked for by the loader once the start-up code is in, not from the head beside it.
+    expect(html).not.toContain(`rel="preload" as="fetch"`);
     // No value of an on-demand chunk is written into the start page.
     for (const chunk of ['chunk-L.js', 'chunk-T.js', 'chunk-U.js']) {
       expect(html).not.toContain(integrityOf(served(chunk)));
@@ -412,6 +411,8 @@ describe('the loader of the start page', () => {
     /** The entry script fails at the content server: the loader falls back to the packaged copy. */
     const entryFails = () =>
       appended.find((el) => el.tag === 'script' && el.src === remote + 'main-CCC.js')!.onerror!();
+    /** The entry script has come from the content server. */
+    const entryLoads = () => appended.find((el) => el.tag === 'script' && el.src === remote + 'main-CCC.js')!.onload!();
     /** Time passes: every timer that falls due runs, in order. */
     const elapse = (ms: number) => {
       const until = clock.now + ms;
@@ -448,7 +449,20 @@ describe('the loader of the start page', () => {
         fire(windowListeners, online ? 'online' : 'offline');
       },
     };
-    return { appImport, appCode, imports, appended, maps, mapFetches, mapName, mapText, entryFails, elapse, page };
+    return {
+      appImport,
+      appCode,
+      imports,
+      appended,
+      maps,
+      mapFetches,
+      mapName,
+      mapText,
+      entryFails,
+      entryLoads,
+      elapse,
+      page,
+    };
   }
 
   /** Lets the answers of the fetches and the loader's callbacks run. */
@@ -458,12 +472,19 @@ describe('the loader of the start page', () => {
     ['https://cdn.test/talvensk/assets/logo/okul_sk.png', ['https://cdn.test/talvensk/assets/logo/okul_sk.png']],
     ['javascript:alert(1)', []],
     [undefined, []],
-  ])('fetches the logo %s of the start-up configuration as soon as it has come', async (logo, preloaded) => {
-    const { appended } = started([], JSON.stringify({ status: true, data: { title: 'Okul', logo } }));
-    await new Promise((done) => setTimeout(done, 0));
-    const images = appended.filter((el) => el.rel === 'preload' && el.as === 'image').map((el) => el.href);
-    expect(images).toEqual(preloaded);
-  });
+  ])(
+    'fetches the logo %s of the start-up configuration once it and the start-up code have come',
+    async (logo, preloaded) => {
+      const { appended, entryLoads } = started([], JSON.stringify({ status: true, data: { title: 'Okul', logo } }));
+      const images = () => appended.filter((el) => el.rel === 'preload' && el.as === 'image').map((el) => el.href);
+      await settled();
+      // Not while the code is on its way: it would share the code's bandwidth.
+      expect(images()).toEqual([]);
+      entryLoads();
+      await settled();
+      expect(images()).toEqual(preloaded);
+    },
+  );
 
   describe('the start-up load of the configuration', () => {
     const good = { status: 200, body: JSON.stringify({ status: true, data: { title: 'Okul' } }) };
@@ -678,7 +699,8 @@ describe('the loader of the start page', () => {
   });
 
   it('tells the app which chunks are loaded on demand, once their import map is in', async () => {
-    const { appCode } = started();
+    const { appCode, entryLoads } = started();
+    entryLoads();
     await settled();
     expect(appCode.lazyChunks).toEqual([
       'chunk-LLL.js',
@@ -712,8 +734,12 @@ describe('the loader of the start page', () => {
   );
 
   describe('the import map of the code loaded on demand', () => {
-    it('is fetched at once with its integrity value and added before any on-demand chunk is imported', async () => {
-      const { appImport, imports, maps, mapFetches, mapName, mapText } = started();
+    it('is fetched with its integrity value once the start-up code is in, and added before any on-demand chunk is imported', async () => {
+      const { appImport, imports, maps, mapFetches, mapName, mapText, entryLoads } = started();
+      await settled();
+      expect(mapFetches).toEqual([]);
+      entryLoads();
+      await settled();
       expect(mapFetches).toEqual([{ url: remote + mapName, integrity: integrityOf(Buffer.from(mapText)) }]);
       const loading = appImport('chunk-LLL.js');
       expect(imports).toEqual([]);

@@ -257,9 +257,6 @@ export function headRequestsMarkup(settings: SchoolSettings, manifest: BundleMan
     ...manifest.scripts.map((name) => `<link rel="modulepreload" ${attrs(name, manifest.integrity[name])} />`),
     ...manifest.styles.map((name) => `<link rel="preload" as="style" ${attrs(name, manifest.integrity[name])} />`),
     ...manifest.preloads.map((name) => `<link rel="modulepreload" ${attrs(name, manifest.integrity[name])} />`),
-    ...(manifest.lazyMap
-      ? [`<link rel="preload" as="fetch" ${attrs(manifest.lazyMap.name, manifest.lazyMap.integrity)} />`]
-      : []),
   ];
   return [
     `<script type="importmap">${escapeScriptJson(importMap(settings, manifest, 'start'))}</script>`,
@@ -306,16 +303,21 @@ export function loaderMarkup(settings: SchoolSettings, manifest: BundleManifest)
       // Loads the app's code from the content server, falling back to the packaged copy.
       (function (plan) {
         // The start-up load of the configuration goes out now, beside the code (see loaderMarkup).
-        var loading = document.getElementById('loading-card');
-        var unreachable = document.getElementById('unreachable-card');
-        var retryButton = document.getElementById('retry-start');
+        // The loader runs from the head, before the cards are read: they are looked up when first used.
+        function card(id) {
+          return document.getElementById(id) || { hidden: true, disabled: false };
+        }
+        function whenRead(then) {
+          if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', then);
+          else then();
+        }
         var failures = 0, trying = false, done = false, pause = 0, loaded;
         var text = new Promise(function (resolve) { loaded = resolve; });
         var early = window.startupConfigLoad = { address: '', text: text };
         function loadConfig() {
           clearTimeout(pause);
           if (trying || done) return;
-          trying = retryButton.disabled = true;
+          trying = card('retry-start').disabled = true;
           early.address = plan.api + 'getConfig/?course_id=' + (localStorage.getItem('company') || '') + '&time=' + Date.now();
           var stop = new AbortController();
           var wait = setTimeout(function () { stop.abort(); }, plan.configWaitMs);
@@ -327,21 +329,23 @@ export function loaderMarkup(settings: SchoolSettings, manifest: BundleManifest)
             if (!value || typeof value !== 'object' || Array.isArray(value)) throw new Error('not a JSON object');
             clearTimeout(wait);
             done = true;
-            if (!unreachable.hidden) {
-              unreachable.hidden = true;
-              loading.hidden = false;
+            if (!card('unreachable-card').hidden) {
+              card('unreachable-card').hidden = true;
+              card('loading-card').hidden = false;
             }
             loaded(body);
           }).catch(function (err) {
             clearTimeout(wait);
-            trying = retryButton.disabled = false;
             failures++;
             console.warn('[loader] the configuration could not be loaded', err);
-            // Offline: the no-internet card instead; coming online tries again.
-            if (!navigator.onLine) return;
-            loading.hidden = true;
-            unreachable.hidden = false;
-            againLater();
+            whenRead(function () {
+              trying = card('retry-start').disabled = false;
+              // Offline: the no-internet card instead; coming online tries again.
+              if (!navigator.onLine) return;
+              card('loading-card').hidden = true;
+              card('unreachable-card').hidden = false;
+              againLater();
+            });
           });
         }
         function againLater() {
@@ -352,14 +356,17 @@ export function loaderMarkup(settings: SchoolSettings, manifest: BundleManifest)
         function againNow() {
           if (failures && navigator.onLine && document.visibilityState !== 'hidden') loadConfig();
         }
-        retryButton.addEventListener('click', loadConfig);
+        whenRead(function () { card('retry-start').addEventListener('click', loadConfig); });
         document.addEventListener('visibilitychange', againNow);
         window.addEventListener('online', againNow);
-        window.addEventListener('offline', function () { unreachable.hidden = true; });
+        window.addEventListener('offline', function () { card('unreachable-card').hidden = true; });
         loadConfig();
         // The home screen shows the school's logo at once: fetched as soon as its address is known,
         // it is there when the screen is laid out and takes its room from the start.
-        text.then(function (body) {
+        var codeCame;
+        var codeHere = new Promise(function (resolve) { codeCame = resolve; });
+        Promise.all([text, codeHere]).then(function (both) {
+          var body = both[0];
           var logo = (JSON.parse(body).data || {}).logo;
           if (typeof logo !== 'string' || (logo.indexOf('https://') !== 0 && logo.indexOf('http://') !== 0)) return;
           var link = document.createElement('link');
@@ -471,7 +478,9 @@ export function loaderMarkup(settings: SchoolSettings, manifest: BundleManifest)
         }
         window.${IMPORT_FUNCTION} = appImport;
         window.appCode = { lazyChunks: lazyChunks, importChunk: appImport };
-        lazyReady();
+        // The on-demand map and the logo are asked for once the start-up code is in: on a slow
+        // network they would otherwise share its bandwidth. No on-demand chunk is imported earlier.
+        codeHere.then(lazyReady);
 
         // The entry script that may start the app: the first to ask, from where the code now runs
         // from. A remote entry that arrives after its packaged copy was chosen does not start a second app.
@@ -514,6 +523,7 @@ export function loaderMarkup(settings: SchoolSettings, manifest: BundleManifest)
             if (settled) return;
             settled = true;
             clearTimeout(stall);
+            if (kind === 'script') codeCame();
           };
           el.onerror = function () { give('could not be used'); };
           document.head.appendChild(el);
@@ -624,15 +634,15 @@ export function renderStartPage(
   const seeded = html
     .replace("'__COURSE_ID__'", escapeScriptJson(settings.courseId))
     .replace('__APP_NAME__', settings.appName.replace(/[<>&"]/g, ''));
-  const parts = ['<!--app-loader-->', '</head>', 'id="loading-card"', 'id="unreachable-card"', 'id="retry-start"'];
+  const parts = ['</head>', 'id="loading-card"', 'id="unreachable-card"', 'id="retry-start"'];
   if (seeded.includes('__COURSE_ID__') || parts.some((part) => !seeded.includes(part))) {
-    throw new Error(
-      'src/index.html lacks the seeding script, its head, the <!--app-loader--> marker or a card the loader shows',
-    );
+    throw new Error('src/index.html lacks the seeding script, its head or a card the loader shows');
   }
-  const page = seeded
-    .replace('</head>', `  ${[preconnectMarkup(settings), headRequests].filter(Boolean).join('\n    ')}\n  </head>`)
-    .replace('<!--app-loader-->', loader);
+  // The loader ends the head: the configuration and the code are asked for before the body is read.
+  const page = seeded.replace(
+    '</head>',
+    `  ${[preconnectMarkup(settings), headRequests, loader].filter(Boolean).join('\n    ')}\n  </head>`,
+  );
   return withContentSecurityPolicy(page, settings, extraScripts);
 }
 
