@@ -52,6 +52,19 @@ describe('compiledOnce', () => {
     expect(query.builds()).toBe(2);
   });
 
+  it('keeps two fixed queries of different texts apart, each run again and again', async () => {
+    const kinds = compiledOnce('kind of a course', (q, code: string) =>
+      q.selectFrom('course').select('kind').where('code', '=', code),
+    );
+    const codes = compiledOnce('code of a course', (q, code: string) =>
+      q.selectFrom('course').select('code').where('code', '=', code),
+    );
+    for (const code of ['zerdali_sk', 'talven_sk', 'zerdali_sk', 'talven_sk']) {
+      expect(await kinds(db, code)).toEqual([{ kind: code === 'talven_sk' ? 'shared' : 'school' }]);
+      expect(await codes(db, code)).toEqual([{ code }]);
+    }
+  });
+
   it('does not fix a query on a call whose values are alike, as their order is not plain', async () => {
     const swapped = (q: Queries, code: string, kind: Kind) =>
       q.selectFrom('course').select('code').where('kind', '=', kind).where('code', '=', code);

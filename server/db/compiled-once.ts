@@ -23,7 +23,7 @@ export function compiledOnce<Values extends readonly unknown[], Row>(
   const compiled = new WeakMap<Queries, CompiledQuery<Row> | null>();
   return async (db, ...values) => {
     const known = compiled.get(db.q);
-    if (known) return (await db.q.executeQuery<Row>({ ...known, parameters: values })).rows;
+    if (known) return db.prepared(known, values);
     const query = build(db.q, ...values).compile();
     if (known === undefined && new Set(values).size === values.length) {
       const same = query.parameters.length === values.length && query.parameters.every((v, i) => v === values[i]);

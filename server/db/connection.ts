@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
-import { Kysely, PostgresDialect, sql, SqliteDialect } from 'kysely';
+import { Kysely, PostgresDialect, sql, SqliteDialect, type CompiledQuery } from 'kysely';
 import pg from 'pg';
 import type { DatabaseSettings } from '../settings';
 import type { Engine } from './schema';
@@ -21,6 +21,13 @@ export interface Db {
    * until the commit; on PostgreSQL it is a plain transaction (lock rows with FOR UPDATE).
    */
   write<T>(work: (q: Queries) => Promise<T>): Promise<T>;
+  /**
+   * The rows of `query` (compiled once, its text fixed) run with `parameters` outside any
+   * transaction. On PostgreSQL it is a prepared statement of each connection, so the server
+   * parses and plans its text once per connection rather than on every call; on SQLite every
+   * statement is prepared once already.
+   */
+  prepared<Row>(query: CompiledQuery<Row>, parameters: readonly unknown[]): Promise<Row[]>;
   /** False once `close` was called. */
   readonly isOpen: boolean;
   close(): Promise<void>;
@@ -72,6 +79,9 @@ function openSqlite(path: string): Db {
   return {
     engine: 'sqlite',
     q,
+    async prepared<Row>(query: CompiledQuery<Row>, parameters: readonly unknown[]) {
+      return (await q.executeQuery<Row>({ ...query, parameters })).rows;
+    },
     write: (work) =>
       // One connection serves the process: holding it keeps the process's other queries out
       // of the transaction, BEGIN IMMEDIATE keeps other processes' writes out. The writes made
@@ -117,10 +127,21 @@ function openPostgres(url: string, schema: string, poolSize: number): Db {
   // the pool, and the next query opens a new one; unheard, the pool's error would end the process.
   pool.on('error', () => undefined);
   const q = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
+  // One name per text: a connection keeps each name's statement once it has prepared it.
+  const names = new Map<string, string>();
   let open = true;
   return {
     engine: 'postgres',
     q,
+    async prepared<Row>(query: CompiledQuery<Row>, parameters: readonly unknown[]) {
+      let name = names.get(query.sql);
+      if (name === undefined) {
+        name = `compiled_${names.size + 1}`;
+        names.set(query.sql, name);
+      }
+      const result = await pool.query<Row & pg.QueryResultRow>({ name, text: query.sql, values: [...parameters] });
+      return result.rows;
+    },
     write: (work) => q.transaction().execute(work),
     get isOpen() {
       return open;
