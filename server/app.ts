@@ -109,9 +109,9 @@ export async function buildApi(settings: Settings, options: ApiOptions = {}): Pr
     // An OPTIONS request that is not a browser's preflight is answered like one, not with a text error.
     strictPreflight: false,
   });
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', (_request, reply, payload, done) => {
     reply.header('Cache-Control', 'no-store');
-    return payload;
+    done(null, payload);
   });
   if (settings.recordRequests) installRequestRecord(app, new RequestRecord());
   await registerRateLimits(app, db);

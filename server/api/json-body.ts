@@ -21,11 +21,12 @@ export function firstMediaType(header: string | undefined): string {
  * application/json first is taken as its first value, so Fastify's own JSON parser reads the body.
  */
 export function acceptListedJsonContentType(app: FastifyInstance): void {
-  app.addHook('onRequest', async (request) => {
+  app.addHook('onRequest', (request, _reply, done) => {
     const header = request.headers['content-type'];
-    if (header === undefined || !header.includes(',')) return;
-    if (firstMediaType(header) !== 'application/json') return;
-    originals.set(request.raw, header);
-    request.headers['content-type'] = header.split(',')[0]!.trim();
+    if (header !== undefined && header.includes(',') && firstMediaType(header) === 'application/json') {
+      originals.set(request.raw, header);
+      request.headers['content-type'] = header.split(',')[0]!.trim();
+    }
+    done();
   });
 }

@@ -53,6 +53,13 @@ describe('chooseEncoding', () => {
   ])('%j → %s', (accept, encoding) => {
     expect(chooseEncoding(accept)).toBe(encoding);
   });
+
+  it('answers each header alike when asked again among others', () => {
+    const headers = ['gzip, deflate, br', 'gzip', '*;q=0', 'br;q=0, *', 'deflate'];
+    const first = headers.map((accept) => chooseEncoding(accept));
+    expect([...headers].reverse().map((accept) => chooseEncoding(accept))).toEqual([...first].reverse());
+    expect(first).toEqual(['br', 'gzip', undefined, 'gzip', undefined]);
+  });
 });
 
 describe('CompressedAnswers', () => {
@@ -69,6 +76,19 @@ describe('CompressedAnswers', () => {
       ['b', 'br'],
     ]);
     expect(brotliDecompressSync(first).toString('utf8')).toBe(text('a'));
+  });
+
+  it('hands out the bytes made of a text for its encoding only, once they are made', async () => {
+    const counter = countingCompressor();
+    const answers = new CompressedAnswers({ compress: counter.compress });
+    counter.hold();
+    const making = answers.compressed(text('a'), 'br');
+    expect(answers.made(text('a'), 'br')).toBeUndefined();
+    counter.release();
+    const bytes = await making;
+    expect(answers.made(text('a'), 'br')).toBe(bytes);
+    expect(answers.made(text('a'), 'gzip')).toBeUndefined();
+    expect(answers.made(text('b'), 'br')).toBeUndefined();
   });
 
   it('lets requests that arrive during a compression wait for the same bytes', async () => {
@@ -165,6 +185,19 @@ describe('compressed answers of the API', () => {
     const config = JSON.parse(brotliDecompressSync(changed.rawPayload).toString('utf8')) as { data: { title: string } };
     expect(config.data.title).toBe('Yeni Papatya Sürücü Kursu');
     expect((await api.inject({ url: CONFIG })).body).toBe(brotliDecompressSync(changed.rawPayload).toString('utf8'));
+  });
+
+  it('serves the kept bytes of each encoding to the client that asked for it', async () => {
+    const { api, token } = await testApi({ token: 'zerdali_sk' });
+    const url = '/api/getNews?course_id=zerdali_sk';
+    const ask = (accept: string) => api.inject({ url, headers: { authorization: token, 'accept-encoding': accept } });
+    const plain = (await api.inject({ url, headers: { authorization: token } })).body;
+    for (const accept of ['br', 'gzip', 'br', 'gzip']) {
+      const answer = await ask(accept);
+      expect(answer.headers['content-encoding']).toBe(accept);
+      const decode = accept === 'br' ? brotliDecompressSync : gunzipSync;
+      expect(decode(answer.rawPayload).toString('utf8')).toBe(plain);
+    }
   });
 
   it('sends answers under 1 KiB as they are', async () => {

@@ -31,12 +31,24 @@ export const zlibCompressor: Compressor = (plain, encoding) =>
       })
     : gzipped(plain, { level: 6 });
 
+/** Headers seen lately with their encodings: clients send a few forms of the header, again and again. */
+const chosen = new Map<string, AnswerEncoding | undefined>();
+const CHOSEN_BOUND = 64;
+
 /**
  * The encoding to send for an `Accept-Encoding` header: brotli when it is accepted, else gzip,
  * else none. A coding listed with q=0 is refused; `*` stands for every coding not listed.
  */
 export function chooseEncoding(accept: string | undefined): AnswerEncoding | undefined {
   if (accept === undefined || accept === '') return undefined;
+  if (chosen.has(accept)) return chosen.get(accept);
+  const encoding = parseAcceptEncoding(accept);
+  if (chosen.size >= CHOSEN_BOUND) chosen.clear();
+  chosen.set(accept, encoding);
+  return encoding;
+}
+
+function parseAcceptEncoding(accept: string): AnswerEncoding | undefined {
   const weights = new Map<string, number>();
   for (const part of accept.split(',')) {
     const [name = '', ...params] = part.split(';');
@@ -59,6 +71,8 @@ export function chooseEncoding(accept: string | undefined): AnswerEncoding | und
 interface Entry {
   /** The answer's compressed bytes by encoding, made when first asked for. */
   encoded: Partial<Record<AnswerEncoding, Promise<Buffer>>>;
+  /** The same bytes once made, to be served without waiting. */
+  made: Partial<Record<AnswerEncoding, Buffer>>;
   /** The entry's share of the bound: its text (two bytes a character at most) and what is compressed. */
   size: number;
 }
@@ -95,6 +109,19 @@ export class CompressedAnswers {
   }
 
   /**
+   * The kept bytes of `plain` compressed with `encoding` when they are made already (served
+   * again: the last to go), else undefined.
+   */
+  made(plain: string, encoding: AnswerEncoding): Buffer | undefined {
+    const entry = this.#entries.get(plain);
+    const bytes = entry?.made[encoding];
+    if (bytes === undefined) return undefined;
+    this.#entries.delete(plain);
+    this.#entries.set(plain, entry!);
+    return bytes;
+  }
+
+  /**
    * `plain` compressed with `encoding`, from the cache when the same text was compressed
    * before; with `keep` false, compressed for this once and not kept.
    */
@@ -111,7 +138,7 @@ export class CompressedAnswers {
       const known = entry.encoded[encoding];
       if (known !== undefined) return known;
     } else {
-      entry = { encoded: {}, size: 2 * plain.length };
+      entry = { encoded: {}, made: {}, size: 2 * plain.length };
       this.#entries.set(plain, entry);
       this.#bytes += entry.size;
     }
@@ -121,6 +148,7 @@ export class CompressedAnswers {
     bytes.then(
       (made) => {
         if (this.#entries.get(plain) !== kept) return;
+        kept.made[encoding] = made;
         kept.size += made.length;
         this.#bytes += made.length;
         this.#bound();
@@ -151,6 +179,10 @@ export class CompressedAnswers {
 /** Adds `Accept-Encoding` to the answer's Vary header, keeping what is there. */
 function varyOnEncoding(reply: FastifyReply): void {
   const vary = reply.getHeader('vary');
+  if (vary === undefined) {
+    reply.header('vary', 'Accept-Encoding');
+    return;
+  }
   const listed = (Array.isArray(vary) ? vary.join(',') : String(vary ?? ''))
     .split(',')
     .map((name) => name.trim())
@@ -178,17 +210,29 @@ export interface AnswerCompressionOptions {
 export function installAnswerCompression(app: FastifyInstance, options: AnswerCompressionOptions = {}): void {
   const answers = options.answers ?? new CompressedAnswers();
   const cacheable = options.cacheable ?? (() => true);
-  app.addHook('onSend', async (request, reply, payload) => {
-    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
-    if (reply.hasHeader('content-encoding') || !compressible(reply)) return payload;
-    const size = typeof payload === 'string' ? Buffer.byteLength(payload, 'utf8') : payload.length;
-    if (size < COMPRESS_MIN_BYTES) return payload;
+  // Called back rather than awaited: an answer whose bytes are kept goes on at once.
+  app.addHook('onSend', (request, reply, payload, done) => {
+    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return done(null, payload);
+    if (reply.hasHeader('content-encoding') || !compressible(reply)) return done(null, payload);
+    // A text holds at least as many UTF-8 bytes as characters: a long one needs no count.
+    const size =
+      typeof payload !== 'string'
+        ? payload.length
+        : payload.length >= COMPRESS_MIN_BYTES
+          ? payload.length
+          : Buffer.byteLength(payload, 'utf8');
+    if (size < COMPRESS_MIN_BYTES) return done(null, payload);
     varyOnEncoding(reply);
     const encoding = chooseEncoding(request.headers['accept-encoding']);
-    if (encoding === undefined) return payload;
-    const bytes = await answers.compressed(payload, encoding, cacheable(request));
-    reply.header('content-encoding', encoding);
-    reply.removeHeader('content-length');
-    return bytes;
+    if (encoding === undefined) return done(null, payload);
+    const send = (bytes: Buffer) => {
+      reply.header('content-encoding', encoding);
+      reply.removeHeader('content-length');
+      done(null, bytes);
+    };
+    const keep = cacheable(request);
+    const kept = keep && typeof payload === 'string' ? answers.made(payload, encoding) : undefined;
+    if (kept !== undefined) return send(kept);
+    answers.compressed(payload, encoding, keep).then(send, (error: Error) => done(error));
   });
 }

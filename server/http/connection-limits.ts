@@ -54,8 +54,8 @@ const CLOSING_STATUSES = new Set([413, 429]);
  * refused for its load keeps no socket, and the rest of an over-long body is not read.
  */
 export function closeAfterRefusedLoad(app: FastifyInstance): void {
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', (_request, reply, payload, done) => {
     if (CLOSING_STATUSES.has(reply.statusCode)) reply.header('Connection', 'close');
-    return payload;
+    done(null, payload);
   });
 }
