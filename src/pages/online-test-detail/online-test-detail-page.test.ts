@@ -726,19 +726,22 @@ describe('OnlineTestDetailPage', () => {
 
     it.each<[string, number, string]>([
       ['the last question', 2, 'skip'],
-      ['the first question, backwards', 0, 'next'],
-    ])('makes no screen for a move off %s', async (_case, from, control) => {
+      ['the first question, backwards', 0, 'prev'],
+    ])('makes no screen for a move off %s', async (_case, from, direction) => {
       const screen = await onStack({ testId: 5, itemId: from });
-      if (from === 0) {
-        // The back arrow is hidden on the first question: the move is asked for directly.
-        void screen.page.changeQuestion('prev');
-        await screen.flush();
-      } else {
-        await screen.tap(control);
-      }
+      // The back arrow is hidden on the first question: the move is asked for directly.
+      void screen.page.changeQuestion(direction as 'skip' | 'prev');
       await screen.flush(500);
       expect(delegate.made).toEqual([]);
       expect(bed.nav.calls[0]).toEqual(ROUTE_HOME);
+    });
+
+    it('makes no screen for an empty place, whose screen may leave the test as it starts', async () => {
+      const screen = await onStack({ questions: [QUESTIONS[0], null, QUESTIONS[2]], itemId: 0 });
+      await screen.tap('next');
+      expect(delegate.made).toEqual([]);
+      await screen.flush(500);
+      expect(bed.nav.lastPush()).toEqual({ cdn: false, questions: [QUESTIONS[0], null, QUESTIONS[2]], itemId: 1 });
     });
   });
 

@@ -275,7 +275,9 @@ export class OnlineTestDetailPage implements OnInit, OnDestroy {
     this.#move = move;
     const target = direction === 'prev' ? this.position() - 1 : this.position() + 1;
     const next = inList(target, questions.length) ? this.#nextParams(questions, target) : null;
-    const ahead = next ? ScreenAhead.on(this.#host) : null;
+    // Only a screen that shows its question at once: one that skips empty places could leave the
+    // test from its start, which must wait for the move.
+    const ahead = next && isQuestion(questions[target]) ? ScreenAhead.on(this.#host) : null;
     const overlay = this.#showOverlay();
     // The pause leaves the main thread idle: the next screen is made in it, once the overlay is
     // up, so that at its end only the transition remains. The pause itself stays as long.
