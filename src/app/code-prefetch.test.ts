@@ -7,7 +7,7 @@ import { CODE_READY_MARK, CodePrefetch } from './code-prefetch';
 import { SCREEN_TABLE } from '../providers/screen-table';
 import { SCREEN_LOADERS } from './screens';
 
-function setUp(code: AppCode) {
+function setUp(code: AppCode, screens: Record<string, () => Promise<unknown>> = SCREEN_LOADERS) {
   const marks: { name: string; detail: unknown }[] = [];
   const win = {
     performance: {
@@ -19,7 +19,7 @@ function setUp(code: AppCode) {
     providers: [
       { provide: WINDOW, useValue: win },
       { provide: APP_CODE, useValue: code },
-      { provide: SCREEN_TABLE, useValue: SCREEN_LOADERS },
+      { provide: SCREEN_TABLE, useValue: screens },
     ],
   });
   return { prefetch: TestBed.inject(CodePrefetch), marks };
@@ -62,6 +62,21 @@ describe('CodePrefetch', () => {
     expect(imported.sort()).toEqual(['chunk-A.js', 'chunk-BAD.js', 'chunk-C.js']);
     expect(output.of('warn').map((args) => args[0])).toEqual(['[prefetch] chunk-BAD.js could not be loaded']);
     expect(marks).toEqual([{ name: CODE_READY_MARK, detail: { failed: ['chunk-BAD.js'] } }]);
+  });
+
+  it('imports the chunks listed only once the screens have been imported (their import map came late)', async () => {
+    const imported: string[] = [];
+    const lazyChunks: string[] = [];
+    // A screen's import waits for the map; the loader lists the chunks when it is in.
+    const screens = {
+      home: async () => {
+        lazyChunks.push('chunk-A.js', 'chunk-B.js');
+        return {};
+      },
+    };
+    const { prefetch } = setUp({ lazyChunks, importChunk: async (name) => void imported.push(name) }, screens);
+    await prefetch.start(soon);
+    expect(imported.sort()).toEqual(['chunk-A.js', 'chunk-B.js']);
   });
 
   it('runs once however often it is started', async () => {

@@ -32,11 +32,18 @@ export class CodePrefetch {
 
   /** The tasks in the order they run. */
   tasks(): IdleTask[] {
+    return [...this.#ownTasks(), ...this.#chunkTasks()];
+  }
+
+  #ownTasks(): IdleTask[] {
     return [
       ...Object.entries(OVERLAY_LOADERS).map(([label, run]) => ({ label, run })),
       ...Object.entries(this.#screens).map(([label, run]) => ({ label, run })),
-      ...this.#code.lazyChunks.map((name) => ({ label: name, run: () => this.#code.importChunk(name) })),
     ];
+  }
+
+  #chunkTasks(): IdleTask[] {
+    return this.#code.lazyChunks.map((name) => ({ label: name, run: () => this.#code.importChunk(name) }));
   }
 
   /** Starts the prefetch once; later calls return the same run. */
@@ -46,7 +53,11 @@ export class CodePrefetch {
   }
 
   async #run(schedule: IdleScheduler): Promise<void> {
-    const report = await runInIdleTime(this.tasks(), schedule, PREFETCH_LANES);
+    const own = await runInIdleTime(this.#ownTasks(), schedule, PREFETCH_LANES);
+    // The other chunks are listed once the loader has their import map, which every import above
+    // waited for: they are read only now.
+    const chunks = await runInIdleTime(this.#chunkTasks(), schedule, PREFETCH_LANES);
+    const report = { failed: [...own.failed, ...chunks.failed] };
     for (const { label, error } of report.failed) console.warn(`[prefetch] ${label} could not be loaded`, error);
     this.#window.performance.mark(CODE_READY_MARK, { detail: { failed: report.failed.map((f) => f.label) } });
   }
