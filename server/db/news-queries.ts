@@ -1,6 +1,8 @@
+import { CompiledQuery } from 'kysely';
 import { compiledOnce } from './compiled-once';
 import type { Db, Queries } from './connection';
 import type { CourseRow } from './school-queries';
+import { TurnBatch } from './turn-batch';
 
 export interface NewsListRow {
   id: number;
@@ -60,16 +62,59 @@ const accessAndRevision = compiledOnce(
       .where('token.expires_at', '>', now),
 );
 
+type AccessRow = { school_code: string; code: string | null; kind: CourseRow['kind'] | null; revision: number };
+type AccessAsk = { code: string; hash: string; now: number };
+
+/**
+ * `accessAndRevision` for several requests in one query, on PostgreSQL: one row per request
+ * whose token is live (`n` its place among the asked, from 1), with its course and the revision.
+ */
+const ACCESS_BATCH = CompiledQuery.raw(
+  `SELECT ask.n, token.school_code, course.code, course.kind, news_revision.revision
+FROM unnest($1::text[], $2::text[], $3::bigint[]) WITH ORDINALITY AS ask (hash, code, now, n)
+JOIN token ON token.hash = ask.hash AND token.expires_at > ask.now
+LEFT JOIN course ON course.code = ask.code
+JOIN news_revision ON news_revision.id = ${NEWS_REVISION_ROW}`,
+) as CompiledQuery<AccessRow & { n: number }>;
+
+/** The access checks of one turn (see `TurnBatch`), each answered by its own row only. */
+async function readAccess(db: Db, asked: readonly AccessAsk[]): Promise<(AccessRow | undefined)[]> {
+  if (asked.length === 1) {
+    const [{ code, hash, now }] = asked as [AccessAsk];
+    return [(await accessAndRevision(db, code, NEWS_REVISION_ROW, hash, now))[0]];
+  }
+  const rows = await db.prepared(ACCESS_BATCH, [
+    asked.map((one) => one.hash),
+    asked.map((one) => one.code),
+    asked.map((one) => one.now),
+  ]);
+  const byPlace = new Map(rows.map((row) => [Number(row.n), row]));
+  return asked.map((_, i) => byPlace.get(i + 1));
+}
+
+const batches = new WeakMap<Db, TurnBatch<AccessAsk, AccessRow | undefined>>();
+
 /**
  * What a news list request needs before its list (see `readWithAccess`): the token's school and
  * the course, and the news' revision as its content. The revision is read before any list it
- * stands for, so a list kept under it is never older than it.
+ * stands for, so a list kept under it is never older than it. On PostgreSQL the requests of one
+ * turn are read together.
  */
 export async function findNewsAccess(
   db: Db,
-  access: { code: string; hash: string; now: number },
+  access: AccessAsk,
 ): Promise<{ found: { school: string; course: CourseRow | undefined } | undefined; content: number }> {
-  const [row] = await accessAndRevision(db, access.code, NEWS_REVISION_ROW, access.hash, access.now);
+  let row: AccessRow | undefined;
+  if (db.engine === 'postgres') {
+    let batch = batches.get(db);
+    if (batch === undefined) {
+      batch = new TurnBatch((asked) => readAccess(db, asked));
+      batches.set(db, batch);
+    }
+    row = await batch.ask({ code: access.code, hash: access.hash, now: access.now });
+  } else {
+    [row] = await accessAndRevision(db, access.code, NEWS_REVISION_ROW, access.hash, access.now);
+  }
   if (row === undefined) return { found: undefined, content: 0 };
   const course = row.code === null || row.kind === null ? undefined : { code: row.code, kind: row.kind };
   return { found: { school: row.school_code, course }, content: Number(row.revision) };

@@ -3,6 +3,7 @@ import type { NewsItemWire } from '../../contract/news';
 import type { PanelNewsBody, PanelNewsItemWire } from '../../contract/panel-news';
 import { refused, tokenRefused } from '../api/envelope';
 import { MESSAGES } from '../api/messages';
+import { hashToken } from '../api/tokens';
 import { getEnvelope } from '../testing/api-calls';
 import { changeNewsTitleOutside } from '../testing/outside-change';
 import { schoolPanel, type SchoolPanel } from '../testing/panel-school';
@@ -99,6 +100,46 @@ describe('the news lists, kept between requests', () => {
     const ids = new Set(all.data!.map((item) => item.id));
     expect(lale.data!.filter((item) => ids.has(item.id))).toEqual([]);
     expect(await list(panel.test, 'getNewsforindex')).toEqual(latest);
+  });
+
+  it('answers requests that arrive together each by its own token and course', async () => {
+    const lale = await panel.test.tokenFor('lale_sk');
+    const expired = await panel.test.tokenFor('lale_sk');
+    await panel.test.db.q.updateTable('token').set({ expires_at: 1 }).where('hash', '=', hashToken(expired)).execute();
+    const asks: [string, string | undefined][] = [
+      [panel.school, token],
+      [panel.school, lale],
+      ['lale_sk', lale],
+      ['lale_sk', token],
+      ['talven_sk', lale],
+      ['yok_sk', token],
+      [panel.school, 'b'.repeat(64)],
+      [panel.school, expired],
+      [panel.school, undefined],
+    ];
+    const one = async ([course, as]: [string, string | undefined]) =>
+      (
+        await panel.test.api.inject({
+          url: `/api/getNews?course_id=${course}`,
+          headers: as === undefined ? {} : { authorization: as },
+        })
+      ).json() as unknown;
+    // Each on its own first, then all at once, twice over, in another order the second time.
+    const alone: unknown[] = [];
+    for (const ask of asks) alone.push(await one(ask));
+    expect(alone.map((answer) => (answer as { status: boolean }).status)).toEqual([
+      true,
+      false,
+      true,
+      false,
+      true,
+      false,
+      false,
+      false,
+      false,
+    ]);
+    expect(await Promise.all(asks.map(one))).toEqual(alone);
+    expect(await Promise.all([...asks].reverse().map(one))).toEqual([...alone].reverse());
   });
 
   it.each(LIST_PATHS)('checks the access of every request to a kept %s', async (path) => {
