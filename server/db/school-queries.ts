@@ -1,6 +1,8 @@
+import { CompiledQuery } from 'kysely';
 import { compiledOnce } from './compiled-once';
 import { storableText, type Db } from './connection';
 import type { Tables } from './tables';
+import { TurnBatch } from './turn-batch';
 
 /** A course as stored: every column of its table. */
 export type CourseRow = Tables['course'];
@@ -108,16 +110,49 @@ const courseAndRevision = compiledOnce('course and revision', (q, code: string, 
     .where('config_revision.id', '=', id),
 );
 
+type CourseRevisionRow = { code: string | null; kind: CourseRow['kind'] | null; revision: number };
+
+/**
+ * `courseAndRevision` for several requests in one query, on PostgreSQL: one row per asked code
+ * (`n` its place, from 1), the course's columns null when there is no such course.
+ */
+const COURSES_AND_REVISION = CompiledQuery.raw(
+  `SELECT ask.n, course.code, course.kind, config_revision.revision
+FROM unnest($1::text[]) WITH ORDINALITY AS ask (code, n)
+JOIN config_revision ON config_revision.id = ${REVISION_ROW}
+LEFT JOIN course ON course.code = ask.code`,
+) as CompiledQuery<CourseRevisionRow & { n: number }>;
+
+async function readCoursesAndRevision(db: Db, codes: readonly string[]): Promise<(CourseRevisionRow | undefined)[]> {
+  if (codes.length === 1) return [(await courseAndRevision(db, codes[0]!, REVISION_ROW))[0]];
+  const rows = await db.prepared(COURSES_AND_REVISION, [codes]);
+  const byPlace = new Map(rows.map((row) => [Number(row.n), row]));
+  return codes.map((_, i) => byPlace.get(i + 1));
+}
+
+const batches = new WeakMap<Db, TurnBatch<string, CourseRevisionRow | undefined>>();
+
 /**
  * The course `code` (undefined when there is none) with the configuration's revision, in one
- * query: what every configuration request reads.
+ * query: what every configuration request reads. On PostgreSQL the requests of one turn of the
+ * event loop are read together (see `TurnBatch`).
  */
 export async function findCourseAndRevision(
   db: Db,
   code: string,
 ): Promise<{ course: CourseRow | undefined; revision: number }> {
   if (!storableText(code)) return { course: undefined, revision: await configRevision(db) };
-  const [row] = await courseAndRevision(db, code, REVISION_ROW);
+  let row: CourseRevisionRow | undefined;
+  if (db.engine === 'postgres') {
+    let batch = batches.get(db);
+    if (batch === undefined) {
+      batch = new TurnBatch((codes) => readCoursesAndRevision(db, codes));
+      batches.set(db, batch);
+    }
+    row = await batch.ask(code);
+  } else {
+    [row] = await courseAndRevision(db, code, REVISION_ROW);
+  }
   const course = row?.code == null || row.kind == null ? undefined : { code: row.code, kind: row.kind };
   return { course, revision: Number(row?.revision ?? 0) };
 }
