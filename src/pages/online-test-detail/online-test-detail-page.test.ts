@@ -690,6 +690,21 @@ describe('OnlineTestDetailPage', () => {
       expect(bed.nav.lastPush()).toEqual({ cdn: false, questions: QUESTIONS, itemId: 1 });
     });
 
+    it('moves on as usual when the screen cannot be made ahead', async () => {
+      const screen = await onStack({ testId: 5, itemId: 0 });
+      delegate.attachViewToDom = () => {
+        throw new Error('no view');
+      };
+      const output = new ConsoleCapture();
+      try {
+        await screen.tap('next');
+        await screen.flush(500);
+      } finally {
+        output.restore();
+      }
+      expect(bed.nav.lastPush()).toEqual({ cdn: false, questions: QUESTIONS, itemId: 1 });
+    });
+
     it('counts the screen made ahead once it is shown, not when it is made', async () => {
       const screen = await onStack({ testId: 5, itemId: 0 });
       expect(bed.ga.tracked).toHaveLength(1);

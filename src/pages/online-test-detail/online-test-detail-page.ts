@@ -281,8 +281,13 @@ export class OnlineTestDetailPage implements OnInit, OnDestroy {
     const overlay = this.#showOverlay();
     // The pause leaves the main thread idle: the next screen is made in it, once the overlay is
     // up, so that at its end only the transition remains. The pause itself stays as long.
+    // A screen that could not be made ahead is made by the push as usual.
     const made =
-      ahead && next ? overlay.then(() => (move.signal.aborted ? null : ahead.make(this.constructor, next))) : null;
+      ahead && next
+        ? overlay
+            .then(() => (move.signal.aborted ? null : ahead.make(this.constructor, next)))
+            .catch((failure: unknown) => console.warn('screen ahead', reasonText(failure)))
+        : null;
     try {
       await Promise.all([pause(this.timeOut, move.signal), made]);
       // The overlay's fade-out runs beside the push: waiting for it would only delay the next question.
