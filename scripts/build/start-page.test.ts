@@ -298,7 +298,12 @@ describe('the loader of the start page', () => {
    * import(), a clock moved by hand and the start page's cards. `config` is the body of the
    * configuration answer (none: it never comes), or one answer per fetch, the last one repeated.
    */
-  function started(failing: string[] = [], config?: string | ConfigAnswer[], shell: Record<string, unknown> = {}) {
+  function started(
+    failing: string[] = [],
+    config?: string | ConfigAnswer[],
+    shell: Record<string, unknown> = {},
+    { bodyUnread = false } = {},
+  ) {
     const www = mkdtempSync(join(tmpdir(), 'www-'));
     writeFileSync(join(www, 'index.html'), angularIndex);
     writeFileSync(join(www, 'styles-AAA.css'), 'body{}');
@@ -368,10 +373,13 @@ describe('the loader of the start page', () => {
         text: () => Promise.resolve(answer.body),
       });
     };
+    // The loader runs from the head: until the body is read, no card can be found.
     const document = {
       visibilityState: 'visible',
+      readyState: bodyUnread ? 'loading' : 'complete',
       addEventListener: on(documentListeners),
       getElementById: (id: keyof typeof cards) => {
+        if (document.readyState === 'loading') return null;
         const el = cards[id];
         return 'listeners' in el ? Object.assign(el, { addEventListener: on(el.listeners) }) : el;
       },
@@ -444,6 +452,11 @@ describe('the loader of the start page', () => {
         document.visibilityState = visible ? 'visible' : 'hidden';
         fire(documentListeners, 'visibilitychange');
       },
+      /** The parser reaches the end of the body. */
+      readBody: () => {
+        document.readyState = 'interactive';
+        fire(documentListeners, 'DOMContentLoaded');
+      },
       setOnline: (online: boolean) => {
         navigator.onLine = online;
         fire(windowListeners, online ? 'online' : 'offline');
@@ -512,6 +525,20 @@ describe('the loader of the start page', () => {
       page.tapRetry();
       await settled();
       expect(page.configFetches).toHaveLength(1);
+      expect(page.shows()).toBe('loading');
+    });
+
+    it('that fails before the body is read says so once it is, and its button then tries again', async () => {
+      const { page } = started([], ['refused', good], {}, { bodyUnread: true });
+      const app = taken(page.early.text);
+      await settled();
+      expect(page.shows()).toBe('loading');
+      page.readBody();
+      expect(page.shows()).toBe('unreachable');
+      page.tapRetry();
+      await settled();
+      expect(page.configFetches).toHaveLength(2);
+      expect(app.body).toBe(good.body);
       expect(page.shows()).toBe('loading');
     });
 
