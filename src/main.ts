@@ -1,6 +1,6 @@
 // First of all: the Trusted Types policy for the code that writes plain markup.
 import './app/trusted-types';
-import { bootstrapApplication } from '@angular/platform-browser';
+import { createApplication } from '@angular/platform-browser';
 import { startConfig } from './app/app-config';
 import { AppShell } from './app/app-shell';
 import { nextTask } from './base/next-task';
@@ -20,12 +20,15 @@ function bodyRead(): Promise<void> {
 if (!loader?.claimStart || loader.claimStart(import.meta.url)) {
   // The shell is created once the start-up load has come (the start page tries it again until it
   // does); when it cannot be used the shell is never created and the start page stays as it is.
-  // The shell is created in a task of its own, apart from the evaluation of the start-up code.
+  // Three tasks, so that none holds the main thread long: the evaluation of the start-up code; the
+  // application's injectors and start-up work; the shell.
   startConfig()
     .then(async (config) => {
+      await nextTask();
+      const app = await createApplication(config);
       await bodyRead();
       await nextTask();
-      return bootstrapApplication(AppShell, config);
+      app.bootstrap(AppShell);
     })
     .catch((err: unknown) => console.error('start-up failed', err));
 }
