@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import { afterNextPaint } from '../base/after-next-paint';
 
 /** The storage engine under the persistent cache: the part of localforage's instance API that it uses. */
 export interface CacheEngine {
@@ -27,19 +28,6 @@ export const CACHE_STORE_OPTIONS = {
   description: 'Cached configuration, test progress and book page lists',
   driver: DRIVERS,
 } as const;
-
-/**
- * Resolves once the frame being prepared has been painted (the callback of the frame after it).
- * The home screen reads the cache in its start work, right when it is first shown: the storage
- * library (about 30 kB) is fetched after that first frame, not in competition with it.
- */
-function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    const later = () => setTimeout(resolve, 0);
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(later));
-    else later();
-  });
-}
 
 /**
  * localforage, loaded on first use: the cache is only read after start-up, so the storage

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  PendingTasks,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { BackButtonRegistry } from '../../providers/back-button-registry';
@@ -24,6 +33,7 @@ import { isSchoolActive } from './school-status';
 import { SocialLauncher } from './social-launcher';
 import { socialButtonName } from './social-networks';
 import { trackEvent } from '../../screen-kit/track-event';
+import { afterNextPaint } from '../../base/after-next-paint';
 
 /**
  * The home screen (`page-index`), root of the screen stack: logo, latest news, module grid,
@@ -64,6 +74,21 @@ export class IndexPage implements OnInit {
   protected readonly updateText = computed(() => 'GÜNCELLEMELERİ KONTROL ET ( ' + this.#global.getVersion() + ' )');
   protected readonly phoneIcon = this.#global.cdn('assets/icon/home/phone.png');
   protected readonly mapIcon = this.#global.cdn('assets/icon/home/map.png');
+  /**
+   * Whether the parts under the modules (phones, directions, social accounts, the update link)
+   * are made: once the screen's first frame has been painted. They lie below the first view, which
+   * then comes without waiting for them.
+   */
+  protected readonly belowShown = signal(false);
+
+  constructor() {
+    const made = inject(PendingTasks).add();
+    afterNextRender(() => {
+      void afterNextPaint()
+        .then(() => this.belowShown.set(true))
+        .finally(made);
+    });
+  }
 
   ngOnInit(): void {
     // An inactive school gets the maintenance screen in place of the home screen, whose own
