@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   OnInit,
   PendingTasks,
   afterNextRender,
@@ -83,6 +84,8 @@ export class IndexPage implements OnInit {
 
   constructor() {
     const made = inject(PendingTasks).add();
+    // A screen gone before its first render (a closed school's) holds nothing up.
+    inject(DestroyRef).onDestroy(made);
     afterNextRender(() => {
       void afterNextPaint()
         .then(() => this.belowShown.set(true))
