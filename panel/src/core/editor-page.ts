@@ -1,4 +1,4 @@
-import { Directive, signal } from '@angular/core';
+import { Directive, signal, type WritableSignal } from '@angular/core';
 import { errorText } from './panel-http';
 import { SetPage } from './set-page';
 
@@ -25,16 +25,28 @@ export abstract class EditorPage extends SetPage {
   }
 
   /** Runs a save or a delete, showing what the server refused. */
-  protected async write(work: () => Promise<void>): Promise<void> {
-    this.busy.set(true);
-    this.error.set('');
-    this.notice.set('');
-    try {
-      await work();
-    } catch (failure) {
-      this.error.set(errorText(failure));
-    } finally {
-      this.busy.set(false);
-    }
+  protected write(work: () => Promise<void>): Promise<void> {
+    return runWrite({ busy: this.busy, error: this.error, notice: this.notice }, work);
+  }
+}
+
+/** The request state of a screen's writes; `notice` (what a save confirmed) where it has one. */
+export interface WriteState {
+  readonly busy: WritableSignal<boolean>;
+  readonly error: WritableSignal<string>;
+  readonly notice?: WritableSignal<string>;
+}
+
+/** Runs a write: busy while it runs, the earlier texts cleared, what the server refused in `error`. */
+export async function runWrite(state: WriteState, work: () => Promise<void>): Promise<void> {
+  state.busy.set(true);
+  state.error.set('');
+  state.notice?.set('');
+  try {
+    await work();
+  } catch (failure) {
+    state.error.set(errorText(failure));
+  } finally {
+    state.busy.set(false);
   }
 }

@@ -7,6 +7,7 @@ import { MatInputModule } from '@angular/material/input';
 import { Router, RouterLink } from '@angular/router';
 import type { PanelNewsItemWire } from '../../../../contract/panel-news';
 import { errorText } from '../../core/panel-http';
+import { runWrite } from '../../core/editor-page';
 import { SchoolPage } from '../../core/school-page';
 import { RichTextEditor } from '../../editor/rich-text-editor';
 import { NEW_NEWS, newsBody, newsForm } from '../../forms/news-form';
@@ -136,17 +137,8 @@ export class NewsEditorPage extends SchoolPage {
     this.confirming.set(null);
   }
 
-  async #write(work: () => Promise<void>): Promise<void> {
-    this.busy.set(true);
-    this.error.set('');
-    this.notice.set('');
-    try {
-      await work();
-    } catch (failure) {
-      this.error.set(errorText(failure));
-    } finally {
-      this.busy.set(false);
-    }
+  #write(work: () => Promise<void>): Promise<void> {
+    return runWrite({ busy: this.busy, error: this.error, notice: this.notice }, work);
   }
 
   #take(item: PanelNewsItemWire): void {

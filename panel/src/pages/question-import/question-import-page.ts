@@ -16,6 +16,7 @@ import {
   type PanelTestItemWire,
 } from '../../../../contract/panel-tests';
 import { errorText } from '../../core/panel-http';
+import { runWrite } from '../../core/editor-page';
 import { plainText } from '../../core/plain-text';
 import { SetPage } from '../../core/set-page';
 import { TestsApi, type ImportTarget } from '../../core/tests-api';
@@ -126,16 +127,8 @@ export class QuestionImportPage extends SetPage {
     });
   }
 
-  async #work(work: () => Promise<void>): Promise<void> {
-    this.busy.set(true);
-    this.error.set('');
-    try {
-      await work();
-    } catch (failure) {
-      this.error.set(errorText(failure));
-    } finally {
-      this.busy.set(false);
-    }
+  #work(work: () => Promise<void>): Promise<void> {
+    return runWrite({ busy: this.busy, error: this.error }, work);
   }
 
   /** Every test of the set, for the list to write into. */
